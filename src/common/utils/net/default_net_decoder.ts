@@ -1,0 +1,17 @@
+import { convertObject, type JsonConverter } from '@/common/models/basic/page_base';
+
+import { type NetDecoder, type NetResponse } from './net_decoder';
+
+/** The decoder in force when none is configured: the whole body is the payload, no envelope. */
+export class DefaultNetDecoder implements NetDecoder {
+  static readonly instance = new DefaultNetDecoder();
+
+  decode<T>(response: NetResponse, fromJsonFunc?: JsonConverter<unknown>): T {
+    const body = response.data;
+    if (fromJsonFunc === undefined) return body as T;
+    if (Array.isArray(body)) {
+      return body.map((item, index) => convertObject(item, fromJsonFunc, `[${index}]`)) as T;
+    }
+    return convertObject(body, fromJsonFunc, 'body') as T;
+  }
+}

@@ -1,0 +1,17 @@
+import { type JsonConverter } from '@/common/models/basic/page_base';
+
+/** The part of an HTTP answer a decoder may look at; plain data, so it can be copied to a worker. */
+export interface NetResponse {
+  status: number;
+  /** The parsed body: a JSON value, the raw text when it was not JSON, null when empty. */
+  data: unknown;
+}
+
+/** Unpacks an answer into the caller's value, or throws (a `NetException` or a type error). */
+export interface NetDecoder {
+  decode<T>(
+    response: NetResponse,
+    fromJsonFunc?: JsonConverter<unknown>,
+    fromJsonPageFunc?: JsonConverter<unknown>,
+  ): T;
+}

@@ -1,0 +1,202 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { settings } from '@/common/config/settings';
+import { PrettyHttpLogger } from '@/common/utils/pretty_http_logger';
+
+import { DefaultNetDecoder } from './default_net_decoder';
+import { type DecodeRunner } from './decode_off_thread';
+import { type NetDecoder } from './net_decoder';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Values that interceptors attach to a request for one another (the log prints them). */
+    extra?: Record<string, unknown>;
+  }
+}
+
+/** A hook around every request of the client; hooks run in the order they were added. */
+export interface NetInterceptor {
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  /** Sees every failure of the client; the failure is passed on unchanged. */
+  onError?(error: unknown): void;
+}
+
+export type NetAdapter = 'xhr' | 'http' | 'fetch';
+
+export const defaultConnectTimeoutMs = 25_000;
+
+export interface NetConfig {
+  baseUrl?: string;
+  interceptors?: NetInterceptor[];
+  /** Milliseconds. */
+  connectTimeout?: number;
+}
+
+export class HttpConfigBuilder {
+  private baseUrl?: string;
+  private interceptors?: NetInterceptor[];
+  private connectTimeout?: number;
+
+  setBaseUrl(baseUrl: string): this {
+    this.baseUrl = baseUrl;
+    return this;
+  }
+
+  addInterceptor(interceptor: NetInterceptor): this {
+    (this.interceptors ??= []).push(interceptor);
+    return this;
+  }
+
+  setConnectTimeout(ms: number = defaultConnectTimeoutMs): this {
+    this.connectTimeout = ms;
+    return this;
+  }
+
+  create(): NetConfig {
+    return {
+      baseUrl: this.baseUrl,
+      interceptors: this.interceptors ? [...this.interceptors] : undefined,
+      connectTimeout: this.connectTimeout,
+    };
+  }
+}
+
+function isJsonContentType(contentType: unknown): boolean {
+  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
+}
+
+/**
+ * Bodies are parsed as JSON only when the answer says it is JSON; anything else stays text, so an
+ * HTML error page reaches the decoder as text (a type error) instead of being guessed at.
+ * An empty body is null whatever its type.
+ */
+function parseBody(this: InternalAxiosRequestConfig, data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return null;
+  const contentType =
+    headers && typeof headers === 'object' && 'get' in headers && typeof headers.get === 'function'
+      ? (headers.get as (name: string) => unknown)('content-type')
+      : undefined;
+  if (!isJsonContentType(contentType)) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/** Which adapter axios will pick here, mirroring its own order (xhr, http, fetch). */
+function resolvedAdapter(chosen: NetAdapter | undefined): NetAdapter {
+  if (chosen) return chosen;
+  if (typeof XMLHttpRequest !== 'undefined') return 'xhr';
+  if (typeof process !== 'undefined' && process.versions?.node !== undefined) return 'http';
+  return 'fetch';
+}
+
+/** The one configured HTTP client of the app, with its decoder. */
+export class NetOptions {
+  private static current?: NetOptions;
+
+  static get instance(): NetOptions {
+    return (NetOptions.current ??= new NetOptions());
+  }
+
+  /** Starts over with a fresh, unconfigured client (the process configures it once at start). */
+  static reset(): void {
+    NetOptions.current = undefined;
+  }
+
+  readonly builder = new HttpConfigBuilder();
+  readonly client: AxiosInstance = axios.create();
+  decoder: NetDecoder = DefaultNetDecoder.instance;
+  /** Runs a decode away from the UI loop; absent: decode on the calling thread. */
+  decodeRunner?: DecodeRunner;
+  private adapter?: NetAdapter;
+  private logRequests: boolean = settings.isDebug;
+
+  setBaseUrl(baseUrl: string): this {
+    this.builder.setBaseUrl(baseUrl);
+    return this;
+  }
+
+  addInterceptor(interceptor: NetInterceptor): this {
+    this.builder.addInterceptor(interceptor);
+    return this;
+  }
+
+  setHttpDecoder(decoder: NetDecoder): this {
+    this.decoder = decoder;
+    return this;
+  }
+
+  setConnectTimeout(ms: number = defaultConnectTimeoutMs): this {
+    this.builder.setConnectTimeout(ms);
+    return this;
+  }
+
+  /** Forces an axios adapter (the node tests use 'http'). */
+  setAdapter(adapter: NetAdapter): this {
+    this.adapter = adapter;
+    return this;
+  }
+
+  /** Whether `create` installs the request log; defaults to debug builds only. */
+  setLogRequests(on: boolean): this {
+    this.logRequests = on;
+    return this;
+  }
+
+  setDecodeRunner(runner: DecodeRunner | undefined): this {
+    this.decodeRunner = runner;
+    return this;
+  }
+
+  /**
+   * Browsers and the phones' HTTP stacks drop or refuse a GET body; only node's http stack sends one.
+   */
+  get getBodyAllowed(): boolean {
+    return resolvedAdapter(this.adapter) === 'http';
+  }
+
+  create(): this {
+    const config = this.builder.create();
+    const interceptors = [...(config.interceptors ?? [])];
+    if (this.logRequests) interceptors.push(new PrettyHttpLogger());
+    this.install(interceptors);
+
+    const defaults = this.client.defaults;
+    defaults.baseURL = config.baseUrl ?? '';
+    defaults.headers.common['Content-Type'] = 'application/json';
+    // axios has one timeout for the whole exchange; it carries the connect timeout.
+    defaults.timeout = config.connectTimeout ?? 0;
+    defaults.transitional = { ...defaults.transitional, clarifyTimeoutError: true };
+    defaults.transformResponse = [parseBody];
+    defaults.validateStatus = (status) => status >= 200 && status < 300;
+    if (this.adapter) defaults.adapter = this.adapter;
+    return this;
+  }
+
+  private install(interceptors: NetInterceptor[]): void {
+    const { request, response } = this.client.interceptors;
+    // axios runs request hooks last-added first, so add them backwards to keep the list order.
+    for (const interceptor of [...interceptors].reverse()) {
+      if (interceptor.onRequest) request.use((cfg) => interceptor.onRequest!(cfg));
+    }
+    for (const interceptor of interceptors) {
+      response.use(
+        interceptor.onResponse ? (res) => interceptor.onResponse!(res) : undefined,
+        (error: unknown) => {
+          interceptor.onError?.(error);
+          return Promise.reject(error);
+        },
+      );
+    }
+  }
+}
