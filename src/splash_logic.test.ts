@@ -1,0 +1,94 @@
+import { AppConfigModel } from '@/common/models/basic/app_config';
+import { SplashLogic, type SplashSteps } from './splash_logic';
+
+type Script = {
+  consent: boolean;
+  /** Answers of the consent dialog, one per showing. */
+  dialogAnswers?: (boolean | undefined)[];
+  /** Outcomes of the configuration request, one per attempt. */
+  configLoads?: ('ok' | 'fail' | 'empty')[];
+};
+
+function scripted(script: Script) {
+  const log: string[] = [];
+  let consent = script.consent;
+  let config: AppConfigModel | undefined;
+  const answers = [...(script.dialogAnswers ?? [])];
+  const loads = [...(script.configLoads ?? ['ok'])];
+  const steps: SplashSteps = {
+    isAuthorizedPrivacy: () => consent,
+    showPrivacyDialog: async () => {
+      log.push('consent dialog');
+      const answer = answers.shift();
+      if (answer === true) consent = true;
+      return answer;
+    },
+    restoreSession: async () => void log.push('restore session'),
+    loadAppConfig: async () => {
+      const outcome = loads.shift() ?? 'ok';
+      log.push(`load config ${outcome}`);
+      config = outcome === 'ok' ? new AppConfigModel({ versionName: '1.0.0' }) : undefined;
+      return outcome !== 'fail';
+    },
+    appConfig: () => config,
+    showRetryDialog: async () => void log.push('retry dialog'),
+    runUpdateCheck: async () => void log.push('update check'),
+    openShell: () => void log.push('/root'),
+    rebuild: () => undefined,
+  };
+  return { logic: new SplashLogic(steps), log };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SplashLogic.initData', () => {
+  it('asks for consent 1 s after the start and, once agreed, goes on 1 s later', async () => {
+    const { logic, log } = scripted({ consent: false, dialogAnswers: [true] });
+    void logic.initData();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(log).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(log).toEqual(['consent dialog']);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(log).toEqual(['consent dialog']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(log).toEqual(['consent dialog', 'restore session', 'load config ok', 'update check', '/root']);
+  });
+
+  it('shows the consent dialog again 1 s after it was closed without consent', async () => {
+    const { logic, log } = scripted({ consent: false, dialogAnswers: [undefined, true] });
+    void logic.initData();
+    await jest.advanceTimersByTimeAsync(1000);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(log).toEqual(['consent dialog', 'consent dialog']);
+  });
+
+  it('offers a retry until the configuration arrives, waiting 1 s before each attempt', async () => {
+    const { logic, log } = scripted({ consent: true, configLoads: ['fail', 'empty', 'ok'] });
+    void logic.initData();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(log).toEqual(['restore session', 'load config fail', 'retry dialog']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(log.slice(3)).toEqual(['restore session', 'load config empty', 'retry dialog']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(log.slice(6)).toEqual(['restore session', 'load config ok', 'update check', '/root']);
+  });
+
+  it('does nothing more once the splash is gone', async () => {
+    const { logic, log } = scripted({ consent: true });
+    void logic.initData();
+    await jest.advanceTimersByTimeAsync(500);
+    logic.dispose();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(log).toEqual([]);
+  });
+
+  it('never runs two passes at once', async () => {
+    const { logic, log } = scripted({ consent: true });
+    void logic.initData();
+    void logic.initData();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(log.filter((l) => l === '/root')).toHaveLength(1);
+  });
+});
