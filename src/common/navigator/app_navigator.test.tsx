@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { AppNavigator } from './app_navigator';
+import {
+  currentRouteName,
+  pop,
+  popUntilRoot,
+  push,
+  pushNamed,
+  pushNamedAndRemoveUntilRoot,
+  replaceNamed,
+  resetTo,
+  showDialog,
+  showSheet,
+} from './navigation';
+import { navigatorKey } from './navigator_key';
+import type { RoutePageProps } from './route_types';
+
+jest.mock('@/common/config/app_router', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  const page = (label: string) =>
+    function Page({ args }: RoutePageProps) {
+      return <T>{`${label}:${JSON.stringify(args)}`}</T>;
+    };
+  return {
+    AppRouter: {
+      routes: {
+        '/': page('splash'),
+        '/root': page('shell'),
+        '/setting': page('setting'),
+        '/about': page('about'),
+      },
+    },
+  };
+});
+
+async function mount() {
+  render(<AppNavigator />);
+  await screen.findByText(/^splash:/);
+  await act(async () => {
+    void resetTo('/root');
+  });
+  await screen.findByText(/^shell:/);
+}
+
+function routeNames(): string[] {
+  return (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+}
+
+async function settle<T>(promise: Promise<T>): Promise<T> {
+  let value!: T;
+  await act(async () => {
+    value = await promise;
+  });
+  return value;
+}
+
+describe('AppNavigator', () => {
+  it('opens named routes with their arguments and an unknown name as the unknown page', async () => {
+    await mount();
+    await act(async () => {
+      void pushNamed('/setting', { tab: 2 });
+    });
+    expect(await screen.findByText(/setting:\{"tab":2/)).toBeTruthy();
+    expect(currentRouteName()).toBe('/setting');
+    await act(async () => {
+      void pushNamed('/nowhere');
+    });
+    expect(await screen.findByText('页面未找到\n[/nowhere]')).toBeTruthy();
+    expect(currentRouteName()).toBe('/nowhere');
+  });
+
+  it('completes a push with the result given to pop', async () => {
+    await mount();
+    let pushed!: Promise<string | undefined>;
+    await act(async () => {
+      pushed = pushNamed<string>('/setting');
+    });
+    await screen.findByText(/^setting:/);
+    act(() => pop('chosen'));
+    expect(await settle(pushed)).toBe('chosen');
+    expect(routeNames()).toEqual(['/root']);
+  });
+
+  it('completes with nothing on back, replace and reset', async () => {
+    await mount();
+    let back!: Promise<unknown>;
+    await act(async () => {
+      back = pushNamed('/setting');
+    });
+    act(() => navigatorKey.goBack());
+    expect(await settle(back)).toBeUndefined();
+
+    let replaced!: Promise<unknown>;
+    await act(async () => {
+      replaced = pushNamed('/setting');
+    });
+    await act(async () => {
+      void replaceNamed('/about');
+    });
+    expect(await settle(replaced)).toBeUndefined();
+    expect(routeNames()).toEqual(['/root', '/about']);
+
+    let viaReset!: Promise<unknown>;
+    await act(async () => {
+      viaReset = showDialog(() => <Text>dialog</Text>);
+    });
+    await act(async () => {
+      void resetTo('/');
+    });
+    expect(await settle(viaReset)).toBeUndefined();
+    expect(routeNames()).toEqual(['/']);
+  });
+
+  it('removes pages, sheets and dialogs above the shell', async () => {
+    await mount();
+    const opened: Promise<unknown>[] = [];
+    await act(async () => {
+      opened.push(pushNamed('/setting'));
+    });
+    await act(async () => {
+      opened.push(showSheet(() => <Text>sheet body</Text>));
+    });
+    await screen.findByText('sheet body');
+    await act(async () => {
+      opened.push(showDialog(() => <Text>dialog body</Text>));
+    });
+    await screen.findByText('dialog body');
+    await act(async () => {
+      void pushNamedAndRemoveUntilRoot('/about');
+    });
+    for (const p of opened) expect(await settle(p)).toBeUndefined();
+    expect(routeNames()).toEqual(['/root', '/about']);
+    act(() => popUntilRoot());
+    expect(routeNames()).toEqual(['/root']);
+  });
+
+  it('closes a dismissible sheet by a tap outside and keeps a non-dismissible dialog', async () => {
+    await mount();
+    let sheet!: Promise<unknown>;
+    await act(async () => {
+      sheet = showSheet(() => <Text>sheet body</Text>, { dismissible: true });
+    });
+    await screen.findByText('sheet body');
+    fireEvent(screen.getByLabelText('关闭'), 'responderRelease');
+    expect(await settle(sheet)).toBeUndefined();
+    expect(routeNames()).toEqual(['/root']);
+
+    let dialog!: Promise<unknown>;
+    await act(async () => {
+      dialog = showDialog(() => <Text>dialog body</Text>, { dismissible: false });
+    });
+    await screen.findByText('dialog body');
+    fireEvent(screen.getByLabelText('关闭'), 'responderRelease');
+    expect(routeNames()).toEqual(['/root', '__dialog']);
+    act(() => pop(true));
+    expect(await settle(dialog)).toBe(true);
+  });
+
+  it('refuses the back key for a dialog that is not back-closable, but closes it by pop', async () => {
+    await mount();
+    let dialog!: Promise<unknown>;
+    await act(async () => {
+      dialog = showDialog(() => <Text>forced</Text>, { dismissible: false, backClosable: false });
+    });
+    await screen.findByText('forced');
+    act(() => navigatorKey.goBack());
+    expect(routeNames()).toEqual(['/root', '__dialog']);
+    act(() => pop('ok'));
+    expect(await settle(dialog)).toBe('ok');
+  });
+
+  it('pushes a page by component with its props and its result', async () => {
+    await mount();
+    function Greeting({ who }: { who: string }) {
+      return (
+        <View>
+          <Text>{`hello ${who}`}</Text>
+        </View>
+      );
+    }
+    let pushed!: Promise<number | undefined>;
+    await act(async () => {
+      pushed = push<number, { who: string }>(Greeting, { who: 'box' });
+    });
+    expect(await screen.findByText('hello box')).toBeTruthy();
+    act(() => pop(7));
+    expect(await settle(pushed)).toBe(7);
+  });
+});

@@ -1,0 +1,172 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import * as Linking from 'expo-linking';
+import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import { AppRouter } from '@/common/config/app_router';
+import { UnknownPage } from '@/modules/ui/unknown/views/unknown_page';
+
+import { deepLinkFromPath, setPendingDeepLink, type DeepLink } from './deep_link';
+import { DialogRoute } from './dialog_route';
+import { webLinking } from './linking';
+import { pushNamed } from './navigation';
+import { navigatorKey } from './navigator_key';
+import { PageRoute } from './page_route';
+import { finishAll, syncRoutes } from './route_registry';
+import { InternalRoute, type RouteArgs, type RouteTable } from './route_types';
+import { SheetRoute } from './sheet_route';
+import { notifyRouteObservers } from './route_observers';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+// A web address the app was opened at is kept for the splash; the app itself always starts at
+// the splash, whatever the address.
+if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+  setPendingDeepLink(deepLinkFromPath(window.location.pathname + window.location.search));
+}
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+
+/** Pages slide in from the right and close by a swipe from the left edge, on every platform. */
+const pageOptions: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  headerShown: false,
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+};
+
+const overlayTransition = {
+  open: { animation: 'timing', config: { duration: 250 } },
+  close: { animation: 'timing', config: { duration: 200 } },
+} as const;
+
+/** Sheets and dialogs animate their own panels from the card's progress. */
+const overlayOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: () => ({}),
+  transitionSpec: overlayTransition,
+};
+
+function initialRouteName(routes: RouteTable): string {
+  if ('/' in routes) return '/';
+  return Object.keys(routes)[0] ?? InternalRoute.unknown;
+}
+
+function tableScreen(Component: RouteTable[string]) {
+  return function TableRoute({ route }: { route: RouteProp<ParamListBase> }) {
+    return <Component args={(route.params ?? {}) as RouteArgs} />;
+  };
+}
+
+function UnknownRoute({ route }: { route: RouteProp<ParamListBase> }) {
+  const name = (route.params as RouteArgs | undefined)?.name;
+  return <UnknownPage name={typeof name === 'string' ? name : ''} />;
+}
+
+function linkFromUrl(url: string): DeepLink | undefined {
+  const parsed = Linking.parse(url);
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(parsed.queryParams ?? {})) {
+    if (typeof value === 'string') query.append(key, value);
+  }
+  const text = query.toString();
+  return deepLinkFromPath(`/${parsed.path ?? ''}${text ? `?${text}` : ''}`);
+}
+
+/** Links arriving while the splash is in the stack wait for it; later ones open at once. */
+function deliverLink(link: DeepLink | undefined): void {
+  if (!link) return;
+  const routes = navigatorKey.isReady() ? navigatorKey.getRootState()?.routes : undefined;
+  const splashOpen = !routes || routes.some((r) => r.name === '/');
+  if (splashOpen) setPendingDeepLink(link);
+  else void pushNamed(link.name, link.args);
+}
+
+function usePhoneLinks(): void {
+  useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
+    let active = true;
+    Linking.getInitialURL()
+      .then((url) => {
+        if (active && url) deliverLink(linkFromUrl(url));
+      })
+      .catch(() => undefined);
+    const subscription = Linking.addEventListener('url', ({ url }) => deliverLink(linkFromUrl(url)));
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  }, []);
+}
+
+function onState(state: NavigationState | undefined): void {
+  syncRoutes(state);
+  notifyRouteObservers(state);
+}
+
+/** The root stack: every route of the table, plus pages pushed by component, sheets and dialogs. */
+export function AppNavigator() {
+  const routes = AppRouter.routes;
+  const names = useMemo(() => Object.keys(routes), [routes]);
+  const screens = useMemo(
+    () => Object.entries(routes).map(([name, Component]) => ({ name, component: tableScreen(Component) })),
+    [routes],
+  );
+  const initialState = useMemo(() => {
+    const name = initialRouteName(routes);
+    return { routes: [{ name, params: name === InternalRoute.unknown ? { name: '/' } : undefined }] };
+  }, [routes]);
+  const linking = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? webLinking([
+            ...names,
+            InternalRoute.unknown,
+            InternalRoute.page,
+            InternalRoute.sheet,
+            InternalRoute.dialog,
+          ])
+        : undefined,
+    [names],
+  );
+  usePhoneLinks();
+  useEffect(() => () => finishAll(), []);
+
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={theme}
+      initialState={initialState}
+      linking={linking}
+      documentTitle={{ formatter: () => '盒趣星' }}
+      onReady={() => onState(navigatorKey.getRootState())}
+      onStateChange={() => onState(navigatorKey.getRootState())}
+    >
+      <Stack.Navigator screenOptions={pageOptions}>
+        {screens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+        <Stack.Screen name={InternalRoute.unknown} component={UnknownRoute} />
+        <Stack.Screen name={InternalRoute.page} component={PageRoute} />
+        <Stack.Screen name={InternalRoute.sheet} component={SheetRoute} options={overlayOptions} />
+        <Stack.Screen name={InternalRoute.dialog} component={DialogRoute} options={overlayOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

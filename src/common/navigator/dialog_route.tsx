@@ -1,0 +1,71 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+import { useCardAnimation, type StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { getOverlay, ridOf, setResult } from './route_registry';
+import { RouteIdContext } from './route_id_context';
+import { TapArea } from './tap_area';
+import { useRouteClosing } from './use_route_closing';
+
+type Props = { route: RouteProp<ParamListBase>; navigation: StackNavigationProp<ParamListBase> };
+
+/** A dialog that fades and scales in over a dimmed backdrop; its content is centred. */
+export function DialogRoute({ route, navigation }: Props) {
+  const rid = ridOf(route.params);
+  const [entry] = useState(() => (rid ? getOverlay(rid) : undefined));
+  const options = entry?.kind === 'dialog' ? entry.options : {};
+  const { current } = useCardAnimation();
+  const closing = useRouteClosing(navigation, rid, options.backClosable ?? true);
+  const dismissible = options.dismissible ?? true;
+
+  const onBarrierTap = () => {
+    if (!dismissible || closing) return;
+    if (rid) setResult(rid, undefined);
+    navigation.dispatch({ ...StackActions.pop(), source: route.key });
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            backgroundColor: '#000',
+            opacity: current.progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [0, options.barrierOpacity ?? 0.5],
+            }),
+          },
+        ]}
+      >
+        <TapArea style={StyleSheet.absoluteFill} accessibilityLabel="关闭" onTap={onBarrierTap} />
+      </Animated.View>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[
+          styles.centre,
+          {
+            opacity: current.progress,
+            transform: [
+              {
+                scale: current.progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0.85, 1],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ],
+          },
+        ]}
+      >
+        <RouteIdContext.Provider value={rid}>{entry?.render()}</RouteIdContext.Provider>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'stretch' },
+});

@@ -1,0 +1,178 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
+
+import { navigatorKey } from './navigator_key';
+import {
+  newRequestId,
+  putOverlay,
+  putPage,
+  ridOf,
+  setResult,
+  syncRoutes,
+  waitForRoute,
+} from './route_registry';
+import {
+  InternalRoute,
+  internalRouteNames,
+  ridParam,
+  type DialogOptions,
+  type RouteArgs,
+  type SheetOptions,
+} from './route_types';
+
+// The one navigation module: screens, sheets and dialogs are all routes of the root stack, so
+// results, back handling and "remove everything above the shell" work alike for all of them.
+
+export const rootRouteName = '/root';
+
+type RouteSpec = { name: string; params: Record<string, unknown> };
+
+function rootState(): NavigationState | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+}
+
+/** A route name of the table, or the unknown page carrying the requested name. */
+function resolve(name: string, args: RouteArgs | undefined, rid: string): RouteSpec {
+  const known = rootState()?.routeNames.includes(name) === true && !internalRouteNames.includes(name);
+  return known
+    ? { name, params: { ...args, [ridParam]: rid } }
+    : { name: InternalRoute.unknown, params: { ...args, name, [ridParam]: rid } };
+}
+
+/** Runs a navigation change for a new route and waits for that route to leave again. */
+function open<T>(rid: string, change: (state: NavigationState) => void): Promise<T | undefined> {
+  const state = rootState();
+  const done = waitForRoute<T>(rid);
+  if (!state) {
+    syncRoutes(undefined, rid);
+    return done;
+  }
+  change(state);
+  syncRoutes(navigatorKey.getRootState(), rid);
+  return done;
+}
+
+function pushRoute<T>(spec: RouteSpec, rid: string): Promise<T | undefined> {
+  return open<T>(rid, () => navigatorKey.dispatch(StackActions.push(spec.name, spec.params)));
+}
+
+/** Pushes a page built by `component`; completes with the page's result. */
+export function push<T = unknown, P extends object = Record<string, never>>(
+  component: ComponentType<P>,
+  props?: P,
+): Promise<T | undefined> {
+  const rid = newRequestId();
+  putPage(rid, {
+    component: component as unknown as ComponentType<Record<string, unknown>>,
+    props: (props ?? {}) as Record<string, unknown>,
+  });
+  return pushRoute<T>({ name: InternalRoute.page, params: { [ridParam]: rid } }, rid);
+}
+
+/** Pushes a named route (an unknown name opens the unknown page); completes with its result. */
+export function pushNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  const rid = newRequestId();
+  return pushRoute<T>(resolve(name, args, rid), rid);
+}
+
+/** Closes the top route with `result`; the root route stays. */
+export function pop(result?: unknown): void {
+  const state = rootState();
+  if (!state || state.routes.length <= 1) return;
+  const top = state.routes[state.index];
+  const rid = ridOf(top?.params);
+  if (rid) setResult(rid, result);
+  navigatorKey.dispatch({ ...StackActions.pop(), target: state.key });
+}
+
+/** Whether a route can be popped. */
+export function canPop(): boolean {
+  const state = rootState();
+  return state !== undefined && state.routes.length > 1;
+}
+
+type StateRoute = NavigationState['routes'][number];
+
+function reset(state: NavigationState, routes: (StateRoute | RouteSpec)[]): void {
+  const next: PartialState<NavigationState> = {
+    index: routes.length - 1,
+    routes: routes as PartialState<NavigationState>['routes'],
+  };
+  navigatorKey.dispatch({ ...CommonActions.reset(next), target: state.key });
+}
+
+/** The routes up to and including the shell, or none when the shell is not in the stack. */
+function routesUntilRoot(state: NavigationState): StateRoute[] {
+  const index = state.routes.findIndex((route) => route.name === rootRouteName);
+  return index < 0 ? [] : state.routes.slice(0, index + 1);
+}
+
+/** Closes every route above the shell (pages, sheets and dialogs). */
+export function popUntilRoot(): void {
+  const state = rootState();
+  if (!state) return;
+  const kept = routesUntilRoot(state);
+  if (kept.length === 0 || kept.length === state.routes.length) return;
+  reset(state, kept);
+}
+
+/** Opens `name` directly above the shell, closing every route above it, sheets and dialogs too. */
+export function pushNamedAndRemoveUntilRoot<T = unknown>(
+  name: string,
+  args?: RouteArgs,
+): Promise<T | undefined> {
+  const rid = newRequestId();
+  return open<T>(rid, (state) => reset(state, [...routesUntilRoot(state), resolve(name, args, rid)]));
+}
+
+/** Replaces the whole stack by one route (e.g. back to the splash "/"). */
+export function resetTo<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  const rid = newRequestId();
+  return open<T>(rid, (state) => reset(state, [resolve(name, args, rid)]));
+}
+
+/** Replaces the top route by a named route; completes with the new route's result. */
+export function replaceNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  const rid = newRequestId();
+  return open<T>(rid, () => {
+    const spec = resolve(name, args, rid);
+    navigatorKey.dispatch(StackActions.replace(spec.name, spec.params));
+  });
+}
+
+/** Opens a modal bottom sheet; inside it, pop(result) closes it with the result. */
+export function showSheet<T = unknown>(
+  render: () => ReactNode,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
+  const rid = newRequestId();
+  putOverlay(rid, { kind: 'sheet', render, options });
+  return pushRoute<T>({ name: InternalRoute.sheet, params: { [ridParam]: rid } }, rid);
+}
+
+/** Opens a centred dialog over a dimmed backdrop; inside it, pop(result) closes it with the result. */
+export function showDialog<T = unknown>(
+  render: () => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  const rid = newRequestId();
+  putOverlay(rid, { kind: 'dialog', render, options });
+  return pushRoute<T>({ name: InternalRoute.dialog, params: { [ridParam]: rid } }, rid);
+}
+
+/** The name of the top route (the requested name for the unknown page; undefined for overlays). */
+export function currentRouteName(): string | undefined {
+  const state = rootState();
+  const top = state?.routes[state.index];
+  if (!top) return undefined;
+  if (top.name === InternalRoute.unknown) {
+    const name = (top.params as Record<string, unknown> | undefined)?.name;
+    return typeof name === 'string' ? name : undefined;
+  }
+  return internalRouteNames.includes(top.name) ? undefined : top.name;
+}
