@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/common/config/themes/index_theme';
+import { pop, showSheet } from '@/common/navigator/navigation';
+import { PrimaryButton } from '@/common/widget/primary_button';
+
+const wxGreen = '#07C160';
+
+/** Plays WeChat's authorisation screen: true agreed, false refused, undefined closed. */
+export function showSandboxAuthSheet(): Promise<boolean | undefined> {
+  return showSheet<boolean>(() => <SandboxAuthSheet />, { radius: 16, minHeight: 280, maxHeight: 0.6 });
+}
+
+function SandboxAuthSheet() {
+  return (
+    <View style={styles.body} testID="wx-sandbox-auth">
+      <Text style={styles.title}>模拟微信授权</Text>
+      <Text style={styles.text}>盒趣星 申请获得你的公开信息（昵称、头像）</Text>
+      <Text style={styles.note}>沙盒环境：不会连接真实的微信</Text>
+      <View style={styles.buttons}>
+        <PrimaryButton text="拒绝" bgColor={palette.pageGrey} textColor={palette.ink} height={44} onPress={() => pop(false)} margin={{}} width="45%" />
+        <PrimaryButton text="同意" bgColor={wxGreen} height={44} onPress={() => pop(true)} margin={{}} width="45%" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '600', color: palette.ink },
+  text: { marginTop: 16, fontSize: 14, color: palette.secondaryInk, textAlign: 'center' },
+  note: { marginTop: 8, fontSize: 12, color: palette.mutedInk },
+  buttons: { marginTop: 28, flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+});

@@ -1,0 +1,18 @@
+import { Linking } from 'react-native';
+
+import { settings } from '@/common/config/settings';
+
+import { fetchSandboxAuthCode } from './sandbox_auth_code';
+import { showSandboxAuthSheet } from './sandbox_auth_sheet';
+import { SandboxWeChat } from './sandbox_wechat';
+
+/** The sandbox wired to the build settings, the app's sheets and the system link opener. */
+export function createSandboxBridge(): SandboxWeChat {
+  return new SandboxWeChat({
+    installed: () => settings.wxInstalled,
+    askAuthorisation: () => showSandboxAuthSheet(),
+    fetchAuthCode: () => fetchSandboxAuthCode(settings.apiBaseUrl),
+    // On web this opens a new tab.
+    openUrl: (url) => Linking.openURL(url).then(() => true, () => false),
+  });
+}

@@ -1,0 +1,107 @@
+import { fetchSandboxAuthCode } from './sandbox_auth_code';
+import { SandboxWeChat, type SandboxWeChatDeps } from './sandbox_wechat';
+import type { WxResponse } from './types';
+
+function sandbox(overrides: Partial<SandboxWeChatDeps> = {}) {
+  const deps: SandboxWeChatDeps = {
+    installed: () => true,
+    askAuthorisation: jest.fn(async () => true),
+    fetchAuthCode: jest.fn(async () => 'code-1'),
+    openUrl: jest.fn(async () => true),
+    ...overrides,
+  };
+  const bridge = new SandboxWeChat(deps);
+  const responses: WxResponse[] = [];
+  bridge.subscribe((r) => responses.push(r));
+  return { bridge, deps, responses };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('SandboxWeChat authorisation', () => {
+  test.each([
+    ['agreed', true, { errorCode: 0, code: 'code-1' }],
+    ['refused', false, { errorCode: -4, code: '' }],
+    ['closed', undefined, { errorCode: -2, code: '' }],
+  ])('%s answers on the stream', async (_name, answer, expected) => {
+    const { bridge, deps, responses } = sandbox({ askAuthorisation: async () => answer });
+    await expect(bridge.sendAuth({ scope: 'snsapi_userinfo', state: 'auth' })).resolves.toBe(true);
+    await settle();
+    expect(responses).toEqual([{ kind: 'auth', state: 'auth', ...expected }]);
+    expect(deps.fetchAuthCode).toHaveBeenCalledTimes(answer === true ? 1 : 0);
+  });
+
+  test('a service without a code answers an empty code, not a success', async () => {
+    const { bridge, responses } = sandbox({ fetchAuthCode: async () => '' });
+    await bridge.sendAuth({ scope: 's', state: 'auth' });
+    await settle();
+    expect(responses).toEqual([{ kind: 'auth', errorCode: -1, code: '', state: 'auth' }]);
+  });
+
+  test('not installed: nothing is sent and nothing answers', async () => {
+    const { bridge, deps, responses } = sandbox({ installed: () => false });
+    await expect(bridge.isInstalled()).resolves.toBe(false);
+    await expect(bridge.sendAuth({ scope: 's', state: 'auth' })).resolves.toBe(false);
+    await settle();
+    expect(deps.askAuthorisation).not.toHaveBeenCalled();
+    expect(responses).toEqual([]);
+  });
+
+  test('an unsubscribed listener hears nothing more', async () => {
+    const { bridge } = sandbox();
+    const heard: WxResponse[] = [];
+    const stop = bridge.subscribe((r) => heard.push(r));
+    stop();
+    await bridge.sendAuth({ scope: 's', state: 'auth' });
+    await settle();
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('SandboxWeChat other calls', () => {
+  test('payment and sharing say they are not supported instead of pretending success', async () => {
+    const { bridge } = sandbox();
+    const pay = await bridge.pay({ appId: '', partnerId: '', prepayId: '', nonceStr: '', timeStamp: '', packageValue: '', sign: '' });
+    const share = await bridge.shareImage({ image: new Uint8Array(), scene: 0 });
+    expect(pay).toMatchObject({ ok: false, kind: 'notSupported' });
+    expect(share).toMatchObject({ ok: false, kind: 'notSupported' });
+  });
+
+  test.each([
+    ['opens the address', true, 'https://work.weixin.qq.com/kf', true, { ok: true }],
+    ['an empty address fails', true, '', true, { ok: false, kind: 'failed' }],
+    ['a refused opener fails', true, 'https://x', false, { ok: false, kind: 'failed' }],
+    ['not installed', false, 'https://x', true, { ok: false, kind: 'notInstalled' }],
+  ])('customer service: %s', async (_name, installed, url, opens, expected) => {
+    const { bridge } = sandbox({ installed: () => installed, openUrl: async () => opens });
+    expect(await bridge.openCustomerServiceChat('corp', url)).toMatchObject(expected);
+  });
+
+  test('registration needs an AppID and a universal link', async () => {
+    const { bridge } = sandbox();
+    expect(await bridge.registerApp('', 'https://h/app/wx/')).toBe(false);
+    expect(await bridge.registerApp('wx1', 'https://h/app/wx/')).toBe(true);
+    expect(bridge.appId).toBe('wx1');
+  });
+});
+
+describe('fetchSandboxAuthCode', () => {
+  const reply = (status: number, body: unknown) =>
+    jest.fn(async () => new Response(JSON.stringify(body), { status })) as unknown as typeof fetch;
+
+  test.each([
+    ['data as text', reply(200, { code: 2000, message: '成功', data: 'abc' }), 'abc'],
+    ['data as object', reply(200, { code: 2000, message: '成功', data: { code: 'xyz' } }), 'xyz'],
+    ['refused by the service', reply(200, { code: 4403, message: 'off' }), ''],
+    ['http error', reply(500, {}), ''],
+    ['network down', (async () => Promise.reject(new Error('down'))) as unknown as typeof fetch, ''],
+  ])('%s', async (_name, fetchImpl, expected) => {
+    expect(await fetchSandboxAuthCode('http://h/api/', fetchImpl)).toBe(expected);
+  });
+
+  test('posts to the sandbox endpoint under the API base', async () => {
+    const fetchImpl = reply(200, { code: 2000, data: 'c' });
+    await fetchSandboxAuthCode('http://h/api/', fetchImpl);
+    expect(fetchImpl).toHaveBeenCalledWith('http://h/api/sandbox/wxAuthCode', expect.objectContaining({ method: 'POST' }));
+  });
+});

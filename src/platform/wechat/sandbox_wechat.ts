@@ -1,0 +1,101 @@
+import type {
+  WeChatBridge,
+  WxAuthRequest,
+  WxOutcome,
+  WxPayRequest,
+  WxResponseListener,
+  WxShareImageRequest,
+} from './types';
+import { WxErrorCode } from './types';
+import { WxResponseStream } from './wx_response_stream';
+
+/** What the sandbox needs from its surroundings; injected so it can be driven in tests. */
+export interface SandboxWeChatDeps {
+  /** Whether WeChat counts as installed. */
+  installed: () => boolean;
+  /** Shows the authorisation sheet: true agreed, false refused, undefined closed. */
+  askAuthorisation: (request: WxAuthRequest) => Promise<boolean | undefined>;
+  /** Asks the shop service for an authorisation code its WeChat login accepts; '' when none. */
+  fetchAuthCode: () => Promise<string>;
+  /** Opens an address outside the app; false when nothing could open it. */
+  openUrl: (url: string) => Promise<boolean>;
+}
+
+const notYet = (what: string): WxOutcome => ({ ok: false, kind: 'notSupported', message: `沙盒微信暂不支持${what}` });
+
+/**
+ * Stand-in for WeChat where the real SDK cannot run: an authorisation sheet instead of the WeChat
+ * app, codes from the shop service's sandbox, customer service as a plain web page.
+ */
+export class SandboxWeChat implements WeChatBridge {
+  private readonly stream = new WxResponseStream();
+  private registeredAppId = '';
+
+  constructor(private readonly deps: SandboxWeChatDeps) {}
+
+  get appId(): string {
+    return this.registeredAppId;
+  }
+
+  async registerApp(appId: string, universalLink: string): Promise<boolean> {
+    if (appId === '' || universalLink === '') return false;
+    this.registeredAppId = appId;
+    return true;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return this.deps.installed();
+  }
+
+  async sendAuth(request: WxAuthRequest): Promise<boolean> {
+    if (!this.deps.installed()) return false;
+    // WeChat answers later, after the user decided; the request itself only has to go out.
+    void this.runAuthorisation(request);
+    return true;
+  }
+
+  private async runAuthorisation(request: WxAuthRequest): Promise<void> {
+    let agreed: boolean | undefined;
+    try {
+      agreed = await this.deps.askAuthorisation(request);
+    } catch {
+      agreed = undefined;
+    }
+    if (agreed !== true) {
+      const errorCode = agreed === false ? WxErrorCode.authDenied : WxErrorCode.userCancel;
+      this.stream.emit({ kind: 'auth', errorCode, code: '', state: request.state });
+      return;
+    }
+    let code = '';
+    try {
+      code = await this.deps.fetchAuthCode();
+    } catch {
+      code = '';
+    }
+    this.stream.emit({
+      kind: 'auth',
+      errorCode: code === '' ? WxErrorCode.common : WxErrorCode.ok,
+      code,
+      state: request.state,
+    });
+  }
+
+  async pay(_request: WxPayRequest): Promise<WxOutcome> {
+    return notYet('支付');
+  }
+
+  async shareImage(_request: WxShareImageRequest): Promise<WxOutcome> {
+    return notYet('分享');
+  }
+
+  async openCustomerServiceChat(_corpId: string, url: string): Promise<WxOutcome> {
+    if (!this.deps.installed()) return { ok: false, kind: 'notInstalled', message: '未安装微信' };
+    if (url.trim() === '') return { ok: false, kind: 'failed', message: '客服地址为空' };
+    const opened = await this.deps.openUrl(url).catch(() => false);
+    return opened ? { ok: true } : { ok: false, kind: 'failed', message: '无法打开客服地址' };
+  }
+
+  subscribe(listener: WxResponseListener): () => void {
+    return this.stream.subscribe(listener);
+  }
+}
