@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/common/config/themes/index_theme';
+import { PrimaryButton } from '@/common/widget/primary_button';
+
+function reopen(): void {
+  if (typeof window !== 'undefined') window.location.reload();
+}
+
+/** Shown on web in place of the app after the user refused consent. */
+export function ClosedPage() {
+  return (
+    <View style={styles.page} testID="closed-page">
+      <Text style={styles.title} accessibilityRole="header">
+        盒趣星已关闭
+      </Text>
+      <Text style={styles.body}>您未同意用户协议及隐私政策，应用已关闭。{'\n'}可以关闭此页面，或重新打开应用。</Text>
+      <PrimaryButton text="重新打开" onPress={reopen} width={200} height={44} radius={22} margin={{ top: 32 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey, padding: 32 },
+  title: { fontSize: 20, fontWeight: '500', color: palette.ink },
+  body: { marginTop: 12, fontSize: 14, lineHeight: 22, color: palette.secondaryInk, textAlign: 'center' },
+});
