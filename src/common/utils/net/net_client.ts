@@ -143,14 +143,19 @@ export class NetClient {
     const net = NetOptions.instance;
     try {
       let body: unknown = data;
+      let headers: Record<string, string> | undefined;
       if (body === undefined || body === null) {
-        body = method === 'GET' && !net.getBodyAllowed ? undefined : buildForm(formData ?? {});
+        const sendForm = method !== 'GET' || net.getBodyAllowed;
+        body = sendForm ? buildForm(formData ?? {}) : undefined;
+        // The platform adds the boundary; a JSON content type would make axios re-encode the form.
+        if (sendForm) headers = { 'Content-Type': 'multipart/form-data' };
       }
       const response = await net.client.request<unknown>({
         url: normalizePath(path),
         method,
         params: queryParameters,
         data: body,
+        headers,
         signal: cancelToken?.signal,
       });
       const bean: MapBean = {
