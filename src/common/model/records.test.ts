@@ -37,7 +37,7 @@ import {
   wxPayInfoJson,
 } from './testing/record_fixtures';
 
-function without<T extends object>(json: T, ...keys: string[]): Record<string, unknown> {
+function without(json: Record<string, unknown>, ...keys: string[]): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...json };
   for (const key of keys) delete copy[key];
   return copy;
