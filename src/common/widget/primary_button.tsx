@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
+
+import { appTheme, palette } from '@/common/config/themes/index_theme';
+
+import { type EdgeInsets, marginStyle, paddingStyle } from './lib/insets';
+import { GrowingDots } from './page_refresh_widget';
+import { PrimaryTouchable } from './primary_touchable';
+
+export interface PrimaryButtonProps {
+  onPress?: () => void;
+  /** The label; also what a screen reader says. */
+  text: string;
+  /** Drawn in place of the text (the text still sets the size). */
+  child?: ReactNode;
+  bgColor?: string;
+  textColor?: string;
+  borderColor?: string;
+  radius?: number;
+  /** No border unless given. */
+  borderWidth?: number;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  loading?: boolean;
+  enabled?: boolean;
+  fontSize?: number;
+  margin?: EdgeInsets;
+  padding?: EdgeInsets;
+  /** Overrides the spoken label when the text alone does not say what the button does. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const DEFAULT_MARGIN: EdgeInsets = { horizontal: 12 };
+const DEFAULT_PADDING: EdgeInsets = { horizontal: 10, vertical: 12 };
+
+/** The app's pill button. While loading it shows dots but still takes taps when enabled. */
+export function PrimaryButton({
+  onPress,
+  text,
+  child,
+  bgColor = palette.accent,
+  textColor = palette.white,
+  borderColor = palette.transparent,
+  radius = 300,
+  borderWidth,
+  width,
+  height,
+  loading = false,
+  enabled = true,
+  fontSize = 16,
+  margin = DEFAULT_MARGIN,
+  padding = DEFAULT_PADDING,
+  accessibilityLabel,
+  testID,
+}: PrimaryButtonProps) {
+  const labelStyle = [styles.label, { fontSize, color: textColor, fontFamily: appTheme.fontStack }];
+  return (
+    <PrimaryTouchable
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ busy: loading }}
+      disabled={!enabled}
+      onPress={onPress}
+      testID={testID}
+      style={[
+        styles.box,
+        {
+          backgroundColor: enabled ? bgColor : palette.disabledGrey,
+          borderRadius: radius,
+          width,
+          height,
+        },
+        borderWidth !== undefined ? { borderWidth, borderColor } : null,
+        marginStyle(margin),
+        paddingStyle(padding),
+      ]}
+    >
+      {/* The text stays in the layout in every state, so the button keeps its size. */}
+      <Text style={[labelStyle, loading || child !== undefined ? styles.hidden : null]} numberOfLines={1}>
+        {text}
+      </Text>
+      {loading || child !== undefined ? (
+        <View style={styles.overlay} pointerEvents="none">
+          {loading ? <GrowingDots color={palette.white} size={20} /> : child}
+        </View>
+      ) : null}
+    </PrimaryTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  label: { fontWeight: '500', textAlign: 'center' },
+  hidden: { opacity: 0 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

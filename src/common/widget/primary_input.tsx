@@ -1,0 +1,182 @@
+import { type Ref, useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { appTheme, palette } from '@/common/config/themes/index_theme';
+
+import { PrimaryTouchable } from './primary_touchable';
+
+/** The input's text, owned by the input; handed to the screen on creation. */
+export class TextEditingController {
+  private value: string;
+  private listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(text: string) {
+    this.setText(text);
+  }
+
+  setText(text: string): void {
+    if (text === this.value) return;
+    this.value = text;
+    this.listeners.forEach((l) => l());
+  }
+
+  clear(): void {
+    this.setText('');
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+export interface PrimaryInputProps {
+  /** Ref of the native input, for focusing it from the screen. */
+  focusNode?: Ref<TextInput>;
+  hintText?: string;
+  initText?: string;
+  bgColor?: string;
+  hintColor?: string;
+  textColor?: string;
+  fontSize?: number;
+  maxLength?: number;
+  minLines?: number;
+  maxLines?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  onChange: (text: string) => void;
+  onCreated?: (controller: TextEditingController) => void;
+  /** Keyboard of the input; a text keyboard by default. */
+  keyboardType?: 'default' | 'number-pad' | 'phone-pad' | 'email-address';
+  secureTextEntry?: boolean;
+  /** Spoken name of the field; the hint when absent. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const LINE_HEIGHT_FACTOR = 1.4;
+
+/** The app's text field: grey rounded box, no borders, a clear button while it has text. */
+export function PrimaryInput({
+  focusNode,
+  hintText,
+  initText,
+  bgColor = palette.inputGrey,
+  hintColor = 'rgba(48, 49, 70, 0.4)',
+  textColor = palette.ink,
+  fontSize = 14,
+  maxLength,
+  minLines = 1,
+  maxLines = 1,
+  fontWeight,
+  onChange,
+  onCreated,
+  keyboardType = 'default',
+  secureTextEntry,
+  accessibilityLabel,
+  testID,
+}: PrimaryInputProps) {
+  const [controller] = useState(() => new TextEditingController(initText ?? ''));
+  const [text, setText] = useState(controller.text);
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
+
+  useEffect(() => {
+    const stop = controller.addListener(() => {
+      setText(controller.text);
+      onChangeRef.current(controller.text);
+    });
+    onCreated?.(controller);
+    return () => {
+      stop();
+      controller.dispose();
+    };
+    // The creation callback runs once, with the input's own controller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const multiline = maxLines > 1;
+  const lineHeight = Math.round(fontSize * LINE_HEIGHT_FACTOR);
+  const label = accessibilityLabel ?? hintText ?? '输入框';
+  return (
+    <View style={[styles.box, { backgroundColor: bgColor }]}>
+      <TextInput
+        ref={focusNode}
+        testID={testID}
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={(t) => controller.setText(t)}
+        placeholder={hintText}
+        placeholderTextColor={hintColor}
+        maxLength={maxLength}
+        multiline={multiline}
+        numberOfLines={multiline ? maxLines : undefined}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        returnKeyType={multiline ? 'default' : 'done'}
+        selectionColor={appTheme.selection.cursor}
+        cursorColor={appTheme.selection.cursor}
+        underlineColorAndroid="transparent"
+        textAlignVertical={multiline ? 'top' : 'center'}
+        style={[
+          styles.input,
+          {
+            color: textColor,
+            fontSize,
+            fontWeight: text === '' ? '400' : fontWeight,
+            fontFamily: appTheme.fontStack,
+            lineHeight,
+            minHeight: lineHeight * minLines + 2 * PADDING_V,
+            maxHeight: multiline ? lineHeight * maxLines + 2 * PADDING_V : undefined,
+            paddingRight: text === '' ? PADDING_H : PADDING_H + CLEAR_SIZE + 10,
+          },
+          noOutline,
+        ]}
+      />
+      {text !== '' ? (
+        <PrimaryTouchable
+          accessibilityLabel="清除"
+          onPress={() => controller.clear()}
+          hitSlop={8}
+          style={[styles.clear, multiline ? styles.clearTop : null]}
+          testID={testID === undefined ? undefined : `${testID}-clear`}
+        >
+          <Svg width={CLEAR_SIZE} height={CLEAR_SIZE} viewBox="0 0 24 24">
+            <Circle cx={12} cy={12} r={11} fill="rgba(48, 49, 70, 0.25)" />
+            <Path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+          </Svg>
+        </PrimaryTouchable>
+      ) : null}
+    </View>
+  );
+}
+
+const PADDING_H = 12;
+const PADDING_V = 10;
+const CLEAR_SIZE = 16;
+
+// Browsers draw a focus ring around inputs; the field has no borders in any state.
+const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, borderRadius: 8, justifyContent: 'center', overflow: 'hidden' },
+  input: { paddingHorizontal: PADDING_H, paddingVertical: PADDING_V, borderWidth: 0 },
+  clear: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+  clearTop: { top: PADDING_V, bottom: undefined },
+});
