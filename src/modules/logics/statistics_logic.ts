@@ -1,0 +1,51 @@
+import { createContext, useContext } from 'react';
+
+import type { StatisticsModel } from '@/common/model/statistics_model';
+import { HttpManage } from '@/common/services/http_manage';
+import { CancelToken } from '@/common/utils/net/cancel_token';
+import { ChangeNotifier } from '@/common/views/basic_logic';
+
+/** What the counters need of the session: its state, and a way to be found after a login. */
+export interface SessionView {
+  readonly isLogin: boolean;
+  bindStatistics(lookup: () => { loadData(): Promise<void> } | undefined): void;
+}
+
+/** The user's counters shown as badges on the mine page, the depot and the tab bar. */
+export class StatisticsLogic extends ChangeNotifier {
+  statistics: StatisticsModel | undefined = undefined;
+  cancelToken: CancelToken | undefined = undefined;
+
+  constructor(private readonly session: SessionView) {
+    super();
+    // The session reloads the counters after each login; it finds them here.
+    session.bindStatistics(() => (this.disposed ? undefined : this));
+  }
+
+  /** Reloads the counters; a newer call cancels the request still in flight. */
+  async loadData(): Promise<void> {
+    if (!this.session.isLogin) return;
+    this.cancelToken?.cancel();
+    const token = new CancelToken();
+    this.cancelToken = token;
+    const result = await HttpManage.getStatistics(token);
+    this.statistics = result.maybeSuccess({ showErrorTip: false }) ?? undefined;
+    // Only the newest request owns the handle; an older one must not drop it.
+    if (this.cancelToken === token) this.cancelToken = undefined;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.statistics = undefined;
+    this.notifyListeners();
+  }
+}
+
+/** The app-wide counters, provided once by the root view. */
+export const StatisticsLogicContext = createContext<StatisticsLogic | null>(null);
+
+export function useStatisticsLogicInstance(): StatisticsLogic {
+  const logic = useContext(StatisticsLogicContext);
+  if (!logic) throw new Error('StatisticsLogicContext is not provided');
+  return logic;
+}

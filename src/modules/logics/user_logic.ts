@@ -1,0 +1,155 @@
+import { createContext, useContext } from 'react';
+
+import { settings } from '@/common/config/settings';
+import { UserModel } from '@/common/model/user_model';
+import { HttpManage } from '@/common/services/http_manage';
+import { EasyLoading } from '@/common/utils/easy_loading';
+import { appDB, UserInfoKeys, type HiveBoxUtil } from '@/common/utils/hive_box';
+import type { Result } from '@/common/utils/net/result';
+import { ChangeNotifier } from '@/common/views/basic_logic';
+import { weChat } from '@/platform/wechat';
+import type { WeChatBridge, WxResponse } from '@/platform/wechat/types';
+
+/** What the session needs of the counters: reload them after a login. */
+export interface StatisticsReloader {
+  loadData(): Promise<void>;
+}
+
+export const wxAuthScope = 'snsapi_userinfo';
+export const wxAuthState = 'auth';
+export const wxNotInstalledText = '您的设备上未安装微信程序\n请使用其他方式登录';
+
+/**
+ * The signed-in user: login state, record and token, restored from the store at start. Requests
+ * read the token from the store, so every login writes the store before anything else is sent.
+ */
+export class UserLogic extends ChangeNotifier {
+  isLogin = false;
+  user: UserModel | undefined = undefined;
+  token = '';
+
+  private readonly _respSubs: () => void;
+  private statisticsLookup: () => StatisticsReloader | undefined = () => undefined;
+
+  constructor(
+    private readonly bridge: WeChatBridge = weChat,
+    private readonly db: HiveBoxUtil = appDB,
+  ) {
+    super();
+    this._respSubs = bridge.subscribe((response) => this._listenResp(response));
+    void bridge.registerApp(settings.wxAppId, settings.wxUniversalLink);
+  }
+
+  /** Tells the session where the app-wide counters live (they are made after the session). */
+  bindStatistics(lookup: () => StatisticsReloader | undefined): void {
+    this.statisticsLookup = lookup;
+  }
+
+  async readUserInfo(): Promise<void> {
+    const cache = this.db.cache;
+    this.token = cache.getString(UserInfoKeys.token);
+    const raw = cache.getString(UserInfoKeys.userInfo);
+    if (raw !== '') {
+      try {
+        this.user = UserModel.fromRawJson(raw);
+      } catch {
+        // A record we cannot read is dropped; the token alone decides the session.
+        this.user = undefined;
+      }
+    }
+    this.isLogin = this.token !== '';
+    if (this.isLogin) await this.refreshUserInfo();
+  }
+
+  async refreshUserInfo(): Promise<void> {
+    if (!this.isLogin) return;
+    const result = await HttpManage.getUserInfo();
+    const user = result.maybeSuccess();
+    if (user) {
+      this.isLogin = true;
+      this.user = user;
+      void this.db.cache.put(UserInfoKeys.userInfo, JSON.stringify(user.toJson()));
+    }
+    this.notifyListeners();
+  }
+
+  async refreshStatistics(): Promise<void> {
+    const statistics = this.statisticsLookup();
+    if (!statistics) return;
+    await statistics.loadData();
+  }
+
+  async loginByUsername(password: string, username: string): Promise<boolean> {
+    return this.finishLogin(await HttpManage.loginByUsername(password, username)) !== undefined;
+  }
+
+  async loginByPhoneAndCode(code: string, phone: string): Promise<boolean> {
+    return this.finishLogin(await HttpManage.loginByPhoneCode(code, phone)) !== undefined;
+  }
+
+  /** Sends the authorisation request; the login itself completes in `_listenResp`. */
+  async loginByWeChat(): Promise<boolean> {
+    if (!(await this.bridge.isInstalled())) {
+      EasyLoading.showToast(wxNotInstalledText);
+      return false;
+    }
+    return this.bridge.sendAuth({ scope: wxAuthScope, state: wxAuthState });
+  }
+
+  _listenResp(response: WxResponse): void {
+    if (response.kind !== 'auth') return;
+    if (response.code !== '') {
+      void this._loginByWeChatPost(response.code);
+    } else {
+      EasyLoading.dismiss();
+    }
+  }
+
+  async _loginByWeChatPost(code: string | undefined): Promise<UserModel | undefined> {
+    if (code === undefined || code === '') return undefined;
+    return this.finishLogin(await HttpManage.loginByWx(code), false);
+  }
+
+  /** Shared end of every login: state, store, notify, counters. */
+  private finishLogin(result: Result<UserModel | null | undefined>, notifyOnFailure = true): UserModel | undefined {
+    const user = result.maybeSuccess() ?? undefined;
+    if (!user) {
+      if (notifyOnFailure) this.notifyListeners();
+      return undefined;
+    }
+    const token = user.token ?? '';
+    this.isLogin = true;
+    this.token = token;
+    this.user = user;
+    const cache = this.db.cache;
+    void cache.put(UserInfoKeys.token, token);
+    void cache.put(UserInfoKeys.userInfo, JSON.stringify(user.toJson()));
+    this.notifyListeners();
+    void this.refreshStatistics();
+    return user;
+  }
+
+  loginInvalid(): void {
+    this.isLogin = false;
+    this.token = '';
+    this.user = undefined;
+    const cache = this.db.cache;
+    void cache.delete(UserInfoKeys.token);
+    void cache.delete(UserInfoKeys.userInfo);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._respSubs();
+    super.dispose();
+  }
+}
+
+/** The app-wide session, provided once by the root view. */
+export const UserLogicContext = createContext<UserLogic | null>(null);
+
+export function useUserLogicInstance(): UserLogic {
+  const logic = useContext(UserLogicContext);
+  if (!logic) throw new Error('UserLogicContext is not provided');
+  return logic;
+}
