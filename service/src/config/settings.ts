@@ -1,0 +1,199 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { randomBytes } from 'node:crypto';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+/** service/ */
+export const serviceRoot = path.resolve(here, '../..');
+/** the repository root */
+export const repoRoot = path.resolve(serviceRoot, '..');
+
+export type Rarity = 'NONE' | 'LEGEND' | 'EPIC' | 'RARE' | 'ADVANCED' | 'HIDE';
+export const rarities: readonly Rarity[] = ['NONE', 'LEGEND', 'EPIC', 'RARE', 'ADVANCED', 'HIDE'];
+
+/** The app configuration handed out by /system/getConfig (AppConfigModel keys). */
+export interface AppConfig {
+  versionCode: number;
+  versionName: string;
+  iosAppId: string;
+  updateDoc: string;
+  shippingTip: string;
+  forceUpgrade: boolean;
+  forceUpgradeDoc: string;
+  updateUrl: string | null;
+  wxCustomerService: string;
+  wxCustomerServiceId: string;
+  maintain: boolean;
+  maintainDoc: string;
+  maintainUrl: string;
+  maintainBtn: string;
+  homeTitle: string;
+  wxPayEnable: boolean;
+  wxPayEnableTip: string;
+  aliPayEnable: boolean;
+  underReview: boolean;
+  aliPayEnableTip: string;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  dbFile: string;
+  sandbox: boolean;
+  webDir: string;
+  publicDir: string;
+  demoPassword: string;
+  /** HMAC key for pay bodies and stored one-time codes; never logged. */
+  merchantSecret: string;
+  wxAppId: string;
+  wxPartnerId: string;
+  alipayAppId: string;
+  /** Sandbox: a delivery order moves one state forward after this many ms (0: only by hand). */
+  deliveryDelayMs: number;
+  /** Draw weights per rarity, relative. */
+  rarityWeights: Record<Rarity, number>;
+  blindBoxPrice: number;
+  firstOrderPrice: number;
+  courierFee: number;
+  courierFreeCount: number;
+  sessionTtlMs: number;
+  appConfig: AppConfig;
+  /** Print request-independent lines (address, sandbox codes). */
+  quiet: boolean;
+}
+
+export const defaultAppConfig: AppConfig = {
+  versionCode: 1,
+  versionName: '1.0.0',
+  iosAppId: '',
+  updateDoc: '',
+  shippingTip: 'Tip:当前订单火爆,预计7-14天内陆续发出,请耐心等待~',
+  forceUpgrade: false,
+  forceUpgradeDoc: '',
+  updateUrl: null,
+  wxCustomerService: '',
+  wxCustomerServiceId: '',
+  maintain: false,
+  maintainDoc: '',
+  maintainUrl: '',
+  maintainBtn: '',
+  homeTitle: '100%必中,限时活动截止12月31日',
+  wxPayEnable: true,
+  wxPayEnableTip: '微信支付通道维护中,请使用其他支付方式!',
+  aliPayEnable: true,
+  underReview: false,
+  aliPayEnableTip: '支付通道维护中,请使用其他支付方式!',
+};
+
+/** Odds of the purchase sheet, in hundredths of a percent; the rest of 100 % goes to the plain grade. */
+export const defaultRarityWeights: Record<Rarity, number> = {
+  HIDE: 1,
+  LEGEND: 2,
+  EPIC: 100,
+  RARE: 2000,
+  ADVANCED: 6000,
+  NONE: 1897,
+};
+
+type Env = Record<string, string | undefined>;
+
+function intSetting(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < min || n > max) {
+    throw new Error(`setting ${key} must be an integer between ${min} and ${max}`);
+  }
+  return n;
+}
+
+function parseWeights(raw: string | undefined): Record<Rarity, number> {
+  if (raw === undefined || raw.trim() === '') return { ...defaultRarityWeights };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new Error('setting RARITY_WEIGHTS must be a JSON object such as {"LEGEND":2,"EPIC":100}');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error('setting RARITY_WEIGHTS must be a JSON object');
+  }
+  const weights: Record<Rarity, number> = { ...defaultRarityWeights };
+  for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
+    if (!(rarities as readonly string[]).includes(key)) throw new Error(`RARITY_WEIGHTS: unknown grade ${key}`);
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+      throw new Error(`RARITY_WEIGHTS: weight of ${key} must be a number >= 0`);
+    }
+    weights[key as Rarity] = value;
+  }
+  if (Object.values(weights).every((w) => w === 0)) throw new Error('RARITY_WEIGHTS: at least one weight must be > 0');
+  return weights;
+}
+
+function parseAppConfig(raw: string | undefined): AppConfig {
+  const config: AppConfig = { ...defaultAppConfig };
+  if (raw === undefined || raw.trim() === '') return config;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new Error('setting APP_CONFIG must be a JSON object');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error('setting APP_CONFIG must be a JSON object');
+  }
+  return mergeAppConfig(config, parsed as Record<string, unknown>);
+}
+
+/** Overlays known keys with values of the same kind; anything else is a configuration error. */
+export function mergeAppConfig(base: AppConfig, patch: Record<string, unknown>): AppConfig {
+  const out: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(patch)) {
+    if (!(key in base)) throw new Error(`APP_CONFIG: unknown key ${key}`);
+    const current = (base as unknown as Record<string, unknown>)[key];
+    const okKind =
+      key === 'updateUrl'
+        ? value === null || typeof value === 'string'
+        : key === 'versionCode'
+          ? Number.isInteger(value)
+          : typeof value === typeof current;
+    if (!okKind) throw new Error(`APP_CONFIG: ${key} has the wrong type`);
+    out[key] = value;
+  }
+  return out as unknown as AppConfig;
+}
+
+/** A fixed development key keeps pay bodies valid across restarts; set MERCHANT_SECRET in any shared deployment. */
+const devMerchantSecret = 'hequxing-dev-merchant-secret';
+
+export function loadSettings(env: Env = process.env): Settings {
+  const sandbox = env.SANDBOX !== '0';
+  const merchantSecret =
+    env.MERCHANT_SECRET && env.MERCHANT_SECRET.length > 0
+      ? env.MERCHANT_SECRET
+      : sandbox
+        ? devMerchantSecret
+        : randomBytes(32).toString('hex');
+  return {
+    port: intSetting(env, 'PORT', 8080, 0, 65535),
+    host: env.HOST && env.HOST.length > 0 ? env.HOST : '0.0.0.0',
+    dbFile: env.DB_FILE && env.DB_FILE.length > 0 ? env.DB_FILE : path.join(serviceRoot, 'data', 'shop.sqlite'),
+    sandbox,
+    webDir: env.WEB_DIR && env.WEB_DIR.length > 0 ? path.resolve(env.WEB_DIR) : path.join(repoRoot, 'dist'),
+    publicDir: env.PUBLIC_DIR && env.PUBLIC_DIR.length > 0 ? path.resolve(env.PUBLIC_DIR) : path.join(serviceRoot, 'public'),
+    demoPassword: env.DEMO_PASSWORD && env.DEMO_PASSWORD.length > 0 ? env.DEMO_PASSWORD : 'hequxing123',
+    merchantSecret,
+    wxAppId: env.WX_APP_ID ?? 'wx0000000000sandbox',
+    wxPartnerId: env.WX_PARTNER_ID ?? '1900000109',
+    alipayAppId: env.ALIPAY_APP_ID ?? '2021000000000000',
+    deliveryDelayMs: intSetting(env, 'DELIVERY_DELAY_MS', 60_000, 0, 30 * 24 * 3600_000),
+    rarityWeights: parseWeights(env.RARITY_WEIGHTS),
+    blindBoxPrice: intSetting(env, 'BLIND_BOX_PRICE', 990, 1, 100_000_000),
+    firstOrderPrice: intSetting(env, 'FIRST_ORDER_PRICE', 190, 1, 100_000_000),
+    courierFee: intSetting(env, 'COURIER_FEE', 600, 1, 100_000_000),
+    courierFreeCount: intSetting(env, 'COURIER_FREE_COUNT', 3, 0, 1000),
+    sessionTtlMs: intSetting(env, 'SESSION_TTL_DAYS', 30, 1, 3650) * 24 * 3600_000,
+    appConfig: parseAppConfig(env.APP_CONFIG),
+    quiet: env.QUIET === '1',
+  };
+}

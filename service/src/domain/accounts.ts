@@ -1,0 +1,122 @@
+import type { ShopContext } from './shop_context';
+import { nowIso, toTextTime } from '../util/time';
+import { randomInt } from 'node:crypto';
+import { randomCode, randomDigits } from '../util/crypto_util';
+
+export interface UserRow {
+  id: number;
+  nickname: string;
+  avatar: string | null;
+  username: string | null;
+  password_hash: string | null;
+  phone: string | null;
+  wx_open_id: string | null;
+  user_code: string;
+  invite_code: string;
+  user_type: string;
+  sex: string;
+  device_type: string;
+  enabled: number;
+  last_start_time: string | null;
+  create_datetime: string;
+  update_datetime: string;
+}
+
+export const clientTypes = ['DEF', 'ANDROID', 'IOS', 'HARMONY_OS', 'WEB', 'WINDOWS', 'MACOS'] as const;
+export type ClientType = (typeof clientTypes)[number];
+
+/** The UserModel record of the caller; `token` only in login answers. */
+export function toUserModel(row: UserRow, token?: string): Record<string, unknown> {
+  return {
+    id: row.id,
+    nickname: row.nickname,
+    wxOpenId: row.wx_open_id,
+    wxUnionId: null,
+    avatar: row.avatar,
+    enabled: row.enabled === 1,
+    userType: row.user_type,
+    userCode: row.user_code,
+    lastStartTime: toTextTime(row.last_start_time),
+    sex: row.sex,
+    deviceType: row.device_type,
+    createDatetime: toTextTime(row.create_datetime),
+    updateDatetime: toTextTime(row.update_datetime),
+    ...(token === undefined ? {} : { token }),
+  };
+}
+
+/** Another user as a friend list shows them: name, picture and registration time only. */
+export function toFriendModel(row: Pick<UserRow, 'nickname' | 'avatar' | 'create_datetime'>): Record<string, unknown> {
+  return {
+    nickname: row.nickname,
+    avatar: row.avatar,
+    createDatetime: toTextTime(row.create_datetime),
+  };
+}
+
+export function findUser(ctx: ShopContext, id: number): UserRow | undefined {
+  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export interface NewUser {
+  nickname: string;
+  phone?: string;
+  username?: string;
+  passwordHash?: string;
+  wxOpenId?: string;
+  deviceType: ClientType;
+}
+
+function uniqueValue(ctx: ShopContext, column: 'user_code' | 'invite_code', make: () => string): string {
+  const stmt = ctx.db.prepare(`SELECT 1 FROM users WHERE ${column} = ?`);
+  for (;;) {
+    const value = make();
+    if (stmt.get(value) === undefined) return value;
+  }
+}
+
+export function createUser(ctx: ShopContext, user: NewUser): UserRow {
+  const now = nowIso();
+  const userCode = uniqueValue(ctx, 'user_code', () => String(randomInt(1, 10)) + randomDigits(7));
+  const inviteCode = uniqueValue(ctx, 'invite_code', () => randomCode(6));
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO users (nickname, phone, username, password_hash, wx_open_id, user_code, invite_code,
+         device_type, last_start_time, create_datetime, update_datetime)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      user.nickname,
+      user.phone ?? null,
+      user.username ?? null,
+      user.passwordHash ?? null,
+      user.wxOpenId ?? null,
+      userCode,
+      inviteCode,
+      user.deviceType,
+      now,
+      now,
+      now,
+    );
+  return findUser(ctx, Number(info.lastInsertRowid)) as UserRow;
+}
+
+/** Records a login: the device it came from and the time. */
+export function touchLogin(ctx: ShopContext, userId: number, deviceType: ClientType): UserRow {
+  const now = nowIso();
+  ctx.db
+    .prepare('UPDATE users SET last_start_time = ?, device_type = ?, update_datetime = ? WHERE id = ?')
+    .run(now, deviceType, now, userId);
+  return findUser(ctx, userId) as UserRow;
+}
+
+/** Account cancellation: the user and everything that hangs off the account. */
+export function deleteAccount(ctx: ShopContext, userId: number): void {
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM product_orders WHERE user_id = ?').run(userId);
+    ctx.db.prepare('DELETE FROM express_orders WHERE user_id = ?').run(userId);
+    ctx.db.prepare('DELETE FROM draws WHERE user_id = ?').run(userId);
+    ctx.db.prepare('DELETE FROM pay_orders WHERE user_id = ?').run(userId);
+    ctx.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+  })();
+}

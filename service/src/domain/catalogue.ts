@@ -1,0 +1,63 @@
+import type { ShopContext } from './shop_context';
+
+export interface ProductRow {
+  id: number;
+  type: string | null;
+  from_name: string | null;
+  from_url: string | null;
+  stock: number;
+  pre_sale: number;
+  price: number;
+  priority: number;
+  pay_price: number | null;
+  original_price: number | null;
+  title: string;
+  short_title: string | null;
+  cover: string;
+  info: string | null;
+  is_real: number;
+  blind_box_type: string;
+  combined_shipping: number;
+  in_pool: number;
+  covers: string;
+  detail_images: string;
+  args: string;
+  create_datetime: string;
+}
+
+/** ProductModel. */
+export function toProductModel(row: ProductRow): Record<string, unknown> {
+  return {
+    id: row.id,
+    type: row.type,
+    fromName: row.from_name,
+    fromUrl: row.from_url,
+    stock: row.stock,
+    preSale: row.pre_sale === 1,
+    price: row.price,
+    priority: row.priority,
+    payPrice: row.pay_price,
+    originalPrice: row.original_price,
+    title: row.title,
+    shortTitle: row.short_title,
+    cover: row.cover,
+    info: row.info,
+    isReal: row.is_real === 1,
+    blindBoxType: row.blind_box_type,
+    createDatetime: row.create_datetime,
+    covers: JSON.parse(row.covers) as unknown,
+    detailImages: JSON.parse(row.detail_images) as unknown,
+    args: JSON.parse(row.args) as unknown,
+  };
+}
+
+export function findProduct(ctx: ShopContext, id: number): ProductRow | undefined {
+  return ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined;
+}
+
+/** The prize pool, most important first. */
+export function poolProducts(ctx: ShopContext): ProductRow[] {
+  return ctx.db
+    .prepare('SELECT * FROM products WHERE in_pool = 1 ORDER BY priority DESC, id ASC')
+    .all() as ProductRow[];
+}

@@ -1,0 +1,141 @@
+import type { ShopContext } from './shop_context';
+import type { FeeItem } from './delivery';
+import { notFound } from '../http/api_error';
+import { toTextTime } from '../util/time';
+
+export const orderSearches = ['ALL', 'WAIT_SHIP', 'WAIT_RECEIVE', 'FINISH', 'AFTER_SALE'] as const;
+export type OrderSearch = (typeof orderSearches)[number];
+
+const searchWhere: Record<OrderSearch, string> = {
+  ALL: '1 = 1',
+  WAIT_SHIP: "e.status = 'WAITING_DELIVERY'",
+  WAIT_RECEIVE: "e.status = 'WAITING_RECEIVE'",
+  FINISH: "e.status = 'RECEIVED'",
+  AFTER_SALE: "e.status IN ('REFUNDING', 'REFUNDED', 'CANCEL')",
+};
+
+interface ExpressRow {
+  id: number;
+  user_id: number;
+  pay_order_id: number | null;
+  pay_order_type: string;
+  order_code: string;
+  status: string;
+  address_text: string;
+  contact_name: string;
+  contact_phone: string;
+  company: string | null;
+  tracking_code: string | null;
+  product_cost: number;
+  fare_cost: number;
+  total_cost: number;
+  fee_items: string;
+  create_datetime: string;
+  update_datetime: string;
+}
+
+/** ProductCell list of a delivery order, one cell per piece. */
+function productCells(ctx: ShopContext, expressId: number): Record<string, unknown>[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT po.product_id, p.title, p.cover, p.info, po.product_price, po.pay_price, p.blind_box_type
+       FROM product_orders po JOIN products p ON p.id = po.product_id WHERE po.express_id = ? ORDER BY po.product_price DESC, po.id`,
+    )
+    .all(expressId) as {
+    product_id: number;
+    title: string;
+    cover: string;
+    info: string | null;
+    product_price: number;
+    pay_price: number;
+    blind_box_type: string;
+  }[];
+  return rows.map((r) => ({
+    productId: r.product_id,
+    productTitle: r.title,
+    productCover: r.cover,
+    productInfo: r.info,
+    productCount: 1,
+    productPrice: r.product_price,
+    payPrice: r.pay_price,
+    blindBoxType: r.blind_box_type,
+  }));
+}
+
+export function myOrders(
+  ctx: ShopContext,
+  userId: number,
+  search: OrderSearch,
+  size: number,
+  offset: number,
+): { list: Record<string, unknown>[]; total: number } {
+  const where = `e.user_id = ? AND ${searchWhere[search]}`;
+  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM express_orders e WHERE ${where}`).get(userId) as { n: number }).n;
+  const rows = ctx.db
+    .prepare(`SELECT e.* FROM express_orders e WHERE ${where} ORDER BY e.id DESC LIMIT ? OFFSET ?`)
+    .all(userId, size, offset) as ExpressRow[];
+  return {
+    total,
+    list: rows.map((e) => ({
+      payOrderId: e.pay_order_id,
+      orderCode: e.order_code,
+      orderStatus: e.status,
+      orderTotalCost: e.total_cost,
+      orderExpressId: e.id,
+      productCell: productCells(ctx, e.id),
+    })),
+  };
+}
+
+/**
+ * MyOrderDetailModel of a delivery order named by its id or by one of its pieces. A piece of the
+ * caller that has not been shipped yet has no detail (answered as none).
+ */
+export function orderDetail(
+  ctx: ShopContext,
+  userId: number,
+  expressId: number | null,
+  productOrderId: number | null,
+): Record<string, unknown> | undefined {
+  let id = expressId;
+  if (id === null && productOrderId !== null) {
+    const piece = ctx.db.prepare('SELECT express_id FROM product_orders WHERE id = ? AND user_id = ?').get(productOrderId, userId) as
+      | { express_id: number | null }
+      | undefined;
+    if (!piece) throw notFound('订单不存在');
+    if (piece.express_id === null) return undefined;
+    id = piece.express_id;
+  }
+  if (id === null) throw notFound('订单不存在');
+  const e = ctx.db.prepare('SELECT * FROM express_orders WHERE id = ? AND user_id = ?').get(id, userId) as ExpressRow | undefined;
+  if (!e) throw notFound('订单不存在');
+  const pay = e.pay_order_id === null
+    ? undefined
+    : (ctx.db.prepare('SELECT pay_type, trade_no, total_amount, pay_datetime FROM pay_orders WHERE id = ?').get(e.pay_order_id) as
+        | { pay_type: string; trade_no: string | null; total_amount: number; pay_datetime: string | null }
+        | undefined);
+  const paidSomething = pay !== undefined && pay.total_amount > 0;
+  return {
+    payOrderId: e.pay_order_id,
+    addresses: e.address_text,
+    payOrderType: e.pay_order_type,
+    addressesContactPersonName: e.contact_name,
+    addressesContactPersonPhone: e.contact_phone,
+    orderExpressStatus: e.status,
+    totalCost: e.total_cost,
+    productList: productCells(ctx, e.id),
+    productTotalCost: e.product_cost,
+    fareTotalCost: e.fare_cost,
+    orderTotalCost: e.total_cost,
+    orderCode: e.order_code,
+    orderPayCode: paidSomething ? pay.trade_no : null,
+    payType: paidSomething ? pay.pay_type : null,
+    createTime: toTextTime(e.create_datetime),
+    updateTime: toTextTime(e.update_datetime),
+    payTime: paidSomething ? toTextTime(pay.pay_datetime) : null,
+    orderExpressId: e.id,
+    orderExpressCompany: e.company,
+    orderExpressCode: e.tracking_code,
+    feeItems: JSON.parse(e.fee_items) as FeeItem[],
+  };
+}

@@ -1,0 +1,353 @@
+import type { ShopContext } from './shop_context';
+import { clientTypes, type UserRow } from './accounts';
+import { ownAddress, snapshotOf } from './addresses';
+import { findGift, type GiftRow, type UserGiftRow } from './gifts';
+import { findProduct } from './catalogue';
+import { createShipment, type AddressSnapshot, type FeeItem } from './delivery';
+import { alipayOrderString, wechatPayBody } from './pay_signing';
+import { Input } from '../http/input';
+import { badParam, notFound, refused } from '../http/api_error';
+import { compactTime, nowIso } from '../util/time';
+import { randomDigits, randomToken } from '../util/crypto_util';
+
+export interface PayOrderRow {
+  id: number;
+  order_no: string;
+  user_id: number;
+  order_type: string;
+  pay_type: string;
+  client_type: string;
+  status: string;
+  product_num: number;
+  fee_config: string | null;
+  unit_amount: number;
+  total_amount: number;
+  address_id: number | null;
+  address_snapshot: string | null;
+  gift_id: number | null;
+  user_gift_id: number | null;
+  product_id: number | null;
+  product_order_ids: string | null;
+  prepay_id: string | null;
+  pay_body: string;
+  trade_no: string | null;
+  create_datetime: string;
+  update_datetime: string;
+  pay_datetime: string | null;
+}
+
+export interface PayConfigRow {
+  id: number;
+  type: string;
+  title: string;
+  amount: number;
+  free_count: number;
+}
+
+export const feeConfigs = ['COURIER_FEE', 'BLIND_BOX', 'BLIND_BOX_FIRST'] as const;
+export const payOrderTypes = ['COURIER_FEE', 'PRODUCT', 'BLIND_BOX', 'GIFT', 'GIFT_PROMOTION'] as const;
+export const payTypes = ['ALIPAY', 'WECHAT_PAY', 'PURSE'] as const;
+export const blindBoxCounts = [1, 3, 5, 10] as const;
+
+export function payConfig(ctx: ShopContext, type: (typeof feeConfigs)[number]): PayConfigRow {
+  return ctx.db.prepare('SELECT * FROM pay_configs WHERE type = ?').get(type) as PayConfigRow;
+}
+
+/** PayConfigModel. */
+export function toPayConfigModel(row: PayConfigRow): Record<string, unknown> {
+  return { id: row.id, type: row.type, title: row.title, amount: row.amount, freeCount: row.free_count };
+}
+
+/** The first-order offer holds until the user has paid for a blind box. */
+export function hasFirstFavorable(ctx: ShopContext, userId: number): boolean {
+  return (
+    ctx.db
+      .prepare("SELECT 1 FROM pay_orders WHERE user_id = ? AND order_type = 'BLIND_BOX' AND status IN ('PAID', 'COMPLETE') LIMIT 1")
+      .get(userId) === undefined
+  );
+}
+
+export function findOwnPayOrder(ctx: ShopContext, userId: number, orderNo: string): PayOrderRow {
+  const row = ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ? AND user_id = ?').get(orderNo, userId) as
+    | PayOrderRow
+    | undefined;
+  if (!row) throw notFound('订单不存在');
+  return row;
+}
+
+/** Cancels an unpaid order and frees the pieces it held. */
+export function cancelPayOrder(ctx: ShopContext, id: number): void {
+  const now = nowIso();
+  ctx.db.prepare("UPDATE pay_orders SET status = 'CANCEL', update_datetime = ? WHERE id = ? AND status = 'PLACE_ORDER'").run(now, id);
+  ctx.db.prepare('UPDATE product_orders SET reserved_by = NULL WHERE reserved_by = ?').run(id);
+}
+
+interface Plan {
+  orderType: 'COURIER_FEE' | 'BLIND_BOX' | 'GIFT' | 'GIFT_PROMOTION';
+  productNum: number;
+  feeConfig: string | null;
+  unitAmount: number;
+  totalAmount: number;
+  subject: string;
+  addressId: number | null;
+  address: AddressSnapshot | null;
+  giftId: number | null;
+  userGiftId: number | null;
+  productId: number | null;
+  productOrderIds: number[] | null;
+  /** Unpaid orders of the caller that this one replaces. */
+  supersedes: number[];
+  /** Nothing to pay: the order is settled at once. */
+  free: boolean;
+  freeFeeItems?: FeeItem[];
+  fare?: number;
+}
+
+function unpaidIds(ctx: ShopContext, sql: string, ...params: unknown[]): number[] {
+  return (ctx.db.prepare(sql).all(...params) as { id: number }[]).map((r) => r.id);
+}
+
+function onePiece(input: Input): void {
+  const n = input.optionalInt('productNum', '购买数量', 0, 1000);
+  if (n !== null && n !== 1) throw badParam('礼品数量只能为1');
+}
+
+function giftProduct(ctx: ShopContext, gift: GiftRow): number {
+  if (gift.product_id === null || gift.price === null || gift.price <= 0 || !findProduct(ctx, gift.product_id)) {
+    throw refused('该礼品暂不可领取');
+  }
+  if (gift.remaining_quantity <= 0) throw refused('该礼品已领完');
+  return gift.product_id;
+}
+
+function planBlindBox(ctx: ShopContext, user: UserRow, input: Input): Plan {
+  const count = input.int('productNum', '购买数量', -1_000_000, 1_000_000);
+  if (!(blindBoxCounts as readonly number[]).includes(count)) throw badParam('购买数量只能是1、3、5或10');
+  const feeConfig = input.optionalEnum('feeConfig', '费用类型', feeConfigs);
+  if (feeConfig === 'COURIER_FEE') throw badParam('费用类型不正确');
+  const first = feeConfig === 'BLIND_BOX_FIRST';
+  if (first) {
+    if (count !== 1) throw badParam('首单特惠仅限购买1个');
+    if (!hasFirstFavorable(ctx, user.id)) throw refused('您已享受过首单特惠');
+  }
+  const config = payConfig(ctx, first ? 'BLIND_BOX_FIRST' : 'BLIND_BOX');
+  return {
+    orderType: 'BLIND_BOX',
+    productNum: count,
+    feeConfig: first ? 'BLIND_BOX_FIRST' : 'BLIND_BOX',
+    unitAmount: config.amount,
+    totalAmount: config.amount * count,
+    subject: `${config.title} x${count}`,
+    addressId: null,
+    address: null,
+    giftId: null,
+    userGiftId: null,
+    productId: null,
+    productOrderIds: null,
+    supersedes: first
+      ? unpaidIds(ctx, "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND fee_config = 'BLIND_BOX_FIRST'", user.id)
+      : [],
+    free: false,
+  };
+}
+
+function planGift(ctx: ShopContext, user: UserRow, input: Input): Plan {
+  onePiece(input);
+  const userGiftId = input.int('appUserGiftId', '礼品编号');
+  const owned = ctx.db.prepare('SELECT * FROM user_gifts WHERE id = ? AND user_id = ?').get(userGiftId, user.id) as
+    | UserGiftRow
+    | undefined;
+  const gift = owned ? findGift(ctx, owned.gift_id) : undefined;
+  if (!owned || !gift) throw notFound('礼品不存在');
+  if (gift.gift_type === 'ACTIVITY_3_SEL_1') throw badParam('该活动礼品需选择款式并填写收货地址');
+  if (owned.paid === 1) throw refused('该礼品已领取');
+  const productId = giftProduct(ctx, gift);
+  return {
+    orderType: 'GIFT',
+    productNum: 1,
+    feeConfig: null,
+    unitAmount: gift.price as number,
+    totalAmount: gift.price as number,
+    subject: gift.title,
+    addressId: null,
+    address: null,
+    giftId: gift.id,
+    userGiftId: owned.id,
+    productId,
+    productOrderIds: null,
+    supersedes: unpaidIds(ctx, "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND user_gift_id = ?", user.id, owned.id),
+    free: false,
+  };
+}
+
+function planGiftPromotion(ctx: ShopContext, user: UserRow, input: Input): Plan {
+  onePiece(input);
+  const giftId = input.int('giftId', '礼品编号');
+  const productId = input.int('productId', '商品编号');
+  const addressId = input.int('addressId', '收货地址');
+  const choice = findGift(ctx, giftId);
+  const activity = choice?.parent_id != null ? findGift(ctx, choice.parent_id) : undefined;
+  if (!choice || !activity || activity.gift_type !== 'ACTIVITY_3_SEL_1') throw notFound('礼品不存在');
+  const owned = ctx.db.prepare('SELECT * FROM user_gifts WHERE user_id = ? AND gift_id = ?').get(user.id, activity.id) as
+    | UserGiftRow
+    | undefined;
+  if (!owned) throw refused('请先兑换活动礼品码');
+  if (owned.paid === 1) throw refused('该活动每人限领一件');
+  if (giftProduct(ctx, choice) !== productId) throw badParam('所选商品与礼品不符');
+  const address = ownAddress(ctx, user.id, addressId);
+  return {
+    orderType: 'GIFT_PROMOTION',
+    productNum: 1,
+    feeConfig: null,
+    unitAmount: choice.price as number,
+    totalAmount: choice.price as number,
+    subject: `${activity.title} ${choice.title}`,
+    addressId,
+    address: snapshotOf(address),
+    giftId: choice.id,
+    userGiftId: owned.id,
+    productId,
+    productOrderIds: null,
+    supersedes: unpaidIds(ctx, "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND user_gift_id = ?", user.id, owned.id),
+    free: false,
+    fare: payConfig(ctx, 'COURIER_FEE').amount,
+  };
+}
+
+interface PieceRow {
+  id: number;
+  status: string;
+  reserved_by: number | null;
+  combined_shipping: number;
+}
+
+const maxPickup = 100;
+
+function planCourierFee(ctx: ShopContext, user: UserRow, input: Input): Plan {
+  const ids = input.intList('productOrderIdList', '提货商品', maxPickup);
+  if (new Set(ids).size !== ids.length) throw badParam('提货商品重复');
+  const addressId = input.int('addressId', '收货地址');
+  const placeholders = ids.map(() => '?').join(',');
+  const pieces = ctx.db
+    .prepare(
+      `SELECT po.id, po.status, po.reserved_by, p.combined_shipping FROM product_orders po JOIN products p ON p.id = po.product_id
+       WHERE po.user_id = ? AND po.id IN (${placeholders})`,
+    )
+    .all(user.id, ...ids) as PieceRow[];
+  if (pieces.length !== ids.length || pieces.some((p) => p.status !== 'WAITING_PICKUP')) {
+    throw notFound('提货商品不存在或已提货');
+  }
+  if (ids.length > 1 && pieces.some((p) => p.combined_shipping !== 1)) throw refused('因商品特殊,该商品不可组合发货');
+  const address = ownAddress(ctx, user.id, addressId);
+  const config = payConfig(ctx, 'COURIER_FEE');
+  const free = ids.length >= config.free_count;
+  const supersedes = [...new Set(pieces.map((p) => p.reserved_by).filter((r): r is number => r !== null))];
+  return {
+    orderType: 'COURIER_FEE',
+    productNum: ids.length,
+    feeConfig: 'COURIER_FEE',
+    unitAmount: config.amount,
+    totalAmount: free ? 0 : config.amount,
+    subject: `提货运费(${ids.length}件)`,
+    addressId,
+    address: snapshotOf(address),
+    giftId: null,
+    userGiftId: null,
+    productId: null,
+    productOrderIds: ids,
+    supersedes,
+    free,
+    fare: config.amount,
+    freeFeeItems: free ? [{ title: `满${config.free_count}件免运费`, value: config.amount, reduce: true, reduceTag: '包邮' }] : [],
+  };
+}
+
+export interface PayResult {
+  payType: string;
+  payBody: string;
+  orderNo: string;
+}
+
+/** POST /pay/creatOrder: validates everything, then stores the order and hands out the channel's pay body. */
+export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): PayResult {
+  const input = Input.json(body);
+  const clientType = input.optionalEnum('clientType', '客户端类型', clientTypes) ?? 'DEF';
+  const orderType = input.enumValue('orderType', '订单类型', payOrderTypes);
+  const payType = input.enumValue('payType', '支付方式', payTypes);
+  if (orderType === 'PRODUCT') throw refused('暂不支持该订单类型');
+  if (payType === 'PURSE') throw refused('暂不支持钱包支付,请使用其他支付方式');
+  const app = ctx.settings.appConfig;
+  if (payType === 'ALIPAY' && !app.aliPayEnable) throw refused(app.aliPayEnableTip || '支付通道维护中,请使用其他支付方式!');
+  if (payType === 'WECHAT_PAY' && !app.wxPayEnable) throw refused(app.wxPayEnableTip || '微信支付通道维护中,请使用其他支付方式!');
+
+  return ctx.db.transaction((): PayResult => {
+    const plan =
+      orderType === 'BLIND_BOX'
+        ? planBlindBox(ctx, user, input)
+        : orderType === 'GIFT'
+          ? planGift(ctx, user, input)
+          : orderType === 'GIFT_PROMOTION'
+            ? planGiftPromotion(ctx, user, input)
+            : planCourierFee(ctx, user, input);
+    for (const id of plan.supersedes) cancelPayOrder(ctx, id);
+
+    const now = Date.now();
+    const orderNo = `HQX${compactTime(now)}${randomDigits(6)}`;
+    const prepayId = payType === 'WECHAT_PAY' && !plan.free ? `wx${compactTime(now)}${randomToken(12)}` : null;
+    const payBody = plan.free
+      ? ''
+      : payType === 'ALIPAY'
+        ? alipayOrderString(ctx.settings, { orderNo, amount: plan.totalAmount, subject: plan.subject }, now)
+        : wechatPayBody(ctx.settings, prepayId as string, now);
+    const stamp = nowIso(now);
+    const info = ctx.db
+      .prepare(
+        `INSERT INTO pay_orders (order_no, user_id, order_type, pay_type, client_type, status, product_num, fee_config, unit_amount,
+           total_amount, address_id, address_snapshot, gift_id, user_gift_id, product_id, product_order_ids, prepay_id, pay_body,
+           create_datetime, update_datetime, pay_datetime)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        orderNo,
+        user.id,
+        plan.orderType,
+        payType,
+        clientType,
+        plan.free ? 'PAID' : 'PLACE_ORDER',
+        plan.productNum,
+        plan.feeConfig,
+        plan.unitAmount,
+        plan.totalAmount,
+        plan.addressId,
+        plan.address ? JSON.stringify(plan.address) : null,
+        plan.giftId,
+        plan.userGiftId,
+        plan.productId,
+        plan.productOrderIds ? JSON.stringify(plan.productOrderIds) : null,
+        prepayId,
+        payBody,
+        stamp,
+        stamp,
+        plan.free ? stamp : null,
+      );
+    const payOrderId = Number(info.lastInsertRowid);
+    if (plan.productOrderIds) {
+      const reserve = ctx.db.prepare('UPDATE product_orders SET reserved_by = ? WHERE id = ? AND user_id = ?');
+      for (const id of plan.productOrderIds) reserve.run(payOrderId, id, user.id);
+    }
+    if (plan.free && plan.productOrderIds && plan.address) {
+      createShipment(ctx, {
+        userId: user.id,
+        payOrderId,
+        payOrderType: 'COURIER_FEE',
+        address: plan.address,
+        productOrderIds: plan.productOrderIds,
+        productCost: 0,
+        fareCost: plan.fare ?? 0,
+        totalCost: 0,
+        feeItems: plan.freeFeeItems ?? [],
+      });
+    }
+    return { payType, payBody, orderNo };
+  })();
+}

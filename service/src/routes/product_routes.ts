@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+import type { ShopContext } from '../domain/shop_context';
+import { findProduct, poolProducts, toProductModel } from '../domain/catalogue';
+import { recentWins } from '../domain/order_dynamics';
+import { pathId } from '../http/input';
+import { notFound } from '../http/api_error';
+import { ok } from '../http/envelope';
+
+export function productRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  // the pool only changes with a restart, so its answer is serialised once
+  const productList = JSON.stringify(ok(poolProducts(ctx).map(toProductModel)));
+  app.get('/api/product/list', async (_req, reply) => reply.type('application/json; charset=utf-8').send(productList));
+
+  app.get('/api/product/detail/:id', async (req) => {
+    const id = pathId((req.params as { id: string }).id, '商品编号');
+    const row = findProduct(ctx, id);
+    if (!row) throw notFound('商品不存在');
+    return ok(toProductModel(row));
+  });
+
+  app.get('/api/product/order/dynamic', async () => ok(recentWins(ctx)));
+}

@@ -1,0 +1,158 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import { loadSettings, mergeAppConfig, type AppConfig, type Settings } from './config/settings';
+import { openDatabase, type Db } from './db/database';
+import { seed } from './db/seed';
+import type { ShopContext } from './domain/shop_context';
+import { advanceDueShipments } from './domain/delivery';
+import { purgeExpiredSessions } from './domain/sessions';
+import { ApiError, Codes } from './http/api_error';
+import { fail } from './http/envelope';
+import { systemRoutes } from './routes/system_routes';
+import { userRoutes } from './routes/user_routes';
+import { productRoutes } from './routes/product_routes';
+import { payRoutes } from './routes/pay_routes';
+import { giftRoutes } from './routes/gift_routes';
+import { addressRoutes } from './routes/address_routes';
+import { sandboxRoutes } from './routes/sandbox_routes';
+import { webHostRoutes } from './web/web_host';
+
+export interface ServerOptions {
+  /** Settings from the environment, overridden field by field. */
+  settings?: Partial<Omit<Settings, 'appConfig'>> & { appConfig?: Partial<AppConfig> };
+  env?: Record<string, string | undefined>;
+  /** Where the service writes its lines; defaults to stdout unless quiet. */
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  ctx: ShopContext;
+  close: () => Promise<void>;
+}
+
+/** Fastify's own refusals, in the envelope with a Chinese message. */
+function frameworkMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+    case 'FST_REQ_FILE_TOO_LARGE':
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return '请求内容过大';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+    case 'FST_FILES_LIMIT':
+      return '不支持的请求格式';
+    default:
+      return '请求格式不正确';
+  }
+}
+
+export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir: string }): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, trustProxy: false, routerOptions: { maxParamLength: 200 } });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(Codes.badParam, '请求内容不是有效的JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    done(null, Object.fromEntries(new URLSearchParams(text)));
+  });
+  void app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fieldSize: 16 * 1024, fields: 30, files: 0, parts: 40 },
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/api/')) return;
+    reply.header('access-control-allow-origin', '*');
+    reply.header('access-control-allow-headers', 'token, content-type');
+    reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    reply.header('access-control-max-age', '86400');
+    reply.header('cache-control', 'no-store');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
+    if (error instanceof ApiError) return reply.code(200).send(fail(error.code, error.message));
+    const status = (error as FastifyError).statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(200).send(fail(Codes.badParam, frameworkMessage(error as FastifyError)));
+    ctx.log(`error on ${req.method} ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
+    return reply.code(200).send(fail(Codes.internal, '服务器繁忙,请稍后再试'));
+  });
+
+  systemRoutes(app, ctx);
+  userRoutes(app, ctx);
+  productRoutes(app, ctx);
+  payRoutes(app, ctx);
+  giftRoutes(app, ctx);
+  addressRoutes(app, ctx);
+  sandboxRoutes(app, ctx);
+  app.all('/api/*', async () => fail(Codes.notFound, '接口不存在'));
+  webHostRoutes(app, webHost);
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/')) return reply.code(200).send(fail(Codes.notFound, '接口不存在'));
+    return reply.code(404).type('text/plain; charset=utf-8').send('页面不存在');
+  });
+  return app;
+}
+
+/** Opens the database (migrated and seeded), starts listening and, in sandbox mode, the courier timer. */
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const base = loadSettings(opts.env ?? process.env);
+  const { appConfig: appPatch, ...rest } = opts.settings ?? {};
+  const settings: Settings = {
+    ...base,
+    ...rest,
+    appConfig: appPatch ? mergeAppConfig(base.appConfig, appPatch as Record<string, unknown>) : base.appConfig,
+  };
+  const log = opts.log ?? (settings.quiet ? () => undefined : (line: string) => console.log(line));
+  const db: Db = openDatabase(settings.dbFile);
+  const ctx: ShopContext = { db, settings, log, sandboxSms: new Map() };
+  seed(ctx);
+  purgeExpiredSessions(ctx);
+
+  const app = buildApp(ctx, { publicDir: settings.publicDir, webDir: settings.webDir });
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  if (settings.sandbox && settings.deliveryDelayMs > 0) {
+    const every = Math.min(10_000, Math.max(200, Math.floor(settings.deliveryDelayMs / 4)));
+    timer = setInterval(() => {
+      try {
+        advanceDueShipments(ctx);
+      } catch (error) {
+        log(`courier timer: ${(error as Error).message}`);
+      }
+    }, every);
+    timer.unref();
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+  let closed = false;
+  return {
+    url: `http://localhost:${port}/`,
+    port,
+    app,
+    ctx,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      if (timer) clearInterval(timer);
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,166 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer, type ServerOptions } from '../server';
+
+export interface Envelope<T = unknown> {
+  code: number;
+  message: string;
+  data?: T;
+}
+
+export interface CallOptions {
+  token?: string;
+  json?: unknown;
+  /** Sent as multipart form fields, as the app sends them. */
+  form?: Record<string, string>;
+  query?: Record<string, string | number>;
+  /** A raw body with its content type. */
+  raw?: { body: string; type: string };
+}
+
+export interface TestShop {
+  server: RunningServer;
+  dir: string;
+  call<T = unknown>(method: string, apiPath: string, opts?: CallOptions): Promise<Envelope<T>>;
+  /** Success data, or a thrown error naming the refusal. */
+  data<T = unknown>(method: string, apiPath: string, opts?: CallOptions): Promise<T>;
+  fetchRaw(urlPath: string, init?: RequestInit): Promise<Response>;
+  close(): Promise<void>;
+}
+
+/** A shop on a random port with a fresh SQLite file in a temp folder, and a tiny picture fixture. */
+export async function startTestShop(opts: ServerOptions['settings'] = {}): Promise<TestShop> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-service-'));
+  const publicDir = path.join(dir, 'public');
+  const webDir = path.join(dir, 'web');
+  fs.mkdirSync(path.join(publicDir, 'static', 'docs'), { recursive: true });
+  fs.mkdirSync(webDir, { recursive: true });
+  const server = await startServer({
+    env: {},
+    log: () => undefined,
+    settings: { port: 0, host: '127.0.0.1', dbFile: path.join(dir, 'shop.sqlite'), publicDir, webDir, deliveryDelayMs: 0, ...opts },
+  });
+  const base = server.url.replace(/\/$/, '');
+
+  const call = async <T>(method: string, apiPath: string, o: CallOptions = {}): Promise<Envelope<T>> => {
+    const url = new URL(`${base}/api${apiPath.startsWith('/') ? '' : '/'}${apiPath}`);
+    for (const [k, v] of Object.entries(o.query ?? {})) url.searchParams.set(k, String(v));
+    const headers: Record<string, string> = {};
+    if (o.token !== undefined) headers.token = o.token;
+    let body: BodyInit | undefined;
+    if (o.json !== undefined) {
+      headers['content-type'] = 'application/json';
+      body = JSON.stringify(o.json);
+    } else if (o.form) {
+      const fd = new FormData();
+      for (const [k, v] of Object.entries(o.form)) fd.append(k, v);
+      body = fd;
+    } else if (o.raw) {
+      headers['content-type'] = o.raw.type;
+      body = o.raw.body;
+    }
+    const res = await fetch(url, { method, headers, body });
+    if (res.status !== 200) throw new Error(`${method} ${apiPath}: HTTP ${res.status}`);
+    return (await res.json()) as Envelope<T>;
+  };
+
+  return {
+    server,
+    dir,
+    call,
+    data: async <T>(method: string, apiPath: string, o?: CallOptions): Promise<T> => {
+      const env = await call<T>(method, apiPath, o);
+      if (env.code !== 2000) throw new Error(`${method} ${apiPath}: ${env.code} ${env.message}`);
+      return env.data as T;
+    },
+    fetchRaw: (urlPath, init) => fetch(`${base}${urlPath}`, init),
+    close: async () => {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface LoggedIn {
+  token: string;
+  id: number;
+}
+
+/** Logs a phone number in by SMS code, reading the code from the sandbox. */
+export async function loginByPhone(shop: TestShop, phone: string): Promise<LoggedIn> {
+  await shop.data('POST', '/system/sms-code', { form: { type: 'LOGIN', mobile: phone } });
+  const code = await shop.data<string>('GET', '/sandbox/smsCode', { query: { phone } });
+  const user = await shop.data<{ token: string; id: number }>('POST', '/system/loginByPhoneCode', {
+    form: { mobile: phone, code, clientType: 'ANDROID' },
+  });
+  return { token: user.token, id: user.id };
+}
+
+let phoneCounter = 0;
+/** A distinct phone number per call within one test process. */
+export function nextPhone(): string {
+  phoneCounter += 1;
+  return `139${String(process.pid % 10000).padStart(4, '0')}${String(phoneCounter).padStart(4, '0')}`;
+}
+
+export interface PayResult {
+  payType: string;
+  payBody: string;
+  orderNo: string;
+}
+
+export async function payInSandbox(shop: TestShop, result: PayResult): Promise<Envelope<boolean>> {
+  return shop.call<boolean>('POST', '/sandbox/pay', {
+    json: { orderNo: result.orderNo, payType: result.payType, payBody: result.payBody },
+  });
+}
+
+/** Body of a blind-box order as the app sends it, unset keys as null. */
+export function blindBoxOrder(count: number, payType = 'ALIPAY', feeConfig: string | null = null): Record<string, unknown> {
+  return {
+    clientType: 'ANDROID',
+    orderType: 'BLIND_BOX',
+    payType,
+    productNum: count,
+    productId: null,
+    appUserGiftId: null,
+    feeConfig,
+    addressId: null,
+    giftId: null,
+  };
+}
+
+export const sampleAddress = {
+  id: null,
+  userId: null,
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  street: null,
+  address: '文三路 100 号 2 幢 301 室',
+  name: '张三',
+  phone: '13900001111',
+  isDefault: false,
+  createDatetime: null,
+  updateDatetime: null,
+};
+
+/** Buys and pays `count` boxes; gives the product order ids now waiting for pick-up. */
+export async function buyBoxes(shop: TestShop, token: string, count: number): Promise<number[]> {
+  const result = await shop.data<PayResult>('POST', '/pay/creatOrder', { token, json: blindBoxOrder(count) });
+  const paid = await payInSandbox(shop, result);
+  if (paid.code !== 2000) throw new Error(`pay: ${paid.message}`);
+  const page = await shop.data<{ list: { orderId: number; payOrderId: number }[] }>('GET', '/user/product/list', {
+    token,
+    query: { productSearch: 'WAIT_PICK_UP_GOODS', page: 1, size: 100 },
+  });
+  const order = shop.server.ctx.db.prepare('SELECT id FROM pay_orders WHERE order_no = ?').get(result.orderNo) as { id: number };
+  return page.list.filter((p) => p.payOrderId === order.id).map((p) => p.orderId);
+}
+
+export async function addAddress(shop: TestShop, token: string, patch: Record<string, unknown> = {}): Promise<number> {
+  await shop.data('POST', '/address/add', { token, json: { ...sampleAddress, ...patch } });
+  const list = await shop.data<{ id: number }[]>('GET', '/address/list', { token });
+  return Math.max(...list.map((a) => a.id));
+}

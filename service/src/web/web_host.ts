@@ -1,0 +1,135 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import sharp from 'sharp';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+const thumbnailQuery = 'imageMogr2/thumbnail/!90p';
+const scalable = new Set(['.png', '.jpg', '.jpeg', '.webp']);
+
+/** The file under `root` that a URL path names, or nothing when it would leave `root`. */
+export function resolveInside(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const full = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  if (full !== root && !full.startsWith(root + path.sep)) return undefined;
+  return full;
+}
+
+/** An existing regular file inside `root`, symbolic links included only when they stay inside. */
+function existingFile(root: string, urlPath: string): string | undefined {
+  const candidate = resolveInside(root, urlPath);
+  if (!candidate) return undefined;
+  try {
+    const real = fs.realpathSync(candidate);
+    const realRoot = fs.realpathSync(root);
+    if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return undefined;
+    return fs.statSync(real).isFile() ? real : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const notBuiltPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>盒趣星</title>
+<style>body{font-family:sans-serif;margin:0;padding:48px 24px;color:#222;text-align:center;background:#f5f6fa}
+code{background:#eceef5;padding:2px 6px;border-radius:4px}</style></head>
+<body><h2>盒趣星</h2><p>网页版尚未构建。</p><p>请先在项目根目录构建网页版,再刷新本页。</p>
+<p>接口服务已在运行:<code>/api/</code></p></body></html>`;
+
+/** Keeps a few scaled pictures; keyed by file and modification time. */
+class ThumbnailCache {
+  private readonly entries = new Map<string, Buffer>();
+  constructor(private readonly limit: number) {}
+
+  async get(file: string): Promise<Buffer> {
+    const key = `${file}:${fs.statSync(file).mtimeMs}`;
+    const hit = this.entries.get(key);
+    if (hit) return hit;
+    const image = sharp(file);
+    const meta = await image.metadata();
+    const width = Math.max(1, Math.round((meta.width ?? 1) * 0.9));
+    const out = await image.resize({ width }).toBuffer();
+    if (this.entries.size >= this.limit) {
+      const oldest = this.entries.keys().next().value;
+      if (oldest !== undefined) this.entries.delete(oldest);
+    }
+    this.entries.set(key, out);
+    return out;
+  }
+}
+
+export interface WebHostOptions {
+  publicDir: string;
+  webDir: string;
+}
+
+/**
+ * Documents and pictures from the public folder, the app's web build from its folder, and the
+ * build's index.html for every other page path so that app URLs survive a reload.
+ */
+export function webHostRoutes(app: FastifyInstance, opts: WebHostOptions): void {
+  const thumbnails = new ThumbnailCache(200);
+
+  const sendFile = async (req: FastifyRequest, reply: FastifyReply, file: string, cache: string): Promise<FastifyReply> => {
+    const ext = path.extname(file).toLowerCase();
+    reply.type(contentTypes[ext] ?? 'application/octet-stream').header('cache-control', cache).header('x-content-type-options', 'nosniff');
+    const query = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1).split('&') : [];
+    if (query.includes(thumbnailQuery) && scalable.has(ext)) {
+      try {
+        return reply.send(await thumbnails.get(file));
+      } catch {
+        // not a picture sharp can read: hand out the file as it is
+      }
+    }
+    return reply.send(fs.createReadStream(file));
+  };
+
+  app.get('/h5/download', async (req, reply) => {
+    const file = existingFile(opts.publicDir, '/h5/download.html');
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('页面不存在');
+    return sendFile(req, reply, file, 'no-cache');
+  });
+
+  app.get('/*', async (req, reply) => {
+    const urlPath = req.url.split('?')[0] ?? '/';
+    const fromPublic = urlPath === '/' ? undefined : existingFile(opts.publicDir, urlPath);
+    if (fromPublic) return sendFile(req, reply, fromPublic, 'public, max-age=600');
+    const fromBuild = urlPath === '/' ? undefined : existingFile(opts.webDir, urlPath);
+    if (fromBuild) return sendFile(req, reply, fromBuild, 'public, max-age=3600');
+    const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+    // a missing file stays missing; a page path gets the app
+    if (/\.[A-Za-z0-9]{1,8}$/.test(lastSegment)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
+    }
+    const index = existingFile(opts.webDir, '/index.html');
+    if (!index) return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(notBuiltPage);
+    return sendFile(req, reply, index, 'no-cache');
+  });
+}
