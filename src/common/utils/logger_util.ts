@@ -7,7 +7,6 @@ const secretKeys = new Set(['password', 'token']);
 
 export type LogPrint = (line: string) => void;
 
-// eslint-disable-next-line no-console
 export const developerPrint: LogPrint = (line) => console.log(line);
 
 /** A copy of a JSON-like value with every "password" and "token" field masked, at any depth. */
@@ -21,9 +20,10 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
   }
   const masked: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    masked[key] = secretKeys.has(key.toLowerCase()) && item !== null && item !== undefined
-      ? secretMask
-      : maskSecrets(item, seen);
+    masked[key] =
+      secretKeys.has(key.toLowerCase()) && item !== null && item !== undefined
+        ? secretMask
+        : maskSecrets(item, seen);
   }
   return masked;
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { developerPrint, type LogPrint, maskSecrets, renderJson, secretMask } from './logger_util';
 import { type NetInterceptor } from './net/net_options';
@@ -44,9 +44,7 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
 
 /** The address the answer really came from (after redirects), where the platform tells it. */
 function reachedUrl(response: AxiosResponse): string {
-  const request = response.request as
-    | { responseURL?: string; res?: { responseUrl?: string } }
-    | undefined;
+  const request = response.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined;
   return request?.responseURL || request?.res?.responseUrl || fullUrl(response.config);
 }
 
@@ -141,10 +139,7 @@ export class PrettyHttpLogger implements NetInterceptor {
   private printResponse(response: AxiosResponse): void {
     const method = (response.config.method ?? 'get').toUpperCase();
     const url = reachedUrl(response);
-    this.printBoxed(
-      `Response ║ ${method} ║ Status: ${response.status} ${response.statusText ?? ''}`,
-      url,
-    );
+    this.printBoxed(`Response ║ ${method} ║ Status: ${response.status} ${response.statusText ?? ''}`, url);
     this.print('╔ Body');
     this.print('║');
     if (response.config.headers?.has?.('ignorePrint')) {
@@ -159,7 +154,7 @@ export class PrettyHttpLogger implements NetInterceptor {
   }
 
   private printError(error: unknown): void {
-    if (!axios.isAxiosError(error)) {
+    if (!isAxiosError(error)) {
       const name = error instanceof Error ? error.name : typeof error;
       this.printBoxed(`${errorLabel} ║ ${name}`, error instanceof Error ? error.message : String(error));
       return;

@@ -11,7 +11,7 @@ import { HttpNet } from './http_net';
 import { setSessionHooks } from './session_hooks';
 
 jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('@/common/utils/easy_loading', () => ({ EasyLoading: { showInfo: jest.fn() } }));
 
@@ -65,7 +65,12 @@ describe('envelope', () => {
     ['an empty list with total 0', { list: [], total: 0 }, [], 0],
     ['total 3 and no list', { total: 3 }, [], 3],
     ['a list that is not an array', { list: 'x', total: 1 }, [], 1],
-    ['two records and a page number', { list: [{ id: 4 }, { id: 5 }], total: 12, page: 2 }, [new Item(4), new Item(5)], 12],
+    [
+      'two records and a page number',
+      { list: [{ id: 4 }, { id: 5 }], total: 12, page: 2 },
+      [new Item(4), new Item(5)],
+      12,
+    ],
   ])('a page: %s', async (_name, data, list, total) => {
     server.answer({ body: { code: 2000, data } });
     const page = valueOf(

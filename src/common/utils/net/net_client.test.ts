@@ -24,7 +24,7 @@ import { type Result } from './result';
 import { ScriptedHttpServer } from './testing/scripted_http_server';
 
 jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('@/common/utils/easy_loading', () => ({ EasyLoading: { showInfo: jest.fn() } }));
 
@@ -71,17 +71,71 @@ beforeEach(async () => {
 
 describe('failure table', () => {
   test.each([
-    ['503 with a JSON body', { status: 503, body: { code: 2000 } }, ServerError, '[503]服务器维护中，请稍后再试!', 503],
-    ['503 with an HTML page', { status: 503, body: '<html>down</html>', contentType: 'text/html' }, ServerError, '[503]服务器维护中，请稍后再试!', 503],
-    ['another HTTP status', { status: 404, body: 'not here' }, NetException, 'Request failed with status code 404', 404],
-    ['a 500 with an envelope', { status: 500, body: { code: 5000, message: '内部错误' } }, NetException, 'Request failed with status code 500', 500],
-    ['"code" sent as text', { body: { code: '2000', data: true } }, TypeException, expect.stringMatching(/^TypeError: "code" must be an integer/), -1],
-    ['an HTML page with status 200', { body: '<!doctype html><p>hi</p>', contentType: 'text/html' }, TypeException, expect.stringMatching(/^TypeError: /), -1],
+    [
+      '503 with a JSON body',
+      { status: 503, body: { code: 2000 } },
+      ServerError,
+      '[503]服务器维护中，请稍后再试!',
+      503,
+    ],
+    [
+      '503 with an HTML page',
+      { status: 503, body: '<html>down</html>', contentType: 'text/html' },
+      ServerError,
+      '[503]服务器维护中，请稍后再试!',
+      503,
+    ],
+    [
+      'another HTTP status',
+      { status: 404, body: 'not here' },
+      NetException,
+      'Request failed with status code 404',
+      404,
+    ],
+    [
+      'a 500 with an envelope',
+      { status: 500, body: { code: 5000, message: '内部错误' } },
+      NetException,
+      'Request failed with status code 500',
+      500,
+    ],
+    [
+      '"code" sent as text',
+      { body: { code: '2000', data: true } },
+      TypeException,
+      expect.stringMatching(/^TypeError: "code" must be an integer/),
+      -1,
+    ],
+    [
+      'an HTML page with status 200',
+      { body: '<!doctype html><p>hi</p>', contentType: 'text/html' },
+      TypeException,
+      expect.stringMatching(/^TypeError: /),
+      -1,
+    ],
     ['a JSON array body', { body: [1, 2] }, TypeException, expect.stringMatching(/^TypeError: /), -1],
-    ['broken JSON claiming to be JSON', { body: '{"code":', contentType: 'application/json' }, TypeException, expect.stringMatching(/^TypeError: /), -1],
+    [
+      'broken JSON claiming to be JSON',
+      { body: '{"code":', contentType: 'application/json' },
+      TypeException,
+      expect.stringMatching(/^TypeError: /),
+      -1,
+    ],
     ['an empty body', { body: '' }, NetException, '未知异常', -1],
-    ['"message" that is not text', { body: { code: 4000, message: 12 } }, TypeException, expect.stringMatching(/"message" must be text/), -1],
-    ['a service code with a message', { body: { code: 4001, message: '库存不足' } }, NetException, '库存不足', 4001],
+    [
+      '"message" that is not text',
+      { body: { code: 4000, message: 12 } },
+      TypeException,
+      expect.stringMatching(/"message" must be text/),
+      -1,
+    ],
+    [
+      'a service code with a message',
+      { body: { code: 4001, message: '库存不足' } },
+      NetException,
+      '库存不足',
+      4001,
+    ],
     ['a service code without a message', { body: { code: 4001 } }, NetException, '请求出错', 4001],
     ['a service code with an empty message', { body: { code: 4001, message: '' } }, NetException, '', 4001],
     ['no "code" at all', { body: { message: '怪' } }, NetException, '怪', -1],
@@ -269,10 +323,16 @@ describe('what goes on the wire', () => {
   });
 
   test('query parameters are encoded into the URL', async () => {
-    await NetClient.get('/system/payConfig', { queryParameters: { payTypeEnum: 'BLIND_BOX', q: '盒 &趣', page: 1 } });
+    await NetClient.get('/system/payConfig', {
+      queryParameters: { payTypeEnum: 'BLIND_BOX', q: '盒 &趣', page: 1 },
+    });
     const url = new URL(server.last!.url, 'http://x');
     expect(url.pathname).toBe('/api/system/payConfig');
-    expect(Object.fromEntries(url.searchParams)).toEqual({ payTypeEnum: 'BLIND_BOX', q: '盒 &趣', page: '1' });
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      payTypeEnum: 'BLIND_BOX',
+      q: '盒 &趣',
+      page: '1',
+    });
   });
 });
 

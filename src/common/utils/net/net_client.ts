@@ -1,4 +1,4 @@
-import axios, { type Method } from 'axios';
+import { isAxiosError, isCancel, type Method } from 'axios';
 
 import { type JsonConverter } from '@/common/models/basic/page_base';
 import { sessionHooks } from '@/common/services/http/session_hooks';
@@ -81,9 +81,9 @@ function typeErrorText(error: Error): string {
 
 /** The failure a screen sees for whatever went wrong; the first matching kind wins. */
 export function mapError(error: unknown): NetException {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const status = error.response?.status;
-    if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return new CancelError('请求取消', 0);
+    if (isCancel(error) || error.code === 'ERR_CANCELED') return new CancelError('请求取消', 0);
     if (status === 503) return new ServerError('[503]服务器维护中，请稍后再试!', 503);
     if (error.code !== undefined && connectionErrorCodes.has(error.code)) {
       return new ServerError('[503]服务器连接超时,请稍后再试!', status);
@@ -131,11 +131,7 @@ export class NetClient {
     return NetClient._execute<T>(path, 'DELETE', {});
   }
 
-  static async _execute<T>(
-    path: string,
-    method: Method,
-    options: ExecuteOptions,
-  ): Promise<Result<T>> {
+  static async _execute<T>(path: string, method: Method, options: ExecuteOptions): Promise<Result<T>> {
     const { cancelToken, data, formData, fromJsonFunc, fromJsonPageFunc, queryParameters } = options;
     if (!(await NetworkConnectivity.instance.connected())) {
       return Result.failure(new NetworkOutTimeError('网络未连接', -1));
@@ -165,8 +161,7 @@ export class NetClient {
         decoder: net.decoder,
       };
       // A cancellable request decodes in place, so a cancel cannot race a worker's answer.
-      const value =
-        cancelToken || !net.decodeRunner ? mapCompute(bean) : await net.decodeRunner(bean);
+      const value = cancelToken || !net.decodeRunner ? mapCompute(bean) : await net.decodeRunner(bean);
       const converted = fromJsonFunc !== undefined || fromJsonPageFunc !== undefined;
       if (converted && (value === undefined || value === null) && !options.nullable) {
         throw new JsonTypeError('the answer has no "data" for a required record');

@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create as createAxios,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -114,7 +115,7 @@ export class NetOptions {
   }
 
   readonly builder = new HttpConfigBuilder();
-  readonly client: AxiosInstance = axios.create();
+  readonly client: AxiosInstance = createAxios();
   decoder: NetDecoder = DefaultNetDecoder.instance;
   /** Runs a decode away from the UI loop; absent: decode on the calling thread. */
   decodeRunner?: DecodeRunner;

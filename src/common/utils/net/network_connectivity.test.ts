@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { NetworkConnectivity } from './network_connectivity';
 
 jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
 const fetchState = NetInfo.fetch as jest.Mock;

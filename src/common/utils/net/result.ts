@@ -56,6 +56,8 @@ export class Failure {
 
 export type Result<T> = Success<T> | Failure;
 
+// The type and its factory share one name, as callers write `Result<T>` and `Result.success(v)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Result = {
   success<T>(value: T): Result<T> {
     return new Success(value);

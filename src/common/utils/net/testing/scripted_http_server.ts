@@ -75,8 +75,7 @@ export class ScriptedHttpServer {
     if (answer.hang) return;
     const { body } = answer;
     const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
-    const contentType =
-      answer.contentType ?? (typeof body === 'string' ? 'text/plain' : 'application/json');
+    const contentType = answer.contentType ?? (typeof body === 'string' ? 'text/plain' : 'application/json');
     res.writeHead(answer.status ?? 200, { 'Content-Type': contentType });
     res.end(text);
   }
