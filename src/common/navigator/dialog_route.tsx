@@ -1,10 +1,10 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { StackActions } from '@react-navigation/native';
 import { useCardAnimation, type StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { getOverlay, ridOf, setResult } from './route_registry';
+import { popRoute } from './navigation';
+import { getOverlay, ridOf } from './route_registry';
 import { RouteIdContext } from './route_id_context';
 import { TapArea } from './tap_area';
 import { useRouteClosing } from './use_route_closing';
@@ -22,8 +22,7 @@ export function DialogRoute({ route, navigation }: Props) {
 
   const onBarrierTap = () => {
     if (!dismissible || closing) return;
-    if (rid) setResult(rid, undefined);
-    navigation.dispatch({ ...StackActions.pop(), source: route.key });
+    if (rid) popRoute(rid);
   };
 
   return (

@@ -90,6 +90,19 @@ export function pop(result?: unknown): void {
   navigatorKey.dispatch({ ...StackActions.pop(), target: state.key });
 }
 
+/**
+ * Closes the route of request id `rid` with `result`, wherever it is in the stack. Answers false
+ * when it is already gone, so a second tap on a closing dialog cannot close the page below.
+ */
+export function popRoute(rid: string, result?: unknown): boolean {
+  const state = rootState();
+  const route = state?.routes.find((r) => ridOf(r.params) === rid);
+  if (!state || !route) return false;
+  setResult(rid, result);
+  navigatorKey.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+  return true;
+}
+
 /** Whether a route can be popped. */
 export function canPop(): boolean {
   const state = rootState();

@@ -1,11 +1,11 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { StackActions } from '@react-navigation/native';
 import { useCardAnimation, type StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getOverlay, ridOf, setResult } from './route_registry';
+import { popRoute } from './navigation';
+import { getOverlay, ridOf } from './route_registry';
 import { RouteIdContext } from './route_id_context';
 import { TapArea } from './tap_area';
 import { useRouteClosing } from './use_route_closing';
@@ -60,8 +60,7 @@ export function SheetRoute({ route, navigation }: Props) {
   const dismissible = options.dismissible ?? true;
 
   const close = () => {
-    if (rid) setResult(rid, undefined);
-    navigation.dispatch({ ...StackActions.pop(), source: route.key });
+    if (rid) popRoute(rid);
   };
   // Options, route and navigation stay the same for the sheet's life, so one controller does.
   const [dragger] = useState(() => new SheetDrag(enableDrag, close));

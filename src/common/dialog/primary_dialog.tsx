@@ -1,0 +1,141 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { showDialog } from '@/common/navigator/navigation';
+import { useCloseRoute } from '@/common/navigator/use_close_route';
+import { PrimaryText } from '@/common/widget/primary_text';
+
+export type PrimaryDialogOptions = {
+  /** Text of the cancel button. */
+  cancelBtn?: string;
+  confirmBackgroundColor?: string;
+  /** The buttons do not close the dialog; their actions do (pop()). */
+  customBackLogic?: boolean;
+  onCancel?: () => void;
+  showCancel?: boolean;
+};
+
+type Props = {
+  confirmBtn: string;
+  content: string;
+  onConfirm?: () => void;
+  title: string;
+} & PrimaryDialogOptions;
+
+function PrimaryDialogCard({
+  confirmBtn,
+  content,
+  onConfirm,
+  title,
+  cancelBtn = '取消',
+  confirmBackgroundColor = palette.accent,
+  customBackLogic = false,
+  onCancel,
+  showCancel = true,
+}: Props) {
+  const close = useCloseRoute();
+  const confirm = () => {
+    if (!customBackLogic) close();
+    onConfirm?.();
+  };
+  const cancel = () => {
+    if (!customBackLogic) close();
+    onCancel?.();
+  };
+  const hasTitle = title !== '';
+  const hasContent = content !== '';
+  return (
+    <View style={styles.frame} pointerEvents="box-none">
+      <View style={styles.card}>
+        {hasTitle ? <Text style={styles.title}>{title}</Text> : null}
+        {hasTitle && hasContent ? <View testID="primary-dialog-gap" style={styles.gap} /> : null}
+        {hasContent ? (
+          <Text numberOfLines={12} style={styles.content}>
+            {content}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {showCancel ? (
+            <>
+              <View style={styles.button}>
+                <PrimaryText
+                  text={cancelBtn}
+                  textColor={palette.ink}
+                  bgColor={palette.pageGrey}
+                  onPress={cancel}
+                />
+              </View>
+              <View style={styles.buttonGap} />
+            </>
+          ) : null}
+          <View style={styles.button}>
+            <PrimaryText
+              text={confirmBtn}
+              textColor={palette.white}
+              bgColor={confirmBackgroundColor}
+              onPress={confirm}
+            />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const DialogUtil = {
+  /**
+   * The one confirm dialog: title, content, cancel and confirm buttons. A tap outside closes it
+   * without an action. Completes when it has closed.
+   */
+  async showPrimaryDialog(
+    confirmBtn: string,
+    content: string,
+    onConfirm?: () => void,
+    title = '',
+    options: PrimaryDialogOptions = {},
+  ): Promise<void> {
+    await showDialog(
+      () => (
+        <PrimaryDialogCard
+          confirmBtn={confirmBtn}
+          content={content}
+          onConfirm={onConfirm}
+          title={title}
+          {...options}
+        />
+      ),
+      { dismissible: true },
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: 38, alignItems: 'center' },
+  card: {
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 20,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    maxWidth: 420,
+    width: '100%',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '700',
+    color: palette.ink,
+    textAlign: 'center',
+    fontFamily: appTheme.fontStack,
+  },
+  gap: { height: 12 },
+  content: {
+    fontSize: 14,
+    lineHeight: 21,
+    color: palette.secondaryInk,
+    textAlign: 'center',
+    fontFamily: appTheme.fontStack,
+  },
+  buttons: { flexDirection: 'row', marginTop: 24 },
+  button: { flex: 1 },
+  buttonGap: { width: 12 },
+});
