@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { JsonTypeError } from '@/common/utils/net/json_type_error';
 
