@@ -11,8 +11,8 @@ const http = jest.mocked(HttpManage);
 
 function setup({ installed = true, loginOk = true } = {}) {
   const session: jest.Mocked<LoginSession> = {
-    loginByUsername: jest.fn(async () => loginOk),
-    loginByPhoneAndCode: jest.fn(async () => loginOk),
+    loginByUsername: jest.fn(async (_p: string, _u: string) => loginOk),
+    loginByPhoneAndCode: jest.fn(async (_c: string, _p: string) => loginOk),
     loginByWeChat: jest.fn(async () => true),
   };
   const close = jest.fn();

@@ -9,7 +9,7 @@ import type { WeChatBridge } from '@/platform/wechat/types';
 
 /** The three pages of the sheet. */
 export const LoginPageIndex = { normal: 0, password: 1, phone: 2 } as const;
-export type LoginPageIndex = (typeof LoginPageIndex)[keyof typeof LoginPageIndex];
+export type LoginPageNumber = (typeof LoginPageIndex)[keyof typeof LoginPageIndex];
 
 /** What the sheet needs of the session. */
 export interface LoginSession {
@@ -51,7 +51,7 @@ export class LoginLogic extends ChangeNotifier {
   canSendCode = true;
   codeLabel: string = LoginTexts.getCode;
   countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
-  page: LoginPageIndex = LoginPageIndex.normal;
+  page: LoginPageNumber = LoginPageIndex.normal;
 
   /**
    * @param session the app-wide session
