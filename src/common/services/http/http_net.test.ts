@@ -135,6 +135,24 @@ describe('envelope', () => {
   });
 });
 
+describe('client configuration', () => {
+  test('redirects are followed', async () => {
+    server.answer((request) =>
+      request.url.endsWith('/old')
+        ? { status: 302, headers: { Location: '/api/new' }, body: '' }
+        : { body: { code: 2000, data: request.url } },
+    );
+    expect(valueOf(await NetClient.get<string>('/old'))).toBe('/api/new');
+  });
+
+  test('no answer is ever served from a cache', async () => {
+    let n = 0;
+    server.answer(() => ({ body: { code: 2000, data: (n += 1) } }));
+    expect(valueOf(await NetClient.get<number>('/product/list'))).toBe(1);
+    expect(valueOf(await NetClient.get<number>('/product/list'))).toBe(2);
+  });
+});
+
 describe('token header', () => {
   test('is the stored token, read when each request is sent', async () => {
     let token: string | undefined = 'tok-1';

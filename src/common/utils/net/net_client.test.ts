@@ -9,6 +9,7 @@ import { setSessionHooks } from '@/common/services/http/session_hooks';
 import { EasyLoading } from '@/common/utils/easy_loading';
 
 import { CancelToken } from './cancel_token';
+import { mapCompute, type MapBean } from './decode_off_thread';
 import { JsonTypeError } from './json_type_error';
 import { NetClient } from './net_client';
 import {
@@ -278,6 +279,26 @@ describe('failure toast of a failed request', () => {
     const result = await NetClient.post<unknown>('/x');
     expect(result.maybeSuccess()).toBeNull();
     expect(showInfo).toHaveBeenCalledWith(toast);
+  });
+});
+
+describe('decode runner', () => {
+  test('decodes away from the caller when configured, in place for a cancellable request', async () => {
+    const runner = jest.fn((bean: MapBean) => Promise.resolve(mapCompute(bean)));
+    NetOptions.instance.setDecodeRunner(runner);
+    server.answer({ body: { code: 2000, data: [{ id: 3 }] } });
+    expect((await NetClient.get<Item[]>('/a', { fromJsonFunc: Item.fromJson })).maybeSuccess()).toEqual([
+      new Item(3),
+    ]);
+    expect(runner).toHaveBeenCalledTimes(1);
+    await NetClient.get('/a', { cancelToken: new CancelToken() });
+    expect(runner).toHaveBeenCalledTimes(1);
+  });
+
+  test('an error raised by the runner maps like any decode error', async () => {
+    NetOptions.instance.setDecodeRunner(() => Promise.reject(new JsonTypeError('bad')));
+    const error = failureOf(await NetClient.get('/a'));
+    expect([error.constructor, error.message]).toEqual([TypeException, 'TypeError: bad']);
   });
 });
 

@@ -16,6 +16,7 @@ export interface ScriptedAnswer {
   body?: unknown;
   /** Accept the request and never answer. */
   hang?: boolean;
+  headers?: Record<string, string>;
 }
 
 type Script = (request: SeenRequest) => ScriptedAnswer;
@@ -76,7 +77,7 @@ export class ScriptedHttpServer {
     const { body } = answer;
     const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
     const contentType = answer.contentType ?? (typeof body === 'string' ? 'text/plain' : 'application/json');
-    res.writeHead(answer.status ?? 200, { 'Content-Type': contentType });
+    res.writeHead(answer.status ?? 200, { 'Content-Type': contentType, ...answer.headers });
     res.end(text);
   }
 }
