@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { resolveAsset } from '@/common/config/asset_registry';
+import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+
+export interface AppBarCellProps {
+  icon: string;
+  activeIcon: string;
+  label: string;
+  isCurrent: boolean;
+  showDot: boolean;
+  onTap: () => void;
+}
+
+// Ink at alpha 50 of 255 for the labels of the other tabs.
+const idleInk = 'rgba(48, 49, 70, 0.196)';
+
+/** One tab of the bar: the whole 58-high cell takes the tap. */
+export function AppBarCell({ icon, activeIcon, label, isCurrent, showDot, onTap }: AppBarCellProps) {
+  const source = resolveAsset(isCurrent ? activeIcon : icon);
+  return (
+    <PrimaryTouchable
+      accessibilityLabel={label}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isCurrent }}
+      onPress={onTap}
+      pressedOpacity={1}
+      style={styles.cell}
+      testID={`tab-${label}`}
+    >
+      <View style={styles.icon}>
+        {source !== undefined ? <Image source={source} style={styles.icon} contentFit="contain" /> : null}
+        {showDot ? <View style={styles.dot} testID={`tab-dot-${label}`} /> : null}
+      </View>
+      <Text style={[styles.label, { color: isCurrent ? palette.ink : idleInk }]}>{label}</Text>
+    </PrimaryTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, height: 58, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  dot: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: palette.alertRed,
+  },
+  label: { marginTop: 2, fontSize: 12, fontWeight: '500', fontFamily: appTheme.fontStack },
+});

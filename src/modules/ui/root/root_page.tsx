@@ -1,0 +1,65 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/common/config/themes/index_theme';
+import { AppNav } from '@/common/model/enum/app_nav';
+import type { RoutePageProps } from '@/common/navigator/route_types';
+
+import { AppNavBar, tabs } from './app_nav_bar';
+import { useAppLogic } from './app_logic';
+import { newUserGiftDelayMs, offerNewUserGift } from './new_user_gift_offer';
+import { TabPlaceholderPage } from './tab_placeholder_page';
+
+/** The page of each tab; a tab whose page is not part of the app yet shows an empty frame. */
+const tabPages: Record<string, ComponentType> = {
+  [AppNav.home.name]: () => <TabPlaceholderPage title="首页" />,
+  [AppNav.collect.name]: () => <TabPlaceholderPage title="仓库" />,
+  [AppNav.mine.name]: () => <TabPlaceholderPage title="我的" />,
+};
+
+/** Route "/root": the three tabs, all kept alive, above the tab bar. */
+export function RootPage(_props: RoutePageProps) {
+  const appLogic = useAppLogic();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // The session (logged-in flag, cached user) and the gift guide dialog join here.
+      void offerNewUserGift({ isLogin: false, userId: undefined, appConfig: appLogic.appConfig }, undefined);
+    }, newUserGiftDelayMs);
+    return () => clearTimeout(timer);
+  }, [appLogic]);
+
+  return (
+    <View style={styles.page} testID="root-page">
+      <StatusBar style="dark" />
+      <View style={styles.stack}>
+        {tabs.map((tab) => {
+          const visible = appLogic.nowNav === tab.nav;
+          const TabPage = tabPages[tab.nav.name];
+          return (
+            <View
+              key={tab.nav.name}
+              style={[StyleSheet.absoluteFill, visible ? styles.shown : styles.hidden]}
+              pointerEvents={visible ? 'auto' : 'none'}
+              testID={`tab-page-${tab.nav.name}`}
+              // Hidden tabs stay mounted and laid out (state and scroll position are kept) but
+              // cannot be seen, touched or reached by a screen reader.
+              aria-hidden={!visible}
+            >
+              {TabPage ? <TabPage /> : null}
+            </View>
+          );
+        })}
+      </View>
+      <AppNavBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  stack: { flex: 1 },
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+});
