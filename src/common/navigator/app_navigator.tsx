@@ -16,6 +16,7 @@ import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { AppRouter } from '@/common/config/app_router';
+import { navObserver } from '@/common/utils/navigation_util';
 import { UnknownPage } from '@/modules/ui/unknown/views/unknown_page';
 
 import { deepLinkFromPath, setPendingDeepLink, type DeepLink } from './deep_link';
@@ -24,12 +25,15 @@ import { webLinking } from './linking';
 import { pushNamed } from './navigation';
 import { navigatorKey } from './navigator_key';
 import { PageRoute } from './page_route';
-import { finishAll, syncRoutes } from './route_registry';
-import { InternalRoute, type RouteArgs, type RouteTable } from './route_types';
+import { finishAll, ridOf, syncRoutes } from './route_registry';
+import { RouteIdContext } from './route_id_context';
+import { InternalRoute, ridParam, type RouteArgs, type RouteTable } from './route_types';
 import { SheetRoute } from './sheet_route';
-import { notifyRouteObservers } from './route_observers';
+import { addRouteObserver, notifyRouteObservers } from './route_observers';
 
 const Stack = createStackNavigator<ParamListBase>();
+
+addRouteObserver(navObserver);
 
 // A web address the app was opened at is kept for the splash; the app itself always starts at
 // the splash, whatever the address.
@@ -68,9 +72,20 @@ function initialRouteName(routes: RouteTable): string {
   return Object.keys(routes)[0] ?? InternalRoute.unknown;
 }
 
+/** The route's arguments without the navigator's own keys. */
+function argsOf(params: object | undefined): RouteArgs {
+  if (!params) return {};
+  const { [ridParam]: _rid, ...args } = params as Record<string, unknown>;
+  return args;
+}
+
 function tableScreen(Component: RouteTable[string]) {
   return function TableRoute({ route }: { route: RouteProp<ParamListBase> }) {
-    return <Component args={(route.params ?? {}) as RouteArgs} />;
+    return (
+      <RouteIdContext.Provider value={ridOf(route.params)}>
+        <Component args={argsOf(route.params)} />
+      </RouteIdContext.Provider>
+    );
   };
 }
 

@@ -1,0 +1,50 @@
+import { settings } from '@/common/config/settings';
+import type { RouteObserver } from '@/common/navigator/route_observers';
+import { InternalRoute } from '@/common/navigator/route_types';
+import { jumpToBrowser } from '@/common/views/browser_route';
+
+import { printJson } from './logger_util';
+
+function doc(path: string): string {
+  return `${settings.webHost}${path}`;
+}
+
+/** Navigation shortcuts: the shop's documents in the in-app browser. */
+export const NavigationUtil = {
+  toJumpUserAgreementPage(): void {
+    void jumpToBrowser('用户服务协议', doc('static/docs/yhxy.html'));
+  },
+  toJumpPrivacyAgreementPage(): void {
+    void jumpToBrowser('隐私政策', doc('static/docs/yszc.html'));
+  },
+  toJumpPayAgreementPage(): void {
+    void jumpToBrowser('支付及服务协议', doc('static/docs/pay_docs.html'));
+  },
+  /** The rules carry the payment agreement's title. */
+  toJumpRuleDocsPage(): void {
+    void jumpToBrowser('支付及服务协议', doc('static/docs/rule.html'));
+  },
+  toJumpBusinessLicense(): void {
+    void jumpToBrowser('营业执照', settings.businessLicenceUrl);
+  },
+};
+
+/** Developer aid: the names of the routes pushed so far, printed on every push (debug builds). */
+export class NavObs implements RouteObserver {
+  readonly _navHistory: string[] = [];
+
+  didPush(name: string, params: unknown): void {
+    const shown = name === InternalRoute.unknown ? requestedName(params) : name;
+    // Pages pushed by component, sheets and dialogs have no route name.
+    if (!shown || (name !== InternalRoute.unknown && name.startsWith('__'))) return;
+    this._navHistory.push(shown);
+    printJson(this._navHistory);
+  }
+}
+
+function requestedName(params: unknown): string {
+  const name = (params as Record<string, unknown> | undefined)?.name;
+  return typeof name === 'string' ? name : '';
+}
+
+export const navObserver = new NavObs();

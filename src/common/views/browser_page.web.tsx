@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+
+import { palette } from '@/common/config/themes/index_theme';
+
+import { useLogic } from './basic_logic';
+import { BrowserFrame } from './browser_frame';
+import { _BrowserLogic } from './browser_logic';
+import { jumpToBrowser } from './browser_route';
+
+type Props = { url: string; title: string };
+
+function sameOrigin(address: string): boolean {
+  try {
+    return new URL(address).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A frame tells nothing of failures, so the page is asked for first: a same-origin address must
+ * answer with success, any other must at least be reachable.
+ */
+async function reachable(address: string, signal: AbortSignal): Promise<boolean> {
+  try {
+    const own = sameOrigin(address);
+    const response = await fetch(address, { method: 'GET', mode: own ? 'same-origin' : 'no-cors', signal });
+    return !own || response.ok;
+  } catch {
+    return signal.aborted;
+  }
+}
+
+/** Pictures of a same-origin page that failed, now or later, count as a failed load. */
+function watchPictures(frame: HTMLIFrameElement, onFailure: () => void): (() => void) | undefined {
+  let doc: Document | null = null;
+  try {
+    doc = frame.contentDocument;
+  } catch {
+    return undefined;
+  }
+  if (!doc) return undefined;
+  for (const image of Array.from(doc.images)) {
+    if (image.complete && image.naturalWidth === 0 && image.getAttribute('src')) {
+      onFailure();
+      return undefined;
+    }
+  }
+  const listener = (event: Event) => {
+    const target = event.target as Element | null;
+    if (target && 'tagName' in target) onFailure();
+  };
+  doc.addEventListener('error', listener, true);
+  const watched = doc;
+  return () => watched.removeEventListener('error', listener, true);
+}
+
+/** The in-app browser on the web: the page in a frame under the same title bar. */
+export function BrowserPage({ url, title }: Props) {
+  const [address] = useState(() => _BrowserLogic.addressOf(url));
+  const logic = useLogic(() => new _BrowserLogic(address));
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  const [checked, setChecked] = useState(false);
+  const uri = logic.source?.uri;
+
+  useEffect(() => {
+    if (!uri) return undefined;
+    const controller = new AbortController();
+    logic.onPageStarted();
+    logic.onProgress(10);
+    void reachable(uri, controller.signal).then((ok) => {
+      if (controller.signal.aborted) return;
+      if (!ok) {
+        logic.onResourceError();
+        return;
+      }
+      logic.onProgress(60);
+      setChecked(true);
+    });
+    return () => controller.abort();
+  }, [logic, uri]);
+
+  useEffect(() => {
+    if (!frame) return undefined;
+    let unwatch: (() => void) | undefined;
+    const onLoad = () => {
+      unwatch?.();
+      logic.onProgress(100);
+      logic.onPageFinished();
+      unwatch = watchPictures(frame, () => logic.onResourceError());
+    };
+    frame.addEventListener('load', onLoad);
+    return () => {
+      frame.removeEventListener('load', onLoad);
+      unwatch?.();
+    };
+  }, [frame, logic]);
+
+  return (
+    <BrowserFrame title={title} address={address} logic={logic}>
+      {uri && checked ? (
+        <iframe
+          ref={setFrame}
+          src={uri}
+          title={title}
+          style={{
+            border: 0,
+            width: '100%',
+            height: '100%',
+            display: 'block',
+            backgroundColor: palette.pageGrey,
+          }}
+        />
+      ) : null}
+    </BrowserFrame>
+  );
+}
+
+BrowserPage.jump = jumpToBrowser;
