@@ -48,7 +48,7 @@ export async function startTestShop(opts: ServerOptions['settings'] = {}): Promi
     for (const [k, v] of Object.entries(o.query ?? {})) url.searchParams.set(k, String(v));
     const headers: Record<string, string> = {};
     if (o.token !== undefined) headers.token = o.token;
-    let body: BodyInit | undefined;
+    let body: string | FormData | undefined;
     if (o.json !== undefined) {
       headers['content-type'] = 'application/json';
       body = JSON.stringify(o.json);
