@@ -156,6 +156,14 @@ describe('failure table', () => {
     expect(error.code).toBe(-1);
   });
 
+  test('a converter that trips over a missing value is a type error too', async () => {
+    server.answer({ body: { code: 2000, data: { nested: null } } });
+    const readsDeep = (json: unknown) => (json as { nested: { id: number } }).nested.id;
+    const error = failureOf(await NetClient.get<number>('/x', { fromJsonFunc: readsDeep }));
+    expect(error).toBeInstanceOf(TypeException);
+    expect(error.message).toMatch(/^TypeError: /);
+  });
+
   test('a list element that is not an object is a type error', async () => {
     server.answer({ body: { code: 2000, data: [{ id: 1 }, 7] } });
     const error = failureOf(await NetClient.get<Item[]>('/items', { fromJsonFunc: Item.fromJson }));
