@@ -87,11 +87,10 @@ test.each([
   ['2024-05-06T12:30:00.123456Z', Date.UTC(2024, 4, 6, 12, 30, 0, 123)],
   ['2024-05-06 12:30:00-0130', Date.UTC(2024, 4, 6, 14, 0)],
   ['2024-05-06T12:30+08', Date.UTC(2024, 4, 6, 4, 30)],
-  [
-    '0099-01-01T00:00:00Z',
-    // a two-digit year must not be read as 1999
-    new Date('0099-01-01T00:00:00Z').getTime(),
-  ],
+  // years below 100 must not be read as 19xx
+  ['0099-01-01T00:00:00Z', new Date('0099-01-01T00:00:00Z').getTime()],
+  ['0000-02-29T12:00:00Z', new Date('0000-02-29T12:00:00Z').getTime()],
+  ['+010000-01-01T00:00:00Z', new Date('+010000-01-01T00:00:00Z').getTime()],
 ])('parseDateTime(%p) in UTC', (text, time) => {
   expect(parseDateTime(text)?.getTime()).toBe(time);
 });
@@ -103,6 +102,8 @@ test('a date without a zone is local time, and a written date reads back to the 
   ]);
   expect(parseDateTime(dateTimeToJson(local)!)).toEqual(local);
   expect(dateTimeToJson(undefined)).toBeNull();
+  const early = parseDateTime('0050-06-01 10:00:00')!;
+  expect([early.getFullYear(), early.getMonth(), early.getDate(), early.getHours()]).toEqual([50, 5, 1, 10]);
 });
 
 test('parseJsonObject accepts only JSON text holding an object', () => {

@@ -124,52 +124,116 @@ export function enumOf<E>(m: JsonMap, key: string, fromString: (value: unknown) 
   return fromString(m[key]);
 }
 
-// yyyy-MM-dd, then optionally a space or "T", HH:mm, optional :ss, optional fraction, optional zone.
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const FOUR_CENTURIES_MS = 146097 * 86400000;
 
 function daysIn(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
+/** The number written by `count` digits at `at`, or -1 when any of them is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  if (at + count > text.length) return -1;
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+function isDigit(text: string, at: number): boolean {
+  const c = text.charCodeAt(at);
+  return c >= 48 && c <= 57;
+}
+
 /**
- * Parses ISO-8601 text into a Date, or returns undefined when it does not parse. A time without
- * a zone is local time, as the service writes its own clock.
+ * Parses ISO-8601 text into a Date, or returns undefined when it does not parse:
+ * yyyy-MM-dd, then optionally a space or "T", HH:mm, optional :ss, optional fraction, optional
+ * zone (Z or ±HH[[:]mm]). A time without a zone is local time, as the service writes its own
+ * clock. Hand-written rather than a regular expression: record lists carry thousands of these.
  */
 export function parseDateTime(text: string): Date | undefined {
-  const g = ISO_DATE_TIME.exec(text);
-  if (g === null) return undefined;
-  const year = Number(g[1]);
-  const month = Number(g[2]);
-  const day = Number(g[3]);
-  const hour = g[4] === undefined ? 0 : Number(g[4]);
-  const minute = g[5] === undefined ? 0 : Number(g[5]);
-  const second = g[6] === undefined ? 0 : Number(g[6]);
-  const ms = g[7] === undefined ? 0 : Math.floor(Number(`0.${g[7]}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
-  const zone = g[8];
-  let time: number;
-  if (zone === undefined) {
-    const d = new Date(2000, 0, 1, hour, minute, second, ms);
-    d.setFullYear(year, month - 1, day);
-    time = d.getTime();
-  } else {
-    time = Date.UTC(2000, 0, 1, hour, minute, second, ms);
-    const d = new Date(time);
-    d.setUTCFullYear(year, month - 1, day);
-    time = d.getTime();
-    if (zone !== 'Z' && zone !== 'z') {
-      const sign = zone[0] === '-' ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const zh = Number(digits.slice(0, 2));
-      const zm = digits.length > 2 ? Number(digits.slice(2)) : 0;
-      if (zh > 23 || zm > 59) return undefined;
-      time -= sign * (zh * 60 + zm) * 60000;
-    }
+  const len = text.length;
+  let at = 0;
+  let sign = 1;
+  const first = text.charCodeAt(0);
+  if (first === 43 /* + */ || first === 45 /* - */) {
+    sign = first === 45 ? -1 : 1;
+    at = 1;
   }
-  return Number.isNaN(time) ? undefined : new Date(time);
+  const yearStart = at;
+  while (at < len && at - yearStart < 6 && isDigit(text, at)) at++;
+  if (at - yearStart < 4) return undefined;
+  const year = sign * digitsAt(text, yearStart, at - yearStart);
+  if (text.charCodeAt(at) !== 45) return undefined;
+  const month = digitsAt(text, at + 1, 2);
+  if (month < 1 || month > 12 || text.charCodeAt(at + 3) !== 45) return undefined;
+  const day = digitsAt(text, at + 4, 2);
+  if (day < 1 || day > daysIn(year, month)) return undefined;
+  at += 6;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let ms = 0;
+  let zoned = false;
+  let offsetMinutes = 0;
+  if (at < len) {
+    const sep = text.charCodeAt(at);
+    if (sep !== 84 /* T */ && sep !== 32 /* space */) return undefined;
+    hour = digitsAt(text, at + 1, 2);
+    minute = text.charCodeAt(at + 3) === 58 ? digitsAt(text, at + 4, 2) : -1;
+    if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined;
+    at += 6;
+    if (text.charCodeAt(at) === 58 /* : */) {
+      second = digitsAt(text, at + 1, 2);
+      if (second < 0 || second > 59) return undefined;
+      at += 3;
+      const mark = text.charCodeAt(at);
+      if (mark === 46 /* . */ || mark === 44 /* , */) {
+        const fracStart = ++at;
+        while (at < len && isDigit(text, at)) at++;
+        const fracLen = at - fracStart;
+        if (fracLen < 1 || fracLen > 9) return undefined;
+        ms = Math.floor(digitsAt(text, fracStart, Math.min(fracLen, 3)) * 10 ** (3 - Math.min(fracLen, 3)));
+      }
+    }
+    while (at < len && text.charCodeAt(at) === 32) at++;
+    if (at < len) {
+      const z = text.charCodeAt(at);
+      zoned = true;
+      if (z === 90 /* Z */ || z === 122 /* z */) {
+        at++;
+      } else if (z === 43 || z === 45) {
+        const zh = digitsAt(text, at + 1, 2);
+        if (zh < 0 || zh > 23) return undefined;
+        at += 3;
+        let zm = 0;
+        if (at < len) {
+          if (text.charCodeAt(at) === 58) at++;
+          zm = digitsAt(text, at, 2);
+          if (zm < 0 || zm > 59) return undefined;
+          at += 2;
+        }
+        offsetMinutes = (z === 45 ? -1 : 1) * (zh * 60 + zm);
+      } else {
+        return undefined;
+      }
+    }
+    if (at !== len) return undefined;
+  }
+  // Date reads the years 0 to 99 as 1900 to 1999; 400 years later the calendar repeats exactly.
+  const early = year >= 0 && year < 100;
+  let d: Date;
+  if (zoned) {
+    const utc = Date.UTC(early ? year + 400 : year, month - 1, day, hour, minute, second, ms);
+    d = new Date(utc - (early ? FOUR_CENTURIES_MS : 0) - offsetMinutes * 60000);
+  } else {
+    d = new Date(early ? year + 400 : year, month - 1, day, hour, minute, second, ms);
+    if (early) d.setFullYear(year, month - 1, day);
+  }
+  return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
 /** ISO-8601 date-time text; text that does not parse fails. Missing or null gives undefined. */
