@@ -6,7 +6,11 @@ import { type NetDecoder, type NetResponse } from './net_decoder';
 export class DefaultNetDecoder implements NetDecoder {
   static readonly instance = new DefaultNetDecoder();
 
-  decode<T>(response: NetResponse, fromJsonFunc?: JsonConverter<unknown>): T {
+  decode<T>(
+    response: NetResponse,
+    fromJsonFunc?: JsonConverter<unknown>,
+    _fromJsonPageFunc?: JsonConverter<unknown>,
+  ): T {
     const body = response.data;
     if (fromJsonFunc === undefined) return body as T;
     if (Array.isArray(body)) {
