@@ -1,9 +1,18 @@
-import type { RouteTable } from '@/common/navigator/route_types';
+import { argText } from '@/common/navigator/route_args';
+import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types';
+import { BrowserPage } from '@/common/views/browser_page';
 
 // The route table. Each screen adds its own line; a name that is not here opens UnknownPage.
 // Screens read their arguments with argText / argInt (src/common/navigator/route_args.ts).
 
-const routes: RouteTable = {};
+/** "/webview": {"url", "title"}, absent keys give empty texts. */
+function BrowserRoute({ args }: RoutePageProps) {
+  return <BrowserPage url={argText(args, 'url')} title={argText(args, 'title')} />;
+}
+
+const routes: RouteTable = {
+  '/webview': BrowserRoute,
+};
 
 export const AppRouter = {
   /** Route name → screen, in the order of definition. */
