@@ -3,7 +3,8 @@ import { createContext, useContext } from 'react';
 import type { StatisticsModel } from '@/common/model/statistics_model';
 import { HttpManage } from '@/common/services/http_manage';
 import { CancelToken } from '@/common/utils/net/cancel_token';
-import { ChangeNotifier } from '@/common/views/basic_logic';
+import { ChangeNotifier, useNotifier } from '@/common/views/basic_logic';
+import { appUserLogic } from '@/modules/logics/user_logic';
 
 /** What the counters need of the session: its state, and a way to be found after a login. */
 export interface SessionView {
@@ -41,11 +42,18 @@ export class StatisticsLogic extends ChangeNotifier {
   }
 }
 
-/** The app-wide counters, provided once by the root view. */
+let shared: StatisticsLogic | undefined;
+
+/** The app-wide counters, created when the root view is first built. */
+export function appStatisticsLogic(): StatisticsLogic {
+  shared ??= new StatisticsLogic(appUserLogic());
+  return shared;
+}
+
+/** The counters as the root view provides them. */
 export const StatisticsLogicContext = createContext<StatisticsLogic | null>(null);
 
-export function useStatisticsLogicInstance(): StatisticsLogic {
-  const logic = useContext(StatisticsLogicContext);
-  if (!logic) throw new Error('StatisticsLogicContext is not provided');
-  return logic;
+/** The counters, redrawing the caller on every change. */
+export function useStatisticsLogic(): StatisticsLogic {
+  return useNotifier(useContext(StatisticsLogicContext) ?? appStatisticsLogic());
 }

@@ -6,7 +6,7 @@ import { HttpManage } from '@/common/services/http_manage';
 import { EasyLoading } from '@/common/utils/easy_loading';
 import { appDB, UserInfoKeys, type HiveBoxUtil } from '@/common/utils/hive_box';
 import type { Result } from '@/common/utils/net/result';
-import { ChangeNotifier } from '@/common/views/basic_logic';
+import { ChangeNotifier, useNotifier } from '@/common/views/basic_logic';
 import { weChat } from '@/platform/wechat';
 import type { WeChatBridge, WxResponse } from '@/platform/wechat/types';
 
@@ -145,11 +145,18 @@ export class UserLogic extends ChangeNotifier {
   }
 }
 
-/** The app-wide session, provided once by the root view. */
+let shared: UserLogic | undefined;
+
+/** The app-wide session, created the first time something reads it (the splash, at start). */
+export function appUserLogic(): UserLogic {
+  shared ??= new UserLogic();
+  return shared;
+}
+
+/** The session as the root view provides it. */
 export const UserLogicContext = createContext<UserLogic | null>(null);
 
-export function useUserLogicInstance(): UserLogic {
-  const logic = useContext(UserLogicContext);
-  if (!logic) throw new Error('UserLogicContext is not provided');
-  return logic;
+/** The session, redrawing the caller on every change. */
+export function useUserLogic(): UserLogic {
+  return useNotifier(useContext(UserLogicContext) ?? appUserLogic());
 }

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
-import { pop, showSheet } from '@/common/navigator/navigation';
+import { showSheet } from '@/common/navigator/navigation';
+import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { PrimaryButton } from '@/common/widget/primary_button';
 
 const wxGreen = '#07C160';
@@ -12,14 +13,15 @@ export function showSandboxAuthSheet(): Promise<boolean | undefined> {
 }
 
 function SandboxAuthSheet() {
+  const close = useCloseRoute();
   return (
     <View style={styles.body} testID="wx-sandbox-auth">
       <Text style={styles.title}>模拟微信授权</Text>
       <Text style={styles.text}>盒趣星 申请获得你的公开信息（昵称、头像）</Text>
       <Text style={styles.note}>沙盒环境：不会连接真实的微信</Text>
       <View style={styles.buttons}>
-        <PrimaryButton text="拒绝" bgColor={palette.pageGrey} textColor={palette.ink} height={44} onPress={() => pop(false)} margin={{}} width="45%" />
-        <PrimaryButton text="同意" bgColor={wxGreen} height={44} onPress={() => pop(true)} margin={{}} width="45%" />
+        <PrimaryButton text="拒绝" bgColor={palette.pageGrey} textColor={palette.ink} height={44} onPress={() => close(false)} margin={{}} width="45%" />
+        <PrimaryButton text="同意" bgColor={wxGreen} height={44} onPress={() => close(true)} margin={{}} width="45%" />
       </View>
     </View>
   );

@@ -202,7 +202,11 @@ describe('SMS countdown', () => {
     }
     expect(labels).toEqual(Array.from({ length: 60 }, (_, i) => `剩余${60 - i}秒`));
     await jest.advanceTimersByTimeAsync(1000);
-    expect([logic.codeLabel, logic.canSendCode, logic.countdownTimer]).toEqual(['获取验证码', true, undefined]);
+    expect([logic.codeLabel, logic.canSendCode, logic.countdownTimer]).toEqual([
+      '获取验证码',
+      true,
+      undefined,
+    ]);
   });
 
   test('during the countdown a tap does nothing; unticked it asks to agree', async () => {
@@ -252,7 +256,11 @@ describe('SMS countdown', () => {
     logic.onNormalLoginTap();
     expect([logic.page, logic.title, logic.codeLabel, logic.agreed]).toEqual([0, '登录', '剩余55秒', true]);
     logic.onPhoneLoginTap();
-    expect([logic.codeLabel, logic.canSendCode, logic.countdownTimer]).toEqual(['获取验证码', true, undefined]);
+    expect([logic.codeLabel, logic.canSendCode, logic.countdownTimer]).toEqual([
+      '获取验证码',
+      true,
+      undefined,
+    ]);
     expect([logic.phoneController.text, logic.codeController.text]).toEqual(['', '']);
     await jest.advanceTimersByTimeAsync(5000);
     expect(logic.codeLabel).toBe('获取验证码');

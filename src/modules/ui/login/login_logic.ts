@@ -18,6 +18,9 @@ export interface LoginSession {
   loginByWeChat(): Promise<boolean>;
 }
 
+export type LoginInputField =
+  'accountController' | 'passwordController' | 'codeController' | 'phoneController';
+
 export const LoginTexts = {
   title: '登录',
   pwdTitle: '账号登录',
@@ -63,6 +66,11 @@ export class LoginLogic extends ChangeNotifier {
     private readonly bridge: WeChatBridge = weChat,
   ) {
     super();
+  }
+
+  /** The inputs own their text; each hands its controller over when it is created. */
+  attachInput(field: LoginInputField, controller: TextEditingController): void {
+    this[field] = controller;
   }
 
   onCheckChange(value: boolean): void {
