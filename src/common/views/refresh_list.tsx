@@ -1,0 +1,185 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { noRippleOverScrollProps } from '@/common/widget/lib/noripple_overscroll';
+import { RefreshFooterWidget } from '@/common/widget/refresh_footer_widget';
+import { RefreshHeaderWidget } from '@/common/widget/refresh_header_widget';
+
+import { usePullGesture } from './pull_gesture';
+import { type RefreshConfig, useRefreshConfig } from './refresh_config';
+import { RefreshController } from './refresh_controller';
+
+export interface RefreshListProps {
+  children?: ReactNode;
+  /** Created by the list when not given; a screen's logic usually owns one. */
+  controller?: RefreshController;
+  /** Runs on a pull down; a returned promise ends the refresh when it settles. */
+  onRefresh?: () => unknown;
+  /** Runs when the end of the list comes into view; a returned promise ends the load. */
+  onLoad?: () => unknown;
+  /** Pull down allowed (default: when there is an onRefresh). */
+  enableRefresh?: boolean;
+  /** Loading more allowed (default: when there is an onLoad). */
+  enableLoad?: boolean;
+  /** Overrides of the app's defaults for this list. */
+  config?: Partial<{ header: Partial<RefreshConfig['header']>; footer: Partial<RefreshConfig['footer']> }>;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  showsVerticalScrollIndicator?: boolean;
+  testID?: string;
+}
+
+const FRICTION = 0.5;
+const SETTLE_MS = 200;
+
+/**
+ * The app's pull-to-refresh list: a scroll view whose content follows the finger down at its
+ * top, with the refresh header above it, and a load-more footer at its end that loads by
+ * itself when scrolled into view. Its state lives in a RefreshController.
+ */
+export function RefreshList({
+  children,
+  controller: given,
+  onRefresh,
+  onLoad,
+  enableRefresh = onRefresh !== undefined,
+  enableLoad = onLoad !== undefined,
+  config,
+  style,
+  contentContainerStyle,
+  onScroll,
+  showsVerticalScrollIndicator = false,
+  testID,
+}: RefreshListProps) {
+  const defaults = useRefreshConfig();
+  const header = { ...defaults.header, ...config?.header };
+  const footer = { ...defaults.footer, ...config?.footer };
+
+  const [own] = useState(() => (given === undefined ? new RefreshController() : null));
+  const controller = given ?? own!;
+  useEffect(() => () => own?.dispose(), [own]);
+
+  useEffect(() => {
+    controller.attach(
+      { onRefresh, onLoad },
+      { headerCompletedMs: header.completedMs, footerCompletedMs: footer.completedMs },
+    );
+  });
+
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const headerMode = controller.headerMode;
+  const footerMode = controller.footerMode;
+
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollY = useRef(0);
+  const [viewport, setViewport] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const [pull] = useState(() => new Animated.Value(0));
+  const settle = useRef<Animated.CompositeAnimation | null>(null);
+
+  const animatePull = useCallback(
+    (to: number) => {
+      settle.current?.stop();
+      const anim = Animated.timing(pull, { toValue: to, duration: SETTLE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
+      settle.current = anim;
+      anim.start();
+    },
+    [pull],
+  );
+
+  // The header stays open while refreshing and while the end of a refresh shows.
+  useEffect(() => {
+    if (headerMode === 'refreshing') {
+      animatePull(controller.headerVisible ? header.height + header.offset : 0);
+    } else if (headerMode === 'idle') {
+      animatePull(0);
+    }
+  }, [headerMode, controller, animatePull, header.height, header.offset]);
+
+  const handlers = usePullGesture({
+    scrollRef,
+    canStart: () => enableRefresh && scrollY.current <= 0 && (headerMode === 'idle' || headerMode === 'pulling' || headerMode === 'armed'),
+    onPull: (dy) => {
+      const distance = dy * FRICTION;
+      settle.current?.stop();
+      pull.setValue(distance);
+      controller.setPulling(distance >= header.height + header.offset);
+    },
+    onRelease: () => {
+      if (controller.headerMode === 'armed') {
+        controller.callRefresh();
+      } else {
+        controller.cancelPull();
+        animatePull(0);
+      }
+    },
+  });
+
+  const fills = contentHeight >= viewport && viewport > 0;
+  const showFooter = enableLoad && (fills || !footer.hideWhenNotFilling);
+
+  const maybeLoad = (y: number) => {
+    if (!showFooter || !fills) return;
+    const distanceToEnd = contentHeight + footer.height - (y + viewport);
+    if (distanceToEnd <= footer.infiniteOffset && controller.footerMode === 'idle') controller.callLoad();
+  };
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = event.nativeEvent.contentOffset.y;
+    maybeLoad(scrollY.current);
+    onScroll?.(event);
+  };
+
+  const onViewport = (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height);
+  const onContent = (e: LayoutChangeEvent) => setContentHeight(e.nativeEvent.layout.height);
+
+  return (
+    <View style={[styles.frame, style]} onLayout={onViewport} testID={testID} {...handlers}>
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.header,
+          { height: header.height, transform: [{ translateY: Animated.subtract(pull, header.height) }] },
+        ]}
+      >
+        <RefreshHeaderWidget mode={headerMode} height={header.height} />
+      </Animated.View>
+      <Animated.View style={[styles.frame, { transform: [{ translateY: pull }] }]}>
+        <ScrollView
+          ref={scrollRef}
+          {...noRippleOverScrollProps}
+          bounces={false}
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+          contentContainerStyle={contentContainerStyle}
+          testID={testID === undefined ? undefined : `${testID}-scroll`}
+        >
+          <View onLayout={onContent} collapsable={false}>
+            {children}
+          </View>
+          {showFooter ? (
+            <RefreshFooterWidget mode={footerMode} height={footer.height} onRetry={() => controller.callLoad()} />
+          ) : null}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  header: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1 },
+});
