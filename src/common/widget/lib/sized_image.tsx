@@ -1,0 +1,71 @@
+import { Image, type ImageContentFit, type ImageLoadEventData, type ImageSource, type ImageTransition } from 'expo-image';
+import { type ReactNode, useState } from 'react';
+import { type DimensionValue, type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { resolveAsset } from '@/common/config/asset_registry';
+import { settings } from '@/common/config/settings';
+
+export type ImageFit = ImageContentFit;
+
+/** A bundled picture by its path, or, for a path the bundle lacks, the same path on the resource host. */
+export function assetSource(path: string): number | ImageSource {
+  const module = resolveAsset(path);
+  if (module !== undefined) return module;
+  if (__DEV__) console.warn(`asset not bundled: ${path}`);
+  return { uri: `${settings.resHost}${path}` };
+}
+
+export interface SizedImageProps {
+  source: number | ImageSource;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  fit?: ImageFit;
+  transition?: ImageTransition;
+  placeholder?: number | ImageSource;
+  /** Drawn instead of the picture once it failed to load. */
+  fallback?: ReactNode;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/**
+ * A picture of a given width and/or height; with only one of them, the other follows the
+ * picture's own proportions once it has loaded.
+ */
+export function SizedImage({ source, width, height, fit = 'cover', transition, placeholder, fallback, style, testID }: SizedImageProps) {
+  const [ratio, setRatio] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  const oneSide = (width === undefined) !== (height === undefined);
+  const onLoad = (e: ImageLoadEventData) => {
+    setFailed(false);
+    const { width: w, height: h } = e.source;
+    if (oneSide && w > 0 && h > 0) setRatio(w / h);
+  };
+  const box: ImageStyle = {
+    width,
+    height,
+    // Square until the picture tells its proportions.
+    aspectRatio: oneSide ? (ratio ?? 1) : undefined,
+  };
+  if (failed && fallback !== undefined) {
+    return (
+      <View style={[box, style] as StyleProp<ViewStyle>} testID={testID}>
+        {fallback}
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={source}
+      style={[box, style]}
+      contentFit={fit}
+      transition={transition}
+      placeholder={placeholder}
+      placeholderContentFit={fit}
+      onLoad={onLoad}
+      onError={() => setFailed(true)}
+      accessible={false}
+      testID={testID}
+    />
+  );
+}
