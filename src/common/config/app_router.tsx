@@ -1,6 +1,8 @@
 import { argText } from '@/common/navigator/route_args';
 import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types';
 import { BrowserPage } from '@/common/views/browser_page';
+import { RootPage } from '@/modules/ui/root/root_page';
+import { SplashPage } from '@/splash';
 
 // The route table. Each screen adds its own line; a name that is not here opens UnknownPage.
 // Screens read their arguments with argText / argInt (src/common/navigator/route_args.ts).
@@ -11,7 +13,9 @@ function BrowserRoute({ args }: RoutePageProps) {
 }
 
 const routes: RouteTable = {
+  '/root': RootPage,
   '/webview': BrowserRoute,
+  '/': SplashPage,
 };
 
 export const AppRouter = {

@@ -85,6 +85,7 @@ UpgradeConfirmDialog.show = (source: UpgradeSource): Promise<void> =>
 
 const styles = StyleSheet.create({
   card: {
+    alignSelf: 'center',
     width: 300,
     maxWidth: '86%',
     backgroundColor: palette.white,

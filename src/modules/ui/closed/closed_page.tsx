@@ -1,5 +1,7 @@
+import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { resolveAsset } from '@/common/config/asset_registry';
 import { palette } from '@/common/config/themes/index_theme';
 import { PrimaryButton } from '@/common/widget/primary_button';
 
@@ -11,6 +13,7 @@ function reopen(): void {
 export function ClosedPage() {
   return (
     <View style={styles.page} testID="closed-page">
+      <Image source={resolveAsset('assets/images/mine/mine_icon.png')} style={styles.icon} contentFit="contain" />
       <Text style={styles.title} accessibilityRole="header">
         盒趣星已关闭
       </Text>
@@ -22,6 +25,7 @@ export function ClosedPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey, padding: 32 },
+  icon: { width: 64, height: 64, marginBottom: 20, borderRadius: 14 },
   title: { fontSize: 20, fontWeight: '500', color: palette.ink },
   body: { marginTop: 12, fontSize: 14, lineHeight: 22, color: palette.secondaryInk, textAlign: 'center' },
 });

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildWeb, freePort, startApp, type RunningApp } from './support/app_server';
+
+const shots = '/tmp/shots/startup';
+mkdirSync(shots, { recursive: true });
+
+const baseURL = () => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set (global setup)');
+  return url;
+};
+
+const consentTitle = (page: Page) => page.getByText('用户协议及隐私条款');
+const tabBar = (page: Page) => page.getByTestId('app-nav-bar');
+
+test.describe('start-up and consent', () => {
+  test('a first start shows the splash, then the consent dialog 1 s later', async ({ page }) => {
+    await page.goto(baseURL());
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const splashAt = Date.now();
+    await page.screenshot({ path: join(shots, '1_splash.png') });
+    await expect(consentTitle(page)).toBeHidden();
+    await expect(consentTitle(page)).toBeVisible({ timeout: 5000 });
+    const waited = Date.now() - splashAt;
+    expect(waited).toBeGreaterThanOrEqual(800);
+    expect(waited).toBeLessThan(3000);
+    await expect(page.getByText('《用户协议》')).toBeVisible();
+    await expect(page.getByText('《隐私政策》')).toBeVisible();
+    await page.waitForTimeout(400); // the dialog's fade-in
+    await page.screenshot({ path: join(shots, '2_consent.png') });
+  });
+
+  test('"同意" is remembered across a reload', async ({ page }) => {
+    await page.goto(baseURL());
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(consentTitle(page)).toBeHidden();
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: join(shots, '3_shell.png') });
+
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+    await expect(consentTitle(page)).toHaveCount(0);
+  });
+
+  test('"拒绝" shows the page saying the app was closed; the next start asks again', async ({ page }) => {
+    await page.goto(baseURL());
+    await page.getByRole('button', { name: '拒绝' }).click();
+    await expect(page.getByText('盒趣星已关闭')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await page.screenshot({ path: join(shots, '4_closed.png') });
+
+    await page.getByRole('button', { name: '重新打开' }).click();
+    await expect(consentTitle(page)).toBeVisible({ timeout: 5000 });
+  });
+});
+
+test.describe('a new build number', () => {
+  let secondBuild: string;
+  let app: RunningApp | undefined;
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    secondBuild = join(tmpdir(), `hqx-build2-${process.pid}`);
+    // Metro caches transformed files with the build settings inlined and keys them by file, not
+    // by settings: a private cache keeps build 2 from reusing (and leaving behind) build 1's.
+    const cacheDir = mkdtempSync(join(tmpdir(), 'hqx-build2-cache-'));
+    buildWeb(secondBuild, { EXPO_PUBLIC_BUILD_NUMBER: '2', TMPDIR: cacheDir });
+  });
+
+  test.afterAll(async () => {
+    await app?.stop();
+  });
+
+  test('asks for consent again at the first start of the new build', async ({ page }) => {
+    const firstBuild = process.env.E2E_WEB_DIR;
+    if (!firstBuild) throw new Error('E2E_WEB_DIR is not set (global setup)');
+    // The same port keeps the same origin, so the browser keeps the stored consent of build 1.
+    const port = await freePort();
+    app = await startApp({ webDir: firstBuild, port });
+    await page.goto(app.url);
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+
+    await app.stop();
+    app = await startApp({ webDir: secondBuild, port });
+    await page.goto(app.url);
+    await expect(consentTitle(page)).toBeVisible({ timeout: 5000 });
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('isPrivacyAuth_')));
+    expect(stored).toEqual(['userInfo:isPrivacyAuth_1']);
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+  });
+});

@@ -1,0 +1,37 @@
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '@/common/navigator/app_navigator';
+import { EasyLoadingHost } from '@/common/utils/easy_loading';
+import { appClosed } from '@/modules/ui/closed/app_closed';
+import { ClosedPage } from '@/modules/ui/closed/closed_page';
+import { AppLogic, AppLogicContext } from '@/modules/ui/root/app_logic';
+
+/**
+ * The root view: the app-wide logic objects, the loading overlay around every page and the
+ * root navigator (initial route "/", the splash). The session's UserLogic and StatisticsLogic
+ * and the home screen's ProductLogic and TradingDynamicsLogic join the providers here.
+ */
+export function GameAppView() {
+  const [appLogic] = useState(() => new AppLogic());
+  const closed = useSyncExternalStore(appClosed.subscribe, () => appClosed.isClosed, () => appClosed.isClosed);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {closed ? (
+          <ClosedPage />
+        ) : (
+          <AppLogicContext.Provider value={appLogic}>
+            <EasyLoadingHost>
+              <AppNavigator />
+            </EasyLoadingHost>
+          </AppLogicContext.Provider>
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

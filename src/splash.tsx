@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { resolveAsset } from '@/common/config/asset_registry';
+import { palette } from '@/common/config/themes/index_theme';
+import { DialogPrivacyAuthorize } from '@/common/dialog/dialog_privacyAgreement';
+import { DialogUtil } from '@/common/dialog/primary_dialog';
+import { AppNav } from '@/common/model/enum/app_nav';
+import { takePendingDeepLink } from '@/common/navigator/deep_link';
+import { pushNamed, replaceNamed } from '@/common/navigator/navigation';
+import type { RoutePageProps } from '@/common/navigator/route_types';
+import { appDB } from '@/common/utils/hive_box';
+import { setSplashShowing } from '@/common/utils/splash_showing';
+import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
+import { AppLogicContext, type AppLogic } from '@/modules/ui/root/app_logic';
+
+import { SplashLogic, type SplashSteps } from './splash_logic';
+
+function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
+  return {
+    isAuthorizedPrivacy: () => appDB.isAuthorizedPrivacy(),
+    showPrivacyDialog: () => DialogPrivacyAuthorize.show(),
+    // The session (UserLogic.readUserInfo) restores the login state here once it exists.
+    restoreSession: async () => undefined,
+    loadAppConfig: () => appLogic.loadAppConfig(),
+    appConfig: () => appLogic.appConfig,
+    showRetryDialog: () =>
+      DialogUtil.showPrimaryDialog('重试', '网络连接超时', () => undefined, '提示', { showCancel: false }),
+    runUpdateCheck: async (config) => {
+      await appLogic.onAuthAfterInit();
+      appLogic.initAppConfigInfo(config);
+      await appLogic.maybeShowAppUpdateDialog();
+    },
+    openShell: () => {
+      appLogic.nowNav = AppNav.home;
+      void replaceNamed('/root');
+      const link = takePendingDeepLink();
+      if (link) void pushNamed(link.name, link.args);
+    },
+    rebuild,
+  };
+}
+
+function Picture({ path, style }: { path: string; style: object }) {
+  const source = resolveAsset(path);
+  return source !== undefined ? <Image source={source} style={style} contentFit="contain" /> : <View style={style} />;
+}
+
+/** Route "/": the purple start screen that gates the app behind consent and the start steps. */
+export function SplashPage(_props: RoutePageProps) {
+  const appLogic = useContext(AppLogicContext);
+  const [, setPass] = useState(0);
+
+  useEffect(() => {
+    if (!appLogic) return undefined;
+    setSplashShowing(true);
+    const logic = new SplashLogic(splashSteps(appLogic, () => setPass((n) => n + 1)));
+    void logic.initData();
+    return () => {
+      logic.dispose();
+      setSplashShowing(false);
+    };
+  }, [appLogic]);
+
+  const background = resolveAsset('assets/images/basic/splash_login.png');
+  return (
+    <View style={styles.page} pointerEvents="none" testID="splash">
+      {background !== undefined ? <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      <View style={styles.brand}>
+        <Picture path="assets/images/mine/mine_icon.png" style={styles.icon} />
+        <Picture path="assets/images/basic/hqx_logo.png" style={styles.wordMark} />
+      </View>
+      <View style={styles.loading}>
+        <PageLoadingWidget color="rgba(255, 255, 255, 0.6)" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.accent },
+  brand: { position: 'absolute', top: '18%', left: 0, right: 0, alignItems: 'center' },
+  icon: { width: 88, height: 88, borderRadius: 20 },
+  wordMark: { marginTop: 16, width: 120, height: 40 },
+  loading: { position: 'absolute', bottom: 72, left: 0, right: 0, alignItems: 'center' },
+});
