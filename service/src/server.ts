@@ -71,14 +71,21 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
     limits: { fieldSize: 16 * 1024, fields: 30, files: 0, parts: 40 },
   });
 
-  app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/api/')) return;
-    reply.header('access-control-allow-origin', '*');
-    reply.header('access-control-allow-headers', 'token, content-type');
-    reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    reply.header('access-control-max-age', '86400');
-    reply.header('cache-control', 'no-store');
-    if (req.method === 'OPTIONS') return reply.code(204).send();
+  const apiHeaders = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'token, content-type',
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'access-control-max-age': '86400',
+    'cache-control': 'no-store',
+  };
+  app.addHook('onRequest', (req, reply, done) => {
+    if (!req.url.startsWith('/api/')) return done();
+    reply.headers(apiHeaders);
+    if (req.method === 'OPTIONS') {
+      void reply.code(204).send();
+      return;
+    }
+    done();
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {

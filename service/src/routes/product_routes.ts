@@ -8,8 +8,10 @@ import { ok } from '../http/envelope';
 
 export function productRoutes(app: FastifyInstance, ctx: ShopContext): void {
   // the pool only changes with a restart, so its answer is serialised once
-  const productList = JSON.stringify(ok(poolProducts(ctx).map(toProductModel)));
-  app.get('/api/product/list', async (_req, reply) => reply.type('application/json; charset=utf-8').send(productList));
+  const productList = Buffer.from(JSON.stringify(ok(poolProducts(ctx).map(toProductModel))), 'utf8');
+  app.get('/api/product/list', (_req, reply) => {
+    void reply.type('application/json; charset=utf-8').send(productList);
+  });
 
   app.get('/api/product/detail/:id', async (req) => {
     const id = pathId((req.params as { id: string }).id, '商品编号');

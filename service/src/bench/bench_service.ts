@@ -1,0 +1,63 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { serviceRoot } from '../config/settings';
+
+export interface BenchService {
+  url: string;
+  dbFile: string;
+  stop(): Promise<void>;
+}
+
+/** The service in a child process of its own (so the load generator does not share its CPU), on a fresh database. */
+export async function spawnBenchService(env: Record<string, string> = {}): Promise<BenchService> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-bench-'));
+  const dbFile = path.join(dir, 'shop.sqlite');
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(serviceRoot, 'src', 'main.ts')], {
+    cwd: serviceRoot,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: dbFile, SANDBOX: '1', QUIET: '1', DELIVERY_DELAY_MS: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`service did not start:\n${out}`)), 30_000);
+    const onData = (chunk: Buffer): void => {
+      out += chunk.toString();
+      const m = /(http:\/\/localhost:\d+\/)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1] as string);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`service exited (${code}):\n${out}`));
+    });
+  });
+  return {
+    url: url.replace('localhost', '127.0.0.1'),
+    dbFile,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => {
+          fs.rmSync(dir, { recursive: true, force: true });
+          resolve();
+        });
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+export function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[i] as number;
+}
+
+export function machineLine(): string {
+  const cpus = os.cpus();
+  return `${cpus[0]?.model ?? 'cpu'} x${cpus.length}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}, ${os.platform()} ${os.release()}`;
+}
