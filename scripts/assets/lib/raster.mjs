@@ -1,0 +1,64 @@
+// SVG → PNG / WebP / JPEG with fixed settings, so a re-run gives identical bytes.
+import { existsSync } from 'node:fs';
+import { renderAsync } from '@resvg/resvg-js';
+import sharp from 'sharp';
+import { FONT_FAMILY } from './svg.mjs';
+
+sharp.cache(false);
+
+const FONT_DIR = '/usr/share/fonts/opentype/noto';
+export const FONT_FILES = [`${FONT_DIR}/NotoSansCJK-Regular.ttc`, `${FONT_DIR}/NotoSansCJK-Bold.ttc`];
+
+let fontsChecked = false;
+function fontFiles() {
+  if (!fontsChecked) {
+    const missing = FONT_FILES.filter((f) => !existsSync(f));
+    if (missing.length > 0) {
+      throw new Error(
+        `CJK font missing: ${missing.join(', ')}.\n` +
+          'Pictures with Chinese text need Noto Sans CJK; install it with `apt-get install fonts-noto-cjk`.',
+      );
+    }
+    fontsChecked = true;
+  }
+  return FONT_FILES;
+}
+
+/** Renders an SVG document to PNG bytes at the given pixel width. */
+export async function svgToPng(svg, pixelWidth) {
+  const hasText = svg.includes('<text');
+  const image = await renderAsync(svg, {
+    fitTo: { mode: 'width', value: pixelWidth },
+    shapeRendering: 2,
+    textRendering: 1,
+    imageRendering: 0,
+    logLevel: 'error',
+    font: hasText
+      ? { loadSystemFonts: false, fontFiles: fontFiles(), defaultFontFamily: FONT_FAMILY, sansSerifFamily: FONT_FAMILY }
+      : { loadSystemFonts: false },
+  });
+  return image.asPng();
+}
+
+/**
+ * Encodes rendered pixels in the file's format. `quantize` maps a PNG to a 256-colour palette
+ * (flat artwork loses nothing visible and shrinks by about two thirds).
+ */
+export async function encode(png, format, { quantize = true, quality } = {}) {
+  const img = sharp(png, { sequentialRead: true });
+  switch (format) {
+    case 'png':
+      return quantize
+        ? img.png({ palette: true, colours: 256, quality: quality ?? 95, effort: 10, dither: 0.6, compressionLevel: 9 }).toBuffer()
+        : img.png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 }).toBuffer();
+    case 'webp':
+      return img.webp({ quality: quality ?? 90, alphaQuality: 100, effort: 6, smartSubsample: true }).toBuffer();
+    case 'jpg':
+      return img
+        .flatten({ background: '#ffffff' })
+        .jpeg({ quality: quality ?? 86, mozjpeg: true, chromaSubsampling: '4:4:4' })
+        .toBuffer();
+    default:
+      throw new Error(`unknown picture format ${format}`);
+  }
+}
