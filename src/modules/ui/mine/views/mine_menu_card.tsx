@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { PrimaryImage } from '@/common/widget/primary_image';
+import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { useStatisticsLogic } from '@/modules/logics/statistics_logic';
+import { useAppLogic } from '@/modules/ui/root/app_logic';
+
+import { type MineMenuCell, mineMenuCells, showsMenuValue } from '../mine_entries';
+import { openGiftExchange } from '../gift_exchange_entry';
+import { toJumpWxCustomerService } from '../wx_customer_service';
+
+function MineMenuRow({ cell }: { cell: MineMenuCell }) {
+  const font = { fontFamily: appTheme.fontStack };
+  return (
+    <PrimaryTouchable
+      accessibilityLabel={cell.title}
+      onPress={cell.onTap}
+      style={styles.row}
+      testID={`mine-menu-${cell.title}`}
+    >
+      <PrimaryImage url={cell.icon} width={24} height={24} fit="contain" />
+      <Text style={[styles.title, font]}>{cell.title}</Text>
+      <View style={styles.space} />
+      {showsMenuValue(cell.value) ? <Text style={[styles.value, font]}>{cell.value}</Text> : null}
+      <PrimaryImage url="assets/images/mine/mine_arrow.svg" width={15} height={15} fit="contain" />
+    </PrimaryTouchable>
+  );
+}
+
+/** The menu of the user's other places. */
+export function MineMenuCard() {
+  const { statistics } = useStatisticsLogic();
+  const appLogic = useAppLogic();
+  const cells = mineMenuCells(statistics, {
+    openCustomerService: () => void toJumpWxCustomerService(appLogic.appConfig),
+    openGiftExchange,
+  });
+  return (
+    <View style={styles.card} testID="mine-menu-card">
+      {cells.map((cell) => (
+        <MineMenuRow key={cell.title} cell={cell} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    marginHorizontal: 15,
+    marginTop: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  row: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  title: { marginLeft: 8, fontSize: 14, color: palette.ink },
+  space: { flex: 1 },
+  value: { fontSize: 12, color: palette.secondaryInk, marginRight: 4 },
+});
