@@ -107,19 +107,21 @@ function intSetting(env: Env, key: string, fallback: number, min: number, max: n
   return n;
 }
 
-function parseWeights(raw: string | undefined): Record<Rarity, number> {
-  if (raw === undefined || raw.trim() === '') return { ...defaultRarityWeights };
+function jsonObjectSetting(key: string, raw: string): Record<string, unknown> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
   } catch {
-    throw new Error('setting RARITY_WEIGHTS must be a JSON object such as {"LEGEND":2,"EPIC":100}');
+    throw new Error(`setting ${key} must be a JSON object`);
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Error('setting RARITY_WEIGHTS must be a JSON object');
-  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error(`setting ${key} must be a JSON object`);
+  return parsed as Record<string, unknown>;
+}
+
+function parseWeights(raw: string | undefined): Record<Rarity, number> {
+  if (raw === undefined || raw.trim() === '') return { ...defaultRarityWeights };
   const weights: Record<Rarity, number> = { ...defaultRarityWeights };
-  for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
+  for (const [key, value] of Object.entries(jsonObjectSetting('RARITY_WEIGHTS', raw))) {
     if (!(rarities as readonly string[]).includes(key)) throw new Error(`RARITY_WEIGHTS: unknown grade ${key}`);
     if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
       throw new Error(`RARITY_WEIGHTS: weight of ${key} must be a number >= 0`);
@@ -133,16 +135,7 @@ function parseWeights(raw: string | undefined): Record<Rarity, number> {
 function parseAppConfig(raw: string | undefined): AppConfig {
   const config: AppConfig = { ...defaultAppConfig };
   if (raw === undefined || raw.trim() === '') return config;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    throw new Error('setting APP_CONFIG must be a JSON object');
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Error('setting APP_CONFIG must be a JSON object');
-  }
-  return mergeAppConfig(config, parsed as Record<string, unknown>);
+  return mergeAppConfig(config, jsonObjectSetting('APP_CONFIG', raw));
 }
 
 /** Overlays known keys with values of the same kind; anything else is a configuration error. */

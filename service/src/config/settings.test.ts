@@ -1,0 +1,50 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { defaultRarityWeights, loadSettings, repoRoot } from './settings';
+
+describe('settings', () => {
+  test('defaults: port 8080, sandbox on, the repository web build, demo password and first-order price', () => {
+    const s = loadSettings({});
+    assert.equal(s.port, 8080);
+    assert.equal(s.host, '0.0.0.0');
+    assert.equal(s.sandbox, true);
+    assert.equal(s.webDir, path.join(repoRoot, 'dist'));
+    assert.equal(s.demoPassword, 'hequxing123');
+    assert.deepEqual(s.rarityWeights, defaultRarityWeights);
+    assert.equal(s.appConfig.underReview, false);
+  });
+
+  test('values from the environment', () => {
+    const s = loadSettings({
+      PORT: '9000',
+      SANDBOX: '0',
+      MERCHANT_SECRET: 'k',
+      RARITY_WEIGHTS: '{"LEGEND":5}',
+      APP_CONFIG: '{"homeTitle":"限时","wxPayEnable":false,"updateUrl":"https://example.com/a.apk"}',
+      COURIER_FREE_COUNT: '5',
+    });
+    assert.deepEqual([s.port, s.sandbox, s.merchantSecret, s.courierFreeCount], [9000, false, 'k', 5]);
+    assert.equal(s.rarityWeights.LEGEND, 5);
+    assert.equal(s.rarityWeights.RARE, defaultRarityWeights.RARE);
+    assert.deepEqual([s.appConfig.homeTitle, s.appConfig.wxPayEnable, s.appConfig.updateUrl], ['限时', false, 'https://example.com/a.apk']);
+  });
+
+  test('outside sandbox mode without a configured key the merchant key is random per start', () => {
+    assert.notEqual(loadSettings({ SANDBOX: '0' }).merchantSecret, loadSettings({ SANDBOX: '0' }).merchantSecret);
+  });
+
+  for (const [env, message] of [
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ RARITY_WEIGHTS: '[1]' }, /RARITY_WEIGHTS/],
+    [{ RARITY_WEIGHTS: '{"MYTHIC":1}' }, /unknown grade/],
+    [{ RARITY_WEIGHTS: '{"HIDE":0,"LEGEND":0,"EPIC":0,"RARE":0,"ADVANCED":0,"NONE":0}' }, /at least one/],
+    [{ APP_CONFIG: '{"homeTitle":1}' }, /wrong type/],
+    [{ APP_CONFIG: '{"colour":"red"}' }, /unknown key/],
+  ] as const) {
+    test(`refuses ${JSON.stringify(env)}`, () => {
+      assert.throws(() => loadSettings(env), message);
+    });
+  }
+});
