@@ -25,6 +25,8 @@ export interface PrimaryTouchableProps {
   hitSlop?: Insets | number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A duplicate of another element (carousel wrap pages): hidden from screen readers. */
+  copy?: boolean;
   children?: ReactNode;
 }
 
@@ -41,11 +43,14 @@ export function PrimaryTouchable({
   hitSlop,
   style,
   testID,
+  copy = false,
   children,
 }: PrimaryTouchableProps) {
   return (
     <Pressable
-      accessible
+      accessible={!copy}
+      accessibilityElementsHidden={copy}
+      importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
       accessibilityHint={accessibilityHint}
