@@ -110,7 +110,7 @@ export const DialogUtil = {
 };
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: 38, alignItems: 'center' },
+  frame: { alignSelf: 'stretch', paddingHorizontal: 38, alignItems: 'center' },
   card: {
     paddingHorizontal: 20,
     paddingTop: 24,

@@ -49,6 +49,8 @@ const pageOptions: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: true,
   gestureDirection: 'horizontal',
+  // The stack's keyboard handling asks react-native-web for an API it lacks, mid-swipe.
+  keyboardHandlingEnabled: Platform.OS !== 'web',
 };
 
 const overlayTransition = {

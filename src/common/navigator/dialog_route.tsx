@@ -66,5 +66,5 @@ export function DialogRoute({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'stretch' },
+  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
 });

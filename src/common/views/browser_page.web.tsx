@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { StyleSheet, View } from 'react-native';
+
 import { palette } from '@/common/config/themes/index_theme';
 
 import { useLogic } from './basic_logic';
@@ -112,8 +114,14 @@ export function BrowserPage({ url, title }: Props) {
           }}
         />
       ) : null}
+      {/* A frame takes the pointer for itself: this strip keeps the swipe back from the left edge. */}
+      <View style={styles.edge} />
     </BrowserFrame>
   );
 }
 
 BrowserPage.jump = jumpToBrowser;
+
+const styles = StyleSheet.create({
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 16 },
+});
