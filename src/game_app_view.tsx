@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/common/navigator/app_navigator';
 import { EasyLoadingHost } from '@/common/utils/easy_loading';
+import { SessionProviders } from '@/modules/logics/session_providers';
 import { appClosed } from '@/modules/ui/closed/app_closed';
 import { ClosedPage } from '@/modules/ui/closed/closed_page';
 import { AppLogic, AppLogicContext } from '@/modules/ui/root/app_logic';
@@ -24,9 +25,11 @@ export function GameAppView() {
           <ClosedPage />
         ) : (
           <AppLogicContext.Provider value={appLogic}>
-            <EasyLoadingHost>
-              <AppNavigator />
-            </EasyLoadingHost>
+            <SessionProviders>
+              <EasyLoadingHost>
+                <AppNavigator />
+              </EasyLoadingHost>
+            </SessionProviders>
           </AppLogicContext.Provider>
         )}
       </SafeAreaProvider>

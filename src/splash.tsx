@@ -13,6 +13,7 @@ import type { RoutePageProps } from '@/common/navigator/route_types';
 import { appDB } from '@/common/utils/hive_box';
 import { setSplashShowing } from '@/common/utils/splash_showing';
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
+import { appUserLogic } from '@/modules/logics/user_logic';
 import { AppLogicContext, type AppLogic } from '@/modules/ui/root/app_logic';
 
 import { SplashLogic, type SplashSteps } from './splash_logic';
@@ -21,8 +22,7 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
   return {
     isAuthorizedPrivacy: () => appDB.isAuthorizedPrivacy(),
     showPrivacyDialog: () => DialogPrivacyAuthorize.show(),
-    // The session (UserLogic.readUserInfo) restores the login state here once it exists.
-    restoreSession: async () => undefined,
+    restoreSession: () => appUserLogic().readUserInfo(),
     loadAppConfig: () => appLogic.loadAppConfig(),
     appConfig: () => appLogic.appConfig,
     showRetryDialog: () =>

@@ -2,6 +2,7 @@ import { settings } from '@/common/config/settings';
 import type { RouteObserver } from '@/common/navigator/route_observers';
 import { InternalRoute } from '@/common/navigator/route_types';
 import { jumpToBrowser } from '@/common/views/browser_route';
+import { toJumpWxCustomerService } from '@/modules/ui/mine/wx_customer_service';
 
 import { printJson } from './logger_util';
 
@@ -27,6 +28,8 @@ export const NavigationUtil = {
   toJumpBusinessLicense(): void {
     void jumpToBrowser('营业执照', settings.businessLicenceUrl);
   },
+  /** The WeChat customer service of the given app configuration, after a confirmation. */
+  toJumpWxCustomerService,
 };
 
 /** Developer aid: the names of the routes pushed so far, printed on every push (debug builds). */

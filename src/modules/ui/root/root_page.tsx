@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/common/config/themes/index_theme';
 import { AppNav } from '@/common/model/enum/app_nav';
 import type { RoutePageProps } from '@/common/navigator/route_types';
+import { appUserLogic } from '@/modules/logics/user_logic';
+import { MinePage } from '@/modules/ui/mine/mine_page';
 
 import { AppNavBar, tabs } from './app_nav_bar';
 import { useAppLogic } from './app_logic';
@@ -15,7 +17,7 @@ import { TabPlaceholderPage } from './tab_placeholder_page';
 const tabPages: Record<string, ComponentType> = {
   [AppNav.home.name]: () => <TabPlaceholderPage title="首页" />,
   [AppNav.collect.name]: () => <TabPlaceholderPage title="仓库" />,
-  [AppNav.mine.name]: () => <TabPlaceholderPage title="我的" />,
+  [AppNav.mine.name]: MinePage,
 };
 
 /** Route "/root": the three tabs, all kept alive, above the tab bar. */
@@ -24,8 +26,9 @@ export function RootPage(_props: RoutePageProps) {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      // The session (logged-in flag, cached user) and the gift guide dialog join here.
-      void offerNewUserGift({ isLogin: false, userId: undefined, appConfig: appLogic.appConfig }, undefined);
+      // The gift guide dialog joins here.
+      const session = appUserLogic();
+      void offerNewUserGift({ isLogin: session.isLogin, userId: session.user?.id, appConfig: appLogic.appConfig }, undefined);
     }, newUserGiftDelayMs);
     return () => clearTimeout(timer);
   }, [appLogic]);

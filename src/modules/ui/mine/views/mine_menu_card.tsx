@@ -8,7 +8,7 @@ import { useAppLogic } from '@/modules/ui/root/app_logic';
 
 import { type MineMenuCell, mineMenuCells, showsMenuValue } from '../mine_entries';
 import { openGiftExchange } from '../gift_exchange_entry';
-import { toJumpWxCustomerService } from '../wx_customer_service';
+import { NavigationUtil } from '@/common/utils/navigation_util';
 
 function MineMenuRow({ cell }: { cell: MineMenuCell }) {
   const font = { fontFamily: appTheme.fontStack };
@@ -33,7 +33,7 @@ export function MineMenuCard() {
   const { statistics } = useStatisticsLogic();
   const appLogic = useAppLogic();
   const cells = mineMenuCells(statistics, {
-    openCustomerService: () => void toJumpWxCustomerService(appLogic.appConfig),
+    openCustomerService: () => void NavigationUtil.toJumpWxCustomerService(appLogic.appConfig),
     openGiftExchange,
   });
   return (
