@@ -1,0 +1,103 @@
+// Runs in the browser: gets one answer and decodes it, on this thread or on a worker, while a
+// heartbeat on this thread records the longest gap between its ticks (the longest block of the
+// UI loop), separately for getting the answer and for decoding it.
+import { MyProductModel } from '../../src/common/model/my_product_model';
+import { type PageBase } from '../../src/common/models/basic/page_base';
+import { MyHttpDecoder } from '../../src/common/services/http/my_http_decoder';
+
+import { answerPath } from './answer';
+import { reviveMyProduct } from './revive';
+
+export type Mode = 'main' | 'worker' | 'worker-sliced' | 'worker-fetch';
+
+export interface Outcome {
+  /** Longest block while the answer text is fetched onto this thread (none for worker-fetch). */
+  fetchBlockMs: number;
+  /** Longest block from the answer text in hand to the records in hand. */
+  decodeBlockMs: number;
+  totalMs: number;
+  records: number;
+  sample: string;
+}
+
+function heartbeat(): { lap(): number; stop(): void } {
+  const channel = new MessageChannel();
+  let last = performance.now();
+  let longest = 0;
+  let running = true;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+  return {
+    lap() {
+      const value = Math.max(longest, performance.now() - last);
+      longest = 0;
+      return value;
+    },
+    stop() {
+      running = false;
+    },
+  };
+}
+
+let worker: Worker | undefined;
+
+function decodeInWorker(job: { text?: string; url?: string; slice: number }): Promise<MyProductModel[]> {
+  worker ??= new Worker('worker.js');
+  const w = worker;
+  return new Promise((resolve) => {
+    const out: MyProductModel[] = [];
+    w.onmessage = (e: MessageEvent<{ list: unknown[]; done: boolean }>) => {
+      for (const item of e.data.list) out.push(reviveMyProduct(item));
+      if (e.data.done) resolve(out);
+    };
+    w.postMessage(job);
+  });
+}
+
+const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function runCase(mode: Mode): Promise<Outcome> {
+  // start from a clean heap so an earlier round's garbage is not collected inside this one
+  (globalThis as { gc?: () => void }).gc?.();
+  await tick(50);
+  const beat = heartbeat();
+  const start = performance.now();
+  let fetchBlockMs = 0;
+  let records: MyProductModel[];
+  if (mode === 'worker-fetch') {
+    records = await decodeInWorker({ url: answerPath, slice: 500 });
+  } else {
+    const text = await (await fetch(answerPath)).text();
+    await tick(0);
+    fetchBlockMs = beat.lap();
+    if (mode === 'main') {
+      const page = MyHttpDecoder.instance.decode<PageBase<MyProductModel>>(
+        { status: 200, data: JSON.parse(text) },
+        undefined,
+        MyProductModel.fromJson,
+      );
+      records = page.list;
+    } else {
+      records = await decodeInWorker({ text, slice: mode === 'worker' ? 0 : 500 });
+    }
+  }
+  const totalMs = performance.now() - start;
+  await tick(20); // one more tick so the last task is counted
+  const decodeBlockMs = beat.lap();
+  beat.stop();
+  const last = records[records.length - 1];
+  return {
+    fetchBlockMs,
+    decodeBlockMs,
+    totalMs,
+    records: records.length,
+    sample: `${last instanceof MyProductModel} ${last.blindBoxTypeEnum.label} ${last.createDatetime?.toISOString()}`,
+  };
+}
+
+(window as unknown as { runCase: typeof runCase }).runCase = runCase;
