@@ -12,7 +12,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './e2e/out/results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? './e2e/out/results',
   timeout: 60_000,
   fullyParallel: false,
   workers: 2,
