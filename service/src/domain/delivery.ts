@@ -1,5 +1,6 @@
 import type { ShopContext } from './shop_context';
 import { nowIso, compactTime } from '../util/time';
+import { randomInt } from 'node:crypto';
 import { randomDigits } from '../util/crypto_util';
 import { notFound } from '../http/api_error';
 
@@ -29,7 +30,14 @@ export interface NewShipment {
   feeItems: FeeItem[];
 }
 
-export const couriers = ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '京东物流'] as const;
+/** Sandbox couriers with the prefix of their tracking numbers. */
+export const couriers = [
+  ['顺丰速运', 'SF'],
+  ['中通快递', 'ZTO'],
+  ['圆通速递', 'YT'],
+  ['韵达快递', 'YD'],
+  ['京东物流', 'JD'],
+] as const;
 
 /** Creates a delivery order (waiting for delivery) and moves its pieces into it. Runs inside the caller's transaction. */
 export function createShipment(ctx: ShopContext, s: NewShipment): number {
@@ -81,12 +89,12 @@ export function advanceShipment(ctx: ShopContext, expressId: number, userId?: nu
     let next: string;
     if (row.status === 'WAITING_DELIVERY') {
       next = 'WAITING_RECEIVE';
-      const company = couriers[Number(randomDigits(2)) % couriers.length] as string;
+      const [company, prefix] = couriers[randomInt(couriers.length)] as (typeof couriers)[number];
       ctx.db
         .prepare(
           `UPDATE express_orders SET status = ?, company = ?, tracking_code = ?, update_datetime = ?, status_datetime = ? WHERE id = ?`,
         )
-        .run(next, company, `SF${randomDigits(12)}`, now, now, row.id);
+        .run(next, company, `${prefix}${randomDigits(12)}`, now, now, row.id);
     } else if (row.status === 'WAITING_RECEIVE') {
       next = 'RECEIVED';
       ctx.db.prepare('UPDATE express_orders SET status = ?, update_datetime = ?, status_datetime = ? WHERE id = ?').run(next, now, now, row.id);

@@ -8,7 +8,7 @@ import { revokeSessions } from '../domain/sessions';
 import { verifyAlipayOrderString, verifyWechatPayBody, yuanText } from '../domain/pay_signing';
 import { requireUser } from '../http/auth';
 import { Input } from '../http/input';
-import { ApiError, Codes, badParam, notFound, refused } from '../http/api_error';
+import { ApiError, Codes, notFound, refused } from '../http/api_error';
 import { ok } from '../http/envelope';
 import { compactTime } from '../util/time';
 import { randomDigits, randomToken } from '../util/crypto_util';
@@ -59,7 +59,6 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   app.post('/api/sandbox/order/advance', async (req) => {
     const orderId = Input.json(req.body).int('orderId', '订单编号');
-    if (!Number.isSafeInteger(orderId)) throw badParam('订单编号不正确');
     return ok(advanceShipment(ctx, orderId));
   });
 
