@@ -96,3 +96,63 @@ test.describe('a new build number', () => {
     await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
   });
 });
+
+test.describe('start steps after consent', () => {
+  let app: RunningApp | undefined;
+
+  test.afterEach(async () => {
+    await app?.stop();
+    app = undefined;
+  });
+
+  function firstBuild(): string {
+    const dir = process.env.E2E_WEB_DIR;
+    if (!dir) throw new Error('E2E_WEB_DIR is not set (global setup)');
+    return dir;
+  }
+
+  test('a forced update keeps the app on the splash', async ({ page }) => {
+    const config = { versionName: '9.0.0', forceUpgrade: true, updateDoc: '1.全新的开盒动画\n2.修复已知问题' };
+    app = await startApp({ webDir: firstBuild(), env: { APP_CONFIG: JSON.stringify(config) } });
+    await page.goto(app.url);
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(page.getByText('发现新版本')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('v9.0.0')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, '5_forced_update.png') });
+
+    await page.getByTestId('upgrade-dialog').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('当前版本已过时,为了提供更好的体验，您需要更新到最新版本~')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, '6_forced_notice.png') });
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect(page.getByText('当前版本已过时,为了提供更好的体验，您需要更新到最新版本~')).toBeHidden();
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('发现新版本')).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+  });
+
+  test('with the service down the splash offers a retry, which succeeds once it is back', async ({ page }) => {
+    const port = await freePort();
+    app = await startApp({ webDir: firstBuild(), port });
+    await page.goto(app.url);
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+
+    // The page stays loaded; only the configuration request finds nobody.
+    await page.route('**/api/system/getConfig/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(page.getByText('网络连接超时')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('提示')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, '7_retry.png') });
+
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByText('网络连接超时')).toBeVisible({ timeout: 10_000 });
+
+    await page.unroute('**/api/system/getConfig/**');
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+  });
+});

@@ -21,6 +21,11 @@ export interface UpgradeSource {
 export const defaultUpdateDoc = '1.修复已知bug \n2.优化界面';
 export const defaultForceUpgradeDoc = '当前版本已过时,为了提供更好的体验，您需要更新到最新版本~';
 
+/** A text the service left empty reads as absent: an empty notice would say nothing. */
+function given(text: string | undefined): string | undefined {
+  return text !== undefined && text.trim() !== '' ? text : undefined;
+}
+
 const arrowOrange = argb(0xffff9320);
 const grey = argb(0xff999999);
 
@@ -47,7 +52,7 @@ export function UpgradeConfirmDialog({ source }: { source: UpgradeSource }) {
       pop();
       return;
     }
-    void DialogUtil.showPrimaryDialog('知道了', config?.forceUpgradeDoc ?? defaultForceUpgradeDoc, () => undefined, '提示', {
+    void DialogUtil.showPrimaryDialog('知道了', given(config?.forceUpgradeDoc) ?? defaultForceUpgradeDoc, () => undefined, '提示', {
       showCancel: false,
     });
   };
@@ -66,7 +71,7 @@ export function UpgradeConfirmDialog({ source }: { source: UpgradeSource }) {
         <Text style={styles.onlineVersion}>v{config?.versionName ?? ''}</Text>
       </View>
       <Text style={styles.notes} numberOfLines={4} ellipsizeMode="tail">
-        {config?.updateDoc ?? defaultUpdateDoc}
+        {given(config?.updateDoc) ?? defaultUpdateDoc}
       </Text>
       <PrimaryButton text="立即更新" onPress={() => void source._launchAppStore()} height={44} margin={{ top: 20 }} />
       <PrimaryTouchable accessibilityLabel="关闭" onPress={onClose} style={styles.close} hitSlop={8}>
