@@ -277,8 +277,6 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
   if (orderType === 'PRODUCT') throw refused('暂不支持该订单类型');
   if (payType === 'PURSE') throw refused('暂不支持钱包支付,请使用其他支付方式');
   const app = ctx.settings.appConfig;
-  if (payType === 'ALIPAY' && !app.aliPayEnable) throw refused(app.aliPayEnableTip || '支付通道维护中,请使用其他支付方式!');
-  if (payType === 'WECHAT_PAY' && !app.wxPayEnable) throw refused(app.wxPayEnableTip || '微信支付通道维护中,请使用其他支付方式!');
 
   return ctx.db.transaction((): PayResult => {
     const plan =
@@ -289,6 +287,11 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
           : orderType === 'GIFT_PROMOTION'
             ? planGiftPromotion(ctx, user, input)
             : planCourierFee(ctx, user, input);
+    // a free pick-up goes through no channel, so a switched-off one does not stop it
+    if (!plan.free && payType === 'ALIPAY' && !app.aliPayEnable) throw refused(app.aliPayEnableTip || '支付通道维护中,请使用其他支付方式!');
+    if (!plan.free && payType === 'WECHAT_PAY' && !app.wxPayEnable) {
+      throw refused(app.wxPayEnableTip || '微信支付通道维护中,请使用其他支付方式!');
+    }
     for (const id of plan.supersedes) cancelPayOrder(ctx, id);
 
     const now = Date.now();

@@ -1,7 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  addAddress,
   blindBoxOrder,
+  buyBoxes,
   loginByPhone,
   nextPhone,
   payInSandbox,
@@ -186,6 +188,14 @@ describe('catalogue, purchase, payment and draws', () => {
       const r = await off.call('POST', '/pay/creatOrder', { token: u.token, json: blindBoxOrder(1, 'WECHAT_PAY') });
       assert.deepEqual([r.code, r.message], [4001, '微信支付维护中']);
       assert.equal((await off.call('POST', '/pay/creatOrder', { token: u.token, json: blindBoxOrder(1, 'ALIPAY') })).code, 2000);
+      // a free pick-up needs no channel
+      const pieces = await buyBoxes(off, u.token, 3);
+      const addressId = await addAddress(off, u.token);
+      const pickup = await off.call('POST', '/pay/creatOrder', {
+        token: u.token,
+        json: { clientType: 'ANDROID', orderType: 'COURIER_FEE', payType: 'WECHAT_PAY', productOrderIdList: pieces, addressId },
+      });
+      assert.equal(pickup.code, 2000);
     } finally {
       await off.close();
     }
