@@ -4,71 +4,14 @@ import { MyProductModel } from '../src/common/model/my_product_model';
 import { ProductModel } from '../src/common/model/product_model';
 import { PageBase } from '../src/common/models/basic/page_base';
 
+import { depotRecord, pageAnswer, product } from './decode_fixtures';
+
 const RECORDS = 10_000;
 const RUNS = 25;
 const TARGET = 1.5;
 
-const grades = ['NONE', 'LEGEND', 'EPIC', 'RARE', 'ADVANCED', 'HIDE'];
-const statuses = ['WAITING_PAID', 'WAITING_PICKUP', 'WAITING_DELIVERY', 'RECEIVED'];
-
-function stamp(i: number): string {
-  const d = new Date(Date.UTC(2024, 0, 1) + i * 61_000);
-  return d.toISOString().replace('T', ' ').slice(0, 19);
-}
-
-function myProduct(i: number): Record<string, unknown> {
-  return {
-    payOrderId: 100_000 + i,
-    orderId: 200_000 + i,
-    orderType: i % 3 === 0 ? 'BLIND_BOX' : 'PRODUCT',
-    payStatus: 'PAID',
-    paid: true,
-    payType: i % 2 === 0 ? 'ALIPAY' : 'WECHAT_PAY',
-    totalCost: 990 + i,
-    createDatetime: stamp(i),
-    updateDatetime: stamp(i + 7),
-    orderStatus: statuses[i % statuses.length],
-    productId: i % 500,
-    orderTitle: `盲盒单抽 #${i}`,
-    productTitle: `星空系列手办 ${i % 500} 号`,
-    productCover: `res/product/${i % 500}/cover.png`,
-    productInfo: '官方正版，限定发售，附赠收藏卡一张',
-    preSale: i % 10 === 0,
-    combinedShipping: true,
-    productPrice: 5990 + (i % 100),
-    productCount: 1,
-    blindBoxTypeEnum: grades[i % grades.length],
-  };
-}
-
-function product(i: number): Record<string, unknown> {
-  return {
-    id: i,
-    type: 'figure',
-    fromName: '星际工坊',
-    fromUrl: 'https://example.com/brand/1',
-    stock: 100 + (i % 50),
-    preSale: i % 10 === 0,
-    price: 5990 + (i % 100),
-    priority: i % 20,
-    payPrice: 4990,
-    originalPrice: 6990,
-    title: `星空系列手办 ${i} 号`,
-    shortTitle: `星空 ${i}`,
-    cover: `res/product/${i}/cover.png`,
-    info: '官方正版，限定发售，附赠收藏卡一张',
-    isReal: true,
-    blindBoxType: grades[i % grades.length],
-    createDatetime: stamp(i),
-    covers: [`res/product/${i}/1.png`, `res/product/${i}/2.png`, `res/product/${i}/3.png`],
-    detailImages: [`res/product/${i}/d1.png`, `res/product/${i}/d2.png`],
-    args: { 尺寸: '12cm', 材质: 'PVC', 产地: '东莞' },
-  };
-}
-
 function answerText(make: (i: number) => Record<string, unknown>): string {
-  const list = Array.from({ length: RECORDS }, (_, i) => make(i));
-  return JSON.stringify({ code: 2000, message: 'ok', data: { list, total: RECORDS * 3, page: 1 } });
+  return pageAnswer(Array.from({ length: RECORDS }, (_, i) => make(i)));
 }
 
 function median(samples: number[]): number {
@@ -122,7 +65,7 @@ function bench(name: string, text: string, convert: (json: unknown) => unknown):
 
 console.log(`node ${process.version}, ${RECORDS} records per page, median of ${RUNS} runs`);
 const results = [
-  bench('MyProductModel', answerText(myProduct), MyProductModel.fromJson),
+  bench('MyProductModel', answerText(depotRecord), MyProductModel.fromJson),
   bench('ProductModel', answerText(product), ProductModel.fromJson),
 ];
 if (sink === undefined) console.log('');

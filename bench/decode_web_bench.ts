@@ -10,7 +10,7 @@ import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { answerPath, depotAnswer } from './decode_web/answer';
+import { answerPath, depotAnswer } from './decode_fixtures';
 import { type Mode, type Outcome } from './decode_web/page';
 
 const ROUNDS = 11;
@@ -78,7 +78,8 @@ async function main(): Promise<void> {
       const decodeBlock = median(rounds.map((r) => r.decodeBlockMs));
       const total = median(rounds.map((r) => r.totalMs));
       // The fetch block is the same whatever decodes the text; the worker setting decides the rest.
-      const verdict = mode === 'main' ? '' : `${decodeBlock <= TARGET_MS ? 'ok' : 'MISSED'} (decode block ≤ ${TARGET_MS})`;
+      const verdict =
+        mode === 'main' ? '' : `${decodeBlock <= TARGET_MS ? 'ok' : 'MISSED'} (decode block ≤ ${TARGET_MS})`;
       if (mode !== 'main' && mode !== 'worker' && decodeBlock > TARGET_MS) failed = true;
       console.log(
         `${mode.padEnd(15)}${(mode === 'worker-fetch' ? '-' : fetchBlock.toFixed(0)).padStart(16)}${decodeBlock.toFixed(0).padStart(18)}${total.toFixed(0).padStart(11)}   ${verdict}`,

@@ -5,7 +5,7 @@ import { MyProductModel } from '../../src/common/model/my_product_model';
 import { type PageBase } from '../../src/common/models/basic/page_base';
 import { MyHttpDecoder } from '../../src/common/services/http/my_http_decoder';
 
-import { answerPath } from './answer';
+import { answerPath } from '../decode_fixtures';
 import { reviveMyProduct } from './revive';
 
 export type Mode = 'main' | 'worker' | 'worker-sliced' | 'worker-fetch';

@@ -31,6 +31,10 @@ scope.onmessage = async (e) => {
     return;
   }
   for (let at = 0; at < list.length; at += slice) {
-    scope.postMessage({ list: list.slice(at, at + slice), total: page.total, done: at + slice >= list.length });
+    scope.postMessage({
+      list: list.slice(at, at + slice),
+      total: page.total,
+      done: at + slice >= list.length,
+    });
   }
 };

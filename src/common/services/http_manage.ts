@@ -21,6 +21,7 @@ import { UserModel } from '@/common/model/user_model';
 import { AppConfigModel } from '@/common/models/basic/app_config';
 import { type PageBase } from '@/common/models/basic/page_base';
 import { type CancelToken } from '@/common/utils/net/cancel_token';
+import { nameOrNull, orNull } from '@/common/utils/net/json_decode';
 import { JsonTypeError } from '@/common/utils/net/json_type_error';
 import { NetClient } from '@/common/utils/net/net_client';
 import { TypeException } from '@/common/utils/net/net_exception';
@@ -67,10 +68,6 @@ function expectFlag(result: Result<unknown>): Result<boolean> {
     return typeFailure('"data": expected true or false');
   }
   return result as Result<boolean>;
-}
-
-function orNull<T>(value: T | undefined): T | null {
-  return value === undefined ? null : value;
 }
 
 /** The service's endpoints, one operation each; every outcome is a `Result`, none throws. */
@@ -183,7 +180,7 @@ export class HttpManage {
       productNum,
       productId: orNull(options.productId),
       appUserGiftId: orNull(options.appUserGiftId),
-      feeConfig: options.feeConfig === undefined ? null : options.feeConfig.name,
+      feeConfig: nameOrNull(options.feeConfig),
       addressId: orNull(options.addressId),
       giftId: orNull(options.giftId),
     };
