@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const shots = '/tmp/shots/navigation';
+mkdirSync(shots, { recursive: true });
+
+const baseURL = () => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set (global setup)');
+  return url.replace(/\/$/, '');
+};
+
+/** Opens `path` as a shared link would: the consent dialog first, then the start steps. */
+async function openLink(page: Page, path: string): Promise<void> {
+  await page.goto(baseURL() + path);
+  await page.getByRole('button', { name: '同意' }).click();
+}
+
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
+  await touch('touchStart', 4);
+  for (let x = 12; x <= 330; x += 18) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 330);
+}
+
+test.describe('routes and links', () => {
+  test('an unknown address opens "跳转失败" after consent, above the shell; browser back shows the shell', async ({ page }) => {
+    await openLink(page, '/no/such/page');
+    await expect(page.getByText('跳转失败')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('页面未找到\n[/no/such/page]')).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === '/no/such/page');
+    await page.screenshot({ path: join(shots, '1_unknown.png') });
+
+    await page.goBack();
+    await expect(page.getByTestId('app-nav-bar')).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === '/root');
+  });
+
+  test('a reload reopens the same page after the splash', async ({ page }) => {
+    await openLink(page, '/elsewhere');
+    await expect(page.getByText('页面未找到\n[/elsewhere]')).toBeVisible({ timeout: 10_000 });
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByText('页面未找到\n[/elsewhere]')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a document opens in the browser page and its close icon closes it', async ({ page }) => {
+    await openLink(page, `/webview?url=${encodeURIComponent('static/docs/yhxy.html')}&title=${encodeURIComponent('用户服务协议')}`);
+    await expect(page.getByText('用户服务协议', { exact: true })).toBeVisible({ timeout: 10_000 });
+    const frame = page.frameLocator('iframe');
+    await expect(frame.locator('body')).toContainText('盒趣星');
+    await page.screenshot({ path: join(shots, '2_document.png') });
+
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('app-nav-bar')).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === '/root');
+  });
+
+  test('the browser page without an address, or with one that cannot load, shows the invalid link', async ({ page }) => {
+    await openLink(page, '/webview');
+    await expect(page.getByText('链接已失效\n[]')).toBeVisible({ timeout: 10_000 });
+    await page.goto(`${baseURL()}/webview?url=${encodeURIComponent('static/docs/missing.html')}&title=x`);
+    await expect(page.getByText(/链接已失效\n\[http.*static\/docs\/missing\.html\]/)).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: join(shots, '3_invalid.png') });
+  });
+});
+
+test.describe('gestures', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a swipe from the left edge closes a page, also over a document frame', async ({ page }) => {
+    await openLink(page, '/nowhere');
+    await expect(page.getByText('跳转失败')).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await swipeFromLeftEdge(page);
+    await expect(page.getByTestId('app-nav-bar')).toBeVisible();
+    await expect(page.getByText('跳转失败')).toHaveCount(0);
+
+    await page.goto(`${baseURL()}/webview?url=${encodeURIComponent('static/docs/rule.html')}&title=rules`);
+    await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await swipeFromLeftEdge(page);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page).toHaveURL((url) => url.pathname === '/root');
+  });
+});
