@@ -5,15 +5,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/common/navigator/app_navigator';
 import { EasyLoadingHost } from '@/common/utils/easy_loading';
+import { RefreshConfiguration } from '@/common/views/refresh_config';
 import { SessionProviders } from '@/modules/logics/session_providers';
 import { appClosed } from '@/modules/ui/closed/app_closed';
 import { ClosedPage } from '@/modules/ui/closed/closed_page';
 import { AppLogic, AppLogicContext } from '@/modules/ui/root/app_logic';
 
 /**
- * The root view: the app-wide logic objects, the loading overlay around every page and the
- * root navigator (initial route "/", the splash). The session's UserLogic and StatisticsLogic
- * and the home screen's ProductLogic and TradingDynamicsLogic join the providers here.
+ * The root view: the app-wide logic objects, the pull-to-refresh defaults, the loading overlay
+ * around every page and the root navigator (initial route "/", the splash). The home screen's
+ * ProductLogic and TradingDynamicsLogic join the providers here.
  */
 export function GameAppView() {
   const [appLogic] = useState(() => new AppLogic());
@@ -26,9 +27,11 @@ export function GameAppView() {
         ) : (
           <AppLogicContext.Provider value={appLogic}>
             <SessionProviders>
-              <EasyLoadingHost>
-                <AppNavigator />
-              </EasyLoadingHost>
+              <RefreshConfiguration>
+                <EasyLoadingHost>
+                  <AppNavigator />
+                </EasyLoadingHost>
+              </RefreshConfiguration>
             </SessionProviders>
           </AppLogicContext.Provider>
         )}

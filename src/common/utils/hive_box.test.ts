@@ -55,6 +55,17 @@ describe('HiveBoxUtil', () => {
   });
 });
 
+it('on phones keeps the token and the user record out of the plain storage', async () => {
+  const db = new HiveBoxUtil();
+  await db.init();
+  void db.cache.put('token', 'phone-token');
+  void db.cache.put('userInfo', '{"token":"phone-token"}');
+  db.agreePrivacy();
+  await db.cache.flush();
+  expect(db.loginToken).toBe('phone-token');
+  expect(await AsyncStorage.getAllKeys()).toEqual(['userInfo:isPrivacyAuth_1']);
+});
+
 describe('logout', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
