@@ -43,6 +43,8 @@ export interface Settings {
   webDir: string;
   publicDir: string;
   demoPassword: string;
+  /** Password of the seeded store-review account (id 2). */
+  reviewPassword: string;
   /** HMAC key for pay bodies and stored one-time codes; never logged. */
   merchantSecret: string;
   wxAppId: string;
@@ -175,6 +177,7 @@ export function loadSettings(env: Env = process.env): Settings {
     webDir: env.WEB_DIR && env.WEB_DIR.length > 0 ? path.resolve(env.WEB_DIR) : path.join(repoRoot, 'dist'),
     publicDir: env.PUBLIC_DIR && env.PUBLIC_DIR.length > 0 ? path.resolve(env.PUBLIC_DIR) : path.join(serviceRoot, 'public'),
     demoPassword: env.DEMO_PASSWORD && env.DEMO_PASSWORD.length > 0 ? env.DEMO_PASSWORD : 'hequxing123',
+    reviewPassword: env.REVIEW_PASSWORD && env.REVIEW_PASSWORD.length > 0 ? env.REVIEW_PASSWORD : 'hequxing123',
     merchantSecret,
     wxAppId: env.WX_APP_ID ?? 'wx0000000000sandbox',
     wxPartnerId: env.WX_PARTNER_ID ?? '1900000109',

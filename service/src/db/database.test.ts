@@ -24,6 +24,7 @@ describe('database', () => {
       assert.equal(count('SELECT COUNT(*) AS n FROM products'), 30);
       assert.equal(count('SELECT COUNT(*) AS n FROM gifts'), 9);
       assert.equal(count("SELECT COUNT(*) AS n FROM users WHERE username = 'demo'"), 1);
+      assert.equal(count("SELECT COUNT(*) AS n FROM users WHERE username = 'review' AND id = 2"), 1);
       assert.equal(count('SELECT COUNT(*) AS n FROM schema_migrations'), fs.readdirSync(path.join(import.meta.dirname, '../../migrations')).length);
       assert.equal((db.prepare("SELECT nickname FROM users WHERE username = 'demo'").get() as { nickname: string }).nickname, '改过的');
       const login = await fetch(`${second.url}api/system/login`, {

@@ -36,6 +36,8 @@ function readSeedProducts(): SeedProduct[] {
 }
 
 export const demoAccount = { username: 'demo', phone: '13800000000', nickname: '盒趣星体验官' } as const;
+/** The store-review account: the app leaves the new-user gift offer out for the account with id 2. */
+export const reviewAccount = { id: 2, username: 'review', nickname: '审核体验账号' } as const;
 
 /** Seeded gift codes, also listed in the README. */
 export const seedGiftCodes = { normal: 'HQX990', activity: 'HQX3SEL1' } as const;
@@ -155,6 +157,14 @@ export function seed(ctx: ShopContext): void {
       });
     } else if (!verifyPassword(settings.demoPassword, demo.password_hash)) {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(settings.demoPassword), demo.id);
+    }
+    const review = db.prepare('SELECT * FROM users WHERE username = ?').get(reviewAccount.username) as UserRow | undefined;
+    if (!review) {
+      if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(reviewAccount.id) === undefined) {
+        createUser(ctx, { ...reviewAccount, passwordHash: hashPassword(settings.reviewPassword), deviceType: 'DEF' });
+      }
+    } else if (!verifyPassword(settings.reviewPassword, review.password_hash)) {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(settings.reviewPassword), review.id);
     }
   })();
 }

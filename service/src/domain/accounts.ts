@@ -59,6 +59,8 @@ export function findUser(ctx: ShopContext, id: number): UserRow | undefined {
 }
 
 export interface NewUser {
+  /** Only for seeded accounts with a fixed id. */
+  id?: number;
   nickname: string;
   phone?: string;
   username?: string;
@@ -81,11 +83,12 @@ export function createUser(ctx: ShopContext, user: NewUser): UserRow {
   const inviteCode = uniqueValue(ctx, 'invite_code', () => randomCode(6));
   const info = ctx.db
     .prepare(
-      `INSERT INTO users (nickname, phone, username, password_hash, wx_open_id, user_code, invite_code,
+      `INSERT INTO users (id, nickname, phone, username, password_hash, wx_open_id, user_code, invite_code,
          device_type, last_start_time, create_datetime, update_datetime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
+      user.id ?? null,
       user.nickname,
       user.phone ?? null,
       user.username ?? null,

@@ -96,9 +96,10 @@ describe('catalogue, purchase, payment and draws', () => {
       assert.equal(await shop.data('POST', `/pay/payResult/${result.orderNo}`, { token: u.token }), false);
       assert.deepEqual(await shop.data('POST', `/pay/payResultProducts/${result.orderNo}`, { token: u.token }), []);
 
-      assert.equal(await shop.data('POST', '/sandbox/pay', { json: { ...result } }), true);
-      // a repeated notification draws nothing more
-      assert.equal(await shop.data('POST', '/sandbox/pay', { json: { ...result } }), true);
+      // the channel reports twice at the same time; only one draw may come of it
+      const both = await Promise.all([payInSandbox(shop, result), payInSandbox(shop, result)]);
+      assert.deepEqual(both.map((r) => [r.code, r.data]), [[2000, true], [2000, true]]);
+      assert.equal((await payInSandbox(shop, result)).code, 2000, 'a late repeat is still answered');
 
       assert.equal(await shop.data('POST', `/pay/payResult/${result.orderNo}`, { token: u.token }), true);
       const won = await shop.data<Product[]>('POST', `/pay/payResultProducts/${result.orderNo}`, { token: u.token });
