@@ -3,7 +3,9 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { DefaultStateEnum } from '@/common/model/enum/default_state_enum';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
+import { DefaultStateWidget } from '@/common/widget/default_widget';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
 import { useNotifier } from './basic_logic';
@@ -45,7 +47,13 @@ export function BrowserFrame({ title, address, logic, children }: Props) {
       </View>
       {logic.isError ? (
         <View style={styles.invalid} testID="browser-invalid">
-          <Text style={styles.invalidText}>{`链接已失效\n[${address}]`}</Text>
+          <DefaultStateWidget
+            width="100%"
+            minHeight={0}
+            background={palette.white}
+            defaultState={DefaultStateEnum.s404}
+            text={`链接已失效\n[${address}]`}
+          />
         </View>
       ) : (
         <View style={styles.body}>
