@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '@/common/config/themes/index_theme';
+import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { AppNav } from '@/common/model/enum/app_nav';
 
 import { AppBarCell } from './app_bar_cell';
@@ -56,6 +56,10 @@ export function AppNavBar() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.white },
+  bar: {
+    backgroundColor: palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: appTheme.divider.color,
+  },
   row: { flexDirection: 'row', height: 58, width: '100%', maxWidth: 620, alignSelf: 'center' },
 });
