@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { settings } from '@/common/config/settings';
+import { EasyLoading } from '@/common/utils/easy_loading';
 
 import { fetchSandboxAuthCode } from './sandbox_auth_code';
 import { showSandboxAuthSheet } from './sandbox_auth_sheet';
@@ -10,7 +11,11 @@ import { SandboxWeChat } from './sandbox_wechat';
 export function createSandboxBridge(): SandboxWeChat {
   return new SandboxWeChat({
     installed: () => settings.wxInstalled,
-    askAuthorisation: () => showSandboxAuthSheet(),
+    askAuthorisation: () => {
+      // WeChat comes to the front over the app, so the app's loading overlay is not in its way.
+      EasyLoading.dismiss();
+      return showSandboxAuthSheet();
+    },
     fetchAuthCode: () => fetchSandboxAuthCode(settings.apiBaseUrl),
     // On web this opens a new tab.
     openUrl: (url) => Linking.openURL(url).then(() => true, () => false),

@@ -1,0 +1,162 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+// A new user on the mine tab: SMS login, logout, password login, logout, WeChat sandbox login,
+// and a token the service revokes (4402) taking the app back through the splash. The settings
+// page with its logout button is not part of the app yet, so every logout here is the one the
+// service forces: the session is revoked in the service and the next request answers 4402.
+
+const shots = '/tmp/shots/session';
+mkdirSync(shots, { recursive: true });
+
+const baseURL = () => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set (global setup)');
+  return url;
+};
+
+const demo = { phone: '13800000000', username: 'demo', password: 'hequxing123', nickname: '盒趣星体验官' };
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto(baseURL());
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 10_000 });
+  await expect(page.getByTestId('app-nav-bar')).toBeVisible({ timeout: 10_000 });
+}
+
+async function openMineTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-我的').click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+}
+
+async function openLoginSheet(page: Page): Promise<void> {
+  await page.getByTestId('mine-name').click();
+  await expect(page.getByTestId('login-sheet')).toBeVisible();
+  await expect(page.getByTestId('login-wechat')).toBeVisible();
+}
+
+const toast = (page: Page, text: string) => page.getByTestId('easy-loading-box').filter({ hasText: text });
+
+async function storedToken(page: Page): Promise<string> {
+  const raw = await page.evaluate(() => window.localStorage.getItem('userInfo:token'));
+  return raw === null ? '' : (JSON.parse(raw) as string);
+}
+
+async function expectLoggedIn(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('mine-name')).not.toContainText('游客用户');
+  await expect(page.getByTestId('mine-name')).not.toContainText('UID: 888888');
+  expect(await storedToken(page)).not.toBe('');
+}
+
+async function expectGuest(page: Page): Promise<void> {
+  await expect(page.getByTestId('mine-name')).toContainText('游客用户');
+  await expect(page.getByTestId('mine-name')).toContainText('UID: 888888');
+}
+
+/** Pulls the mine page's list down with the mouse, which reloads the counters and the user. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page.getByTestId('mine-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 30);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, box.y + 30 + step * 25);
+  await page.mouse.up();
+}
+
+/** Revokes the session in the service; the app learns it from the next request's 4402. */
+async function revokeAndRefresh(page: Page, request: APIRequestContext, name: string): Promise<void> {
+  const token = await storedToken(page);
+  const revoked = await request.post(`${baseURL()}api/sandbox/revokeSessions`, { headers: { token } });
+  expect(await revoked.json()).toMatchObject({ code: 2000 });
+  await pullToRefresh(page);
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 5000 });
+  await shot(page, `${name}_splash`);
+  await expect(page.getByTestId('app-nav-bar')).toBeVisible({ timeout: 10_000 });
+  expect(await storedToken(page)).toBe('');
+  await openMineTab(page);
+  await expectGuest(page);
+}
+
+test('log in by SMS code, by password and through the WeChat sandbox; a revoked token logs out', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  await openMineTab(page);
+  await expectGuest(page);
+  await shot(page, '01_mine_guest');
+
+  // SMS code
+  await openLoginSheet(page);
+  await shot(page, '02_login_sheet');
+  await page.getByRole('button', { name: '手机号登录' }).click();
+  const phonePage = page.getByTestId('login-page-2');
+  await expect(page.getByText('手机号登录', { exact: true }).first()).toBeVisible();
+  await phonePage.getByTestId('login-phone').fill(demo.phone);
+  await phonePage.getByTestId('login-send-code').click();
+  await expect(toast(page, '请先同意用户协议和隐私政策')).toBeVisible();
+  await phonePage.getByTestId('login-agree').click();
+  await phonePage.getByTestId('login-send-code').click();
+  await expect(toast(page, '验证码发送成功')).toBeVisible({ timeout: 5000 });
+  await expect(phonePage.getByTestId('login-send-code')).toContainText(/剩余(60|59|58)秒/);
+  await shot(page, '03_code_sent');
+  const sms = await request.get(`${baseURL()}api/sandbox/smsCode?phone=${demo.phone}`);
+  const code = ((await sms.json()) as { data: string }).data;
+  expect(code).toMatch(/^\d{6}$/);
+  await phonePage.getByTestId('login-code').fill(code);
+  await phonePage.getByTestId('login-phone-submit').click();
+  await expect(toast(page, '登录成功')).toBeVisible({ timeout: 8000 });
+  await expectLoggedIn(page);
+  await expect(page.getByTestId('mine-name')).toContainText(demo.nickname);
+  const stored = await page.evaluate(() => window.localStorage.getItem('userInfo:userInfo'));
+  const userCode = (JSON.parse(JSON.parse(stored!) as string) as { userCode: string }).userCode;
+  await expect(page.getByTestId('mine-name')).toContainText(`UID: ${userCode}`);
+  await shot(page, '04_logged_in_sms');
+
+  await revokeAndRefresh(page, request, '05_revoked');
+
+  // Account and password
+  await openLoginSheet(page);
+  await page.getByRole('button', { name: '账号登录' }).click();
+  const pwdPage = page.getByTestId('login-page-1');
+  await pwdPage.getByTestId('login-account').fill(demo.username);
+  await pwdPage.getByTestId('login-password').fill('wrong-password');
+  await pwdPage.getByTestId('login-agree').click();
+  await pwdPage.getByTestId('login-pwd-submit').click();
+  await expect(page.getByTestId('easy-loading-box')).toBeVisible();
+  await expect(page.getByTestId('login-sheet')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await shot(page, '06_wrong_password');
+  await pwdPage.getByTestId('login-password').fill(demo.password);
+  await pwdPage.getByTestId('login-pwd-submit').click();
+  await expect(toast(page, '登录成功')).toBeVisible({ timeout: 8000 });
+  await expectLoggedIn(page);
+  await expect(page.getByTestId('mine-name')).toContainText(demo.nickname);
+  await shot(page, '07_logged_in_password');
+
+  await revokeAndRefresh(page, request, '08_revoked');
+
+  // WeChat sandbox: refuse first, then agree
+  await openLoginSheet(page);
+  await page.getByTestId('login-page-0').getByTestId('login-agree').click();
+  await page.getByTestId('login-wechat').click();
+  await expect(page.getByTestId('login-sheet')).toHaveCount(0);
+  await expect(page.getByText('模拟微信授权')).toBeVisible({ timeout: 5000 });
+  await shot(page, '09_wx_sheet');
+  await page.getByRole('button', { name: '拒绝' }).click();
+  await expect(page.getByText('模拟微信授权')).toHaveCount(0);
+  await expectGuest(page);
+
+  await openLoginSheet(page);
+  await page.getByTestId('login-page-0').getByTestId('login-agree').click();
+  await page.getByTestId('login-wechat').click();
+  await expect(page.getByText('模拟微信授权')).toBeVisible({ timeout: 5000 });
+  await page.getByRole('button', { name: '同意' }).click();
+  await expectLoggedIn(page);
+  await page.waitForTimeout(3500);
+  await shot(page, '10_logged_in_wechat');
+
+  await revokeAndRefresh(page, request, '11_revoked');
+  await shot(page, '12_logged_out');
+});
