@@ -248,7 +248,7 @@ function OverlayLayer({ state, style }: { state: OverlayState; style: OverlaySty
         if (style.dismissOnTap) store.close();
       }}
     >
-      <View pointerEvents="none">
+      <View pointerEvents="none" style={styles.boxWrap}>
         <OverlayBox state={state} style={style} />
       </View>
     </View>
@@ -266,6 +266,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { alignItems: 'center', justifyContent: 'center', maxWidth: '80%', minWidth: 0 },
+  boxWrap: { maxWidth: '80%', alignItems: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
 });

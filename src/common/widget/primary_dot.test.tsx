@@ -74,3 +74,26 @@ describe('PrimaryDot', () => {
     expect(translateY).toBeCloseTo(20 - 14 + 3.5);
   });
 });
+
+describe('PrimaryDot with a badge that is measured again', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a move cut short by a new measurement still leads to a shown badge', () => {
+    render(
+      <PrimaryDot
+        testID="dot"
+        label={<Text>盲盒</Text>}
+        badge={<View testID="b" style={{ width: 20, height: 14 }} />}
+      />,
+    );
+    act(() => {
+      fireEvent(screen.getByText('盲盒').parent!, 'layout', layout(40, 20));
+      fireEvent(screen.getByTestId('b').parent!, 'layout', layout(12, 12));
+    });
+    act(() => jest.advanceTimersByTime(50));
+    act(() => fireEvent(screen.getByTestId('b').parent!, 'layout', layout(20, 14)));
+    act(() => jest.advanceTimersByTime(200));
+    expect(StyleSheet.flatten(screen.getByTestId('dot-badge').props.style).opacity).toBe(1);
+  });
+});

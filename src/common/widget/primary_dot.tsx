@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PrimaryMeasureSize, type Size } from './primary_measure_size';
@@ -56,7 +56,6 @@ export function PrimaryDot({
   const [badgeSize, setBadgeSize] = useState<Size | null>(null);
   const [shown, setShown] = useState(false);
   const [position] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
-  const firstMove = useRef(true);
 
   const measured = labelSize !== null && badgeSize !== null;
   const lw = labelSize?.width ?? 0;
@@ -74,10 +73,9 @@ export function PrimaryDot({
     // Until both sizes are known any place would be a guess, so the badge stays hidden.
     if (!measured) return undefined;
     const move = Animated.timing(position, { toValue: { x, y }, duration: MOVE_MS, useNativeDriver: false });
-    const first = firstMove.current;
-    firstMove.current = false;
+    // A move cut short by a newer measurement does not count; the first one that arrives does.
     move.start(({ finished }) => {
-      if (first && finished) setShown(true);
+      if (finished) setShown(true);
     });
     return () => move.stop();
   }, [measured, x, y, position]);
