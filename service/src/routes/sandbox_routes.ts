@@ -15,25 +15,28 @@ import { randomDigits, randomToken } from '../util/crypto_util';
 
 /** Test and development stand-ins for SMS, WeChat authorisation, the pay channels and the courier. */
 export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  app.addHook('onRequest', async (req) => {
-    if (req.url.startsWith('/api/sandbox/') && !ctx.settings.sandbox) throw new ApiError(Codes.sandboxOff, '沙箱接口未开启');
-  });
+  // checked on the route itself, whatever spelling of the URL reached it
+  const sandboxOnly = {
+    onRequest: async (): Promise<void> => {
+      if (!ctx.settings.sandbox) throw new ApiError(Codes.sandboxOff, '沙箱接口未开启');
+    },
+  };
 
-  app.get('/api/sandbox/smsCode', async (req) => {
+  app.get('/api/sandbox/smsCode', sandboxOnly, async (req) => {
     const phone = Input.text(req.query).text('phone', '手机号', 20);
     const sent = ctx.sandboxSms.get(phone);
     if (!sent || sent.expiresAt <= Date.now()) throw notFound('该手机号没有有效的验证码');
     return ok(sent.code);
   });
 
-  app.post('/api/sandbox/wxAuthCode', async (req) => {
+  app.post('/api/sandbox/wxAuthCode', sandboxOnly, async (req) => {
     const input = Input.json(req.body);
     const openId = input.optionalText('openId', 'openId', 64)?.trim() || `o${randomToken(18)}`;
     const nickName = input.optionalText('nickName', '昵称', 30)?.trim() || null;
     return ok(issueWxAuthCode(ctx, openId, nickName));
   });
 
-  app.post('/api/sandbox/pay', async (req) => {
+  app.post('/api/sandbox/pay', sandboxOnly, async (req) => {
     const input = Input.json(req.body);
     const orderNo = input.text('orderNo', '订单号', 64);
     const payType = input.enumValue('payType', '支付方式', ['ALIPAY', 'WECHAT_PAY'] as const);
@@ -57,12 +60,12 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return ok(true);
   });
 
-  app.post('/api/sandbox/order/advance', async (req) => {
+  app.post('/api/sandbox/order/advance', sandboxOnly, async (req) => {
     const orderId = Input.json(req.body).int('orderId', '订单编号');
     return ok(advanceShipment(ctx, orderId));
   });
 
-  app.post('/api/sandbox/revokeSessions', async (req) => {
+  app.post('/api/sandbox/revokeSessions', sandboxOnly, async (req) => {
     const user = requireUser(ctx, req);
     revokeSessions(ctx, user.id);
     return ok(true);

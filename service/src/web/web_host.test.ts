@@ -22,6 +22,21 @@ function rawGet(port: number, rawPath: string): Promise<{ status: number; body: 
   });
 }
 
+function rawPost(port: number, rawPath: string): Promise<{ code: number }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port, path: rawPath, method: 'POST', headers: { 'content-type': 'application/json' } },
+      (res) => {
+        let body = '';
+        res.on('data', (c: Buffer) => (body += c.toString()));
+        res.on('end', () => resolve(JSON.parse(body) as { code: number }));
+      },
+    );
+    req.on('error', reject);
+    req.end('{}');
+  });
+}
+
 describe('web host', () => {
   let shop: TestShop;
   before(async () => {
@@ -139,6 +154,8 @@ describe('web host without a web build, and outside sandbox mode', () => {
       const r = await shop.call(method, p, method === 'POST' ? { json: {} } : {});
       assert.deepEqual([r.code, r.message], [4403, '沙箱接口未开启'], p);
     }
+    const encoded = await rawPost(shop.server.port, '/api/%73andbox/wxAuthCode');
+    assert.equal(encoded.code, 4403, 'an encoded spelling of the path is refused too');
     const sms = await shop.call('POST', '/system/sms-code', { form: { type: 'LOGIN', mobile: '13812345678' } });
     assert.equal(sms.code, 5003);
   });
