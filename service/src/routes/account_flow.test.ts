@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { loginByPhone, nextPhone, startTestShop, type TestShop } from '../test_support/harness';
+import { buyBoxes, loginByPhone, nextPhone, startTestShop, type TestShop } from '../test_support/harness';
 
 interface User {
   id: number;
@@ -146,8 +146,29 @@ describe('accounts', () => {
       token: u.token,
       json: { province: '北京市', city: '北京市', area: '朝阳区', address: '建国路 1 号', name: '李四', phone: '13900002222' },
     });
+    // orders, pieces, a delivery order, a gift and an invitation in both directions
+    const pieces = await buyBoxes(shop, u.token, 3);
+    const addressId = (await shop.data<{ id: number }[]>('GET', '/address/list', { token: u.token }))[0]!.id;
+    await shop.data('POST', '/pay/creatOrder', {
+      token: u.token,
+      json: { clientType: 'ANDROID', orderType: 'COURIER_FEE', payType: 'ALIPAY', productOrderIdList: pieces, addressId },
+    });
+    const inviter = await loginByPhone(shop, nextPhone());
+    const invitee = await loginByPhone(shop, nextPhone());
+    const inviterCode = (await shop.data<{ code: string }>('GET', '/user/invite/info', { token: inviter.token })).code;
+    const ownCode = (await shop.data<{ code: string }>('GET', '/user/invite/info', { token: u.token })).code;
+    await shop.data('POST', '/gift/redemption', { token: invitee.token, form: { code: ownCode } });
+    const fresh2 = await loginByPhone(shop, nextPhone());
+    await shop.data('POST', '/gift/redemption', { token: fresh2.token, form: { code: inviterCode } });
+    await shop.data('POST', '/gift/redemption', { token: u.token, form: { code: 'HQX990' } });
+
     await shop.data('POST', '/user/cancelAccount', { token: u.token, form: {} });
     const db = shop.server.ctx.db;
+    for (const table of ['pay_orders', 'product_orders', 'express_orders', 'draws', 'user_gifts']) {
+      assert.equal((db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(u.id) as { n: number }).n, 0, table);
+    }
+    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ? OR invitee_id = ?').get(u.id, u.id) as { n: number }).n, 0);
+    assert.equal((await shop.data<{ total: number }>('GET', '/user/invite/list', { token: inviter.token })).total, 1, 'other users keep theirs');
     for (const table of ['users', 'sessions', 'addresses']) {
       const column = table === 'users' ? 'id' : 'user_id';
       assert.equal((db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(u.id) as { n: number }).n, 0, table);
