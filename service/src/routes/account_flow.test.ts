@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buyBoxes, loginByPhone, nextPhone, startTestShop, type TestShop } from '../test_support/harness';
+import { buyBoxes, pickupOrder, loginByPhone, nextPhone, startTestShop, type TestShop } from '../test_support/harness';
 
 interface User {
   id: number;
@@ -151,7 +151,7 @@ describe('accounts', () => {
     const addressId = (await shop.data<{ id: number }[]>('GET', '/address/list', { token: u.token }))[0]!.id;
     await shop.data('POST', '/pay/creatOrder', {
       token: u.token,
-      json: { clientType: 'ANDROID', orderType: 'COURIER_FEE', payType: 'ALIPAY', productOrderIdList: pieces, addressId },
+      json: pickupOrder(pieces, addressId),
     });
     const inviter = await loginByPhone(shop, nextPhone());
     const invitee = await loginByPhone(shop, nextPhone());

@@ -14,6 +14,7 @@ import {
   type LoggedIn,
   type PayResult,
   type TestShop,
+  pickupOrder,
 } from '../test_support/harness';
 
 type FromJson = (json: unknown) => Record<string, unknown>;
@@ -102,7 +103,7 @@ describe("answers decode with the app's record decoders", () => {
     assert.ok(decode.AddressModel!(addresses[0]).createDatetime instanceof Date);
     const pickup = await shop.data<PayResult>('POST', '/pay/creatOrder', {
       token: user.token,
-      json: { clientType: 'ANDROID', orderType: 'COURIER_FEE', payType: 'ALIPAY', productOrderIdList: pieces, addressId },
+      json: pickupOrder(pieces, addressId),
     });
     decode.PayResult!(pickup);
     await payInSandbox(shop, pickup);

@@ -12,6 +12,7 @@ import {
   type LoggedIn,
   type PayResult,
   type TestShop,
+  pickupOrder,
 } from '../test_support/harness';
 
 /** Every endpoint that acts for a signed-in user. */
@@ -69,7 +70,7 @@ describe('authorisation', () => {
     const aUnpaid = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: a.token, json: blindBoxOrder(1) });
     const pickup = await shop.data<PayResult>('POST', '/pay/creatOrder', {
       token: a.token,
-      json: { clientType: 'ANDROID', orderType: 'COURIER_FEE', payType: 'ALIPAY', productOrderIdList: aPieces, addressId: aAddress },
+      json: pickupOrder(aPieces, aAddress),
     });
     const aExpress = (shop.server.ctx.db.prepare('SELECT id FROM express_orders WHERE user_id = ?').get(a.id) as { id: number }).id;
     const aGift = await shop.data<{ appUserGiftId: number }>('POST', '/gift/redemption', { token: a.token, form: { code: 'HQX990' } });
@@ -82,8 +83,8 @@ describe('authorisation', () => {
       ['POST', `/pay/payResultProducts/${pickup.orderNo}`, {}],
       ['GET', '/user/order/detail', { query: { expressId: aExpress } }],
       ['GET', '/user/order/detail', { query: { productOrderId: aPieces[0]! } }],
-      ['POST', '/pay/creatOrder', { json: { clientType: 'ANDROID', orderType: 'COURIER_FEE', payType: 'ALIPAY', productOrderIdList: [aPieces[0]!], addressId: bAddress } }],
-      ['POST', '/pay/creatOrder', { json: { clientType: 'ANDROID', orderType: 'COURIER_FEE', payType: 'ALIPAY', productOrderIdList: bPieces, addressId: aAddress } }],
+      ['POST', '/pay/creatOrder', { json: pickupOrder([aPieces[0]!], bAddress) }],
+      ['POST', '/pay/creatOrder', { json: pickupOrder(bPieces, aAddress) }],
       ['POST', '/pay/creatOrder', { json: { ...blindBoxOrder(1), orderType: 'GIFT', appUserGiftId: aGift.appUserGiftId } }],
     ];
     for (const [method, path, opts] of attempts) {

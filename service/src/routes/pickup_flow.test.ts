@@ -6,6 +6,7 @@ import {
   loginByPhone,
   nextPhone,
   payInSandbox,
+  pickupOrder,
   sampleAddress,
   startTestShop,
   type PayResult,
@@ -37,10 +38,6 @@ interface Detail {
   payTime: string | null;
   createTime: string;
   addresses: string;
-}
-
-function pickupBody(ids: number[], addressId: number, payType = 'ALIPAY'): Record<string, unknown> {
-  return { clientType: 'ANDROID', orderType: 'COURIER_FEE', payType, productOrderIdList: ids, addressId };
 }
 
 describe('addresses, pick-up and delivery orders', () => {
@@ -78,7 +75,7 @@ describe('addresses, pick-up and delivery orders', () => {
     const u = await loginByPhone(shop, nextPhone());
     const pieces = await buyBoxes(shop, u.token, 3);
     const addressId = await addAddress(shop, u.token);
-    const result = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: u.token, json: pickupBody(pieces, addressId) });
+    const result = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: u.token, json: pickupOrder(pieces, addressId) });
     assert.equal(result.payBody, '');
     assert.equal(await shop.data('POST', `/pay/payResult/${result.orderNo}`, { token: u.token }), true);
 
@@ -123,7 +120,7 @@ describe('addresses, pick-up and delivery orders', () => {
     const u = await loginByPhone(shop, nextPhone());
     const pieces = await buyBoxes(shop, u.token, 1);
     const addressId = await addAddress(shop, u.token);
-    const result = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: u.token, json: pickupBody(pieces, addressId, 'WECHAT_PAY') });
+    const result = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: u.token, json: pickupOrder(pieces, addressId, 'WECHAT_PAY') });
     assert.ok(result.payBody.length > 0);
     assert.equal((await shop.data<OrderPage>('GET', '/user/order/list', { token: u.token, query: { orderSearch: 'ALL' } })).total, 0);
     assert.equal((await payInSandbox(shop, result)).code, 2000);
@@ -139,12 +136,12 @@ describe('addresses, pick-up and delivery orders', () => {
     const u = await loginByPhone(shop, nextPhone());
     const pieces = await buyBoxes(shop, u.token, 1);
     const addressId = await addAddress(shop, u.token);
-    const first = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: u.token, json: pickupBody(pieces, addressId) });
-    const second = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: u.token, json: pickupBody(pieces, addressId) });
+    const first = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: u.token, json: pickupOrder(pieces, addressId) });
+    const second = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: u.token, json: pickupOrder(pieces, addressId) });
     const stale = await payInSandbox(shop, first);
     assert.deepEqual([stale.code, stale.message], [4001, '订单已取消,请重新下单']);
     assert.equal((await payInSandbox(shop, second)).code, 2000);
-    const again = await shop.call('POST', '/pay/creatOrder', { token: u.token, json: pickupBody(pieces, addressId) });
+    const again = await shop.call('POST', '/pay/creatOrder', { token: u.token, json: pickupOrder(pieces, addressId) });
     assert.deepEqual([again.code, again.message], [4004, '提货商品不存在或已提货']);
     assert.equal((await shop.data<OrderPage>('GET', '/user/order/list', { token: u.token, query: { orderSearch: 'ALL' } })).total, 1);
   });
@@ -158,19 +155,19 @@ describe('addresses, pick-up and delivery orders', () => {
     db.prepare('UPDATE products SET combined_shipping = 0 WHERE id = ?').run(productId);
     try {
       const cases: [Record<string, unknown>, string][] = [
-        [pickupBody(pieces, addressId), '因商品特殊,该商品不可组合发货'],
-        [pickupBody([pieces[1]!, pieces[1]!], addressId), '提货商品重复'],
-        [pickupBody([], addressId), '请选择提货商品'],
-        [pickupBody([pieces[1]!], 999999), '收货地址不存在'],
-        [{ ...pickupBody([pieces[1]!], addressId), productOrderIdList: ['1'] }, '提货商品格式不正确'],
-        [{ ...pickupBody([pieces[1]!], addressId), addressId: null }, '缺少收货地址'],
+        [pickupOrder(pieces, addressId), '因商品特殊,该商品不可组合发货'],
+        [pickupOrder([pieces[1]!, pieces[1]!], addressId), '提货商品重复'],
+        [pickupOrder([], addressId), '请选择提货商品'],
+        [pickupOrder([pieces[1]!], 999999), '收货地址不存在'],
+        [{ ...pickupOrder([pieces[1]!], addressId), productOrderIdList: ['1'] }, '提货商品格式不正确'],
+        [{ ...pickupOrder([pieces[1]!], addressId), addressId: null }, '缺少收货地址'],
       ];
       for (const [body, message] of cases) {
         const r = await shop.call('POST', '/pay/creatOrder', { token: u.token, json: body });
         assert.equal(r.message, message);
       }
       // alone it ships
-      assert.equal((await shop.call('POST', '/pay/creatOrder', { token: u.token, json: pickupBody([pieces[0]!], addressId) })).code, 2000);
+      assert.equal((await shop.call('POST', '/pay/creatOrder', { token: u.token, json: pickupOrder([pieces[0]!], addressId) })).code, 2000);
       const n = (db.prepare("SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ? AND order_type = 'COURIER_FEE'").get(u.id) as { n: number }).n;
       assert.equal(n, 1, 'refused pick-ups stored nothing');
     } finally {
@@ -205,7 +202,7 @@ describe('addresses, pick-up and delivery orders', () => {
       const u = await loginByPhone(quick, nextPhone());
       const pieces = await buyBoxes(quick, u.token, 3);
       const addressId = await addAddress(quick, u.token);
-      await quick.data('POST', '/pay/creatOrder', { token: u.token, json: pickupBody(pieces, addressId) });
+      await quick.data('POST', '/pay/creatOrder', { token: u.token, json: pickupOrder(pieces, addressId) });
       const deadline = Date.now() + 5000;
       let status = '';
       while (Date.now() < deadline && status !== 'RECEIVED') {

@@ -10,6 +10,7 @@ import {
   startTestShop,
   type PayResult,
   type TestShop,
+  pickupOrder,
 } from '../test_support/harness';
 
 interface Product {
@@ -194,7 +195,7 @@ describe('catalogue, purchase, payment and draws', () => {
       const addressId = await addAddress(off, u.token);
       const pickup = await off.call('POST', '/pay/creatOrder', {
         token: u.token,
-        json: { clientType: 'ANDROID', orderType: 'COURIER_FEE', payType: 'WECHAT_PAY', productOrderIdList: pieces, addressId },
+        json: pickupOrder(pieces, addressId, 'WECHAT_PAY'),
       });
       assert.equal(pickup.code, 2000);
     } finally {

@@ -131,6 +131,11 @@ export function blindBoxOrder(count: number, payType = 'ALIPAY', feeConfig: stri
   };
 }
 
+/** Body of a courier-fee (pick-up) order as the app sends it. */
+export function pickupOrder(ids: number[], addressId: number, payType = 'ALIPAY'): Record<string, unknown> {
+  return { clientType: 'ANDROID', orderType: 'COURIER_FEE', payType, productOrderIdList: ids, addressId };
+}
+
 export const sampleAddress = {
   id: null,
   userId: null,
