@@ -36,7 +36,7 @@ function scripted(script: Script) {
     openShell: () => void log.push('/root'),
     rebuild: () => undefined,
   };
-  return { logic: new SplashLogic(steps), log };
+  return { logic: new SplashLogic(steps), log, steps };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -73,6 +73,19 @@ describe('SplashLogic.initData', () => {
     expect(log.slice(3)).toEqual(['restore session', 'load config empty', 'retry dialog']);
     await jest.advanceTimersByTimeAsync(1000);
     expect(log.slice(6)).toEqual(['restore session', 'load config ok', 'update check', '/root']);
+  });
+
+  it('offers the retry when a start step throws', async () => {
+    const { logic, log, steps } = scripted({ consent: true });
+    const restore = steps.restoreSession;
+    steps.restoreSession = jest.fn().mockRejectedValueOnce(new Error('broken record')).mockImplementation(restore);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    void logic.initData();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(log).toEqual(['retry dialog']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(log.slice(1)).toEqual(['restore session', 'load config ok', 'update check', '/root']);
+    errors.mockRestore();
   });
 
   it('does nothing more once the splash is gone', async () => {

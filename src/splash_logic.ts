@@ -49,6 +49,17 @@ export class SplashLogic {
     }
   }
 
+  /** Session and configuration; a step that throws counts as a failed start, never a stuck one. */
+  private async loadStartData(): Promise<boolean> {
+    try {
+      await this.steps.restoreSession();
+      return await this.steps.loadAppConfig();
+    } catch (error) {
+      console.error(error);
+      return false;
+    }
+  }
+
   private async passes(): Promise<void> {
     const s = this.steps;
     while (!this.disposed) {
@@ -60,9 +71,7 @@ export class SplashLogic {
         if (agreed === true && !this.disposed) s.rebuild();
         continue;
       }
-      await s.restoreSession();
-      if (this.disposed) return;
-      const loaded = await s.loadAppConfig();
+      const loaded = await this.loadStartData();
       const config = s.appConfig();
       if (this.disposed) return;
       if (!loaded || !config) {
