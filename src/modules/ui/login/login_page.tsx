@@ -1,10 +1,11 @@
-import { StatusBar } from 'expo-status-bar';
-import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 import { showSheet } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { useLogic } from '@/common/views/basic_logic';
+import { BaseScaffoldPage } from '@/common/views/base_scaffold_page';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 import { useUserLogic } from '@/modules/logics/user_logic';
 import { weChat } from '@/platform/wechat';
@@ -23,33 +24,35 @@ export function LoginPage() {
   const close = useCloseRoute();
   const logic = useLogic(() => new LoginLogic(user, (result) => close(result), weChat));
   const { height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const height = Math.min(screenHeight, Math.max(minSheetHeight, screenHeight * maxSheetShare));
   return (
-    <View
-      style={[styles.page, { height }]}
-      testID="login-sheet"
-      onStartShouldSetResponder={() => {
-        Keyboard.dismiss();
-        return false;
-      }}
-    >
-      <StatusBar style="dark" />
-      <LoginBg />
-      <View style={styles.bar}>
-        <Text style={[styles.title, { fontFamily: appTheme.fontStack }]} accessibilityRole="header">
-          {logic.title}
-        </Text>
-        <PrimaryTouchable
-          accessibilityLabel="关闭"
-          onPress={() => close()}
-          style={styles.close}
-          hitSlop={10}
-          testID="login-close"
-        >
-          <CloseIcon size={20} color={palette.ink} />
-        </PrimaryTouchable>
-      </View>
-      <LoginBody logic={logic} bridge={weChat} />
+    <View style={[styles.page, { height }]} testID="login-sheet">
+      {/* The sheet starts below the status bar, so its bar needs no room for it. */}
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+        <BaseScaffoldPage
+          title={logic.title}
+          showBack={false}
+          action={
+            <PrimaryTouchable
+              accessibilityLabel="关闭"
+              onPress={() => close()}
+              style={styles.close}
+              hitSlop={10}
+              testID="login-close"
+            >
+              <CloseIcon size={20} color={palette.ink} />
+            </PrimaryTouchable>
+          }
+          transparent
+          background={<LoginBg />}
+          darkBar
+          resizeToAvoidBottomInset={false}
+          tapToUnfocus
+          body={<LoginBody logic={logic} bridge={weChat} />}
+          testID="login-scaffold"
+        />
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }
@@ -66,7 +69,5 @@ LoginPage.showDialog = async (): Promise<void> => {
 
 const styles = StyleSheet.create({
   page: { width: '100%', overflow: 'hidden' },
-  bar: { height: 50, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: palette.ink },
-  close: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },
+  close: { marginRight: 15, justifyContent: 'center' },
 });

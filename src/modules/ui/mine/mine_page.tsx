@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,12 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { resolveAsset } from '@/common/config/asset_registry';
 import { palette } from '@/common/config/themes/index_theme';
 import { pushNamed } from '@/common/utils/expand/expand_context';
+import { BaseScaffoldPage } from '@/common/views/base_scaffold_page';
 import { RefreshController } from '@/common/views/refresh_controller';
 import { RefreshList } from '@/common/views/refresh_list';
 import { PrimaryImage } from '@/common/widget/primary_image';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
-import { useStatisticsLogic } from '@/modules/logics/statistics_logic';
-import { useUserLogic } from '@/modules/logics/user_logic';
+import { type StatisticsLogic, useStatisticsLogic } from '@/modules/logics/statistics_logic';
+import { type UserLogic, useUserLogic } from '@/modules/logics/user_logic';
 
 import { openWithLogin } from './mine_entries';
 import { MineBanner } from './views/mine_banner';
@@ -42,9 +42,17 @@ function MineActions() {
   );
 }
 
+/** Pulling the list reloads the counters, then the user, each awaited. */
+export async function refreshMinePage(
+  statistics: Pick<StatisticsLogic, 'loadData'>,
+  user: Pick<UserLogic, 'refreshUserInfo'>,
+): Promise<void> {
+  await statistics.loadData();
+  await user.refreshUserInfo();
+}
+
 /**
- * The mine tab. Nothing loads when it first shows: the counters are those the app already has;
- * a pull reloads the counters, then the user.
+ * The mine tab. Nothing loads when it first shows: the counters are those the app already has.
  */
 export function MinePage() {
   const user = useUserLogic();
@@ -53,45 +61,47 @@ export function MinePage() {
   useEffect(() => () => controller.dispose(), [controller]);
   const insets = useSafeAreaInsets();
 
-  const onRefresh = async () => {
-    await statistics.loadData();
-    await user.refreshUserInfo();
-  };
-
   const background = resolveAsset('assets/images/basic/mine_bg.png');
   return (
-    <View style={styles.page} testID="mine-page">
-      <StatusBar style="dark" />
-      {background !== undefined ? (
-        <Image source={background} style={styles.background} contentFit="fill" />
-      ) : null}
-      <View style={[styles.bar, { marginTop: insets.top }]}>
-        <MineActions />
-      </View>
-      <RefreshList
-        controller={controller}
-        onRefresh={onRefresh}
-        enableLoad={false}
-        style={[styles.list, { top: insets.top + 45 }]}
-        testID="mine-list"
-      >
-        <View style={styles.top} />
-        <MineHeader />
-        <MineBanner />
-        <MineMenuCard />
-        <View style={styles.bottom} />
-      </RefreshList>
-    </View>
+    <BaseScaffoldPage
+      showBack={false}
+      transparent
+      backgroundColor={palette.transparent}
+      appBarColor={palette.transparent}
+      extendBodyBehindAppBar
+      resizeToAvoidBottomInset={false}
+      darkBar
+      background={
+        background !== undefined ? (
+          <Image source={background} style={styles.background} contentFit="fill" />
+        ) : undefined
+      }
+      action={<MineActions />}
+      testID="mine-page"
+      body={
+        <RefreshList
+          controller={controller}
+          onRefresh={() => refreshMinePage(statistics, user)}
+          enableLoad={false}
+          style={[styles.list, { marginTop: insets.top + 45 }]}
+          testID="mine-list"
+        >
+          <View style={styles.top} />
+          <MineHeader />
+          <MineBanner />
+          <MineMenuCard />
+          <View style={styles.bottom} />
+        </RefreshList>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
-  bar: { height: 44, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', zIndex: 2 },
+  background: { width: '100%', height: 300 },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: 25 },
   actionGap: { width: 18 },
-  list: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  list: { flex: 1 },
   top: { height: 40 },
   bottom: { height: 30 },
 });

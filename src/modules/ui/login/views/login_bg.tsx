@@ -7,7 +7,7 @@ import { palette } from '@/common/config/themes/index_theme';
 /** White, with the header picture across the top at the full width. */
 export function LoginBg() {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.bg]} pointerEvents="none">
+    <View style={[StyleSheet.absoluteFill, styles.bg]}>
       <Image
         source={resolveAsset('assets/images/basic/basic_bg.png')}
         style={styles.picture}
