@@ -188,4 +188,15 @@ describe('AppNavigator', () => {
     act(() => pop(7));
     expect(await settle(pushed)).toBe(7);
   });
+
+  it('a restored sheet whose content is gone closes itself (browser forward after it closed)', async () => {
+    await mount();
+    await act(async () => {
+      navigatorKey.resetRoot({
+        index: 1,
+        routes: [{ name: '/root' }, { name: '__sheet', params: { _rid: 'gone' } }],
+      });
+    });
+    expect(routeNames()).toEqual(['/root']);
+  });
 });

@@ -6,7 +6,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { popRoute } from './navigation';
 import { getOverlay, ridOf } from './route_registry';
 import { RouteIdContext } from './route_id_context';
-import { TapArea } from './tap_area';
+import { useDropOrphan } from './use_drop_orphan';
+import { Barrier } from './barrier';
 import { useRouteClosing } from './use_route_closing';
 
 type Props = { route: RouteProp<ParamListBase>; navigation: StackNavigationProp<ParamListBase> };
@@ -15,6 +16,7 @@ type Props = { route: RouteProp<ParamListBase>; navigation: StackNavigationProp<
 export function DialogRoute({ route, navigation }: Props) {
   const rid = ridOf(route.params);
   const [entry] = useState(() => (rid ? getOverlay(rid) : undefined));
+  useDropOrphan(rid, entry !== undefined);
   const options = entry?.kind === 'dialog' ? entry.options : {};
   const { current } = useCardAnimation();
   const closing = useRouteClosing(navigation, rid, options.backClosable ?? true);
@@ -27,20 +29,7 @@ export function DialogRoute({ route, navigation }: Props) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          {
-            backgroundColor: '#000',
-            opacity: current.progress.interpolate({
-              inputRange: [0, 1],
-              outputRange: [0, options.barrierOpacity ?? 0.5],
-            }),
-          },
-        ]}
-      >
-        <TapArea style={StyleSheet.absoluteFill} accessibilityLabel="关闭" onTap={onBarrierTap} />
-      </Animated.View>
+      <Barrier progress={current.progress} opacity={options.barrierOpacity ?? 0.5} onTap={onBarrierTap} />
       <Animated.View
         pointerEvents="box-none"
         style={[

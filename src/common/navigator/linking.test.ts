@@ -10,7 +10,10 @@ describe('deepLinkFromPath', () => {
     ['/setting', { name: '/setting', args: {} }],
     ['/setting/', { name: '/setting', args: {} }],
     ['/user/myOrder/2', { name: '/user/myOrder/2', args: {} }],
-    ['/webview?url=static%2Fdocs%2Fyhxy.html&title=%E7%94%A8', { name: '/webview', args: { url: 'static/docs/yhxy.html', title: '用' } }],
+    [
+      '/webview?url=static%2Fdocs%2Fyhxy.html&title=%E7%94%A8',
+      { name: '/webview', args: { url: 'static/docs/yhxy.html', title: '用' } },
+    ],
     ['/user/order/detail?expressId=3#top', { name: '/user/order/detail', args: { expressId: '3' } }],
     ['/%E0%A4%A', { name: '/%E0%A4%A', args: {} }],
   ])('%p → %p', (path, link) => {
@@ -18,10 +21,18 @@ describe('deepLinkFromPath', () => {
   });
 
   it('reads back what pathFromRoute writes', () => {
-    const path = pathFromRoute('/webview', { url: 'https://a.b/c?d=1&e=2', title: '协议 & 规则', _rid: 'x', model: { a: 1 } });
+    const path = pathFromRoute('/webview', {
+      url: 'https://a.b/c?d=1&e=2',
+      title: '协议 & 规则',
+      _rid: 'x',
+      model: { a: 1 },
+    });
     expect(path).not.toContain('_rid');
     expect(path).not.toContain('model');
-    expect(deepLinkFromPath(path)).toEqual({ name: '/webview', args: { url: 'https://a.b/c?d=1&e=2', title: '协议 & 规则' } });
+    expect(deepLinkFromPath(path)).toEqual({
+      name: '/webview',
+      args: { url: 'https://a.b/c?d=1&e=2', title: '协议 & 规则' },
+    });
   });
 });
 
@@ -40,9 +51,11 @@ describe('pathFromNavState', () => {
   });
 
   it('the unknown page keeps the requested name as its address', () => {
-    expect(pathFromNavState({ routes: [{ key: 'u', name: '__unknown', params: { name: '/nowhere', _rid: 'r' } }] })).toBe(
-      '/nowhere',
-    );
+    expect(
+      pathFromNavState({
+        routes: [{ key: 'u', name: '__unknown', params: { name: '/nowhere', _rid: 'r' } }],
+      }),
+    ).toBe('/nowhere');
   });
 });
 

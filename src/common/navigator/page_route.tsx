@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { getPage, ridOf } from './route_registry';
 import { RouteIdContext } from './route_id_context';
+import { useDropOrphan } from './use_drop_orphan';
 
 type Props = { route: RouteProp<ParamListBase> };
 
@@ -10,6 +11,7 @@ type Props = { route: RouteProp<ParamListBase> };
 export function PageRoute({ route }: Props) {
   const rid = ridOf(route.params);
   const [entry] = useState(() => (rid ? getPage(rid) : undefined));
+  useDropOrphan(rid, entry !== undefined);
   if (!entry) return null;
   const Component = entry.component;
   return (

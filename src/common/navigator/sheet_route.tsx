@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { popRoute } from './navigation';
 import { getOverlay, ridOf } from './route_registry';
 import { RouteIdContext } from './route_id_context';
-import { TapArea } from './tap_area';
+import { useDropOrphan } from './use_drop_orphan';
+import { Barrier } from './barrier';
 import { useRouteClosing } from './use_route_closing';
 
 type Props = { route: RouteProp<ParamListBase>; navigation: StackNavigationProp<ParamListBase> };
@@ -51,6 +52,7 @@ class SheetDrag {
 export function SheetRoute({ route, navigation }: Props) {
   const rid = ridOf(route.params);
   const [entry] = useState(() => (rid ? getOverlay(rid) : undefined));
+  useDropOrphan(rid, entry !== undefined);
   const options = entry?.kind === 'sheet' ? entry.options : {};
   const { current } = useCardAnimation();
   const { height: screenHeight } = useWindowDimensions();
@@ -79,23 +81,13 @@ export function SheetRoute({ route, navigation }: Props) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          {
-            backgroundColor: '#000',
-            opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, barrierOpacity] }),
-          },
-        ]}
-      >
-        <TapArea
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="关闭"
-          onTap={() => {
-            if (dismissible && !closing) close();
-          }}
-        />
-      </Animated.View>
+      <Barrier
+        progress={current.progress}
+        opacity={barrierOpacity}
+        onTap={() => {
+          if (dismissible && !closing) close();
+        }}
+      />
       <View style={styles.bottom} pointerEvents="box-none">
         <Animated.View
           testID="sheet-panel"
