@@ -235,6 +235,9 @@ export function EasyLoadingHost({ children }: { children?: ReactNode }) {
 }
 
 function OverlayLayer({ state, style }: { state: OverlayState; style: OverlayStyle }) {
+  const close = () => {
+    if (style.dismissOnTap) store.close();
+  };
   const blocking = !style.userInteractions;
   const masked = state.mask === 'custom';
   return (
@@ -244,9 +247,11 @@ function OverlayLayer({ state, style }: { state: OverlayState; style: OverlaySty
       style={[styles.layer, masked ? { backgroundColor: style.maskColor } : null]}
       // A blocking overlay takes every touch; a tap on it closes it when the style says so.
       onStartShouldSetResponder={() => blocking || masked}
-      onResponderRelease={() => {
-        if (style.dismissOnTap) store.close();
-      }}
+      {...(Platform.OS === 'web'
+        ? // Browsers follow a touch with a click at the same place: closing on the click itself
+          // keeps that click from landing on whatever lies below the overlay.
+          ({ onClick: close } as object)
+        : { onResponderRelease: close })}
     >
       <View pointerEvents="none" style={styles.boxWrap}>
         <OverlayBox state={state} style={style} />

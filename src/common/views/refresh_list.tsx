@@ -88,9 +88,13 @@ export function RefreshList({
   const [contentHeight, setContentHeight] = useState(0);
   const [pull] = useState(() => new Animated.Value(0));
   const settle = useRef<Animated.CompositeAnimation | null>(null);
+  // Where the content is, or is heading: no animation starts towards where it already is.
+  const pullTarget = useRef(0);
 
   const animatePull = useCallback(
     (to: number) => {
+      if (pullTarget.current === to) return;
+      pullTarget.current = to;
       settle.current?.stop();
       const anim = Animated.timing(pull, { toValue: to, duration: SETTLE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
       settle.current = anim;
@@ -114,6 +118,7 @@ export function RefreshList({
     onPull: (dy) => {
       const distance = dy * FRICTION;
       settle.current?.stop();
+      pullTarget.current = distance;
       pull.setValue(distance);
       controller.setPulling(distance >= header.height + header.offset);
     },
