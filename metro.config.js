@@ -1,19 +1,15 @@
-// Metro configuration: Expo's defaults plus one redirect.
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
 
 const config = getDefaultConfig(__dirname);
 
-// @react-navigation/stack ships a no-op gesture handler for the web, so pages could not be closed
-// by a swipe from the left edge in a browser. react-native-gesture-handler works on the web, so
-// the web build uses the same handler as the phones.
-const stackViews = /[\\/]@react-navigation[\\/]stack[\\/]/;
-const defaultResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolve = defaultResolve ?? context.resolveRequest;
-  if (platform === 'web' && moduleName === '../GestureHandler' && stackViews.test(context.originModulePath)) {
-    return resolve(context, '../GestureHandlerNative', platform);
-  }
-  return resolve(context, moduleName, platform);
-};
+// EXPO_PUBLIC_* build settings are inlined at transform time, but Metro's cache key does not
+// include them: without this a build with other settings would reuse files of the last one.
+const publicEnv = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 
 module.exports = config;
