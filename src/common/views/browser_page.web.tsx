@@ -105,6 +105,8 @@ export function BrowserPage({ url, title }: Props) {
           ref={setFrame}
           src={uri}
           title={title}
+          // Any address can arrive by a link: the page may run its scripts but not take over the app's window.
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
           style={{
             border: 0,
             width: '100%',
