@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigator } from './app_navigator';
 import {
@@ -198,5 +198,21 @@ describe('AppNavigator', () => {
       });
     });
     expect(routeNames()).toEqual(['/root']);
+  });
+
+  it.each([
+    [
+      { maxHeight: 0.5, radius: 20, maxWidth: 600, minHeight: 100 },
+      { maxHeight: 0.5 * 1334, borderTopLeftRadius: 20, maxWidth: 600, minHeight: 100 },
+    ],
+    [{ maxHeight: 300 }, { maxHeight: 300, borderTopLeftRadius: 12 }],
+    [{}, { maxHeight: 0.9 * 1334 }],
+  ])('a sheet with %p is drawn with %p', async (options, expected) => {
+    await mount();
+    await act(async () => {
+      void showSheet(() => <Text>sized</Text>, options);
+    });
+    await screen.findByText('sized');
+    expect(StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style)).toMatchObject(expected);
   });
 });
