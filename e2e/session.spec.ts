@@ -124,9 +124,9 @@ test('log in by SMS code, by password and through the WeChat sandbox; a revoked 
   await pwdPage.getByTestId('login-password').fill('wrong-password');
   await pwdPage.getByTestId('login-agree').click();
   await pwdPage.getByTestId('login-pwd-submit').click();
-  await expect(page.getByTestId('easy-loading-box')).toBeVisible();
+  await expect(toast(page, '账号或密码错误')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('login-sheet')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await expect(pwdPage.getByTestId('login-account')).toHaveValue(demo.username);
   await shot(page, '06_wrong_password');
   await pwdPage.getByTestId('login-password').fill(demo.password);
   await pwdPage.getByTestId('login-pwd-submit').click();

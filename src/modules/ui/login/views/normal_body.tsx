@@ -26,6 +26,25 @@ function useWeChatInstalled(bridge: WeChatBridge): boolean | undefined {
   return installed;
 }
 
+/** One of the two white, dark-bordered buttons to the input pages. */
+function OutlinedButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <View style={styles.half}>
+      <PrimaryButton
+        text={text}
+        bgColor={palette.white}
+        textColor={palette.ink}
+        borderColor={palette.ink}
+        borderWidth={1}
+        height={43}
+        margin={{}}
+        padding={{}}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
 /** The start page: WeChat login and the way to the two other pages. */
 export function NormalBody({ logic, bridge }: { logic: LoginLogic; bridge: WeChatBridge }) {
   const installed = useWeChatInstalled(bridge);
@@ -62,33 +81,9 @@ export function NormalBody({ logic, bridge }: { logic: LoginLogic; bridge: WeCha
         />
       ) : null}
       <View style={styles.buttons}>
-        <View style={styles.half}>
-          <PrimaryButton
-            text="账号登录"
-            bgColor={palette.white}
-            textColor={palette.ink}
-            borderColor={palette.ink}
-            borderWidth={1}
-            height={43}
-            margin={{}}
-            padding={{}}
-            onPress={() => logic.openPasswordPage()}
-          />
-        </View>
+        <OutlinedButton text="账号登录" onPress={() => logic.openPasswordPage()} />
         <View style={styles.gap} />
-        <View style={styles.half}>
-          <PrimaryButton
-            text="手机号登录"
-            bgColor={palette.white}
-            textColor={palette.ink}
-            borderColor={palette.ink}
-            borderWidth={1}
-            height={43}
-            margin={{}}
-            padding={{}}
-            onPress={() => logic.openPhonePage()}
-          />
-        </View>
+        <OutlinedButton text="手机号登录" onPress={() => logic.openPhonePage()} />
       </View>
       <View style={styles.afterButtons} />
       <PrivacyBody logic={logic} />
