@@ -25,7 +25,7 @@ export function usePullGesture({ canStart, onPull, onRelease }: PullGestureOptio
     const responder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) =>
         g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5 && latest.current.canStart(),
-      onPanResponderMove: (_e, g) => latest.current.onPull(Math.max(0, g.dy - 6)),
+      onPanResponderMove: (_e, g) => latest.current.onPull(Math.max(0, g.dy)),
       onPanResponderRelease: () => latest.current.onRelease(),
       onPanResponderTerminate: () => latest.current.onRelease(),
       onPanResponderTerminationRequest: () => false,

@@ -85,3 +85,94 @@ describe('RefreshList', () => {
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
   });
 });
+
+// A one-finger touch as the responder system reports it: the page Y now and at the move before.
+function touchAt(y: number, previousY: number, time: number) {
+  return {
+    nativeEvent: { touches: [{ pageX: 100, pageY: y }], changedTouches: [], pageX: 100, pageY: y },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 100,
+          startPageY: 100,
+          startTimeStamp: 0,
+          currentPageX: 100,
+          currentPageY: y,
+          currentTimeStamp: time,
+          previousPageX: 100,
+          previousPageY: previousY,
+          previousTimeStamp: time - 1,
+        },
+      ],
+    },
+  };
+}
+
+describe('RefreshList pulled by a finger (phones)', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function pull(frame: ReactTestInstance, distances: number[]) {
+    const p = frame.props;
+    act(() => {
+      p.onStartShouldSetResponderCapture(touchAt(100, 100, 1));
+    });
+    let prev = 100;
+    let t = 2;
+    let granted = false;
+    for (const y of distances.map((d) => 100 + d)) {
+      act(() => {
+        if (!granted) {
+          granted = p.onMoveShouldSetResponderCapture(touchAt(y, prev, t));
+          if (granted) p.onResponderGrant(touchAt(y, prev, t));
+        } else {
+          p.onResponderMove(touchAt(y, prev, t));
+        }
+      });
+      prev = y;
+      t += 1;
+    }
+    return granted;
+  }
+
+  test('a long pull at the top arms the header and refreshes on release', () => {
+    const onRefresh = jest.fn();
+    const c = new RefreshController();
+    render(
+      <RefreshList testID="list" controller={c} onRefresh={onRefresh}>
+        <Text>订单</Text>
+      </RefreshList>,
+    );
+    const frame = screen.getByTestId('list');
+    expect(pull(frame, [10, 60, 120, 160])).toBe(true);
+    expect(c.headerMode).toBe('armed');
+    expect(screen.getByTestId('two-dot-flicker')).toBeTruthy();
+    act(() => frame.props.onResponderRelease(touchAt(260, 260, 10)));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(c.headerMode).toBe('refreshing');
+  });
+
+  test('a short pull springs back without refreshing; a list scrolled down is not pulled', () => {
+    const onRefresh = jest.fn();
+    const c = new RefreshController();
+    render(
+      <RefreshList testID="list" controller={c} onRefresh={onRefresh}>
+        <Text>订单</Text>
+      </RefreshList>,
+    );
+    const frame = screen.getByTestId('list');
+    pull(frame, [10, 40, 60]);
+    expect(c.headerMode).toBe('pulling');
+    act(() => frame.props.onResponderRelease(touchAt(160, 160, 10)));
+    expect(c.headerMode).toBe('idle');
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    fireEvent.scroll(screen.getByTestId('list-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 200 } } });
+    expect(pull(frame, [10, 60, 200])).toBe(false);
+    expect(c.headerMode).toBe('idle');
+  });
+});
