@@ -39,10 +39,14 @@ function parseArgs(argv) {
 async function renderOne(entry) {
   const ext = entry.path.slice(entry.path.lastIndexOf('.') + 1);
   if (ext === 'svg') return [{ file: entry.path, bytes: Buffer.from(entry.svg + '\n', 'utf8') }];
+  const byScale = new Map();
   const results = [];
   for (const o of outputsOf(entry)) {
-    const png = await svgToPng(entry.svg, Math.round(entry.w * o.scale));
-    results.push({ file: o.file, bytes: await encode(png, ext === 'jpeg' ? 'jpg' : ext, entry) });
+    if (!byScale.has(o.scale)) {
+      const png = await svgToPng(entry.svg, Math.round(entry.w * o.scale));
+      byScale.set(o.scale, await encode(png, ext === 'jpeg' ? 'jpg' : ext, entry));
+    }
+    results.push({ file: o.file, bytes: byScale.get(o.scale) });
   }
   return results;
 }

@@ -9,10 +9,13 @@ const soft = C.lavender;
 /** Menu icons of the mine page: lavender body, purple line, one gold accent. */
 const menu = {
   mine_my_blind_box:
-    rect(4, 10, 16, 10.5, 2.5, { fill: soft, ...line() }) +
-    rect(2.8, 6.5, 18.4, 4.4, 1.6, { fill: '#FFFFFF', ...line() }) +
-    path('M12 6.6 V20.4', line({ stroke: C.gold, 'stroke-width': 2.2 })) +
-    path('M12 6.4 C9.6 2.8 7.2 4.2 8.6 6.4 M12 6.4 C14.4 2.8 16.8 4.2 15.4 6.4', line()),
+    // the sealed box in three-quarter view with a question mark
+    path('M12 3.2 L20.4 7.4 L12 11.6 L3.6 7.4 Z', { fill: '#FFFFFF', ...line() }) +
+    path('M3.6 7.4 V16.6 L12 20.8 V11.6 Z', { fill: soft, ...line() }) +
+    path('M20.4 7.4 V16.6 L12 20.8 V11.6 Z', { fill: C.lilac, ...line() }) +
+    path('M7.8 5.3 L16.2 9.5', line({ stroke: C.gold, 'stroke-width': 2 })) +
+    path('M14.6 13.4 Q14.8 11.9 16.2 11.7 Q17.6 11.7 17.5 13 Q17.4 13.9 16.3 14.5 L16.2 15.6', line({ 'stroke-width': 1.5 })) +
+    circle(16.2, 17.5, 0.85, { fill: C.purple }),
   mine_customer_service:
     path('M4.5 13.5 V11.5 A7.5 7.5 0 0 1 19.5 11.5 V13.5', line()) +
     rect(3, 12, 4.4, 6.5, 2, { fill: soft, ...line() }) +
@@ -54,7 +57,7 @@ function upgradeSvg() {
     240,
     130,
     circle(120, 70, 56, { fill: 'url(#upG)' }) +
-      path('M40 104 C70 84 100 110 120 96 C140 110 170 84 200 104 V130 H40 Z', { fill: C.lavender }) +
+      path('M40 104 C70 84 100 110 120 96 C140 110 170 84 200 104 V130 H40 Z', { fill: 'url(#upH)' }) +
       // rocket
       path('M120 18 C138 32 142 58 136 84 H104 C98 58 102 32 120 18 Z', { fill: 'url(#upR)', stroke: C.purpleDeep, 'stroke-width': 3, 'stroke-linejoin': 'round' }) +
       circle(120, 50, 9, { fill: '#FFFFFF', stroke: C.purpleDeep, 'stroke-width': 3 }) +
@@ -67,6 +70,7 @@ function upgradeSvg() {
       sparkle(186, 70, 4.5, C.gold) +
       circle(58, 70, 3, { fill: C.purpleLight }),
     lin('upR', [[0, '#FFFFFF'], [1, '#E4D8FF']], 0, 0, 1, 0) +
+      lin('upH', [[0, C.lavender], [1, C.lavender, 0]]) +
       `<radialGradient id="upG"><stop offset="0" stop-color="${C.lilac}"/><stop offset="1" stop-color="${C.lilac}" stop-opacity="0"/></radialGradient>`,
   );
 }

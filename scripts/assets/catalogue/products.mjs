@@ -88,8 +88,8 @@ function packageGallery(p) {
       text('盒趣星', 91, 90, 15, { fill: '#FFFFFF', 'letter-spacing': 2 }) +
       rect(48, 204, 86, 22, 11, { fill: c[1] }) +
       text(RARITY[p.blindBoxType].label, 91, 220, 13, { fill: '#FFFFFF' }) +
-      g(mysteryBox('g2m', { mark: '?' }), { transform: place(176, 150, 70) }) +
-      fig(p, 160, 40, 120),
+      fig(p, 160, 52, 128) +
+      g(mysteryBox('g2m', { mark: '?' }), { transform: place(204, 186, 58) }),
     s.defs + figureDefs() + mysteryDefs('g2m') + lin('g2Box', [[0, C.purpleLight], [1, C.purple]]),
   );
 }
@@ -146,20 +146,21 @@ function detailInfo(p) {
 
 function detailZoom(p) {
   const c = RARITY[p.blindBoxType].c;
+  // focus point, zoom and caption of each close-up
   const spots = [
-    [100, 70],
-    [60, 140],
-    [140, 140],
+    [100, 104, 0.62, '全身'],
+    [100, 92, 1.2, '表情'],
+    [100, 150, 1.05, '细节'],
   ];
   const clips = spots.map((_, i) => `<clipPath id="dz${i}"><circle cx="${70 + i * 117.5}" cy="170" r="52"/></clipPath>`).join('');
   const zooms = spots
-    .map(([fx, fy], i) => {
+    .map(([fx, fy, k, caption], i) => {
       const cx = 70 + i * 117.5;
-      const k = 1.9;
       return (
         circle(cx, 170, 56, { fill: c[0] }) +
         g(rect(cx - 60, 110, 120, 120, 0, { fill: '#FFFFFF' }) + g(figure(p.id), { transform: `translate(${cx - fx * k} ${170 - fy * k}) scale(${k})` }), { 'clip-path': `url(#dz${i})` }) +
-        circle(cx, 170, 54, { fill: 'none', stroke: c[1], 'stroke-width': 4 })
+        circle(cx, 170, 54, { fill: 'none', stroke: c[1], 'stroke-width': 4 }) +
+        text(caption, cx, 250, 13, { fill: C.inkSoft, weight: 400 })
       );
     })
     .join('');
@@ -172,7 +173,7 @@ function detailZoom(p) {
       text(p.shortTitle, 187, 90, 14, { fill: C.inkSoft, weight: 400 }) +
       zooms +
       notes
-        .map((n, i) => circle(52, 290 + i * 46, 12, { fill: c[1] }) + text(String(i + 1), 52, 295 + i * 46, 13, { fill: '#FFFFFF' }) + text(n, 76, 296 + i * 46, 15, { anchor: 'start', fill: C.ink, weight: 400 }))
+        .map((n, i) => circle(52, 300 + i * 44, 12, { fill: c[1] }) + text(String(i + 1), 52, 305 + i * 44, 13, { fill: '#FFFFFF' }) + text(n, 76, 306 + i * 44, 15, { anchor: 'start', fill: C.ink, weight: 400 }))
         .join('') +
       rect(16, 440, 343, 44, 22, { fill: '#FFFFFF' }) +
       text('盒趣星 · 正品保障 · 满三件包邮', 187, 468, 14, { fill: C.purple }) +

@@ -166,7 +166,7 @@ function lotteryBgSvg() {
     rect(0, 0, w, h, 0, { fill: 'url(#lbB)' }) +
       circle(187, 300, 260, { fill: 'url(#lbG)' }) +
       starfield(101, w, h, 70, ['#FFFFFF', '#FFE27A', '#FF9ECF'], { minR: 1, maxR: 4.5 }) +
-      outlinedText('幸运大转盘', w / 2, 120, 42, 'url(#lbT)', '#3F1C9E', 8, { 'letter-spacing': 4 }) +
+      outlinedText('幸运抽卡', w / 2, 120, 42, 'url(#lbT)', '#3F1C9E', 8, { 'letter-spacing': 4 }) +
       text('好运连连 · 惊喜不断', w / 2, 158, 15, { fill: '#FFFFFF', opacity: 0.85, weight: 400 }),
     lin('lbB', [[0, '#3F1C9E'], [0.5, '#6A35F0'], [1, '#2A1268']]) +
       rad('lbG', [[0, '#B493FF', 0.55], [1, '#B493FF', 0]]) +

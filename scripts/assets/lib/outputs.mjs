@@ -5,16 +5,19 @@ export const REGISTRY_PATH = 'src/common/config/asset_registry.ts';
 
 /**
  * Files of one entry. Pictures the app shows small get React Native density variants
- * (name.png, name@2x.png, name@3x.png); large ones are one file rendered at `scales[0]` times
- * their logical size.
+ * (name.png, name@2x.png, name@3x.png) plus name.web.png, a copy of the @3x file: a web
+ * export serves only one file per picture, and the bundler prefers the .web one there, so
+ * browsers at phone density get sharp pictures too. Large pictures are one file rendered at
+ * `scales[0]` times their logical size.
  */
 export function outputsOf(entry) {
   if (entry.scales.length === 1) return [{ file: entry.path, scale: entry.scales[0] }];
   const dot = entry.path.lastIndexOf('.');
-  return entry.scales.map((s) => ({
-    file: s === 1 ? entry.path : `${entry.path.slice(0, dot)}@${s}x${entry.path.slice(dot)}`,
-    scale: s,
-  }));
+  const stem = entry.path.slice(0, dot);
+  const ext = entry.path.slice(dot);
+  const outs = entry.scales.map((s) => ({ file: s === 1 ? entry.path : `${stem}@${s}x${ext}`, scale: s }));
+  const top = Math.max(...entry.scales);
+  return [...outs, { file: `${stem}.web${ext}`, scale: top, web: true }];
 }
 
 export function registrySource(entries) {

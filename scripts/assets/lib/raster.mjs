@@ -41,20 +41,25 @@ export async function svgToPng(svg, pixelWidth) {
 }
 
 /**
- * Encodes rendered pixels in the file's format. `quantize` maps a PNG to a 256-colour palette
- * (flat artwork loses nothing visible and shrinks by about two thirds).
+ * Encodes rendered pixels in the file's format. A PNG with `quantize` is tried both as a
+ * 256-colour palette (fully dithered, so gradients do not band) and as full colour, and the
+ * smaller file is kept: flat artwork often compresses better without the palette.
  */
 export async function encode(png, format, { quantize = true, quality } = {}) {
-  const img = sharp(png, { sequentialRead: true });
+  const img = () => sharp(png, { sequentialRead: true });
   switch (format) {
-    case 'png':
-      return quantize
-        ? img.png({ palette: true, colours: 256, quality: quality ?? 95, effort: 10, dither: 0.6, compressionLevel: 9 }).toBuffer()
-        : img.png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 }).toBuffer();
+    case 'png': {
+      const full = await img().png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 }).toBuffer();
+      if (!quantize) return full;
+      const palette = await img()
+        .png({ palette: true, colours: 256, quality: quality ?? 100, effort: 10, dither: 1, compressionLevel: 9 })
+        .toBuffer();
+      return palette.length < full.length ? palette : full;
+    }
     case 'webp':
-      return img.webp({ quality: quality ?? 90, alphaQuality: 100, effort: 6, smartSubsample: true }).toBuffer();
+      return img().webp({ quality: quality ?? 90, alphaQuality: 100, effort: 6, smartSubsample: true }).toBuffer();
     case 'jpg':
-      return img
+      return img()
         .flatten({ background: '#ffffff' })
         .jpeg({ quality: quality ?? 86, mozjpeg: true, chromaSubsampling: '4:4:4' })
         .toBuffer();

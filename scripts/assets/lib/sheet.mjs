@@ -5,7 +5,7 @@ import { outputsOf } from './outputs.mjs';
 const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
 
 function srcOf(entry, base) {
-  const outs = outputsOf(entry);
+  const outs = outputsOf(entry).filter((o) => !o.web);
   if (outs.length === 1) return `src="${base}/${entry.path}"`;
   return `src="${base}/${outs[0].file}" srcset="${outs.map((o) => `${base}/${o.file} ${o.scale}x`).join(', ')}"`;
 }
