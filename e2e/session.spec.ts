@@ -2,6 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { baseURL, openAgreed, tabBar } from './support/app_page';
+
 // A new user on the mine tab: SMS login, logout, password login, logout, WeChat sandbox login,
 // and a token the service revokes (4402) taking the app back through the splash. The settings
 // page with its logout button is not part of the app yet, so every logout here is the one the
@@ -10,21 +12,9 @@ import { join } from 'node:path';
 const shots = '/tmp/shots/session';
 mkdirSync(shots, { recursive: true });
 
-const baseURL = () => {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set (global setup)');
-  return url;
-};
-
 const demo = { phone: '13800000000', username: 'demo', password: 'hequxing123', nickname: '盒趣星体验官' };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto(baseURL());
-  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 10_000 });
-  await expect(page.getByTestId('app-nav-bar')).toBeVisible({ timeout: 10_000 });
-}
 
 async function openMineTab(page: Page): Promise<void> {
   await page.getByTestId('tab-我的').click();
@@ -74,7 +64,7 @@ async function revokeAndRefresh(page: Page, request: APIRequestContext, name: st
   await pullToRefresh(page);
   await expect(page.getByTestId('splash')).toBeVisible({ timeout: 5000 });
   await shot(page, `${name}_splash`);
-  await expect(page.getByTestId('app-nav-bar')).toBeVisible({ timeout: 10_000 });
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
   expect(await storedToken(page)).toBe('');
   await openMineTab(page);
   await expectGuest(page);
@@ -82,7 +72,7 @@ async function revokeAndRefresh(page: Page, request: APIRequestContext, name: st
 
 test('log in by SMS code, by password and through the WeChat sandbox; a revoked token logs out', async ({ page, request }) => {
   test.setTimeout(120_000);
-  await openApp(page);
+  await openAgreed(page);
   await openMineTab(page);
   await expectGuest(page);
   await shot(page, '01_mine_guest');
