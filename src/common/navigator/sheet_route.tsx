@@ -1,7 +1,15 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCardAnimation, type StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popRoute } from './navigation';
@@ -88,7 +96,13 @@ export function SheetRoute({ route, navigation }: Props) {
           if (dismissible && !closing) close();
         }}
       />
-      <View style={styles.bottom} pointerEvents="box-none">
+      {/* iOS does not resize the window for the keyboard; the sheet's fields must stay visible. */}
+      <KeyboardAvoidingView
+        style={styles.bottom}
+        pointerEvents="box-none"
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        enabled={Platform.OS === 'ios'}
+      >
         <Animated.View
           testID="sheet-panel"
           {...dragger.responder.panHandlers}
@@ -111,7 +125,7 @@ export function SheetRoute({ route, navigation }: Props) {
         >
           <RouteIdContext.Provider value={rid}>{entry?.render()}</RouteIdContext.Provider>
         </Animated.View>
-      </View>
+      </KeyboardAvoidingView>
     </View>
   );
 }
