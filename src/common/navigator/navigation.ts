@@ -64,7 +64,8 @@ function pushRoute<T>(spec: RouteSpec, rid: string): Promise<T | undefined> {
 /** Pushes a page built by `component`; completes with the page's result. */
 export function push<T = unknown, P extends object = Record<string, never>>(
   component: ComponentType<P>,
-  props?: P,
+  // Props are optional only for components that need none.
+  ...[props]: Record<never, never> extends P ? [P?] : [P]
 ): Promise<T | undefined> {
   const rid = newRequestId();
   putPage(rid, {
