@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PrimaryInput, type TextEditingController } from './primary_input';
 
@@ -49,5 +50,23 @@ describe('PrimaryInput', () => {
     expect(screen.getByTestId('f').props.multiline).toBe(false);
     rerender(<PrimaryInput testID="f" minLines={3} maxLines={5} maxLength={200} onChange={() => undefined} />);
     expect(screen.getByTestId('f').props).toMatchObject({ multiline: true, maxLength: 200 });
+  });
+
+  test('the action key runs the submit callback', () => {
+    const onSubmit = jest.fn();
+    render(<PrimaryInput testID="pwd" secureTextEntry returnKeyType="go" onSubmitEditing={onSubmit} onChange={() => undefined} />);
+    expect(screen.getByTestId('pwd').props).toMatchObject({ returnKeyType: 'go', secureTextEntry: true });
+    fireEvent(screen.getByTestId('pwd'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  test('outlined: the theme border, thin grey at rest and ink while focused', () => {
+    render(<PrimaryInput testID="f" outlined onChange={() => undefined} />);
+    const box = () => StyleSheet.flatten(screen.getByTestId('f-box').props.style);
+    expect(box()).toMatchObject({ borderWidth: 0.5, borderColor: '#cbcbcb', borderRadius: 12 });
+    fireEvent(screen.getByTestId('f'), 'focus');
+    expect(box()).toMatchObject({ borderWidth: 1, borderColor: '#303146' });
+    fireEvent(screen.getByTestId('f'), 'blur');
+    expect(box()).toMatchObject({ borderWidth: 0.5 });
   });
 });

@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
@@ -61,8 +61,18 @@ export interface PrimaryInputProps {
   onChange: (text: string) => void;
   onCreated?: (controller: TextEditingController) => void;
   /** Keyboard of the input; a text keyboard by default. */
-  keyboardType?: 'default' | 'number-pad' | 'phone-pad' | 'email-address';
+  keyboardType?: TextInputProps['keyboardType'];
   secureTextEntry?: boolean;
+  /** The keyboard's action key ("next", "go", "done" …). */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /** The keyboard's action key was pressed. */
+  onSubmitEditing?: () => void;
+  autoFocus?: boolean;
+  editable?: boolean;
+  /** The theme's outlined field (thin grey border, ink when focused) instead of the borderless box. */
+  outlined?: boolean;
+  /** Height of the box; the text lines decide it when absent. */
+  height?: number;
   /** Spoken name of the field; the hint when absent. */
   accessibilityLabel?: string;
   testID?: string;
@@ -87,9 +97,16 @@ export function PrimaryInput({
   onCreated,
   keyboardType = 'default',
   secureTextEntry,
+  returnKeyType,
+  onSubmitEditing,
+  autoFocus,
+  editable = true,
+  outlined = false,
+  height,
   accessibilityLabel,
   testID,
 }: PrimaryInputProps) {
+  const [focused, setFocused] = useState(false);
   const [controller] = useState(() => new TextEditingController(initText ?? ''));
   const [text, setText] = useState(controller.text);
   const onChangeRef = useRef(onChange);
@@ -114,8 +131,20 @@ export function PrimaryInput({
   const multiline = maxLines > 1;
   const lineHeight = Math.round(fontSize * LINE_HEIGHT_FACTOR);
   const label = accessibilityLabel ?? hintText ?? '输入框';
+  const border = !outlined
+    ? null
+    : focused || !editable
+      ? appTheme.input.focusedBorder
+      : appTheme.input.enabledBorder;
   return (
-    <View style={[styles.box, { backgroundColor: bgColor }]}>
+    <View
+      testID={testID === undefined ? undefined : `${testID}-box`}
+      style={[
+        styles.box,
+        { backgroundColor: bgColor, height },
+        border !== null ? { borderWidth: border.width, borderColor: border.color, borderRadius: appTheme.input.borderRadius } : null,
+      ]}
+    >
       <TextInput
         ref={focusNode}
         testID={testID}
@@ -129,7 +158,16 @@ export function PrimaryInput({
         numberOfLines={multiline ? maxLines : undefined}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
-        returnKeyType={multiline ? 'default' : 'done'}
+        returnKeyType={returnKeyType ?? (multiline ? 'default' : 'done')}
+        onSubmitEditing={onSubmitEditing === undefined ? undefined : () => onSubmitEditing()}
+        submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+        autoFocus={autoFocus}
+        editable={editable}
+        // Accounts, codes and phone numbers must not be changed by the keyboard.
+        autoCapitalize="none"
+        autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         selectionColor={appTheme.selection.cursor}
         cursorColor={appTheme.selection.cursor}
         underlineColorAndroid="transparent"
@@ -142,7 +180,8 @@ export function PrimaryInput({
             fontWeight: text === '' ? '400' : fontWeight,
             fontFamily: appTheme.fontStack,
             lineHeight,
-            minHeight: lineHeight * minLines + 2 * PADDING_V,
+            minHeight: height ?? lineHeight * minLines + 2 * PADDING_V,
+            paddingVertical: outlined ? appTheme.input.paddingVertical : PADDING_V,
             maxHeight: multiline ? lineHeight * maxLines + 2 * PADDING_V : undefined,
             paddingRight: text === '' ? PADDING_H : PADDING_H + CLEAR_SIZE + 10,
           },

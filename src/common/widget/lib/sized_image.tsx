@@ -29,23 +29,25 @@ export interface SizedImageProps {
 }
 
 /**
- * A picture of a given width and/or height; with only one of them, the other follows the
- * picture's own proportions once it has loaded.
+ * A picture of a given width and/or height; a side not given follows the picture's own
+ * proportions once it has loaded.
  */
 export function SizedImage({ source, width, height, fit = 'cover', transition, placeholder, fallback, style, testID }: SizedImageProps) {
   const [ratio, setRatio] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
   const oneSide = (width === undefined) !== (height === undefined);
+  const noSide = width === undefined && height === undefined;
   const onLoad = (e: ImageLoadEventData) => {
     setFailed(false);
     const { width: w, height: h } = e.source;
-    if (oneSide && w > 0 && h > 0) setRatio(w / h);
+    if ((oneSide || noSide) && w > 0 && h > 0) setRatio(w / h);
   };
   const box: ImageStyle = {
     width,
     height,
-    // Square until the picture tells its proportions.
-    aspectRatio: oneSide ? (ratio ?? 1) : undefined,
+    // With one side given: square until the picture tells its proportions. With none, the
+    // width comes from the parent and the height follows the picture once it is known.
+    aspectRatio: oneSide ? (ratio ?? 1) : noSide ? (ratio ?? undefined) : undefined,
   };
   if (failed && fallback !== undefined) {
     return (
