@@ -1,8 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { baseURL, openAgreed, tabBar } from './support/app_page';
+import { buildWeb, freePort, startApp } from './support/app_server';
 
 // A new user on the mine tab: SMS login, logout, password login, logout, WeChat sandbox login,
 // and a token the service revokes (4402) taking the app back through the splash. The settings
@@ -149,4 +151,58 @@ test('log in by SMS code, by password and through the WeChat sandbox; a revoked 
 
   await revokeAndRefresh(page, request, '11_revoked');
   await shot(page, '12_logged_out');
+});
+
+test.describe('WeChat customer service', () => {
+  test('opens the configured address in a new page after the confirmation', async ({ page, context }) => {
+    const port = await freePort();
+    const url = `http://localhost:${port}/`;
+    const service = `${url}static/docs/yhxy.html`;
+    const app = await startApp({
+      webDir: process.env.E2E_WEB_DIR ?? 'dist',
+      port,
+      env: { APP_CONFIG: JSON.stringify({ wxCustomerService: service, wxCustomerServiceId: 'ww-sandbox' }) },
+    });
+    try {
+      await openAgreed(page, url);
+      await openMineTab(page);
+      await page.getByTestId('mine-menu-联系客服').click();
+      await expect(page.getByText('即将跳转到微信,是否继续?')).toBeVisible();
+      await shot(page, '20_customer_service_confirm');
+      const opened = context.waitForEvent('page');
+      await page.getByRole('button', { name: '确定' }).click();
+      const chat = await opened;
+      await chat.waitForLoadState();
+      expect(chat.url()).toBe(service);
+      await chat.close();
+    } finally {
+      await app.stop();
+    }
+  });
+
+  test('a build where WeChat is not installed hides the WeChat login and says so for customer service', async ({ page }) => {
+    test.setTimeout(120_000);
+    const webDir = join(mkdtempSync(join(tmpdir(), 'hqx-nowx-')), 'web');
+    buildWeb(webDir, { EXPO_PUBLIC_WX_INSTALLED: '0' });
+    const app = await startApp({ webDir });
+    try {
+      await openAgreed(page, app.url);
+      await openMineTab(page);
+      await page.getByTestId('mine-name').click();
+      await expect(page.getByTestId('login-sheet')).toBeVisible();
+      await expect(page.getByRole('button', { name: '账号登录' })).toBeVisible();
+      await expect(page.getByTestId('login-wechat')).toHaveCount(0);
+      await shot(page, '21_login_without_wechat');
+      await page.getByTestId('login-close').click();
+      await expect(page.getByTestId('login-sheet')).toHaveCount(0);
+
+      await page.getByTestId('mine-menu-联系客服').click();
+      await expect(page.getByText('即将跳转到微信,是否继续?')).toBeVisible();
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(toast(page, '检测到设备上未安装微信,该功能咱不可用!')).toBeVisible({ timeout: 5000 });
+      await shot(page, '22_customer_service_without_wechat');
+    } finally {
+      await app.stop();
+    }
+  });
 });
