@@ -153,6 +153,30 @@ test('log in by SMS code, by password and through the WeChat sandbox; a revoked 
   await shot(page, '12_logged_out');
 });
 
+test('the login sheet closes on a drag down and by its cross, and opens fresh each time', async ({ page }) => {
+  await openAgreed(page);
+  await openMineTab(page);
+  await openLoginSheet(page);
+  const sheet = (await page.getByTestId('login-sheet').boundingBox())!;
+  expect(sheet.height).toBeGreaterThanOrEqual(400);
+  expect(sheet.height).toBeLessThanOrEqual(844 * 0.8 + 1);
+  await page.getByRole('button', { name: '账号登录' }).click();
+  await page.getByTestId('login-page-1').getByTestId('login-account').fill('someone');
+  const x = sheet.x + sheet.width / 2;
+  await page.mouse.move(x, sheet.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, sheet.y + 20 + step * 40);
+  await page.mouse.up();
+  await expect(page.getByTestId('login-sheet')).toHaveCount(0);
+
+  await openLoginSheet(page);
+  await expect(page.getByTestId('login-page-0')).toBeVisible();
+  await page.getByRole('button', { name: '账号登录' }).click();
+  await expect(page.getByTestId('login-page-1').getByTestId('login-account')).toHaveValue('');
+  await page.getByTestId('login-close').click();
+  await expect(page.getByTestId('login-sheet')).toHaveCount(0);
+});
+
 test.describe('WeChat customer service', () => {
   test('opens the configured address in a new page after the confirmation', async ({ page, context }) => {
     const port = await freePort();
