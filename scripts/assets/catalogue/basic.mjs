@@ -88,18 +88,18 @@ function eventSpecialsSvg() {
 
 function productStatusSvg() {
   const tags = ['正品保障', '极速发货', '售后无忧'];
-  const w = 52;
+  const w = 59;
   return doc(
-    164,
+    185,
     20,
     tags
       .map((t, i) => {
         const x = i * (w + 4) + 0.5;
         return (
           rect(x, 1.5, w, 17, 8.5, { fill: C.lavender, stroke: C.lilac, 'stroke-width': 1 }) +
-          circle(x + 8.5, 10, 4.4, { fill: C.purple }) +
-          path(`M${x + 6.4} 10.1 L${x + 8} 11.7 L${x + 10.8} 8.6`, { fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1.3, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }) +
-          text(t, x + 30.5, 13.8, 9.5, { fill: C.purpleDeep, weight: 400 })
+          circle(x + 9, 10, 4.6, { fill: C.purple }) +
+          path(`M${x + 6.8} 10.1 L${x + 8.5} 11.8 L${x + 11.3} 8.6`, { fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1.3, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }) +
+          text(t, x + 36, 13.8, 9.5, { fill: C.purpleDeep, weight: 400 })
         );
       })
       .join(''),
@@ -252,7 +252,7 @@ export const basic = () => [
   pic('assets/images/basic/pay_alipay.png', 28, 28, alipaySvg(), { note: 'Alipay row icon' }),
   pic('assets/images/basic/pay_wx.png', 28, 28, wxPaySvg(), { note: 'WeChat Pay row icon' }),
   pic('assets/images/basic/event_specials.png', 36, 20, eventSpecialsSvg(), { note: 'special count button corner badge' }),
-  pic('assets/images/basic/product_status.png', 164, 20, productStatusSvg(), { note: 'gift card promise line, 20 high' }),
+  pic('assets/images/basic/product_status.png', 185, 20, productStatusSvg(), { note: 'gift card promise line, 20 high' }),
   pic('assets/images/basic/winning_title.png', 120, 24, winningTitleSvg(), { bg: C.purple, note: 'winning dialog title, 24 high' }),
   pic('assets/images/basic/blind_box_cover.webp', 100, 100, boxCoverSvg(100), { note: 'local box picture, 58–88' }),
   pic('assets/images/basic/bg_fast_login_activity_1.webp', 150, 110, consentCornerSvg(), { note: 'consent dialog corner, 150 wide' }),

@@ -282,8 +282,8 @@ function raysSvg() {
     400,
     400,
     g(path(d, { fill: 'url(#vmR)' }), { 'clip-path': 'url(#vmC)' }) + circle(200, 200, 120, { fill: 'url(#vmG)' }) + starfield(71, 400, 400, 24, ['#FFFFFF', '#FFE27A'], { minR: 1.5, maxR: 5 }),
-    rad('vmR', [[0, '#FFE27A', 0.85], [0.7, '#FFE27A', 0.25], [1, '#FFE27A', 0]], 0.5, 0.5, 0.5) +
-      rad('vmG', [[0, '#FFFFFF', 0.6], [1, '#FFFFFF', 0]]) +
+    rad('vmR', [[0, '#FFF3B0', 1], [0.45, '#FFD54F', 0.85], [1, '#FFB020', 0]], 0.5, 0.5, 0.5) +
+      rad('vmG', [[0, '#FFF8D6', 0.9], [1, '#FFE27A', 0]]) +
       '<clipPath id="vmC"><circle cx="200" cy="200" r="200"/></clipPath>',
     // rays are drawn with userSpace-free radial fill; the clip keeps them round when turned
   );

@@ -59,6 +59,40 @@ ${img('assets/images/basic/bg_fast_login_activity_1.webp', 'position:absolute;to
 <h2>Tab bar</h2><div class="tabbar">${tab('nav_home_action', '首页', true)}${tab('nav_box', '仓库', false)}${tab('nav_mine', '我的', false)}</div>
 <div class="tabbar">${tab('nav_home', '首页', false)}${tab('nav_box_action', '仓库', true)}${tab('nav_mine_active', '我的', true)}</div>
 <h2>Rarity badges on a 98 px cover, at 14 / 16 / 18 / 20 px height</h2><div class="row">${badgeRow}</div>
+<h2>Dialogs: winning, first-order offer, gift exchange</h2><div class="row" style="align-items:flex-start;gap:24px">
+<div style="position:relative;width:400px;height:460px;background:rgba(0,0,0,.55);overflow:hidden;border-radius:12px">
+${img('assets/images/home/vm.png', 'position:absolute;left:0;top:10px;width:400px;height:440px')}
+<div style="position:absolute;left:50px;top:60px;width:300px;height:340px">${img('assets/images/basic/basic_dialog_bg.png', 'position:absolute;inset:0;width:300px;height:340px;border-radius:16px')}
+<div style="position:relative;text-align:center;padding-top:14px">${img('assets/images/basic/winning_title.png', 'height:24px')}</div>
+<div style="position:relative;margin:12px;background:#fff;border-radius:12px;padding:14px;text-align:center">
+<div style="position:relative;display:inline-block">${img('service/public/res/product/03/cover.png', 'width:128px;height:128px;border-radius:12px')}${img('assets/images/basic/quality2.png', 'position:absolute;left:5px;bottom:5px;height:18px')}</div>
+<div style="font-size:13px;color:#303146">金甲龙王</div><div style="font-size:11px;color:#999">已放入仓库,请前往仓库手动提货</div></div></div></div>
+<div style="position:relative;width:320px;height:400px;border-radius:18px;background:linear-gradient(90deg,#FF5A4E,#E8323A)">
+${img('assets/images/basic/gift_dialog_bg.png', 'position:absolute;inset:0;width:320px;height:400px')}
+${img('assets/images/basic/gift_dialog_left.png', 'position:absolute;left:-6px;top:-6px')}${img('assets/images/basic/gift_dialog_right.png', 'position:absolute;right:-6px;top:-6px')}
+<div style="position:relative;text-align:center;padding-top:34px;color:#FFF1B3;font-weight:700;font-size:22px">新用户首单特惠</div>
+<div style="position:relative;margin:16px;background:#fff;border-radius:12px;padding:12px;display:flex;gap:10px;align-items:center">${img('assets/images/basic/blind_box_cover.webp', 'width:78px;height:78px;border-radius:8px')}
+<div style="font-size:13px">购买1个盲盒<br>${img('assets/images/basic/product_status.png', 'height:20px;margin-top:6px')}</div></div></div>
+<div style="position:relative;width:340px;height:230px;background:#fff;border-radius:12px;margin-top:30px;box-shadow:0 0 0 1px #eee">
+${img('assets/images/mine/gift_title.png', 'position:absolute;left:-6px;top:-22px')}
+<div style="position:absolute;left:20px;right:20px;top:60px;height:50px;background:#F2F4F8;border-radius:8px"></div>
+<div class="btn" style="position:absolute;left:20px;right:20px;top:130px;margin:0">兑换</div></div></div>
+<h2>Small tags at their sizes: event 20, product tag 18, status 20, rules 24, share headings 22</h2>
+<div class="row" style="padding:12px;gap:18px;background:linear-gradient(45deg,#8651FF,#448AFF)">
+<div style="position:relative;width:110px;height:38px;border:1px solid #FF424D;border-radius:6px;background:#FFF0F1;color:#FF424D;font-size:13px;display:flex;align-items:center;justify-content:center">超凡十连${img('assets/images/basic/event_specials.png', 'position:absolute;right:-6px;top:-10px;height:20px')}</div>
+<div style="background:#fff;padding:6px;border-radius:6px">${img('assets/images/home/product_tag.png', 'height:18px')} <span style="font-size:12px">京东/天猫旗舰店直发</span></div>
+<div style="background:#fff;padding:6px;border-radius:6px">${img('assets/images/basic/product_status.png', 'height:20px')}</div>
+${img('assets/images/home/home_role.png', 'height:24px')}${img('assets/images/mine/share_title1.png', 'height:22px')}${img('assets/images/mine/share_title2.png', 'height:22px')}</div>
+<div class="row" style="padding:12px;gap:18px;background:#fff">${['pay_alipay', 'pay_wx'].map((n) => img(`assets/images/basic/${n}.png`, 'width:24px;height:24px')).join('')}
+${img('assets/images/basic/ic_launcher.png', 'width:20px;height:20px')}${img('assets/images/basic/hqx_logo.png', 'height:18px;filter:brightness(0) saturate(100%) invert(16%) sepia(13%) saturate(1500%) hue-rotate(200deg)')}
+${img('service/public/res/sys/share_code.png', 'height:60px')}</div>
+<h2>Lottery</h2><div class="phone" style="background:#2A1268">${img('assets/images/lottery/lottery_bg.webp', 'position:absolute;left:0;top:0;width:100%')}
+<div style="position:absolute;left:-10px;right:-10px;top:272px;height:300px">${img('assets/images/lottery/card_bg.png', 'position:absolute;inset:0;width:100%;height:300px')}
+${img('assets/images/lottery/card_header.png', 'position:absolute;left:50%;transform:translateX(-50%);top:-20px;height:42px')}
+<div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${img('assets/svg/basic/btn_arrow_down.svg', 'width:48px;margin-top:20px')}</div>
+<div style="position:absolute;left:20px;right:20px;top:54px;display:flex;justify-content:space-around">${[0, 1, 2].map(() => img('assets/images/lottery/type_card1.png', 'width:110px')).join('')}</div>
+<div style="position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center">${img('assets/svg/basic/btn_arrow_top.svg', 'width:48px')}</div></div>
+${img('assets/images/lottery/btn_stop.png', 'position:absolute;left:30px;right:30px;bottom:100px;height:48px;width:330px')}</div>
 <h2>Home box machine (420 × 460)</h2><div class="phone" style="width:420px;height:1000px;background:#7A45F5">
 ${img('assets/images/home/box_bg.png', 'position:absolute;inset:0;width:100%;height:100%')}
 <div style="position:absolute;top:0;left:0;right:0;height:52px;display:flex;justify-content:center;align-items:center">${img('assets/images/home/home_header.png')}</div>
