@@ -121,6 +121,20 @@ describe('password login', () => {
     expect(logic.accountController.text).toBe('demo');
     expect(EasyLoading.showSuccess).not.toHaveBeenCalled();
   });
+
+  test('a failure that showed no message does not leave the loading overlay blocking the sheet', async () => {
+    jest.mocked(EasyLoading.show).mockRestore();
+    jest.mocked(EasyLoading.dismiss).mockRestore();
+    const { logic } = setup({ loginOk: false });
+    logic.onCheckChange(true);
+    logic.accountController.setText('demo');
+    logic.passwordController.setText('pw');
+    const op = logic.onLoginByPwd();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(EasyLoading.current?.kind).toBe('loading');
+    await run(op);
+    expect(EasyLoading.current).toBeNull();
+  });
 });
 
 describe('phone login checks, in order', () => {
