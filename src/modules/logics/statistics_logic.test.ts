@@ -44,7 +44,11 @@ describe('StatisticsLogic', () => {
     user.isLogin = true;
     const first = statistics.loadData();
     const second = statistics.loadData();
-    await Promise.all([first, second]);
+    await first;
+    // The cancelled request has ended; the newer one is still in flight and keeps its handle,
+    // so a third call could still cancel it.
+    expect(statistics.cancelToken).toBe(tokens[1]);
+    await second;
     expect(tokens).toHaveLength(2);
     expect(tokens[0]!.isCancelled).toBe(true);
     expect(tokens[1]!.isCancelled).toBe(false);
