@@ -176,3 +176,44 @@ describe('RefreshList pulled by a finger (phones)', () => {
     expect(c.headerMode).toBe('idle');
   });
 });
+
+describe('RefreshList of many rows', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function renderRows(rows: number, onLoad: () => unknown) {
+    const c = new RefreshController();
+    const data = Array.from({ length: rows }, (_, i) => `订单${i + 1}`);
+    render(
+      <RefreshList
+        testID="list"
+        controller={c}
+        onLoad={onLoad}
+        data={data}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Text>{item}</Text>}
+      />,
+    );
+    act(() => {
+      layout(screen.getByTestId('list'), 500);
+      fireEvent(screen.getByTestId('list-scroll'), 'contentSizeChange', 390, rows * 50);
+    });
+    return c;
+  }
+
+  test('loads more near the end and shows the end text at the last page', () => {
+    const onLoad = jest.fn();
+    const c = renderRows(20, onLoad);
+    expect(screen.getByTestId('refresh-footer')).toBeTruthy();
+    act(() => scrollTo(520));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    act(() => c.finishLoad(true, true));
+    expect(screen.getByText('- 滑到底了哦 -')).toBeTruthy();
+  });
+
+  test('a few rows that do not fill the view get no footer', () => {
+    const onLoad = jest.fn();
+    renderRows(3, onLoad);
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+  });
+});

@@ -1,7 +1,9 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
+  FlatList,
+  type ListRenderItem,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,8 +22,13 @@ import { usePullGesture } from './pull_gesture';
 import { type RefreshConfig, useRefreshConfig } from './refresh_config';
 import { RefreshController } from './refresh_controller';
 
-export interface RefreshListProps {
+export interface RefreshListProps<T> {
+  /** Content of a plain scrolling list. */
   children?: ReactNode;
+  /** Rows of a long list, drawn as they scroll into view (in place of children). */
+  data?: readonly T[];
+  renderItem?: ListRenderItem<T>;
+  keyExtractor?: (item: T, index: number) => string;
   /** Created by the list when not given; a screen's logic usually owns one. */
   controller?: RefreshController;
   /** Runs on a pull down; a returned promise ends the refresh when it settles. */
@@ -49,8 +56,11 @@ const SETTLE_MS = 200;
  * top, with the refresh header above it, and a load-more footer at its end that loads by
  * itself when scrolled into view. Its state lives in a RefreshController.
  */
-export function RefreshList({
+export function RefreshList<T = never>({
   children,
+  data,
+  renderItem,
+  keyExtractor,
   controller: given,
   onRefresh,
   onLoad,
@@ -62,7 +72,7 @@ export function RefreshList({
   onScroll,
   showsVerticalScrollIndicator = false,
   testID,
-}: RefreshListProps) {
+}: RefreshListProps<T>) {
   const defaults = useRefreshConfig();
   const header = { ...defaults.header, ...config?.header };
   const footer = { ...defaults.footer, ...config?.footer };
@@ -83,6 +93,8 @@ export function RefreshList({
   const footerMode = controller.footerMode;
 
   const scrollRef = useRef<ScrollView>(null);
+  const listRef = useRef<FlatList<T>>(null);
+  const virtual = data !== undefined && renderItem !== undefined;
   const scrollY = useRef(0);
   const [viewport, setViewport] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
@@ -113,7 +125,7 @@ export function RefreshList({
   }, [headerMode, controller, animatePull, header.height, header.offset]);
 
   const handlers = usePullGesture({
-    scrollRef,
+    scrollRef: (virtual ? listRef : scrollRef) as RefObject<ScrollView | null>,
     canStart: () => enableRefresh && scrollY.current <= 0 && (headerMode === 'idle' || headerMode === 'pulling' || headerMode === 'armed'),
     onPull: (dy) => {
       const distance = dy * FRICTION;
@@ -149,6 +161,20 @@ export function RefreshList({
 
   const onViewport = (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height);
   const onContent = (e: LayoutChangeEvent) => setContentHeight(e.nativeEvent.layout.height);
+  // A long list reports its whole content, footer included.
+  const onVirtualContent = (_w: number, h: number) => setContentHeight(Math.max(0, h - (showFooter ? footer.height : 0)));
+  const footerView = showFooter ? (
+    <RefreshFooterWidget mode={footerMode} height={footer.height} onRetry={() => controller.callLoad()} />
+  ) : null;
+  const scrollProps = {
+    ...noRippleOverScrollProps,
+    bounces: false,
+    onScroll: handleScroll,
+    scrollEventThrottle: 16,
+    showsVerticalScrollIndicator,
+    contentContainerStyle,
+    testID: testID === undefined ? undefined : `${testID}-scroll`,
+  };
 
   return (
     <View style={[styles.frame, style]} onLayout={onViewport} testID={testID} {...handlers}>
@@ -162,23 +188,24 @@ export function RefreshList({
         <RefreshHeaderWidget mode={headerMode} height={header.height} />
       </Animated.View>
       <Animated.View style={[styles.frame, { transform: [{ translateY: pull }] }]}>
-        <ScrollView
-          ref={scrollRef}
-          {...noRippleOverScrollProps}
-          bounces={false}
-          onScroll={handleScroll}
-          scrollEventThrottle={16}
-          showsVerticalScrollIndicator={showsVerticalScrollIndicator}
-          contentContainerStyle={contentContainerStyle}
-          testID={testID === undefined ? undefined : `${testID}-scroll`}
-        >
-          <View onLayout={onContent} collapsable={false}>
-            {children}
-          </View>
-          {showFooter ? (
-            <RefreshFooterWidget mode={footerMode} height={footer.height} onRetry={() => controller.callLoad()} />
-          ) : null}
-        </ScrollView>
+        {virtual ? (
+          <FlatList
+            ref={listRef}
+            {...scrollProps}
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            onContentSizeChange={onVirtualContent}
+            ListFooterComponent={footerView}
+          />
+        ) : (
+          <ScrollView ref={scrollRef} {...scrollProps}>
+            <View onLayout={onContent} collapsable={false}>
+              {children}
+            </View>
+            {footerView}
+          </ScrollView>
+        )}
       </Animated.View>
     </View>
   );

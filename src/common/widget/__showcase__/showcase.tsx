@@ -200,13 +200,19 @@ function ListDemo() {
     }, 1000);
   };
   return (
-    <RefreshList controller={controller} onRefresh={onRefresh} onLoad={onLoad} testID="showcase-list">
-      {Array.from({ length: rows }, (_, i) => (
-        <View key={i} style={styles.listRow}>
-          <Text>订单 {i + 1}</Text>
+    <RefreshList
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+      testID="showcase-list"
+      data={Array.from({ length: rows }, (_, i) => i + 1)}
+      keyExtractor={(n) => String(n)}
+      renderItem={({ item }) => (
+        <View style={styles.listRow}>
+          <Text>订单 {item}</Text>
         </View>
-      ))}
-    </RefreshList>
+      )}
+    />
   );
 }
 
