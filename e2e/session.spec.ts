@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -206,7 +206,8 @@ test.describe('WeChat customer service', () => {
 
   test('a build where WeChat is not installed hides the WeChat login and says so for customer service', async ({ page }) => {
     test.setTimeout(120_000);
-    const webDir = join(mkdtempSync(join(tmpdir(), 'hqx-nowx-')), 'web');
+    const buildDir = mkdtempSync(join(tmpdir(), 'hqx-nowx-'));
+    const webDir = join(buildDir, 'web');
     buildWeb(webDir, { EXPO_PUBLIC_WX_INSTALLED: '0' });
     const app = await startApp({ webDir });
     try {
@@ -227,6 +228,7 @@ test.describe('WeChat customer service', () => {
       await shot(page, '22_customer_service_without_wechat');
     } finally {
       await app.stop();
+      rmSync(buildDir, { recursive: true, force: true });
     }
   });
 });
