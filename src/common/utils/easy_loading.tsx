@@ -81,7 +81,12 @@ class OverlayStore {
 
   open(kind: OverlayKind, text: string | undefined, options?: ShowOptions): void {
     this.clearTimer();
-    this.state = { kind, text: text === '' ? undefined : text, mask: options?.mask ?? 'none', id: this.nextId++ };
+    this.state = {
+      kind,
+      text: text === '' ? undefined : text,
+      mask: options?.mask ?? 'none',
+      id: this.nextId++,
+    };
     if (kind !== 'loading') {
       const id = this.state.id;
       this.timer = setTimeout(() => {
@@ -184,7 +189,9 @@ function StatusIcon({ kind, color, size }: { kind: OverlayKind; color: string; s
 
 function Indicator({ style }: { style: OverlayStyle }) {
   if (style.indicator) return <>{style.indicator()}</>;
-  return <ActivityIndicator color={style.indicatorColor} size={style.indicatorSize >= 36 ? 'large' : 'small'} />;
+  return (
+    <ActivityIndicator color={style.indicatorColor} size={style.indicatorSize >= 36 ? 'large' : 'small'} />
+  );
 }
 
 function OverlayBox({ state, style }: { state: OverlayState; style: OverlayStyle }) {
@@ -211,7 +218,9 @@ function OverlayBox({ state, style }: { state: OverlayState; style: OverlayStyle
         <StatusIcon kind={state.kind} color={style.indicatorColor} size={Math.max(style.indicatorSize, 24)} />
       ) : null}
       {hasText ? (
-        <Text style={[styles.text, { color: style.textColor, marginTop: textOnly ? 0 : 10 }]}>{state.text}</Text>
+        <Text style={[styles.text, { color: style.textColor, marginTop: textOnly ? 0 : 10 }]}>
+          {state.text}
+        </Text>
       ) : null}
     </View>
   );

@@ -54,7 +54,12 @@ describe('BaseScaffoldPage', () => {
 
   test('given colours win; the bottom view is drawn', () => {
     render(
-      <BaseScaffoldPage backgroundColor="#f2f4f8" appBarColor="#8651ff" bottom={<Text>底部</Text>} body={<Text>内容</Text>} />,
+      <BaseScaffoldPage
+        backgroundColor="#f2f4f8"
+        appBarColor="#8651ff"
+        bottom={<Text>底部</Text>}
+        body={<Text>内容</Text>}
+      />,
     );
     expect(styleOf('scaffold').backgroundColor).toBe('#f2f4f8');
     expect(styleOf('scaffold-bar').backgroundColor).toBe('#8651ff');

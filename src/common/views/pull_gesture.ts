@@ -14,7 +14,11 @@ export interface PullGestureOptions {
  * Phones: a pull down that starts at the top of the list is taken from the scroll view by the
  * responder system (the list does not bounce, so there is nothing else to move).
  */
-export function usePullGesture({ canStart, onPull, onRelease }: PullGestureOptions): GestureResponderHandlers {
+export function usePullGesture({
+  canStart,
+  onPull,
+  onRelease,
+}: PullGestureOptions): GestureResponderHandlers {
   const latest = useRef({ canStart, onPull, onRelease });
   useEffect(() => {
     latest.current = { canStart, onPull, onRelease };
@@ -32,7 +36,11 @@ export function usePullGesture({ canStart, onPull, onRelease }: PullGestureOptio
     });
     // Only the capture side is needed (a pull never starts on touch down); leaving out the
     // bubbling questions keeps the list transparent to its children's own responders.
-    const { onStartShouldSetResponder: _start, onMoveShouldSetResponder: _move, ...handlers } = responder.panHandlers;
+    const {
+      onStartShouldSetResponder: _start,
+      onMoveShouldSetResponder: _move,
+      ...handlers
+    } = responder.panHandlers;
     return handlers;
   }, []);
 }

@@ -18,7 +18,12 @@ const NO_HANDLERS: GestureResponderHandlers = {};
  * Browsers: the list is a scrolling element, so the pull is read from its own touch and mouse
  * events. While pulling, the browser's scrolling (and its own pull-to-refresh) is held back.
  */
-export function usePullGesture({ scrollRef, canStart, onPull, onRelease }: PullGestureOptions): GestureResponderHandlers {
+export function usePullGesture({
+  scrollRef,
+  canStart,
+  onPull,
+  onRelease,
+}: PullGestureOptions): GestureResponderHandlers {
   const latest = useRef({ canStart, onPull, onRelease });
   useEffect(() => {
     latest.current = { canStart, onPull, onRelease };

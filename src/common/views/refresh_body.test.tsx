@@ -17,7 +17,13 @@ describe('RefreshBody', () => {
   });
 
   test('rows replace the empty state', () => {
-    render(<RefreshBody text="暂无消息" image="assets/images/mine/def4.png" items={[<Text key="1">系统通知</Text>]} />);
+    render(
+      <RefreshBody
+        text="暂无消息"
+        image="assets/images/mine/def4.png"
+        items={[<Text key="1">系统通知</Text>]}
+      />,
+    );
     expect(screen.getByText('系统通知')).toBeTruthy();
     expect(screen.queryByText('暂无消息')).toBeNull();
   });

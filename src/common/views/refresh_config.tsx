@@ -28,7 +28,13 @@ export const refreshDefaults: RefreshConfig = {
 const RefreshConfigContext = createContext<RefreshConfig>(refreshDefaults);
 
 /** The pull-to-refresh defaults for every list below it (the root view installs the app's). */
-export function RefreshConfiguration({ config = refreshDefaults, children }: { config?: RefreshConfig; children: ReactNode }) {
+export function RefreshConfiguration({
+  config = refreshDefaults,
+  children,
+}: {
+  config?: RefreshConfig;
+  children: ReactNode;
+}) {
   return <RefreshConfigContext.Provider value={config}>{children}</RefreshConfigContext.Provider>;
 }
 

@@ -11,7 +11,11 @@ function layout(el: ReactTestInstance, height: number) {
 
 function scrollTo(y: number) {
   fireEvent.scroll(screen.getByTestId('list-scroll'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 1000 }, layoutMeasurement: { width: 390, height: 500 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 1000 },
+      layoutMeasurement: { width: 390, height: 500 },
+    },
   });
 }
 
@@ -19,7 +23,10 @@ describe('RefreshList', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function renderList(contentHeight: number, props: { onLoad?: () => unknown; onRefresh?: () => unknown } = {}) {
+  function renderList(
+    contentHeight: number,
+    props: { onLoad?: () => unknown; onRefresh?: () => unknown } = {},
+  ) {
     const controller = new RefreshController();
     render(
       <RefreshList testID="list" controller={controller} {...props}>

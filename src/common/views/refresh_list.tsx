@@ -1,4 +1,12 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -108,7 +116,12 @@ export function RefreshList<T = never>({
       if (pullTarget.current === to) return;
       pullTarget.current = to;
       settle.current?.stop();
-      const anim = Animated.timing(pull, { toValue: to, duration: SETTLE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
+      const anim = Animated.timing(pull, {
+        toValue: to,
+        duration: SETTLE_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      });
       settle.current = anim;
       anim.start();
     },
@@ -126,7 +139,10 @@ export function RefreshList<T = never>({
 
   const handlers = usePullGesture({
     scrollRef: (virtual ? listRef : scrollRef) as RefObject<ScrollView | null>,
-    canStart: () => enableRefresh && scrollY.current <= 0 && (headerMode === 'idle' || headerMode === 'pulling' || headerMode === 'armed'),
+    canStart: () =>
+      enableRefresh &&
+      scrollY.current <= 0 &&
+      (headerMode === 'idle' || headerMode === 'pulling' || headerMode === 'armed'),
     onPull: (dy) => {
       const distance = dy * FRICTION;
       settle.current?.stop();
@@ -162,7 +178,8 @@ export function RefreshList<T = never>({
   const onViewport = (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height);
   const onContent = (e: LayoutChangeEvent) => setContentHeight(e.nativeEvent.layout.height);
   // A long list reports its whole content, footer included.
-  const onVirtualContent = (_w: number, h: number) => setContentHeight(Math.max(0, h - (showFooter ? footer.height : 0)));
+  const onVirtualContent = (_w: number, h: number) =>
+    setContentHeight(Math.max(0, h - (showFooter ? footer.height : 0)));
   const footerView = showFooter ? (
     <RefreshFooterWidget mode={footerMode} height={footer.height} onRetry={() => controller.callLoad()} />
   ) : null;

@@ -16,7 +16,12 @@ export function CoverBanner({ images, testID = 'cover-banner' }: CoverBannerProp
   const banners = images.map((image) => ({ image }));
   return (
     <View style={styles.square} testID={testID}>
-      <PrimaryBanner banners={banners} onPageChanged={setIndex} showDots={false} style={StyleSheet.absoluteFill} />
+      <PrimaryBanner
+        banners={banners}
+        onPageChanged={setIndex}
+        showDots={false}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.pill} pointerEvents="none">
         <Text style={styles.counter} testID={`${testID}-counter`}>
           <Text style={styles.current}>{`${index + 1} `}</Text>

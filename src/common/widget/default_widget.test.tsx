@@ -16,12 +16,17 @@ describe('DefaultStateWidget', () => {
   test.each([
     [{}, 'assets/images/default/ic_default_no_order.png'],
     [{ defaultState: DefaultStateEnum.s404 }, 'assets/images/default/ic_default_404.png'],
-    [{ image: 'assets/images/mine/def4.png', defaultState: DefaultStateEnum.s404 }, 'assets/images/mine/def4.png'],
+    [
+      { image: 'assets/images/mine/def4.png', defaultState: DefaultStateEnum.s404 },
+      'assets/images/mine/def4.png',
+    ],
     [{ image: 'assets/svg/default/empty.svg' }, 'assets/svg/default/empty.svg'],
   ])('%o draws %s, 160 high', (props, picture) => {
     render(<DefaultStateWidget {...props} text="暂无消息" />);
     expect(pictureOf()).toBe(picture);
-    expect(StyleSheet.flatten(screen.UNSAFE_getByProps({ contentFit: 'contain' }).props.style).height).toBe(160);
+    expect(StyleSheet.flatten(screen.UNSAFE_getByProps({ contentFit: 'contain' }).props.style).height).toBe(
+      160,
+    );
     expect(screen.getByText('暂无消息')).toBeTruthy();
   });
 

@@ -15,7 +15,11 @@ function offsetOf(): number {
 
 function visiblePage(): number {
   for (let i = 0; i <= items.length; i++) {
-    if (screen.getByTestId(`ticker-page-${i}`, { includeHiddenElements: true }).props.accessibilityElementsHidden === false) return i;
+    if (
+      screen.getByTestId(`ticker-page-${i}`, { includeHiddenElements: true }).props
+        .accessibilityElementsHidden === false
+    )
+      return i;
   }
   return -1;
 }
@@ -28,7 +32,11 @@ describe('MarqueeWidget', () => {
     const result = render(
       <MarqueeWidget testID="ticker" itemCount={items.length} itemBuilder={(i) => <Text>{items[i]}</Text>} />,
     );
-    act(() => fireEvent(screen.getByTestId('ticker'), 'layout', { nativeEvent: { layout: { width: 300, height: 20 } } }));
+    act(() =>
+      fireEvent(screen.getByTestId('ticker'), 'layout', {
+        nativeEvent: { layout: { width: 300, height: 20 } },
+      }),
+    );
     return result;
   }
 

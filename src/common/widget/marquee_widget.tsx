@@ -1,5 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 export interface MarqueeWidgetProps {
   itemCount: number;
@@ -18,7 +26,14 @@ const MOVE_MS = 1000;
  * A vertical ticker. Its pages are the items followed by a copy of the first one, so the last
  * item scrolls up into the first again; from the copy it jumps back to the real first page.
  */
-export function MarqueeWidget({ itemCount, itemBuilder, interval = 5, height, style, testID }: MarqueeWidgetProps) {
+export function MarqueeWidget({
+  itemCount,
+  itemBuilder,
+  interval = 5,
+  height,
+  style,
+  testID,
+}: MarqueeWidgetProps) {
   const [measured, setMeasured] = useState(0);
   const lineHeight = height ?? measured;
   const [offset] = useState(() => new Animated.Value(0));
@@ -41,7 +56,12 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval = 5, height, st
       }
       const next = current + 1;
       pageRef.current = next;
-      move = Animated.timing(offset, { toValue: next, duration: MOVE_MS, easing: Easing.linear, useNativeDriver: false });
+      move = Animated.timing(offset, {
+        toValue: next,
+        duration: MOVE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
       move.start(({ finished }) => {
         if (finished) setPage(next);
       });

@@ -17,11 +17,19 @@ export interface PageLoadingWidgetProps {
 const MAX_BOX = 48;
 
 /** The page loading animation, centred in a box of at most 48 × 48. */
-export function PageLoadingWidget({ color = palette.accent, size = 42, progressive = false }: PageLoadingWidgetProps) {
+export function PageLoadingWidget({
+  color = palette.accent,
+  size = 42,
+  progressive = false,
+}: PageLoadingWidgetProps) {
   return (
     <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel="加载中">
       <View style={[styles.box, { maxWidth: MAX_BOX, maxHeight: MAX_BOX }]}>
-        {progressive ? <GrowingDots color={color} size={size} /> : <HalfTriangleDot color={color} size={size} />}
+        {progressive ? (
+          <GrowingDots color={color} size={size} />
+        ) : (
+          <HalfTriangleDot color={color} size={size} />
+        )}
       </View>
     </View>
   );

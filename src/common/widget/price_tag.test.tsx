@@ -23,7 +23,12 @@ describe('PriceTag', () => {
     const sign = StyleSheet.flatten(screen.getByText('¥').props.style);
     const figures = StyleSheet.flatten(screen.getByText('9.90').props.style);
     expect(sign).toMatchObject({ fontSize: 10, lineHeight: 12, color: '#ff424d' });
-    expect(figures).toMatchObject({ fontSize: 20, lineHeight: 24, color: '#ff424d', textDecorationLine: 'none' });
+    expect(figures).toMatchObject({
+      fontSize: 20,
+      lineHeight: 24,
+      color: '#ff424d',
+      textDecorationLine: 'none',
+    });
   });
 
   test('struck through in its own colour', () => {

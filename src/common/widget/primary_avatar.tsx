@@ -20,7 +20,12 @@ export function PrimaryAvatar({ url, size, testID = 'primary-avatar' }: PrimaryA
   if (address === '' || address.startsWith('assets/images/')) {
     return (
       <View style={round} testID={testID}>
-        <SizedImage source={assetSource(address === '' ? DEFAULT_AVATAR : address)} width={size} height={size} fit="cover" />
+        <SizedImage
+          source={assetSource(address === '' ? DEFAULT_AVATAR : address)}
+          width={size}
+          height={size}
+          fit="cover"
+        />
       </View>
     );
   }

@@ -36,6 +36,8 @@ describe('PrimaryBadgeWidget', () => {
     render(<PrimaryBadgeWidget count={42} />);
     expect(pillStyle()).toEqual(expect.arrayContaining([{ width: 20, height: 14 }]));
     render(<PrimaryBadgeWidget count={3} testID="single" />);
-    expect(screen.getByTestId('single').props.style).toEqual(expect.arrayContaining([{ width: 14, height: 14 }]));
+    expect(screen.getByTestId('single').props.style).toEqual(
+      expect.arrayContaining([{ width: 14, height: 14 }]),
+    );
   });
 });

@@ -26,17 +26,17 @@ export function badgeSize(count: number, text: Size): Size {
 const UNMEASURED: Size = { width: 12, height: 12 };
 
 /** A red count badge; takes no space below 1. */
-export function PrimaryBadgeWidget({ count, fontSize = 10, testID = 'primary-badge' }: PrimaryBadgeWidgetProps) {
+export function PrimaryBadgeWidget({
+  count,
+  fontSize = 10,
+  testID = 'primary-badge',
+}: PrimaryBadgeWidgetProps) {
   const [textSize, setTextSize] = useState<Size>(UNMEASURED);
   if (!(count >= 1)) return null;
   const text = badgeText(count);
   const { width, height } = badgeSize(count, textSize);
   return (
-    <View
-      testID={testID}
-      accessibilityLabel={text}
-      style={[styles.pill, { width, height }]}
-    >
+    <View testID={testID} accessibilityLabel={text} style={[styles.pill, { width, height }]}>
       <PrimaryMeasureSize onChange={setTextSize} style={styles.measure}>
         <Text numberOfLines={1} style={[styles.text, { fontSize }]}>
           {text}

@@ -8,7 +8,11 @@ jest.mock('@/common/config/asset_registry', () => ({ resolveAsset: () => undefin
 const banners = [{ image: 'res/b1.png' }, { image: 'res/b2.png' }, { image: 'res/b3.png' }];
 
 function layout(testID: string) {
-  act(() => fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 200 } } }));
+  act(() =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 200 } },
+    }),
+  );
 }
 
 describe('PrimaryBanner', () => {
@@ -43,7 +47,11 @@ describe('PrimaryBanner', () => {
     layout('primary-banner');
     // Page 3 of [copy of last, b1, b2, b3, copy of first] is b3.
     fireEvent.scroll(screen.getByTestId('primary-banner-scroll'), {
-      nativeEvent: { contentOffset: { x: 3 * 390, y: 0 }, contentSize: { width: 5 * 390, height: 200 }, layoutMeasurement: { width: 390, height: 200 } },
+      nativeEvent: {
+        contentOffset: { x: 3 * 390, y: 0 },
+        contentSize: { width: 5 * 390, height: 200 },
+        layoutMeasurement: { width: 390, height: 200 },
+      },
     });
     expect(onPageChanged).toHaveBeenLastCalledWith(2);
     fireEvent.press(screen.getByLabelText('第2张图片'));

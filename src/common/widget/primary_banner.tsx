@@ -84,7 +84,10 @@ export function PrimaryBanner({
   const onContentSizeChange = (contentWidth: number) => {
     if (width <= 0 || contentWidth <= 0) return;
     // Page p of the laid-out pages shows banner (p - 1) when looping.
-    scrollRef.current?.scrollTo({ x: (loop ? indexRef.current + 1 : indexRef.current) * width, animated: false });
+    scrollRef.current?.scrollTo({
+      x: (loop ? indexRef.current + 1 : indexRef.current) * width,
+      animated: false,
+    });
     setPositioned(true);
   };
 
@@ -160,7 +163,13 @@ export function PrimaryBanner({
                 style={{ width, height: '100%' }}
                 copy={loop && (i === 0 || i === count + 1)}
               >
-                <PrimaryImage url={banner.image} width={width} height="100%" fit="cover" testID={`${testID}-page`} />
+                <PrimaryImage
+                  url={banner.image}
+                  width={width}
+                  height="100%"
+                  fit="cover"
+                  testID={`${testID}-page`}
+                />
               </PrimaryTouchable>
             ))
           : null}

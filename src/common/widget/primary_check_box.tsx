@@ -60,7 +60,14 @@ export function PrimaryCheckBox({
       >
         {value ? (
           <Svg width={side * 0.7} height={side * 0.7} viewBox="0 0 24 24">
-            <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={checkColor} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            <Path
+              d="M5 12.5l4.5 4.5L19 7.5"
+              stroke={checkColor}
+              strokeWidth={3}
+              fill="none"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </Svg>
         ) : null}
       </View>

@@ -21,9 +21,17 @@ export function PrimaryDivider({
   testID,
 }: PrimaryDividerProps) {
   if (height !== undefined) {
-    return <View testID={testID} style={{ width: thickness, height, backgroundColor: color, marginVertical: indent }} />;
+    return (
+      <View
+        testID={testID}
+        style={{ width: thickness, height, backgroundColor: color, marginVertical: indent }}
+      />
+    );
   }
   return (
-    <View testID={testID} style={{ height: thickness, alignSelf: 'stretch', backgroundColor: color, marginHorizontal: indent }} />
+    <View
+      testID={testID}
+      style={{ height: thickness, alignSelf: 'stretch', backgroundColor: color, marginHorizontal: indent }}
+    />
   );
 }

@@ -34,10 +34,16 @@ describe('imageKind', () => {
     ['assets/images/basic/quality1.png', { kind: 'asset', path: 'assets/images/basic/quality1.png' }],
     ['res/sys/icon.svg', { kind: 'svg', uri: `${res}res/sys/icon.svg` }],
     ['https://cdn.example.com/a.svg?x=1', { kind: 'svg', uri: 'https://cdn.example.com/a.svg?x=1' }],
-    ['assets/svg/basic/basic_sel_action.svg', { kind: 'asset', path: 'assets/svg/basic/basic_sel_action.svg' }],
+    [
+      'assets/svg/basic/basic_sel_action.svg',
+      { kind: 'asset', path: 'assets/svg/basic/basic_sel_action.svg' },
+    ],
     ['res/product/1.png', { kind: 'network', uri: `${res}res/product/1.png?imageMogr2/thumbnail/!90p` }],
     ['[IMG]res/product/1.png', { kind: 'network', uri: `${res}res/product/1.png?imageMogr2/thumbnail/!90p` }],
-    ['https://cdn.example.com/p.jpg?v=2', { kind: 'network', uri: 'https://cdn.example.com/p.jpg?v=2&imageMogr2/thumbnail/!90p' }],
+    [
+      'https://cdn.example.com/p.jpg?v=2',
+      { kind: 'network', uri: 'https://cdn.example.com/p.jpg?v=2&imageMogr2/thumbnail/!90p' },
+    ],
   ])('%p → %o', (url, kind) => {
     expect(imageKind(url)).toEqual(kind);
   });
@@ -54,10 +60,16 @@ describe('PrimaryImage', () => {
   });
 
   test('a bundled path draws the bundled picture; a network one its thumbnail, fading in over 10 ms', () => {
-    const { rerender } = render(<PrimaryImage url="assets/images/basic/quality1.png" width={40} height={20} />);
-    expect(sourceOf('primary-image')).toEqual([expect.objectContaining({ testUri: 'assets/images/basic/quality1.png' })]);
+    const { rerender } = render(
+      <PrimaryImage url="assets/images/basic/quality1.png" width={40} height={20} />,
+    );
+    expect(sourceOf('primary-image')).toEqual([
+      expect.objectContaining({ testUri: 'assets/images/basic/quality1.png' }),
+    ]);
     rerender(<PrimaryImage url="res/product/1.png" width={40} height={40} />);
-    expect(sourceOf('primary-image')).toEqual([expect.objectContaining({ uri: `${res}res/product/1.png?imageMogr2/thumbnail/!90p` })]);
+    expect(sourceOf('primary-image')).toEqual([
+      expect.objectContaining({ uri: `${res}res/product/1.png?imageMogr2/thumbnail/!90p` }),
+    ]);
     expect(screen.getByTestId('primary-image').props.transition).toEqual({ duration: 10, timing: 'linear' });
   });
 });

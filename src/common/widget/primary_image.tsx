@@ -38,7 +38,14 @@ export function imageKind(url: string | null | undefined): ImageKind {
 }
 
 /** A picture by the app's address rules: empty, bundled, vector or cached network picture. */
-export function PrimaryImage({ url, width, height, fit = 'cover', radius, testID = 'primary-image' }: PrimaryImageProps) {
+export function PrimaryImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  radius,
+  testID = 'primary-image',
+}: PrimaryImageProps) {
   const image = imageKind(url);
   const clip = radius !== undefined ? { borderRadius: radius, overflow: 'hidden' as const } : styles.clip;
   switch (image.kind) {
@@ -46,13 +53,34 @@ export function PrimaryImage({ url, width, height, fit = 'cover', radius, testID
       return (
         <View
           testID={testID}
-          style={[clip, { width: width ?? 100, height: height ?? 100, backgroundColor: palette.imagePlaceholder }]}
+          style={[
+            clip,
+            { width: width ?? 100, height: height ?? 100, backgroundColor: palette.imagePlaceholder },
+          ]}
         />
       );
     case 'asset':
-      return <SizedImage testID={testID} source={assetSource(image.path)} width={width} height={height} fit={fit} style={clip} />;
+      return (
+        <SizedImage
+          testID={testID}
+          source={assetSource(image.path)}
+          width={width}
+          height={height}
+          fit={fit}
+          style={clip}
+        />
+      );
     case 'svg':
-      return <SizedImage testID={testID} source={{ uri: image.uri }} width={width} height={height} fit={fit} style={clip} />;
+      return (
+        <SizedImage
+          testID={testID}
+          source={{ uri: image.uri }}
+          width={width}
+          height={height}
+          fit={fit}
+          style={clip}
+        />
+      );
     case 'network':
       return (
         <SizedImage

@@ -48,13 +48,23 @@ describe('PrimaryInput', () => {
   test('one line gets a single-line field, more lines a multi-line one', () => {
     const { rerender } = render(<PrimaryInput testID="f" onChange={() => undefined} />);
     expect(screen.getByTestId('f').props.multiline).toBe(false);
-    rerender(<PrimaryInput testID="f" minLines={3} maxLines={5} maxLength={200} onChange={() => undefined} />);
+    rerender(
+      <PrimaryInput testID="f" minLines={3} maxLines={5} maxLength={200} onChange={() => undefined} />,
+    );
     expect(screen.getByTestId('f').props).toMatchObject({ multiline: true, maxLength: 200 });
   });
 
   test('the action key runs the submit callback', () => {
     const onSubmit = jest.fn();
-    render(<PrimaryInput testID="pwd" secureTextEntry returnKeyType="go" onSubmitEditing={onSubmit} onChange={() => undefined} />);
+    render(
+      <PrimaryInput
+        testID="pwd"
+        secureTextEntry
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
+        onChange={() => undefined}
+      />,
+    );
     expect(screen.getByTestId('pwd').props).toMatchObject({ returnKeyType: 'go', secureTextEntry: true });
     fireEvent(screen.getByTestId('pwd'), 'submitEditing');
     expect(onSubmit).toHaveBeenCalledTimes(1);

@@ -142,7 +142,13 @@ export function PrimaryInput({
       style={[
         styles.box,
         { backgroundColor: bgColor, height },
-        border !== null ? { borderWidth: border.width, borderColor: border.color, borderRadius: appTheme.input.borderRadius } : null,
+        border !== null
+          ? {
+              borderWidth: border.width,
+              borderColor: border.color,
+              borderRadius: appTheme.input.borderRadius,
+            }
+          : null,
       ]}
     >
       <TextInput
@@ -160,7 +166,8 @@ export function PrimaryInput({
         secureTextEntry={secureTextEntry}
         returnKeyType={returnKeyType ?? (multiline ? 'default' : 'done')}
         onSubmitEditing={onSubmitEditing === undefined ? undefined : () => onSubmitEditing()}
-        submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+        // "next" hands the keyboard on to another field, so this one keeps it until then.
+        submitBehavior={multiline ? 'newline' : returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         autoFocus={autoFocus}
         editable={editable}
         // Accounts, codes and phone numbers must not be changed by the keyboard.

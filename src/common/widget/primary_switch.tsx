@@ -72,7 +72,9 @@ export function PrimarySwitch({
           borderRadius: thumb / 2,
           backgroundColor: value ? activeThumbColor : inactiveThumbColor,
           boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
-          transform: [{ translateX: position.interpolate({ inputRange: [0, 1], outputRange: [gap, w - thumb - gap] }) }],
+          transform: [
+            { translateX: position.interpolate({ inputRange: [0, 1], outputRange: [gap, w - thumb - gap] }) },
+          ],
         }}
       />
     </PrimaryTouchable>

@@ -11,7 +11,11 @@ export interface TwoDotFlickerProps {
 }
 
 /** Two dots that swap places, one passing in front of the other. */
-export function TwoDotFlicker({ size = 20, leftColor = palette.accent, rightColor = palette.flickerOrange }: TwoDotFlickerProps) {
+export function TwoDotFlicker({
+  size = 20,
+  leftColor = palette.accent,
+  rightColor = palette.flickerOrange,
+}: TwoDotFlickerProps) {
   const t = useLoopValue(900);
   const dot = size * 0.45;
   const travel = size - dot;
@@ -23,10 +27,26 @@ export function TwoDotFlicker({ size = 20, leftColor = palette.accent, rightColo
   return (
     <View style={{ width: size, height: size }} testID="two-dot-flicker" accessibilityLabel="加载中">
       <Animated.View
-        style={[styles.dot, round, { top: (size - dot) / 2, backgroundColor: rightColor, transform: [{ translateX: back }, { scale: shrink }] }]}
+        style={[
+          styles.dot,
+          round,
+          {
+            top: (size - dot) / 2,
+            backgroundColor: rightColor,
+            transform: [{ translateX: back }, { scale: shrink }],
+          },
+        ]}
       />
       <Animated.View
-        style={[styles.dot, round, { top: (size - dot) / 2, backgroundColor: leftColor, transform: [{ translateX: forth }, { scale: grow }] }]}
+        style={[
+          styles.dot,
+          round,
+          {
+            top: (size - dot) / 2,
+            backgroundColor: leftColor,
+            transform: [{ translateX: forth }, { scale: grow }],
+          },
+        ]}
       />
     </View>
   );

@@ -59,7 +59,11 @@ function Components() {
         <PrimaryButton text="拒绝" bgColor={palette.pageGrey} textColor={palette.mutedInk} />
         <View style={styles.gap} />
         <View style={styles.row}>
-          <PrimaryButton text="确认支付 ￥19.90" loading onPress={() => EasyLoading.showToast('加载中也能点')} />
+          <PrimaryButton
+            text="确认支付 ￥19.90"
+            loading
+            onPress={() => EasyLoading.showToast('加载中也能点')}
+          />
           <PrimaryButton text="不可用" enabled={false} />
         </View>
       </Section>
@@ -71,7 +75,11 @@ function Components() {
             { text: '感谢您信任并使用', style: { color: palette.secondaryInk } },
             { text: '盒趣星\n', style: { color: palette.accent } },
             { text: '如您同意', style: { color: palette.ink } },
-            { text: '《用户协议》', style: { color: palette.accent }, onTap: () => EasyLoading.showToast('打开用户协议') },
+            {
+              text: '《用户协议》',
+              style: { color: palette.accent },
+              onTap: () => EasyLoading.showToast('打开用户协议'),
+            },
           ]}
         />
       </Section>
@@ -94,7 +102,9 @@ function Components() {
           />
           <View style={{ width: 30 }} />
           <PrimaryDot
-            label={<View style={{ width: 44, height: 44, borderRadius: 22, backgroundColor: palette.pageGrey }} />}
+            label={
+              <View style={{ width: 44, height: 44, borderRadius: 22, backgroundColor: palette.pageGrey }} />
+            }
             labelRadius={22}
             badge={<PrimaryBadgeWidget count={count} />}
           />
@@ -113,7 +123,9 @@ function Components() {
         <MarqueeWidget
           height={24}
           itemCount={3}
-          itemBuilder={(i) => <Text style={{ lineHeight: 24 }}>{['甲 抽中了隐藏款', '乙 抽中了传说', '丙 抽中了史诗'][i]}</Text>}
+          itemBuilder={(i) => (
+            <Text style={{ lineHeight: 24 }}>{['甲 抽中了隐藏款', '乙 抽中了传说', '丙 抽中了史诗'][i]}</Text>
+          )}
         />
       </Section>
       <Section title="PrimaryBanner / CoverBanner">
@@ -135,15 +147,30 @@ function Components() {
           <PrimaryAvatar url="https://invalid.example/x.png" size={48} />
         </View>
         <View style={styles.row}>
-          {[BlindBoxTypeEnum.LEGEND, BlindBoxTypeEnum.EPIC, BlindBoxTypeEnum.HIDE, BlindBoxTypeEnum.NONE].map((r) => (
-            <ProductCover key={r.name} rarity={r} cover="assets/images/basic/blind_box_cover.webp" size={80} badgeHeight={18} showBadge />
-          ))}
+          {[BlindBoxTypeEnum.LEGEND, BlindBoxTypeEnum.EPIC, BlindBoxTypeEnum.HIDE, BlindBoxTypeEnum.NONE].map(
+            (r) => (
+              <ProductCover
+                key={r.name}
+                rarity={r}
+                cover="assets/images/basic/blind_box_cover.webp"
+                size={80}
+                badgeHeight={18}
+                showBadge
+              />
+            ),
+          )}
         </View>
       </Section>
       <Section title="Check box / switch">
         <View style={styles.row}>
           <PrimaryCheckBox value={agreed} onChange={setAgreed} accessibilityLabel="同意协议" />
-          <PrimaryCheckBox value={agreed} onChange={setAgreed} accessibilityLabel="同意协议" activeColor={palette.ink} scale={0.8} />
+          <PrimaryCheckBox
+            value={agreed}
+            onChange={setAgreed}
+            accessibilityLabel="同意协议"
+            activeColor={palette.ink}
+            scale={0.8}
+          />
           <PrimarySwitch value={on} onChange={setOn} accessibilityLabel="接收营销通知" />
           <PrimarySwitch
             value={on}
@@ -229,7 +256,11 @@ export function Showcase() {
         onBack={() => setTab('components')}
         action={
           <View style={styles.row}>
-            <PrimaryText text="列表" onPress={() => setTab('list')} padding={{ horizontal: 8, vertical: 4 }} />
+            <PrimaryText
+              text="列表"
+              onPress={() => setTab('list')}
+              padding={{ horizontal: 8, vertical: 4 }}
+            />
             <PrimaryText text="短" onPress={() => setTab('short')} padding={{ horizontal: 8, vertical: 4 }} />
           </View>
         }
@@ -239,7 +270,11 @@ export function Showcase() {
           ) : tab === 'list' ? (
             <ListDemo />
           ) : (
-            <RefreshList onRefresh={() => new Promise((r) => setTimeout(r, 800))} onLoad={() => undefined} testID="short-list">
+            <RefreshList
+              onRefresh={() => new Promise((r) => setTimeout(r, 800))}
+              onLoad={() => undefined}
+              testID="short-list"
+            >
               <View style={styles.listRow}>
                 <Text>只有一行</Text>
               </View>
@@ -258,5 +293,13 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   note: { fontSize: 12, color: palette.mutedInk, marginTop: 6 },
   badgeCell: { minWidth: 30, alignItems: 'center' },
-  listRow: { height: 64, backgroundColor: palette.white, marginHorizontal: 10, marginTop: 8, borderRadius: 8, justifyContent: 'center', paddingHorizontal: 12 },
+  listRow: {
+    height: 64,
+    backgroundColor: palette.white,
+    marginHorizontal: 10,
+    marginTop: 8,
+    borderRadius: 8,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
 });

@@ -1,4 +1,10 @@
-import { Image, type ImageContentFit, type ImageLoadEventData, type ImageSource, type ImageTransition } from 'expo-image';
+import {
+  Image,
+  type ImageContentFit,
+  type ImageLoadEventData,
+  type ImageSource,
+  type ImageTransition,
+} from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { type DimensionValue, type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
 
@@ -32,7 +38,17 @@ export interface SizedImageProps {
  * A picture of a given width and/or height; a side not given follows the picture's own
  * proportions once it has loaded.
  */
-export function SizedImage({ source, width, height, fit = 'cover', transition, placeholder, fallback, style, testID }: SizedImageProps) {
+export function SizedImage({
+  source,
+  width,
+  height,
+  fit = 'cover',
+  transition,
+  placeholder,
+  fallback,
+  style,
+  testID,
+}: SizedImageProps) {
   const [ratio, setRatio] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
   const oneSide = (width === undefined) !== (height === undefined);
