@@ -7,10 +7,13 @@ import { FONT_FAMILY } from './svg.mjs';
 sharp.cache(false);
 
 const FONT_DIR = '/usr/share/fonts/opentype/noto';
-export const FONT_FILES = [`${FONT_DIR}/NotoSansCJK-Regular.ttc`, `${FONT_DIR}/NotoSansCJK-Bold.ttc`];
+const REGULAR = `${FONT_DIR}/NotoSansCJK-Regular.ttc`;
+const BOLD = `${FONT_DIR}/NotoSansCJK-Bold.ttc`;
+export const FONT_FILES = [REGULAR, BOLD];
 
 let fontsChecked = false;
-function fontFiles() {
+/** The font files a picture's text needs (each file is 20 MB, so only the weights it uses). */
+function fontFiles(svg) {
   if (!fontsChecked) {
     const missing = FONT_FILES.filter((f) => !existsSync(f));
     if (missing.length > 0) {
@@ -21,7 +24,10 @@ function fontFiles() {
     }
     fontsChecked = true;
   }
-  return FONT_FILES;
+  const files = [];
+  if (svg.includes('font-weight="400"')) files.push(REGULAR);
+  if (svg.includes('font-weight="700"')) files.push(BOLD);
+  return files.length > 0 ? files : FONT_FILES;
 }
 
 /** Renders an SVG document to PNG bytes at the given pixel width. */
@@ -34,7 +40,7 @@ export async function svgToPng(svg, pixelWidth) {
     imageRendering: 0,
     logLevel: 'error',
     font: hasText
-      ? { loadSystemFonts: false, fontFiles: fontFiles(), defaultFontFamily: FONT_FAMILY, sansSerifFamily: FONT_FAMILY }
+      ? { loadSystemFonts: false, fontFiles: fontFiles(svg), defaultFontFamily: FONT_FAMILY, sansSerifFamily: FONT_FAMILY }
       : { loadSystemFonts: false },
   });
   return image.asPng();
@@ -49,7 +55,7 @@ export async function encode(png, format, { quantize = true, quality } = {}) {
   const img = () => sharp(png, { sequentialRead: true });
   switch (format) {
     case 'png': {
-      const full = await img().png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 }).toBuffer();
+      const full = await img().png({ compressionLevel: 9, adaptiveFiltering: false }).toBuffer();
       if (!quantize) return full;
       const palette = await img()
         .png({ palette: true, colours: 256, quality: quality ?? 100, effort: 10, dither: 1, compressionLevel: 9 })
