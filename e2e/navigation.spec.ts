@@ -71,6 +71,25 @@ test.describe('routes and links', () => {
   });
 });
 
+test.describe('dialogs', () => {
+  test('a tap outside closes the confirm dialog; so does browser back', async ({ page }) => {
+    await page.route('**/api/**', (route) => route.abort());
+    await openLink(page, '/');
+    const retry = page.getByText('网络连接超时');
+    await expect(retry).toBeVisible({ timeout: 10_000 });
+    // The failure toast blocks touches while it shows.
+    await expect(page.getByTestId('easy-loading-layer')).toHaveCount(0, { timeout: 5000 });
+    await page.screenshot({ path: join(shots, '4_retry_dialog.png') });
+    await page.touchscreen.tap(195, 60);
+    await expect(retry).toBeHidden();
+
+    await page.reload();
+    await expect(retry).toBeVisible({ timeout: 10_000 });
+    await page.goBack();
+    await expect(retry).toBeHidden();
+  });
+});
+
 test.describe('gestures', () => {
   test.use({ hasTouch: true, isMobile: true });
 
