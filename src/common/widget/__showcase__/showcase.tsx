@@ -252,6 +252,7 @@ export function Showcase() {
     <EasyLoadingHost>
       <BaseScaffoldPage
         title="组件"
+        tapToUnfocus
         backgroundColor={palette.pageGrey}
         onBack={() => setTab('components')}
         action={
