@@ -45,7 +45,9 @@ function emptyBoxSvg() {
       path('M52 78 L34 62 L82 48 L100 64 Z', { fill: 'url(#ebFlap)', stroke: C.purpleDeep, 'stroke-width': 3, 'stroke-linejoin': 'round' }) +
       path('M148 78 L166 62 L118 48 L100 64 Z', { fill: 'url(#ebFlap)', stroke: C.purpleDeep, 'stroke-width': 3, 'stroke-linejoin': 'round' }) +
       text('?', 100, 42, 30, { fill: C.purple }) +
-      path('M84 112 Q100 104 116 112', { fill: 'none', stroke: '#FFFFFF', 'stroke-width': 3, 'stroke-linecap': 'round', opacity: 0.8 }),
+      circle(68, 104, 3, { fill: '#FFFFFF' }) +
+      circle(86, 108, 3, { fill: '#FFFFFF' }) +
+      path('M70 116 Q77 122 84 119', { fill: 'none', stroke: '#FFFFFF', 'stroke-width': 2.6, 'stroke-linecap': 'round' }),
     groundDefs() + lin('ebFront', [[0, C.purpleLight], [1, C.purple]]) + lin('ebFlap', [[0, '#D9C9FF'], [1, C.purpleLight]]),
   );
 }
