@@ -121,7 +121,8 @@ test('log in by SMS code, by password and through the WeChat sandbox; a revoked 
   await expect(pwdPage.getByTestId('login-account')).toHaveValue(demo.username);
   await shot(page, '06_wrong_password');
   await pwdPage.getByTestId('login-password').fill(demo.password);
-  await pwdPage.getByTestId('login-pwd-submit').click();
+  // The keyboard's go key logs in like the button.
+  await pwdPage.getByTestId('login-password').press('Enter');
   await expect(toast(page, '登录成功')).toBeVisible({ timeout: 8000 });
   await expectLoggedIn(page);
   await expect(page.getByTestId('mine-name')).toContainText(demo.nickname);

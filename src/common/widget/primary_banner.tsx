@@ -12,6 +12,7 @@ import {
 
 import { palette } from '@/common/config/themes/index_theme';
 
+import { type TimedScroll, timedScrollTo } from './lib/timed_scroll';
 import { PrimaryImage } from './primary_image';
 import { PrimaryTouchable } from './primary_touchable';
 
@@ -33,6 +34,7 @@ export interface PrimaryBannerProps {
 }
 
 const AUTOPLAY_MS = 3000;
+const TRANSITION_MS = 300;
 // Web scroll events keep coming while a smooth scroll runs; this long without one means it stopped.
 const SETTLE_MS = 120;
 
@@ -59,6 +61,8 @@ export function PrimaryBanner({
   const scrollRef = useRef<ScrollView>(null);
   const indexRef = useRef(0);
   const touching = useRef(false);
+  const offset = useRef(0);
+  const move = useRef<TimedScroll | null>(null);
   const touchEndedAt = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onPageChangedRef = useRef(onPageChanged);
@@ -91,6 +95,17 @@ export function PrimaryBanner({
     setPositioned(true);
   };
 
+  // At rest on one of the copies: jump to the page it copies.
+  const settle = useCallback(
+    (x: number) => {
+      if (!loop || width <= 0) return;
+      const page = Math.round(x / width);
+      if (page <= 0) scrollRef.current?.scrollTo({ x: count * width, animated: false });
+      else if (page >= count + 1) scrollRef.current?.scrollTo({ x: width, animated: false });
+    },
+    [loop, width, count],
+  );
+
   useEffect(() => {
     if (!loop) return undefined;
     const timer = setInterval(() => {
@@ -99,10 +114,20 @@ export function PrimaryBanner({
       const next = indexRef.current + 1;
       // Moving onto the copy of the first page is moving onto the first page.
       report(next % count);
-      scrollRef.current?.scrollTo({ x: (next + 1) * width, animated: true });
+      const view = scrollRef.current;
+      if (view === null) return;
+      move.current?.cancel();
+      const target = (next + 1) * width;
+      move.current = timedScrollTo(view, offset.current, target, TRANSITION_MS, () => {
+        move.current = null;
+        settle(target);
+      });
     }, intervalSeconds * 1000);
-    return () => clearInterval(timer);
-  }, [loop, count, width, intervalSeconds, report]);
+    return () => {
+      clearInterval(timer);
+      move.current?.cancel();
+    };
+  }, [loop, count, width, intervalSeconds, report, settle]);
 
   useEffect(
     () => () => {
@@ -110,14 +135,6 @@ export function PrimaryBanner({
     },
     [],
   );
-
-  // At rest on one of the copies: jump to the page it copies.
-  const settle = (x: number) => {
-    if (!loop || width <= 0) return;
-    const page = Math.round(x / width);
-    if (page <= 0) scrollRef.current?.scrollTo({ x: count * width, animated: false });
-    else if (page >= count + 1) scrollRef.current?.scrollTo({ x: width, animated: false });
-  };
 
   const endTouch = () => {
     touching.current = false;
@@ -127,6 +144,7 @@ export function PrimaryBanner({
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const x = e.nativeEvent.contentOffset.x;
+    offset.current = x;
     const page = Math.round(x / width);
     report(loop ? (((page - 1) % count) + count) % count : Math.min(Math.max(page, 0), count - 1));
     if (settleTimer.current !== null) clearTimeout(settleTimer.current);
@@ -144,7 +162,10 @@ export function PrimaryBanner({
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}
         onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
-        onTouchStart={() => (touching.current = true)}
+        onTouchStart={() => {
+          touching.current = true;
+          move.current?.cancel();
+        }}
         onTouchEnd={endTouch}
         onTouchCancel={endTouch}
         overScrollMode="never"

@@ -1,8 +1,15 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type Ref, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
 import { PrimaryInput, type PrimaryInputProps } from '@/common/widget/primary_input';
+
+/** The native field behind an input, for moving the focus to it. */
+type InputHandle = NonNullable<PrimaryInputProps['focusNode']> extends Ref<infer T> ? T : never;
+
+export function useInputHandle() {
+  return useRef<InputHandle>(null);
+}
 
 type Props = Omit<PrimaryInputProps, 'onChange' | 'bgColor'> & {
   /** Icon before the text, set off by a thin divider. */

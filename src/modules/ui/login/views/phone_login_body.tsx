@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { useNotifier } from '@/common/views/basic_logic';
@@ -7,7 +7,7 @@ import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 import type { LoginLogic } from '../login_logic';
 import { inputGap, LoginFormPage } from './login_form_page';
 import { PhoneIcon, ShieldIcon } from './login_icons';
-import { LoginInputRow } from './login_input_row';
+import { LoginInputRow, useInputHandle } from './login_input_row';
 
 const codeGrey = '#999999';
 
@@ -36,6 +36,7 @@ function SendCodeLabel({ logic }: { logic: LoginLogic }) {
 /** The phone and SMS code page. */
 export function PhoneLoginBody({ logic }: { logic: LoginLogic }) {
   useNotifier(logic);
+  const code = useInputHandle();
   return (
     <LoginFormPage
       logic={logic}
@@ -48,6 +49,8 @@ export function PhoneLoginBody({ logic }: { logic: LoginLogic }) {
             maxLength={11}
             keyboardType="number-pad"
             leading={<PhoneIcon color={palette.mutedInk} />}
+            returnKeyType="next"
+            onSubmitEditing={() => code.current?.focus()}
             onCreated={(c) => logic.attachInput('phoneController', c)}
             testID="login-phone"
           />
@@ -57,6 +60,12 @@ export function PhoneLoginBody({ logic }: { logic: LoginLogic }) {
             maxLength={6}
             keyboardType="number-pad"
             leading={<ShieldIcon color={palette.mutedInk} />}
+            focusNode={code}
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              Keyboard.dismiss();
+              void logic.onLoginByPhone();
+            }}
             onCreated={(c) => logic.attachInput('codeController', c)}
             testID="login-code"
             trailing={<SendCodeLabel logic={logic} />}
