@@ -1,6 +1,6 @@
 // Pictures the shop's web host serves (service/public/): system pictures and the home document.
 import { createRequire } from 'node:module';
-import { C, circle, doc, g, lin, outlinedText, path, rad, rect, sparkle, starfield, text } from '../lib/svg.mjs';
+import { C, circle, doc, g, lin, outlinedText, path, rad, rect, sparkle, star, starfield, text } from '../lib/svg.mjs';
 import { mark, markDefs, mysteryBox, mysteryDefs, place } from '../lib/motifs.mjs';
 import { boxCoverSvg } from './basic.mjs';
 import { iconSvg } from './identity.mjs';
@@ -113,12 +113,12 @@ function licenceSvg() {
   });
   body +=
     // seal
-    circle(470, 330, 52, { fill: 'none', stroke: '#E0202E', 'stroke-width': 4, opacity: 0.85 }) +
-    path('M470 300 l8.8 27 h28.4 l-23 16.7 l8.8 27 l-23 -16.7 l-23 16.7 l8.8 -27 l-23 -16.7 h28.4 z', { fill: '#E0202E', opacity: 0.85, transform: 'translate(0 -8) scale(1) ' }) +
-    text('示例专用章', 470, 372, 12, { fill: '#E0202E', opacity: 0.85 }) +
+    circle(498, 344, 46, { fill: 'none', stroke: '#E0202E', 'stroke-width': 3.5, opacity: 0.85 }) +
+    path(star(498, 336, 19, 7.6), { fill: '#E0202E', opacity: 0.85 }) +
+    text('示例专用章', 498, 374, 11, { fill: '#E0202E', opacity: 0.85 }) +
     // watermark
     g(text('示例 · 非真实证照', w / 2, h / 2 + 20, 58, { fill: '#C8102E', opacity: 0.1 }), { transform: `rotate(-18 ${w / 2} ${h / 2})` }) +
-    text('登记机关（示例）', 400, 392, 12, { anchor: 'start', fill: '#666666', weight: 400 });
+    text('登记机关（示例）', 60, 392, 12, { anchor: 'start', fill: '#666666', weight: 400 });
   return doc(w, h, body);
 }
 
