@@ -85,7 +85,7 @@ export function BaseScaffoldPage({
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const content = darkBar ? DARK : palette.white;
   const pageColor = backgroundColor ?? (transparent ? palette.transparent : palette.white);
-  const barColor = appBarColor ?? (transparent ? palette.transparent : palette.white);
+  const barColor = appBarColor ?? (transparent ? palette.transparent : appTheme.appBar.backgroundColor);
 
   const bar = (
     <View

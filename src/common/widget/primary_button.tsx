@@ -76,7 +76,11 @@ export function PrimaryButton({
       ]}
     >
       {/* The text stays in the layout in every state, so the button keeps its size. */}
-      <Text style={[labelStyle, loading || child !== undefined ? styles.hidden : null]} numberOfLines={1}>
+      <Text
+        style={[labelStyle, loading || child !== undefined ? styles.hidden : null]}
+        numberOfLines={1}
+        selectable={false}
+      >
         {text}
       </Text>
       {loading || child !== undefined ? (
