@@ -13,12 +13,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { catalogue } from './catalogue/index.mjs';
-import { encode, svgToPng } from './lib/raster.mjs';
+import { encode, fontFingerprint, svgToPng } from './lib/raster.mjs';
 import { outputsOf, registrySource, REGISTRY_PATH } from './lib/outputs.mjs';
 import { sheetHtml } from './lib/sheet.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
+/** Fingerprint of the fonts the committed pictures were drawn with. */
+const FONTS_PATH = 'scripts/assets/fonts.json';
 
 /** Directories whose every file this script produces; anything else found there is stale. */
 const OWNED = ['assets/images', 'assets/svg', 'service/public/res', 'service/public/assets', 'service/public/static/home_doc.png'];
@@ -79,7 +81,8 @@ async function main() {
   const started = Date.now();
   const rendered = (await pool(entries, 8, renderOne)).flat();
   const registry = { file: REGISTRY_PATH, bytes: Buffer.from(registrySource(catalogue()), 'utf8') };
-  const files = args.only ? rendered : [...rendered, registry];
+  const fonts = { file: FONTS_PATH, bytes: Buffer.from(JSON.stringify(fontFingerprint(), null, 1) + '\n', 'utf8') };
+  const files = args.only ? rendered : [...rendered, registry, fonts];
 
   let total = 0;
   for (const f of files) {
@@ -90,6 +93,15 @@ async function main() {
   }
 
   if (args.check) {
+    const committedFonts = join(args.against, FONTS_PATH);
+    if (existsSync(committedFonts) && !readFileSync(committedFonts).equals(fonts.bytes) && entries.some((e) => e.svg.includes('<text'))) {
+      if (!args.keep) rmSync(outDir, { recursive: true, force: true });
+      console.error(
+        `asset check not possible: the installed CJK fonts are not the ones the committed pictures were drawn with (${FONTS_PATH});\n` +
+          'pictures with text would differ in their bytes. Install the same fonts-noto-cjk, or re-render with npm run assets.',
+      );
+      process.exit(3);
+    }
     const differ = [];
     for (const f of files) {
       const committed = join(args.against, f.file);

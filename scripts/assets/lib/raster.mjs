@@ -1,5 +1,7 @@
 // SVG → PNG / WebP / JPEG with fixed settings, so a re-run gives identical bytes.
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { renderAsync } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { FONT_FAMILY } from './svg.mjs';
@@ -28,6 +30,16 @@ function fontFiles(svg) {
   if (svg.includes('font-weight="400"')) files.push(REGULAR);
   if (svg.includes('font-weight="700"')) files.push(BOLD);
   return files.length > 0 ? files : FONT_FILES;
+}
+
+/**
+ * Identity of the installed font files. Pictures with text are byte-identical only when drawn
+ * with the same font version, so the check compares this before it compares pictures.
+ */
+export function fontFingerprint() {
+  return Object.fromEntries(
+    FONT_FILES.map((f) => [basename(f), existsSync(f) ? createHash('sha256').update(readFileSync(f)).digest('hex') : 'missing']),
+  );
 }
 
 /** Renders an SVG document to PNG bytes at the given pixel width. */
