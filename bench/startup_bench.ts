@@ -42,10 +42,19 @@ async function main(): Promise<void> {
     const total: number[] = [];
     const ideal: number[] = [];
     for (let i = 0; i < rounds; i++) {
-      const started = Date.now();
       await page.goto(app.url);
-      await page.getByTestId('app-nav-bar').waitFor({ timeout: 20_000 });
-      const elapsed = Date.now() - started;
+      // Checked on every frame and timed from the navigation's own start, so polling adds nothing.
+      // The bar counts as shown once it sits in its final place (not while a page slides in).
+      const shown = await page.waitForFunction(
+        () => {
+          const bar = document.querySelector('[data-testid="app-nav-bar"]');
+          const box = bar?.getBoundingClientRect();
+          return box && Math.abs(box.left) < 1 && box.bottom <= window.innerHeight + 1 ? performance.now() : 0;
+        },
+        undefined,
+        { polling: 'raf', timeout: 20_000 },
+      );
+      const elapsed = Math.round(Number(await shown.jsonValue()));
       // The start requests run one after another, so their durations add up.
       const requests = await page.evaluate(() =>
         performance
