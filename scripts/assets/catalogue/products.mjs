@@ -17,7 +17,7 @@ const STAGE = {
   EPIC: ['#C9A8FF', '#F4EEFF'],
   RARE: ['#9FD3FF', '#EEF8FF'],
   ADVANCED: ['#9FEBC8', '#EEFCF5'],
-  NONE: ['#E4E6EE', '#FAFAFC'],
+  NONE: ['#FFD9B8', '#FFF7EE'],
 };
 
 const fig = (p, x, y, size, extra = '') => g(figure(p.id), { transform: `${place(x, y, size / 2)}${extra}` });

@@ -30,7 +30,7 @@ export const RARITY = {
   EPIC: { label: '史诗', c: ['#C9A8FF', '#8651FF', '#5225C7'] },
   RARE: { label: '稀有', c: ['#8FD0FF', '#2F8CFF', '#1559C2'] },
   ADVANCED: { label: '高级', c: ['#8EF0C5', '#1FB57A', '#0E7A50'] },
-  NONE: { label: '常规', c: ['#E4E6EE', '#A5A6B5', '#6B6C80'] },
+  NONE: { label: '常规', c: ['#FFD9B8', '#FF9F5A', '#C8682A'] },
 };
 
 export const FONT_FAMILY = 'Noto Sans CJK SC';
