@@ -16,7 +16,7 @@ function qrModules(content) {
   try {
     ({ toQR } = require('toqr'));
   } catch {
-    throw new Error('the QR encoder "toqr" (installed with the Expo CLI) is missing from node_modules');
+    throw new Error('the QR encoder "toqr" is missing from node_modules (run npm install)');
   }
   const m = toQR(content, 2 /* high error correction: the centre carries the app icon */);
   return { n: Math.round(Math.sqrt(m.length)), m };
