@@ -57,6 +57,26 @@ describe('StatisticsLogic', () => {
     expect(EasyLoading.showInfo).not.toHaveBeenCalled();
   });
 
+  test('a logout during the request: the answer of the ended session does not come back', async () => {
+    let token: CancelToken | undefined;
+    let answer: (r: Result<StatisticsModel>) => void = () => undefined;
+    http.getStatistics.mockImplementation((t?: CancelToken) => {
+      token = t;
+      // The answer arrives although the request was cancelled: it had already been received.
+      return new Promise((resolve) => {
+        answer = resolve;
+      });
+    });
+    const { user, statistics } = await setup({ token: 't' });
+    user.isLogin = true;
+    const pending = statistics.loadData();
+    statistics.clear();
+    answer(Result.success(new StatisticsModel({ awaitingPickupCount: 5 })));
+    await pending;
+    expect(token!.isCancelled).toBe(true);
+    expect(statistics.statistics).toBeUndefined();
+  });
+
   test('a failure gives no counters and no message; clear always empties', async () => {
     http.getStatistics.mockResolvedValue(Result.failure(new ServerError('x', 500)));
     const { user, statistics } = await setup({ token: 't' });

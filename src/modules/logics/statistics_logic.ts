@@ -30,13 +30,19 @@ export class StatisticsLogic extends ChangeNotifier {
     const token = new CancelToken();
     this.cancelToken = token;
     const result = await HttpManage.getStatistics(token);
-    this.statistics = result.maybeSuccess({ showErrorTip: false }) ?? undefined;
+    // A cancelled request ends with no counters even if its answer had already arrived.
+    this.statistics = token.isCancelled
+      ? undefined
+      : (result.maybeSuccess({ showErrorTip: false }) ?? undefined);
     // Only the newest request owns the handle; an older one must not drop it.
     if (this.cancelToken === token) this.cancelToken = undefined;
     this.notifyListeners();
   }
 
   clear(): void {
+    // A request still in flight belongs to the session that just ended; its counters must not
+    // come back after the logout.
+    this.cancelToken?.cancel();
     this.statistics = undefined;
     this.notifyListeners();
   }
