@@ -1,14 +1,18 @@
 /**
- * Asks the shop service's sandbox for a WeChat authorisation code, as the WeChat app would get one
- * from WeChat's servers. Runs outside the app's request layer on purpose: it is WeChat's traffic,
- * not the app's. Gives '' when the service has no code to give.
+ * Asks the shop service's sandbox for a WeChat authorisation code for the WeChat user `openId`, as
+ * the WeChat app would get one from WeChat's servers. Runs outside the app's request layer on
+ * purpose: it is WeChat's traffic, not the app's. Gives '' when the service has no code to give.
  */
-export async function fetchSandboxAuthCode(apiBaseUrl: string, fetchImpl: typeof fetch = fetch): Promise<string> {
+export async function fetchSandboxAuthCode(
+  apiBaseUrl: string,
+  openId: string,
+  fetchImpl: typeof fetch = fetch,
+): Promise<string> {
   try {
     const response = await fetchImpl(`${apiBaseUrl}sandbox/wxAuthCode`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: '{}',
+      body: JSON.stringify({ openId }),
     });
     if (!response.ok) return '';
     return readCode(await response.json());

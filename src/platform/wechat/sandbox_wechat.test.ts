@@ -1,4 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { BoxStore } from '@/common/utils/box';
+import { AsyncBoxStorage } from '@/common/utils/box_async_storage';
+import { HiveBoxUtil } from '@/common/utils/hive_box';
+
 import { fetchSandboxAuthCode } from './sandbox_auth_code';
+import { sandboxOpenId } from './sandbox_open_id';
 import { SandboxWeChat, type SandboxWeChatDeps } from './sandbox_wechat';
 import type { WxResponse } from './types';
 
@@ -96,12 +103,47 @@ describe('fetchSandboxAuthCode', () => {
     ['http error', reply(500, {}), ''],
     ['network down', (async () => Promise.reject(new Error('down'))) as unknown as typeof fetch, ''],
   ])('%s', async (_name, fetchImpl, expected) => {
-    expect(await fetchSandboxAuthCode('http://h/api/', fetchImpl)).toBe(expected);
+    expect(await fetchSandboxAuthCode('http://h/api/', 'o1', fetchImpl)).toBe(expected);
   });
 
-  test('posts to the sandbox endpoint under the API base', async () => {
+  test('posts the device openId to the sandbox endpoint under the API base', async () => {
     const fetchImpl = reply(200, { code: 2000, data: 'c' });
-    await fetchSandboxAuthCode('http://h/api/', fetchImpl);
-    expect(fetchImpl).toHaveBeenCalledWith('http://h/api/sandbox/wxAuthCode', expect.objectContaining({ method: 'POST' }));
+    await fetchSandboxAuthCode('http://h/api/', 'o-device', fetchImpl);
+    expect(fetchImpl).toHaveBeenCalledWith(
+      'http://h/api/sandbox/wxAuthCode',
+      expect.objectContaining({ method: 'POST', body: JSON.stringify({ openId: 'o-device' }) }),
+    );
+  });
+});
+
+describe('sandboxOpenId', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  const freshStore = () => {
+    const store = new BoxStore(new AsyncBoxStorage());
+    return (name: string) => store.openBox(name);
+  };
+
+  test('made once per device and the same after a restart', async () => {
+    const first = await sandboxOpenId(freshStore());
+    expect(first).toMatch(/^o[a-z0-9]{28}$/);
+    expect(await sandboxOpenId(freshStore())).toBe(first);
+  });
+
+  test('two logins at once agree on one id', async () => {
+    const open = freshStore();
+    const makeId = jest.fn().mockReturnValueOnce('o-a').mockReturnValueOnce('o-b');
+    const ids = await Promise.all([sandboxOpenId(open, makeId), sandboxOpenId(open, makeId)]);
+    expect(ids).toEqual(['o-a', 'o-a']);
+    expect(makeId).toHaveBeenCalledTimes(1);
+  });
+
+  test('survives a logout and clearing the app cache', async () => {
+    const db = new HiveBoxUtil(new AsyncBoxStorage());
+    await db.init();
+    const id = await sandboxOpenId((name) => db.openBox(name));
+    db.clearAppCache();
+    await db.cache.flush();
+    expect(await sandboxOpenId(freshStore())).toBe(id);
   });
 });
