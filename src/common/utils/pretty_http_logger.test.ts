@@ -88,6 +88,13 @@ describe('through the configured client', () => {
     expect(lines).toContain('╔ Query Parameters ');
     expect(lines).toContain('╟ page: 1');
     expect(lines.some((line) => line.startsWith('╔ Form data'))).toBe(false);
+
+    // A form without fields is an empty table: nothing at all, like any other empty table.
+    lines = [];
+    await NetClient.put('/address/default/3');
+    expect(lines).toContain('╔╣ Request ║ PUT ');
+    expect(lines.some((line) => line.startsWith('╔ Form data'))).toBe(false);
+    expect(lines.filter((line) => line === closingLine)).toHaveLength(5);
   });
 
   test('an answer outside the accepted statuses is boxed with its status and body', async () => {

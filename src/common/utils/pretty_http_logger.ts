@@ -128,11 +128,6 @@ export class PrettyHttpLogger implements NetInterceptor {
       else files[key] = (value as { name?: string }).name ?? 'file';
     });
     const rows = { ...(maskSecrets(fields) as Record<string, unknown>), ...files };
-    if (Object.keys(rows).length === 0) {
-      this.print(`╔ Form data | ${boundary} `);
-      this.print(closingLine);
-      return;
-    }
     this.printTable(rows, `Form data | ${boundary}`);
   }
 
