@@ -141,18 +141,30 @@ test('log in by SMS code, by password and through the WeChat sandbox; a revoked 
   await expect(page.getByText('模拟微信授权')).toHaveCount(0);
   await expectGuest(page);
 
+  await weChatLogin(page);
+  await shot(page, '10_logged_in_wechat');
+  const weChatUid = await page.getByTestId('mine-name').getByText(/^UID: /).textContent();
+  expect(weChatUid).toMatch(/^UID: \S+$/);
+
+  await revokeAndRefresh(page, request, '11_revoked');
+  await shot(page, '12_logged_out');
+
+  // The same device is the same WeChat user: the second WeChat login finds the first account.
+  await weChatLogin(page);
+  await expect(page.getByTestId('mine-name')).toContainText(weChatUid!);
+  await revokeAndRefresh(page, request, '13_revoked');
+});
+
+async function weChatLogin(page: Page): Promise<void> {
   await openLoginSheet(page);
   await page.getByTestId('login-page-0').getByTestId('login-agree').click();
   await page.getByTestId('login-wechat').click();
   await expect(page.getByText('模拟微信授权')).toBeVisible({ timeout: 5000 });
   await page.getByRole('button', { name: '同意' }).click();
   await expectLoggedIn(page);
+  // The sheet's own 3 s wait takes the loading overlay down.
   await page.waitForTimeout(3500);
-  await shot(page, '10_logged_in_wechat');
-
-  await revokeAndRefresh(page, request, '11_revoked');
-  await shot(page, '12_logged_out');
-});
+}
 
 test('the login sheet closes on a drag down and by its cross, and opens fresh each time', async ({ page }) => {
   await openAgreed(page);
