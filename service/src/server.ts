@@ -88,10 +88,18 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
     done();
   });
 
+  // the multipart reader fails with plain errors (no status) on a broken body, before any handler runs
+  const reachedHandler = new WeakSet<object>();
+  app.addHook('preHandler', (req, _reply, done) => {
+    reachedHandler.add(req);
+    done();
+  });
+
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
     if (error instanceof ApiError) return reply.code(200).send(fail(error.code, error.message));
     const status = (error as FastifyError).statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(200).send(fail(Codes.badParam, frameworkMessage(error as FastifyError)));
+    if (!reachedHandler.has(req) && req.isMultipart()) return reply.code(200).send(fail(Codes.badParam, '请求格式不正确'));
     ctx.log(`error on ${req.method} ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
     return reply.code(200).send(fail(Codes.internal, '服务器繁忙,请稍后再试'));
   });

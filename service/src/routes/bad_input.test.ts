@@ -85,6 +85,27 @@ describe('bad input', () => {
     assert.equal((shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM user_gifts WHERE user_id = ?').get(user.id) as { n: number }).n, 0);
   });
 
+  const brokenMultipart: [string, string, string][] = [
+    ['without a boundary', 'multipart/form-data', 'code=HQX990'],
+    ['cut off in a part', 'multipart/form-data; boundary=abc', '--abc\r\nContent-Disposition: form-data; name="code"\r\n\r\nHQX'],
+    ['not multipart at all', 'multipart/form-data; boundary=abc', 'garbage'],
+  ];
+  for (const [label, type, body] of brokenMultipart) {
+    test(`a multipart body ${label} is a bad request, not a failure of the service`, async () => {
+      const logged: string[] = [];
+      const log = shop.server.ctx.log;
+      shop.server.ctx.log = (line) => logged.push(line);
+      try {
+        const r = await shop.call('POST', '/gift/redemption', { token: user.token, raw: { body, type } });
+        assert.deepEqual([r.code, r.message], [4000, '请求格式不正确']);
+      } finally {
+        shop.server.ctx.log = log;
+      }
+      assert.deepEqual(logged, []);
+      assert.equal((shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM user_gifts WHERE user_id = ?').get(user.id) as { n: number }).n, 0);
+    });
+  }
+
   test('bad path ids and unknown API paths answer the envelope', async () => {
     for (const [method, path, message] of [
       ['DELETE', '/address/abc', '地址编号不正确'],
