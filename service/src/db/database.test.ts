@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { migrate, openDatabase } from './database';
+import { migrate, openDatabase, unusedValue } from './database';
 import { startServer } from '../server';
 
 describe('database', () => {
@@ -53,6 +53,23 @@ describe('database', () => {
       db.close();
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+  test('a made order number that is already taken is made again, not stored twice', () => {
+    const db = openDatabase(':memory:');
+    try {
+      db.prepare(
+        `INSERT INTO users (id, nickname, user_code, invite_code, create_datetime, update_datetime) VALUES (9, 'u', '1', 'A', 't', 't')`,
+      ).run();
+      db.prepare(
+        `INSERT INTO pay_orders (order_no, user_id, order_type, pay_type, client_type, status, product_num, unit_amount, total_amount,
+           pay_body, create_datetime, update_datetime) VALUES ('HQX1', 9, 'BLIND_BOX', 'ALIPAY', 'ANDROID', 'PLACE_ORDER', 1, 990, 990, '', 't', 't')`,
+      ).run();
+      const made = ['HQX1', 'HQX1', 'HQX2'];
+      assert.equal(unusedValue(db, { table: 'pay_orders', column: 'order_no' }, () => made.shift() as string), 'HQX2');
+      assert.deepEqual(made, []);
+    } finally {
+      db.close();
     }
   });
 });

@@ -41,3 +41,21 @@ export function migrate(db: Db, dir: string = migrationsDir): string[] {
   }
   return applied;
 }
+
+/** Columns whose values are made at random and must not repeat. */
+export type UniqueColumn =
+  | { table: 'users'; column: 'user_code' | 'invite_code' }
+  | { table: 'pay_orders'; column: 'order_no' }
+  | { table: 'express_orders'; column: 'order_code' };
+
+/**
+ * A made value not yet in the column. Random order numbers do repeat when many orders fall into
+ * the same second; inside the caller's transaction the check and the insert cannot be overtaken.
+ */
+export function unusedValue(db: Db, where: UniqueColumn, make: () => string): string {
+  const taken = db.prepare(`SELECT 1 FROM ${where.table} WHERE ${where.column} = ?`);
+  for (;;) {
+    const value = make();
+    if (taken.get(value) === undefined) return value;
+  }
+}

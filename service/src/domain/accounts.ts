@@ -2,6 +2,7 @@ import type { ShopContext } from './shop_context';
 import { nowIso, toTextTime } from '../util/time';
 import { randomInt } from 'node:crypto';
 import { randomCode, randomDigits } from '../util/crypto_util';
+import { unusedValue } from '../db/database';
 
 export interface UserRow {
   id: number;
@@ -69,18 +70,10 @@ export interface NewUser {
   deviceType: ClientType;
 }
 
-function uniqueValue(ctx: ShopContext, column: 'user_code' | 'invite_code', make: () => string): string {
-  const stmt = ctx.db.prepare(`SELECT 1 FROM users WHERE ${column} = ?`);
-  for (;;) {
-    const value = make();
-    if (stmt.get(value) === undefined) return value;
-  }
-}
-
 export function createUser(ctx: ShopContext, user: NewUser): UserRow {
   const now = nowIso();
-  const userCode = uniqueValue(ctx, 'user_code', () => String(randomInt(1, 10)) + randomDigits(7));
-  const inviteCode = uniqueValue(ctx, 'invite_code', () => randomCode(6));
+  const userCode = unusedValue(ctx.db, { table: 'users', column: 'user_code' }, () => String(randomInt(1, 10)) + randomDigits(7));
+  const inviteCode = unusedValue(ctx.db, { table: 'users', column: 'invite_code' }, () => randomCode(6));
   const info = ctx.db
     .prepare(
       `INSERT INTO users (id, nickname, phone, username, password_hash, wx_open_id, user_code, invite_code,

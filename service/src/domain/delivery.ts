@@ -3,6 +3,7 @@ import { nowIso, compactTime } from '../util/time';
 import { randomInt } from 'node:crypto';
 import { randomDigits } from '../util/crypto_util';
 import { notFound } from '../http/api_error';
+import { unusedValue } from '../db/database';
 
 /** Where a delivery goes, fixed when the order is placed. */
 export interface AddressSnapshot {
@@ -52,7 +53,7 @@ export function createShipment(ctx: ShopContext, s: NewShipment): number {
       s.userId,
       s.payOrderId,
       s.payOrderType,
-      `DO${compactTime()}${randomDigits(6)}`,
+      unusedValue(ctx.db, { table: 'express_orders', column: 'order_code' }, () => `DO${compactTime()}${randomDigits(6)}`),
       s.address.text,
       s.address.name,
       s.address.phone,

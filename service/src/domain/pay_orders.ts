@@ -6,6 +6,7 @@ import { findProduct } from './catalogue';
 import { createShipment, type AddressSnapshot, type FeeItem } from './delivery';
 import { alipayOrderString, wechatPayBody } from './pay_signing';
 import { Input } from '../http/input';
+import { unusedValue } from '../db/database';
 import { badParam, notFound, refused } from '../http/api_error';
 import { compactTime, nowIso } from '../util/time';
 import { randomDigits, randomToken } from '../util/crypto_util';
@@ -295,7 +296,7 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
     for (const id of plan.supersedes) cancelPayOrder(ctx, id);
 
     const now = Date.now();
-    const orderNo = `HQX${compactTime(now)}${randomDigits(6)}`;
+    const orderNo = unusedValue(ctx.db, { table: 'pay_orders', column: 'order_no' }, () => `HQX${compactTime(now)}${randomDigits(6)}`);
     const prepayId = payType === 'WECHAT_PAY' && !plan.free ? `wx${compactTime(now)}${randomToken(12)}` : null;
     const payBody = plan.free
       ? ''
