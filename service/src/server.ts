@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { loadSettings, mergeAppConfig, type AppConfig, type Settings } from './config/settings';
 import { openDatabase, type Db } from './db/database';
@@ -49,8 +49,26 @@ function frameworkMessage(error: FastifyError): string {
   }
 }
 
+const apiHeaders = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'token, content-type',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-max-age': '86400',
+  'cache-control': 'no-store',
+};
+
 export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir: string }): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, trustProxy: false, routerOptions: { maxParamLength: 200 } });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    trustProxy: false,
+    routerOptions: { maxParamLength: 200 },
+    // a path that cannot be decoded (a broken %-escape) never reaches a route or the error handler
+    frameworkErrors: (_error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+      if (req.url.startsWith('/api/')) return reply.code(200).headers(apiHeaders).send(fail(Codes.badParam, '请求地址不正确'));
+      return reply.code(400).type('text/plain; charset=utf-8').send('请求地址不正确');
+    },
+  });
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -71,13 +89,6 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
     limits: { fieldSize: 16 * 1024, fields: 30, files: 0, parts: 40 },
   });
 
-  const apiHeaders = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'token, content-type',
-    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'access-control-max-age': '86400',
-    'cache-control': 'no-store',
-  };
   app.addHook('onRequest', (req, reply, done) => {
     if (!req.url.startsWith('/api/')) return done();
     reply.headers(apiHeaders);

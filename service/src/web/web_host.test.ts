@@ -93,6 +93,16 @@ describe('web host', () => {
     }
   });
 
+  test('a path with a broken %-escape: the API answers its envelope, a page a plain 400', async () => {
+    for (const p of ['/api/product/detail/%E0%A4%A', '/api/%']) {
+      const res = await rawGet(shop.server.port, p);
+      assert.equal(res.status, 200, p);
+      assert.deepEqual(JSON.parse(res.body), { code: 4000, message: '请求地址不正确' }, p);
+    }
+    const page = await rawGet(shop.server.port, '/res/%E0%A4%A.png');
+    assert.deepEqual([page.status, page.body], [400, '请求地址不正确']);
+  });
+
   const root = '/srv/public';
   for (const [input, expected] of [
     ['/res/a.png', '/srv/public/res/a.png'],
