@@ -133,6 +133,42 @@ test.describe('start steps after consent', () => {
     await expect(tabBar(page)).toHaveCount(0);
   });
 
+  test('an optional update opens the download page beside the app, and its close leads to the shell', async ({ page, context }) => {
+    app = await startApp({ webDir: firstBuild(), env: { APP_CONFIG: JSON.stringify({ versionName: '9.0.0' }) } });
+    await page.goto(app.url);
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(page.getByText('发现新版本')).toBeVisible({ timeout: 10_000 });
+
+    const opened = context.waitForEvent('page', { timeout: 5000 });
+    await page.getByRole('button', { name: '立即更新' }).click();
+    const download = await opened;
+    await download.waitForLoadState();
+    expect(download.url()).toBe(`${app.url}h5/download`);
+    await download.close();
+    // The app's own page is still the app, with the dialog open.
+    expect(page.url()).toBe(app.url);
+    await expect(page.getByText('发现新版本')).toBeVisible();
+
+    await page.getByTestId('upgrade-dialog').getByRole('button', { name: '关闭' }).click();
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('an update address that is no URL offers the download page instead', async ({ page, context }) => {
+    app = await startApp({ webDir: firstBuild(), env: { APP_CONFIG: JSON.stringify({ versionName: '9.0.0', updateUrl: '下载地址' }) } });
+    await page.goto(app.url);
+    await page.getByRole('button', { name: '同意' }).click();
+    await page.getByRole('button', { name: '立即更新' }).click({ timeout: 10_000 });
+    await expect(page.getByText('更新出了点问题,是否直接打开官网去下载最新版?')).toBeVisible();
+
+    const opened = context.waitForEvent('page', { timeout: 5000 });
+    await page.getByRole('button', { name: '打开' }).click();
+    const download = await opened;
+    await download.waitForLoadState();
+    expect(download.url()).toBe(`${app.url}h5/download`);
+    await download.close();
+    await expect(page.getByText('发现新版本')).toBeVisible();
+  });
+
   test('with the service down the splash offers a retry, which succeeds once it is back', async ({ page }) => {
     const port = await freePort();
     app = await startApp({ webDir: firstBuild(), port });

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { settings } from '@/common/config/settings';
 import { DialogUtil } from '@/common/dialog/primary_dialog';
@@ -7,7 +7,6 @@ import { AppConfigModel } from '@/common/models/basic/app_config';
 
 import { AppUpdateLogic } from './app_update_logic';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/common/dialog/upgrade_dialog', () => ({ UpgradeConfirmDialog: { show: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/common/dialog/primary_dialog', () => ({ DialogUtil: { showPrimaryDialog: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/common/utils/package_info', () => ({
@@ -21,7 +20,10 @@ function checked(localVersion: string, config: ConstructorParameters<typeof AppC
   return logic;
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
 
 describe('AppUpdateLogic', () => {
   it('reads its own version name', async () => {

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { settings } from '@/common/config/settings';
 import { DialogUtil } from '@/common/dialog/primary_dialog';
@@ -19,7 +19,10 @@ function isParsableUrl(address: string): boolean {
   }
 }
 
-/** Hands an address to the system without waiting; a launch that fails shows nothing. */
+/**
+ * Hands an address to the system without waiting; a launch that fails shows nothing. On web this
+ * opens a new page: expo-linking would send the app's own page away to the download.
+ */
 function launch(address: string): void {
   Linking.openURL(address).catch(() => undefined);
 }
