@@ -74,6 +74,9 @@ describe('authorisation', () => {
     });
     const aExpress = (shop.server.ctx.db.prepare('SELECT id FROM express_orders WHERE user_id = ?').get(a.id) as { id: number }).id;
     const aGift = await shop.data<{ appUserGiftId: number }>('POST', '/gift/redemption', { token: a.token, form: { code: 'HQX990' } });
+    const bChoice = (
+      await shop.data<{ giftList: { giftId: number; productId: number }[] }>('POST', '/gift/redemption', { token: b.token, form: { code: 'HQX3SEL1' } })
+    ).giftList[0]!;
 
     const attempts: [string, string, CallOptions][] = [
       ['POST', `/address/update/${aAddress}`, { json: { ...sampleAddress, name: '篡改' } }],
@@ -86,6 +89,11 @@ describe('authorisation', () => {
       ['POST', '/pay/creatOrder', { json: pickupOrder([aPieces[0]!], bAddress) }],
       ['POST', '/pay/creatOrder', { json: pickupOrder(bPieces, aAddress) }],
       ['POST', '/pay/creatOrder', { json: { ...blindBoxOrder(1), orderType: 'GIFT', appUserGiftId: aGift.appUserGiftId } }],
+      [
+        'POST',
+        '/pay/creatOrder',
+        { json: { ...blindBoxOrder(1), orderType: 'GIFT_PROMOTION', giftId: bChoice.giftId, productId: bChoice.productId, addressId: aAddress } },
+      ],
     ];
     for (const [method, path, opts] of attempts) {
       const r = await shop.call(method, path, { ...opts, token: b.token });
