@@ -4,10 +4,10 @@ import path from 'node:path';
 import { defaultRarityWeights, loadSettings, repoRoot } from './settings';
 
 describe('settings', () => {
-  test('defaults: port 8080, sandbox on, the repository web build, demo password and first-order price', () => {
+  test('defaults: port 8080 on loopback only, sandbox on, the repository web build, demo password and first-order price', () => {
     const s = loadSettings({});
     assert.equal(s.port, 8080);
-    assert.equal(s.host, '0.0.0.0');
+    assert.equal(s.host, 'localhost');
     assert.equal(s.sandbox, true);
     assert.equal(s.webDir, path.join(repoRoot, 'dist'));
     assert.equal(s.demoPassword, 'hequxing123');

@@ -171,7 +171,7 @@ export function loadSettings(env: Env = process.env): Settings {
         : randomBytes(32).toString('hex');
   return {
     port: intSetting(env, 'PORT', 8080, 0, 65535),
-    host: env.HOST && env.HOST.length > 0 ? env.HOST : '0.0.0.0',
+    host: env.HOST && env.HOST.length > 0 ? env.HOST : 'localhost',
     dbFile: env.DB_FILE && env.DB_FILE.length > 0 ? env.DB_FILE : path.join(serviceRoot, 'data', 'shop.sqlite'),
     sandbox,
     webDir: env.WEB_DIR && env.WEB_DIR.length > 0 ? path.resolve(env.WEB_DIR) : path.join(repoRoot, 'dist'),
