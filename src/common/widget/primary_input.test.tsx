@@ -23,6 +23,21 @@ describe('PrimaryInput', () => {
     expect(controller?.text).toBe('1380');
   });
 
+  test.each([
+    ['138', [['change', '138'], ['created', '138']]],
+    [undefined, [['created', '']]],
+  ])('initial text %p is reported as a change before the controller is handed out', (initText, events) => {
+    const seen: [string, string][] = [];
+    render(
+      <PrimaryInput
+        initText={initText}
+        onChange={(text) => seen.push(['change', text])}
+        onCreated={(c) => seen.push(['created', c.text])}
+      />,
+    );
+    expect(seen).toEqual(events);
+  });
+
   test('the clear button shows only with text; it empties the field and reports the empty text', () => {
     const onChange = jest.fn();
     render(<PrimaryInput testID="code" hintText="请输入验证码" onChange={onChange} />);

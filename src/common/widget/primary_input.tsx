@@ -119,6 +119,8 @@ export function PrimaryInput({
       setText(controller.text);
       onChangeRef.current(controller.text);
     });
+    // Putting the initial text in is the field's first change: the screen hears of it as of any other.
+    if (controller.text !== '') onChangeRef.current(controller.text);
     onCreated?.(controller);
     return () => {
       stop();
