@@ -152,7 +152,9 @@ describe('AppNavigator', () => {
       dialog = showDialog(() => <Text>dialog body</Text>, { dismissible: false });
     });
     await screen.findByText('dialog body');
-    fireEvent(screen.getByLabelText('关闭'), 'responderRelease');
+    // A backdrop that closes nothing is not offered to screen readers as a close button.
+    expect(screen.queryByLabelText('关闭')).toBeNull();
+    fireEvent(screen.getByTestId('barrier'), 'responderRelease');
     expect(routeNames()).toEqual(['/root', '__dialog']);
     act(() => pop(true));
     expect(await settle(dialog)).toBe(true);

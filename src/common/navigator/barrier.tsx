@@ -4,11 +4,13 @@ type Props = {
   /** The route's transition progress, 0 (gone) to 1 (shown). */
   progress: Animated.AnimatedInterpolation<number> | Animated.Value;
   opacity: number;
+  /** Whether a tap outside closes the route; otherwise the backdrop only blocks touches. */
+  dismissible: boolean;
   onTap: () => void;
 };
 
 /** The dimmed backdrop of sheets and dialogs; it fades with the route and takes the outside taps. */
-export function Barrier({ progress, opacity, onTap }: Props) {
+export function Barrier({ progress, opacity, dismissible, onTap }: Props) {
   return (
     <Animated.View
       style={[
@@ -25,12 +27,14 @@ export function Barrier({ progress, opacity, onTap }: Props) {
     >
       <View
         style={StyleSheet.absoluteFill}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
+        testID="barrier"
+        // A backdrop that closes nothing is not announced as a button.
+        accessible={dismissible}
+        accessibilityRole={dismissible ? 'button' : undefined}
+        accessibilityLabel={dismissible ? '关闭' : undefined}
         onStartShouldSetResponder={() => true}
         onResponderRelease={onTap}
-        onAccessibilityTap={onTap}
+        onAccessibilityTap={dismissible ? onTap : undefined}
       />
     </Animated.View>
   );

@@ -29,7 +29,12 @@ export function DialogRoute({ route, navigation }: Props) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
-      <Barrier progress={current.progress} opacity={options.barrierOpacity ?? 0.5} onTap={onBarrierTap} />
+      <Barrier
+        progress={current.progress}
+        opacity={options.barrierOpacity ?? 0.5}
+        dismissible={dismissible}
+        onTap={onBarrierTap}
+      />
       <Animated.View
         pointerEvents="box-none"
         style={[

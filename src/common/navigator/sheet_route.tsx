@@ -92,6 +92,7 @@ export function SheetRoute({ route, navigation }: Props) {
       <Barrier
         progress={current.progress}
         opacity={barrierOpacity}
+        dismissible={dismissible}
         onTap={() => {
           if (dismissible && !closing) close();
         }}
