@@ -1,3 +1,5 @@
+import { useEffect, useRef, useState } from 'react';
+
 import { ChangeNotifier } from './basic_logic';
 
 /** Header of a pull-to-refresh list. */
@@ -215,4 +217,28 @@ export class RefreshController extends ChangeNotifier {
       this.footerTimer = null;
     }
   }
+}
+
+/**
+ * A controller owned by the calling view (none when `wanted` is false), disposed when the view
+ * unmounts. Disposal waits one microtask: React's development double effects unmount and mount
+ * again in the same pass, and the second mount must keep a live controller.
+ */
+export function useOwnedRefreshController(): RefreshController;
+export function useOwnedRefreshController(wanted: boolean): RefreshController | null;
+export function useOwnedRefreshController(wanted = true): RefreshController | null {
+  const [own] = useState(() => (wanted ? new RefreshController() : null));
+  const pending = useRef<{ cancelled: boolean } | null>(null);
+  useEffect(() => {
+    if (own === null) return undefined;
+    if (pending.current !== null) pending.current.cancelled = true;
+    return () => {
+      const disposal = { cancelled: false };
+      pending.current = disposal;
+      queueMicrotask(() => {
+        if (!disposal.cancelled) own.dispose();
+      });
+    };
+  }, [own]);
+  return own;
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RefreshController } from './refresh_controller';
 import { RefreshList } from './refresh_list';
+import { pull, release, touchAt } from './testing/pull_by_finger';
 
 function layout(el: ReactTestInstance, height: number) {
   fireEvent(el, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
@@ -93,58 +95,9 @@ describe('RefreshList', () => {
   });
 });
 
-// A one-finger touch as the responder system reports it: the page Y now and at the move before.
-function touchAt(y: number, previousY: number, time: number) {
-  return {
-    nativeEvent: { touches: [{ pageX: 100, pageY: y }], changedTouches: [], pageX: 100, pageY: y },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 100,
-          startPageY: 100,
-          startTimeStamp: 0,
-          currentPageX: 100,
-          currentPageY: y,
-          currentTimeStamp: time,
-          previousPageX: 100,
-          previousPageY: previousY,
-          previousTimeStamp: time - 1,
-        },
-      ],
-    },
-  };
-}
-
 describe('RefreshList pulled by a finger (phones)', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-
-  function pull(frame: ReactTestInstance, distances: number[]) {
-    const p = frame.props;
-    act(() => {
-      p.onStartShouldSetResponderCapture(touchAt(100, 100, 1));
-    });
-    let prev = 100;
-    let t = 2;
-    let granted = false;
-    for (const y of distances.map((d) => 100 + d)) {
-      act(() => {
-        if (!granted) {
-          granted = p.onMoveShouldSetResponderCapture(touchAt(y, prev, t));
-          if (granted) p.onResponderGrant(touchAt(y, prev, t));
-        } else {
-          p.onResponderMove(touchAt(y, prev, t));
-        }
-      });
-      prev = y;
-      t += 1;
-    }
-    return granted;
-  }
 
   test('a long pull at the top arms the header and refreshes on release', () => {
     const onRefresh = jest.fn();
@@ -181,6 +134,46 @@ describe('RefreshList pulled by a finger (phones)', () => {
     fireEvent.scroll(screen.getByTestId('list-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 200 } } });
     expect(pull(frame, [10, 60, 200])).toBe(false);
     expect(c.headerMode).toBe('idle');
+  });
+});
+
+describe('RefreshList with a controller of its own', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  // StrictMode mounts, cleans up and mounts again: the list must keep a live controller.
+  test.each([
+    ['plain', false],
+    ['StrictMode', true],
+  ])('%s: a pull refreshes; the controller is disposed only when the list goes away', (_, strict) => {
+    const dispose = jest.spyOn(RefreshController.prototype, 'dispose');
+    // React Native's own animated views look themselves up in a way StrictMode warns about.
+    const logError = console.error;
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (!args.map(String).join(' ').includes('findNodeHandle')) logError(...args);
+    });
+    const onRefresh = jest.fn();
+    const list = (
+      <RefreshList testID="list" onRefresh={onRefresh}>
+        <Text>订单</Text>
+      </RefreshList>
+    );
+    const view = render(strict ? <StrictMode>{list}</StrictMode> : list);
+    act(() => jest.runAllTicks());
+    expect(dispose).not.toHaveBeenCalled();
+
+    const frame = screen.getByTestId('list');
+    expect(pull(frame, [10, 60, 120, 160])).toBe(true);
+    release(frame, 260);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('two-dot-flicker')).toBeTruthy();
+
+    view.unmount();
+    jest.runAllTicks();
+    expect(dispose).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -28,7 +28,7 @@ import { RefreshHeaderWidget } from '@/common/widget/refresh_header_widget';
 
 import { usePullGesture } from './pull_gesture';
 import { type RefreshConfig, useRefreshConfig } from './refresh_config';
-import { RefreshController } from './refresh_controller';
+import { type RefreshController, useOwnedRefreshController } from './refresh_controller';
 
 export interface RefreshListProps<T> {
   /** Content of a plain scrolling list. */
@@ -85,9 +85,8 @@ export function RefreshList<T = never>({
   const header = { ...defaults.header, ...config?.header };
   const footer = { ...defaults.footer, ...config?.footer };
 
-  const [own] = useState(() => (given === undefined ? new RefreshController() : null));
+  const own = useOwnedRefreshController(given === undefined);
   const controller = given ?? own!;
-  useEffect(() => () => own?.dispose(), [own]);
 
   useEffect(() => {
     controller.attach(

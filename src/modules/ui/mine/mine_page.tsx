@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +6,7 @@ import { resolveAsset } from '@/common/config/asset_registry';
 import { palette } from '@/common/config/themes/index_theme';
 import { pushNamed } from '@/common/utils/expand/expand_context';
 import { BaseScaffoldPage } from '@/common/views/base_scaffold_page';
-import { RefreshController } from '@/common/views/refresh_controller';
+import { useOwnedRefreshController } from '@/common/views/refresh_controller';
 import { RefreshList } from '@/common/views/refresh_list';
 import { PrimaryImage } from '@/common/widget/primary_image';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
@@ -57,8 +56,7 @@ export async function refreshMinePage(
 export function MinePage() {
   const user = useUserLogic();
   const statistics = useStatisticsLogic();
-  const [controller] = useState(() => new RefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwnedRefreshController();
   const insets = useSafeAreaInsets();
 
   const background = resolveAsset('assets/images/basic/mine_bg.png');
