@@ -69,6 +69,23 @@ describe('RefreshList', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  // The end of a load shows for 800 ms; a fast scroll can reach the end within that moment.
+  test.each([
+    ['still at the end loads the next page', 542, 2],
+    ['scrolled back up does not load', 100, 1],
+  ])('when the end of a load has shown, a list %s', (_, y, loads) => {
+    const onLoad = jest.fn();
+    const c = renderList(1000, { onLoad });
+    act(() => scrollTo(480));
+    act(() => c.finishLoad(true));
+    act(() => scrollTo(542));
+    act(() => scrollTo(y));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(800));
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+    expect(c.footerMode).toBe(loads === 2 ? 'loading' : 'idle');
+  });
+
   test('a failed load shows the retry text; tapping it loads again', () => {
     const onLoad = jest.fn();
     const c = renderList(1000, { onLoad });

@@ -168,6 +168,15 @@ export function RefreshList<T = never>({
     if (distanceToEnd <= footer.infiniteOffset && controller.footerMode === 'idle') controller.callLoad();
   };
 
+  // Reaching the end while the footer could not load (a load's end still showing, say) brings
+  // no further scroll event: once it can load again, a list still at its end loads by itself.
+  const footerBefore = useRef(footerMode);
+  useEffect(() => {
+    const before = footerBefore.current;
+    footerBefore.current = footerMode;
+    if (footerMode === 'idle' && before !== 'idle') maybeLoad(scrollY.current);
+  });
+
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = event.nativeEvent.contentOffset.y;
     maybeLoad(scrollY.current);
