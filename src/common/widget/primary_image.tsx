@@ -60,21 +60,11 @@ export function PrimaryImage({
         />
       );
     case 'asset':
-      return (
-        <SizedImage
-          testID={testID}
-          source={assetSource(image.path)}
-          width={width}
-          height={height}
-          fit={fit}
-          style={clip}
-        />
-      );
     case 'svg':
       return (
         <SizedImage
           testID={testID}
-          source={{ uri: image.uri }}
+          source={image.kind === 'asset' ? assetSource(image.path) : { uri: image.uri }}
           width={width}
           height={height}
           fit={fit}
