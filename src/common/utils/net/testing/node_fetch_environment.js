@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The node test environment, plus node's own fetch as `nodeFetch`: the preset replaces the
 // global fetch with a mock, and the browser-like request tests need a real one.
 const { TestEnvironment } = require('jest-environment-node');
