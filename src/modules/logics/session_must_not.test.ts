@@ -12,6 +12,7 @@ import { EasyLoading } from '@/common/utils/easy_loading';
 import { HiveBoxUtil, UserInfoKeys } from '@/common/utils/hive_box';
 import { TypeException } from '@/common/utils/net/net_exception';
 import { NetOptions } from '@/common/utils/net/net_options';
+import { type Result } from '@/common/utils/net/result';
 import { type ScriptedAnswer, ScriptedHttpServer } from '@/common/utils/net/testing/scripted_http_server';
 import { TextEditingController } from '@/common/widget/primary_input';
 import { LoginLogic } from '@/modules/ui/login/login_logic';
@@ -130,7 +131,7 @@ describe('start-up refresh', () => {
 });
 
 describe('a required record answered as {"code":2000,"data":null} is a failure', () => {
-  test.each<[string, () => Promise<{ kind: string }>]>([
+  test.each<[string, () => Promise<Result<unknown>>]>([
     ['getUserInfo', () => HttpManage.getUserInfo()],
     ['getStatistics', () => HttpManage.getStatistics()],
     ['loginByPhoneCode', () => HttpManage.loginByPhoneCode('123456', '13800000000')],
@@ -138,8 +139,7 @@ describe('a required record answered as {"code":2000,"data":null} is a failure',
   ])('%s', async (_name, call) => {
     server.answer({ body: { code: 2000, data: null } });
     const result = await call();
-    expect(result.kind).toBe('failure');
-    expect((result as { error: unknown }).error).toBeInstanceOf(TypeException);
+    expect(result.kind === 'failure' && result.error).toBeInstanceOf(TypeException);
   });
 
   test('the session keeps what it had, and a login with no record does not log in', async () => {

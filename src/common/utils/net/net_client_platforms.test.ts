@@ -4,11 +4,14 @@ import { type AddressInfo } from 'node:net';
 
 import NetInfo from '@react-native-community/netinfo';
 
+import { HttpInterceptor } from '@/common/services/http/http_interceptor';
 import { HttpNet } from '@/common/services/http/http_net';
+import { MyHttpDecoder } from '@/common/services/http/my_http_decoder';
 import { setSessionHooks } from '@/common/services/http/session_hooks';
 
 import { NetClient } from './net_client';
-import { type NetException, ServerError } from './net_exception';
+import { CancelToken } from './cancel_token';
+import { CancelError, type NetException, ServerError } from './net_exception';
 import { type NetAdapter, NetOptions } from './net_options';
 import { type Result } from './result';
 import { type SeenRequest, ScriptedHttpServer } from './testing/scripted_http_server';
@@ -27,9 +30,8 @@ declare const nodeFetch: typeof fetch;
 
 async function configure(adapter: NetAdapter, baseUrl = server.baseUrl): Promise<void> {
   NetOptions.reset();
-  NetOptions.instance.setAdapter(adapter).setLogRequests(false);
+  NetOptions.instance.setAdapter(adapter).setFetch(nodeFetch).setLogRequests(false);
   await HttpNet.init(baseUrl);
-  NetOptions.instance.client.defaults.env = { ...NetOptions.instance.client.defaults.env, fetch: nodeFetch };
 }
 
 function failureOf<T>(result: Result<T>): NetException {
@@ -155,5 +157,59 @@ describe('connection failures as browsers and phones report them', () => {
     const error = failureOf(await NetClient.get('/user/info'));
     expect(error).toBeInstanceOf(ServerError);
     expect(error.message).toBe(connectionText);
+  });
+});
+
+describe('the connect timeout ends when the headers are in', () => {
+  async function withConnectTimeout(ms: number): Promise<void> {
+    NetOptions.reset();
+    NetOptions.instance
+      .setAdapter('fetch')
+      .setFetch(nodeFetch)
+      .setLogRequests(false)
+      .setBaseUrl(server.baseUrl)
+      .addInterceptor(new HttpInterceptor())
+      .setHttpDecoder(MyHttpDecoder.instance)
+      .setConnectTimeout(ms)
+      .create();
+  }
+
+  test('headers at once and the body 1.5 s later: the answer arrives whole (timeout 1 s)', async () => {
+    await withConnectTimeout(1000);
+    const records = Array.from({ length: 50 }, (_, id) => ({ id, title: `盒${id}` }));
+    server.answer({ body: { code: 2000, data: records }, bodyDelayMs: 1500 });
+    const started = Date.now();
+    const result = await NetClient.get<unknown[]>('/product/list');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
+    expect(result.maybeSuccess()).toEqual(records);
+  });
+
+  test('no headers for 1.5 s ends with "服务器请求超时" after the 1 s timeout', async () => {
+    await withConnectTimeout(1000);
+    server.answer({ body: { code: 2000, data: true }, headersDelayMs: 1500 });
+    const started = Date.now();
+    const error = failureOf(await NetClient.get('/product/list'));
+    const waited = Date.now() - started;
+    expect(error).toBeInstanceOf(ServerError);
+    expect(error.message).toBe('服务器请求超时');
+    expect(waited).toBeGreaterThanOrEqual(950);
+    expect(waited).toBeLessThan(1450);
+  });
+
+  test('a quick answer stops the timer; a cancel ends a request waiting for headers or for the body', async () => {
+    await withConnectTimeout(300);
+    server.answer({ body: { code: 2000, data: 1 } });
+    expect((await NetClient.get('/a')).maybeSuccess()).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+
+    for (const answer of [{ hang: true }, { body: { code: 2000 }, bodyDelayMs: 1500 }]) {
+      server.answer(answer);
+      const token = new CancelToken();
+      const started = Date.now();
+      const pending = NetClient.get('/b', { cancelToken: token });
+      setTimeout(() => token.cancel(), 100);
+      expect(failureOf(await pending)).toBeInstanceOf(CancelError);
+      expect(Date.now() - started).toBeLessThan(1000);
+    }
   });
 });
