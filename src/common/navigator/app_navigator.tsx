@@ -30,6 +30,7 @@ import { RouteIdContext } from './route_id_context';
 import { InternalRoute, ridParam, type RouteArgs, type RouteTable } from './route_types';
 import { SheetRoute } from './sheet_route';
 import { addRouteObserver, notifyRouteObservers } from './route_observers';
+import { unknownRouteOptions } from './unknown_route_options';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -179,7 +180,7 @@ export function AppNavigator() {
         {screens.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
-        <Stack.Screen name={InternalRoute.unknown} component={UnknownRoute} />
+        <Stack.Screen name={InternalRoute.unknown} component={UnknownRoute} options={unknownRouteOptions} />
         <Stack.Screen name={InternalRoute.page} component={PageRoute} />
         <Stack.Screen name={InternalRoute.sheet} component={SheetRoute} options={overlayOptions} />
         <Stack.Screen name={InternalRoute.dialog} component={DialogRoute} options={overlayOptions} />

@@ -64,7 +64,7 @@ it('on phones keeps the token and the user record out of the plain storage', asy
   await db.cache.flush();
   expect(db.loginToken).toBe('phone-token');
   // the tests run as iOS, whose plain storage also marks the installation
-  expect((await AsyncStorage.getAllKeys()).sort()).toEqual([
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
     'installation:installed',
     'userInfo:isPrivacyAuth_1',
   ]);
