@@ -78,7 +78,7 @@ describe('a browser-like stack on the wire', () => {
     const seen = server.last!;
     expect(seen.method).toBe('GET');
     expect(seen.body).toBe('');
-    expect(seen.headers['content-type']).not.toMatch(/multipart/);
+    expect(seen.headers['content-type']).toBeUndefined();
     expect(seen.headers['content-length'] ?? '0').toBe('0');
     expect(seen.headers.token).toBe('tok-1');
   });

@@ -183,6 +183,12 @@ export class NetOptions {
     const config = this.builder.create();
     const interceptors = [...(config.interceptors ?? [])];
     if (this.logRequests) interceptors.push(new PrettyHttpLogger());
+    // As axios's xhr adapter does: a request without a body names no content type, so a GET stays
+    // a simple request for a service on another origin.
+    this.client.interceptors.request.use((cfg) => {
+      if (cfg.data === undefined || cfg.data === null) cfg.headers.delete('Content-Type');
+      return cfg;
+    });
     this.install(interceptors);
 
     const defaults = this.client.defaults;
