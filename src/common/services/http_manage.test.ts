@@ -349,7 +349,7 @@ function valueOf<T>(result: Result<T>): T {
 }
 
 describe('results', () => {
-  test.each([
+  test.each<[string, () => Promise<Result<unknown>>]>([
     ['getDefAddress', () => HttpManage.getDefAddress()],
     ['getAppConfig', () => HttpManage.getAppConfig()],
     ['getMyOrderDetail', () => HttpManage.getMyOrderDetail(1, 2)],

@@ -104,7 +104,7 @@ describe('failure table', () => {
       '"code" sent as text',
       { body: { code: '2000', data: true } },
       TypeException,
-      expect.stringMatching(/^TypeError: "code" must be an integer/),
+      expect.stringMatching(/^TypeError: "code": expected an integer/),
       -1,
     ],
     [
@@ -127,7 +127,7 @@ describe('failure table', () => {
       '"message" that is not text',
       { body: { code: 4000, message: 12 } },
       TypeException,
-      expect.stringMatching(/"message" must be text/),
+      expect.stringMatching(/"message": expected a text/),
       -1,
     ],
     [

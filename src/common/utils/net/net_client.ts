@@ -1,6 +1,6 @@
 import { isAxiosError, isCancel, type Method } from 'axios';
 
-import { type JsonConverter } from '@/common/models/basic/page_base';
+import { type JsonConverter } from './json_decode';
 import { sessionHooks } from '@/common/services/http/session_hooks';
 
 import { type CancelToken } from './cancel_token';

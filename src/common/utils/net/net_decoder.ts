@@ -1,4 +1,4 @@
-import { type JsonConverter } from '@/common/models/basic/page_base';
+import { type JsonConverter } from './json_decode';
 
 /** The part of an HTTP answer a decoder may look at; plain data, so it can be copied to a worker. */
 export interface NetResponse {
