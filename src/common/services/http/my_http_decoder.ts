@@ -21,32 +21,32 @@ function present(value: unknown): boolean {
 export class MyHttpDecoder implements NetDecoder {
   static readonly instance = new MyHttpDecoder();
 
-  decode<T>(
+  decode(
     response: NetResponse,
     fromJsonFunc?: JsonConverter<unknown>,
     fromJsonPageFunc?: JsonConverter<unknown>,
-  ): T {
+  ): unknown {
     const body = response.data;
     if (!present(body)) throw new Error('the answer has no body');
     if (!isJsonMap(body)) typeError('the answer', 'a JSON object', body);
     const code = body['code'];
-    if (code === successCode) return MyHttpDecoder.payload<T>(body['data'], fromJsonFunc, fromJsonPageFunc);
+    if (code === successCode) return MyHttpDecoder.payload(body['data'], fromJsonFunc, fromJsonPageFunc);
 
     const message = optText(body, 'message');
     if (code === tokenInvalidCode) throw new TokenException(message, tokenInvalidCode);
     throw new NetException(message, optInt(body, 'code'));
   }
 
-  private static payload<T>(
+  private static payload(
     data: unknown,
     fromJsonFunc?: JsonConverter<unknown>,
     fromJsonPageFunc?: JsonConverter<unknown>,
-  ): T {
-    if (fromJsonPageFunc && present(data)) return PageBase.of(data, fromJsonPageFunc) as T;
+  ): unknown {
+    if (fromJsonPageFunc && present(data)) return PageBase.of(data, fromJsonPageFunc);
     if (fromJsonFunc && Array.isArray(data)) {
-      return data.map((item, index) => convertObject(item, fromJsonFunc, `data[${index}]`)) as T;
+      return data.map((item, index) => convertObject(item, fromJsonFunc, `data[${index}]`));
     }
-    if (fromJsonFunc && present(data)) return convertObject(data, fromJsonFunc, 'data') as T;
-    return (data ?? undefined) as T;
+    if (fromJsonFunc && present(data)) return convertObject(data, fromJsonFunc, 'data');
+    return data ?? undefined;
   }
 }

@@ -148,7 +148,7 @@ describe('failure table', () => {
     expect(error.code).toBe(code);
   });
 
-  test('a converter meeting a wrong type ends as TypeException, never a half-built record', async () => {
+  test('a converter meeting a wrong type ends in a TypeException, never a half-built record', async () => {
     server.answer({ body: { code: 2000, data: [{ id: 1 }, { id: 'two' }] } });
     const error = failureOf(await NetClient.get<Item[]>('/items', { fromJsonFunc: Item.fromJson }));
     expect(error).toBeInstanceOf(TypeException);

@@ -9,9 +9,9 @@ export interface NetResponse {
 
 /** Unpacks an answer into the caller's value, or throws (a `NetException` or a type error). */
 export interface NetDecoder {
-  decode<T>(
+  decode(
     response: NetResponse,
     fromJsonFunc?: JsonConverter<unknown>,
     fromJsonPageFunc?: JsonConverter<unknown>,
-  ): T;
+  ): unknown;
 }
