@@ -1,13 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Raw touchables and inputs are kept inside our shared components, so every tappable
-// element gets an accessibility label and the same look.
+// Raw touchables, inputs and texts are kept inside our shared components, so every tappable
+// element gets an accessibility label and every text the theme's font stack (AppText).
 const rawControls = {
   paths: [
     {
       name: 'react-native',
       importNames: [
+        'Text',
         'TextInput',
         'Pressable',
         'TouchableOpacity',
