@@ -32,6 +32,7 @@ test('the unknown page gets its own options; the table pages keep the slide with
   expect(page.cardStyleInterpolator).not.toBe(unknownRouteOptions.cardStyleInterpolator);
 
   await act(async () => {
+    // @ts-expect-error a name outside the route map opens the unknown page
     void pushNamed('/no/such/page');
   });
   await screen.findByText(/页面未找到/);
