@@ -47,15 +47,18 @@ describe('LotteryLogic', () => {
     expect(logic.position()).toBe(503);
   });
 
-  it.each([16, 500, 1000, 2500, 4000, 4990])('%p ms into the spin the strip is where the curve puts it', (ms) => {
-    // cubic-bezier(0, 1, 0, 1) in closed form: eased = 1 − (1 − ∛t)³, so most laps go by at
-    // once and the last cards settle slowly.
-    const left = 503 * (1 - Math.cbrt(ms / spinDurationMs)) ** 3;
-    const { logic, at } = onClock();
-    logic.select(lotteryStopIndex);
-    at(ms);
-    expect(503 - logic.position()).toBeCloseTo(left, 6);
-  });
+  it.each([16, 500, 1000, 2500, 4000, 4990])(
+    '%p ms into the spin the strip is where the curve puts it',
+    (ms) => {
+      // cubic-bezier(0, 1, 0, 1) in closed form: eased = 1 − (1 − ∛t)³, so most laps go by at
+      // once and the last cards settle slowly.
+      const left = 503 * (1 - Math.cbrt(ms / spinDurationMs)) ** 3;
+      const { logic, at } = onClock();
+      logic.select(lotteryStopIndex);
+      at(ms);
+      expect(503 - logic.position()).toBeCloseTo(left, 6);
+    },
+  );
 
   it('moves forward on every frame of the spin', () => {
     const { logic, at } = onClock();

@@ -49,7 +49,12 @@ export function LotteryPage() {
       <View style={styles.centre} pointerEvents="box-none">
         <View style={{ width: bandWidth, height: bandHeight }} testID="lottery-band">
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            <PrimaryImage url="assets/images/lottery/card_bg.png" width={bandWidth} height={bandHeight} fit="fill" />
+            <PrimaryImage
+              url="assets/images/lottery/card_bg.png"
+              width={bandWidth}
+              height={bandHeight}
+              fit="fill"
+            />
           </View>
           <LotteryFortuneBar plan={logic.plan} width={bandWidth} height={bandHeight} />
           <View style={styles.header} pointerEvents="none">
