@@ -1,13 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Raw touchables and inputs are kept inside our shared components, so every tappable
-// element gets an accessibility label and the same look.
+// Raw touchables, inputs and texts are kept inside our shared components, so every tappable
+// element gets an accessibility label and every text the theme's font stack (AppText).
 const rawControls = {
   paths: [
     {
       name: 'react-native',
       importNames: [
+        'Text',
         'TextInput',
         'Pressable',
         'TouchableOpacity',
@@ -34,11 +35,19 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|pwd)$/i]",
+          selector: "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|pwd)$/i]",
           message: 'Do not log tokens or passwords.',
         },
       ],
+    },
+  },
+  {
+    // A record is a class with the interface its field table gives, and an enumeration a constant
+    // with the member type of the same name: both are one name for a value and its type.
+    files: ['src/common/model/**/*.ts', 'src/common/models/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-redeclare': 'off',
+      '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
     },
   },
   {
