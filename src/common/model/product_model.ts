@@ -1,18 +1,6 @@
 import { BlindBoxTypeEnum } from './enum/blind_box_type_enum';
-import {
-  dateTime,
-  enumOf,
-  flag,
-  int,
-  json,
-  listOf,
-  mapOf,
-  money,
-  recordShape,
-  text,
-  recordClass,
-  type RecordJson,
-} from './record_fields';
+import { dateTime, enumOf, flag, int, json, listOf, mapOf, money, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('ProductModel', {
   /** Product id. */
