@@ -1,6 +1,7 @@
 import { argText } from '@/common/navigator/route_args';
 import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types';
 import { BrowserPage } from '@/common/views/browser_page';
+import { LotteryPage } from '@/modules/ui/lottery/lottery_page';
 import { RootPage } from '@/modules/ui/root/root_page';
 import { SplashPage } from '@/splash';
 
@@ -17,6 +18,7 @@ const routes = {
   '/root': RootPage,
   '/webview': BrowserRoute,
   '/': SplashPage,
+  '/lottery': LotteryPage,
 } satisfies RouteTable;
 
 export const AppRouter: { routes: RouteTable } = {
