@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { BlindBoxTypeEnum } from '@/common/model/enum/blind_box_type_enum';
 import { ProductModel } from '@/common/model/product_model';
@@ -27,7 +28,7 @@ const won = (n: number, rarity = BlindBoxTypeEnum.RARE) =>
 
 function badgeSource(index: number) {
   const badge = screen.getByTestId(`winning-product-${index}-badge`);
-  return badge.findByType(require('expo-image').Image).props.source;
+  return badge.findByType(Image).props.source;
 }
 
 beforeEach(() => jest.clearAllMocks());
