@@ -1,6 +1,7 @@
 import { argText } from '@/common/navigator/route_args';
 import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types';
 import { BrowserPage } from '@/common/views/browser_page';
+import { RolePage } from '@/common/dialog/role_dialog';
 import { RootPage } from '@/modules/ui/root/root_page';
 import { SplashPage } from '@/splash';
 
@@ -16,6 +17,7 @@ const routes: RouteTable = {
   '/root': RootPage,
   '/webview': BrowserRoute,
   '/': SplashPage,
+  '/role': RolePage,
 };
 
 export const AppRouter = {
