@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
@@ -71,10 +73,12 @@ function BindBoxBuysSheet() {
 export function BlindBoxBuysView({ logic, onClose }: { logic: BlindBoxBuysLogic; onClose: () => void }) {
   useNotifier(logic);
   const { height } = useWindowDimensions();
+  // The sheet's panel adds the bottom inset below its content and stops at 88 % of the screen.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const cover = logic.coverText;
   const button = logic.payButton;
   return (
-    <View style={[styles.sheet, { height: Math.max(400, height * 0.88) }]} testID="blind-box-buys">
+    <View style={[styles.sheet, { height: Math.max(400, height * 0.88 - bottom) }]} testID="blind-box-buys">
       <View style={styles.header}>
         <Text style={styles.headerTitle} accessibilityRole="header">
           确认订单
