@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { AppNav } from '@/common/model/enum/app_nav';
 import { BindBoxBuysDialog } from '@/common/dialog/blindBox_buys_dialog';
 import { needLogin } from '@/common/utils/expand/expand_context';
 import { NavigationUtil } from '@/common/utils/navigation_util';
@@ -51,7 +52,8 @@ export function HomePage() {
   const title = appLogic.appConfig?.homeTitle;
   return (
     <View style={styles.page} testID="home-page">
-      <StatusBar style="light" />
+      {/* Light icons only while this tab shows; the other tabs keep the shell's dark ones. */}
+      {appLogic.nowNav === AppNav.home ? <StatusBar style="light" /> : null}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <SizedImage
           source={assetSource('assets/images/home/box_bg.png')}
