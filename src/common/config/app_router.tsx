@@ -2,6 +2,7 @@ import { argText } from '@/common/navigator/route_args';
 import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types';
 import { BrowserPage } from '@/common/views/browser_page';
 import { LotteryPage } from '@/modules/ui/lottery/lottery_page';
+import { RolePage } from '@/common/dialog/role_dialog';
 import { RootPage } from '@/modules/ui/root/root_page';
 import { SplashPage } from '@/splash';
 
@@ -19,6 +20,7 @@ const routes = {
   '/webview': BrowserRoute,
   '/': SplashPage,
   '/lottery': LotteryPage,
+  '/role': RolePage,
 } satisfies RouteTable;
 
 export const AppRouter: { routes: RouteTable } = {
