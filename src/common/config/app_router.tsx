@@ -1,6 +1,7 @@
 import { argText } from '@/common/navigator/route_args';
 import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types';
 import { BrowserPage } from '@/common/views/browser_page';
+import { AddressManageRoute, SelectAddressRoute } from '@/modules/ui/mine/address/address_page';
 import { RootPage } from '@/modules/ui/root/root_page';
 import { SplashPage } from '@/splash';
 
@@ -16,6 +17,8 @@ const routes: RouteTable = {
   '/root': RootPage,
   '/webview': BrowserRoute,
   '/': SplashPage,
+  '/address': AddressManageRoute,
+  '/selectAddress': SelectAddressRoute,
 };
 
 export const AppRouter = {
