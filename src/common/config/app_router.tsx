@@ -2,6 +2,7 @@ import { argText } from '@/common/navigator/route_args';
 import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types';
 import { BrowserPage } from '@/common/views/browser_page';
 import { AddressManageRoute, SelectAddressRoute } from '@/modules/ui/mine/address/address_page';
+import { AwaitingPickupRoute, MyProductRoute } from '@/modules/ui/mine/blindBox/my_blind_box_page';
 import { RootPage } from '@/modules/ui/root/root_page';
 import { SplashPage } from '@/splash';
 
@@ -19,6 +20,8 @@ const routes: RouteTable = {
   '/': SplashPage,
   '/address': AddressManageRoute,
   '/selectAddress': SelectAddressRoute,
+  '/user/myProduct': MyProductRoute,
+  '/user/awaitingPickup': AwaitingPickupRoute,
 };
 
 export const AppRouter = {

@@ -6,6 +6,7 @@ import { palette } from '@/common/config/themes/index_theme';
 import { AppNav } from '@/common/model/enum/app_nav';
 import type { RoutePageProps } from '@/common/navigator/route_types';
 import { appUserLogic } from '@/modules/logics/user_logic';
+import { DepotPage } from '@/modules/ui/depot/depot_page';
 import { MinePage } from '@/modules/ui/mine/mine_page';
 
 import { AppNavBar, tabs } from './app_nav_bar';
@@ -16,7 +17,7 @@ import { TabPlaceholderPage } from './tab_placeholder_page';
 /** The page of each tab; a tab whose page is not part of the app yet shows an empty frame. */
 const tabPages: Record<string, ComponentType> = {
   [AppNav.home.name]: () => <TabPlaceholderPage title="首页" />,
-  [AppNav.collect.name]: () => <TabPlaceholderPage title="仓库" />,
+  [AppNav.collect.name]: DepotPage,
   [AppNav.mine.name]: MinePage,
 };
 
