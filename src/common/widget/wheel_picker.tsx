@@ -19,10 +19,11 @@ export interface WheelPickerProps {
 }
 
 /**
- * A mouse notch sends about 100 px at once, a trackpad many small deltas: whichever reaches this
- * much turns the column by one row, never more per event.
+ * A mouse notch sends 100 px at once (less on dense screens: 38 px at a device pixel ratio of
+ * 2.6), a trackpad many small deltas: whichever reaches this much turns the column by one row,
+ * never more per event.
  */
-const wheelStep = 40;
+const wheelStep = 25;
 /** A flick carries the column this many ms further at its release speed. */
 const flingMs = 120;
 
@@ -189,7 +190,12 @@ export function WheelPicker({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: items[selected] ?? '' }}
+      accessibilityValue={{ min: 0, max: Math.max(0, count - 1), now: selected, text: items[selected] ?? '' }}
+      // The web build reads the value from these.
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, count - 1)}
+      aria-valuenow={selected}
+      aria-valuetext={items[selected] ?? ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'increment') choose(selected + 1);
