@@ -90,7 +90,7 @@ test('three pieces shipped together for free to a new address chosen with the re
   await expect(sheet.getByTestId('pickup-submit')).toHaveText('提交订单');
   await expect(sheet.getByTestId('pickup-address')).toContainText('添加收货地址');
   await expect(sheet.getByTestId('pickup-due')).toHaveText('¥ 0.00');
-  await expect(sheet.getByTestId('pickup-pay-types')).toHaveCount(0);
+  await expect(sheet.getByTestId('pay-type-card')).toHaveCount(0);
   await shot(page, '03_sheet_no_address');
   await sheet.getByTestId('pickup-submit').click();
   await expect(toast(page, '请添加收货地址!')).toBeVisible();
@@ -244,7 +244,7 @@ test('a single piece shipped with the courier fee paid at the Alipay sandbox cas
   await page.getByTestId('my-product-list-row-0-pickup').click();
   const sheet = page.getByTestId('pickup-sheet');
   await expect(sheet.getByTestId('pickup-submit')).toHaveText('支付订单 ￥6.00');
-  await expect(sheet.getByTestId('pickup-pay-types')).toBeVisible();
+  await expect(sheet.getByTestId('pay-type-card')).toBeVisible();
   await shot(page, '11_fee_due');
   await sheet.getByTestId('pickup-submit').click();
   const cashier = page.getByTestId('sandbox-cashier');

@@ -1,6 +1,7 @@
 import { argText } from '@/common/navigator/route_args';
 import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types';
 import { BrowserPage } from '@/common/views/browser_page';
+import { RolePage } from '@/common/dialog/role_dialog';
 import { AddressManageRoute, SelectAddressRoute } from '@/modules/ui/mine/address/address_page';
 import { AwaitingPickupRoute, MyProductRoute } from '@/modules/ui/mine/blindBox/my_blind_box_page';
 import { RootPage } from '@/modules/ui/root/root_page';
@@ -22,6 +23,7 @@ const routes: RouteTable = {
   '/selectAddress': SelectAddressRoute,
   '/user/myProduct': MyProductRoute,
   '/user/awaitingPickup': AwaitingPickupRoute,
+  '/role': RolePage,
 };
 
 export const AppRouter = {

@@ -4,7 +4,6 @@ import Svg, { Path } from 'react-native-svg';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { AddressModel } from '@/common/model/address_model';
-import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import type { MyProductModel } from '@/common/model/my_product_model';
 import { pushNamed, showSheet } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
@@ -15,6 +14,7 @@ import { AddLocationIcon, RightArrowIcon } from '@/common/widget/address_icons';
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { PrimaryButton } from '@/common/widget/primary_button';
 import { PrimaryCheckBox } from '@/common/widget/primary_check_box';
+import { PayTypeCard } from '@/common/widget/primary_pay_type_card';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 import { appStatisticsLogic } from '@/modules/logics/statistics_logic';
 
@@ -75,28 +75,6 @@ function AddressBlock({ logic }: { logic: SubmitProductLogic }) {
   );
 }
 
-/** The pay channels of a fee that is due. */
-function PayTypeChoice({ logic }: { logic: SubmitProductLogic }) {
-  return (
-    <View style={styles.payCard} testID="pickup-pay-types">
-      {[PayTypeEnum.ALIPAY, PayTypeEnum.WECHAT_PAY].map((type) => (
-        <PrimaryTouchable
-          key={type.name}
-          accessibilityLabel={type.label}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: logic.payType === type }}
-          onPress={() => logic.setPayType(type)}
-          style={styles.payRow}
-          testID={`pickup-pay-${type.name}`}
-        >
-          <Text style={[styles.payText, styles.font]}>{type.label}</Text>
-          <PrimaryCheckBox value={logic.payType === type} accessibilityLabel={type.label} />
-        </PrimaryTouchable>
-      ))}
-    </View>
-  );
-}
-
 function SubmitProductSheet({ products }: { products: MyProductModel[] }) {
   const close = useCloseRoute();
   const logic = useLogic(
@@ -134,7 +112,11 @@ function SubmitProductSheet({ products }: { products: MyProductModel[] }) {
             }}
           />
         ) : null}
-        {config !== undefined && free === false ? <PayTypeChoice logic={logic} /> : null}
+        {config !== undefined && free === false ? (
+          <View style={styles.payCard}>
+            <PayTypeCard value={logic.payType} onChange={(payType) => logic.setPayType(payType)} />
+          </View>
+        ) : null}
       </ScrollView>
       <View style={styles.footer}>
         {showAgreement ? (
@@ -235,9 +217,7 @@ const styles = StyleSheet.create({
   slash: { fontSize: 14, color: palette.disabledGrey },
   phone: { fontSize: 14, color: palette.ink },
   line: { marginTop: 6, fontSize: 13, color: palette.secondaryInk },
-  payCard: { backgroundColor: palette.white, borderRadius: 12, marginTop: 10, paddingHorizontal: 14 },
-  payRow: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  payText: { fontSize: 14, color: palette.ink },
+  payCard: { marginTop: 10 },
   footer: { backgroundColor: palette.white, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 12 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   agreementText: { marginLeft: 6, flexShrink: 1 },

@@ -1,4 +1,5 @@
 import { settings } from '@/common/config/settings';
+import { DialogActivityGuide } from '@/common/dialog/dialog_activity_guide';
 import { DialogUtil } from '@/common/dialog/primary_dialog';
 import type { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import type { PayResult } from '@/common/model/pay_result';
@@ -75,6 +76,15 @@ export const NavigationUtil = {
     onSuccess: () => void,
   ): Promise<void> {
     return paymentFlow.actionToPay(context, payResult, payType, onCancel, onSuccess);
+  },
+  /**
+   * The first-order offer, when the service says it applies; `onBuy` opens the purchase sheet
+   * (handed in, as the sheet itself pays through this module). Silent on failure.
+   */
+  async showActivityDialog(onBuy: () => void): Promise<void> {
+    const result = await HttpManage.queryFirstFavorable();
+    const model = result.maybeSuccess({ showErrorTip: false });
+    if (model?.hasFirstFavorable === true) await DialogActivityGuide.show(model, onBuy);
   },
 };
 

@@ -1,11 +1,11 @@
+import { BindBoxBuysDialog } from '@/common/dialog/blindBox_buys_dialog';
 import { DialogProductDetail } from '@/common/dialog/dialog_product_detail';
 
-// Where the depot opens the sheets of the purchase road. Each is called from here only, so the
-// sheets join in one place once they are part of the app.
+// Where the depot opens the sheets of the purchase road.
 
 /** "开盲盒" of an empty list: the blind-box purchase sheet. */
 export function openBlindBoxPurchase(): void {
-  // BindBoxBuysDialog.show joins here.
+  void BindBoxBuysDialog.show();
 }
 
 /** A tap on a product: its detail sheet. */
