@@ -3,28 +3,25 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { baseURL } from './support/app_page';
-import { addAddressByApi, api, buyBoxes, depotPieces, loginByApi, openLoggedIn } from './support/shop_api';
+import {
+  addAddressByApi,
+  api,
+  buyBoxes,
+  depotPieces,
+  dismissNewUserOffers,
+  loginByApi,
+  openLoggedIn,
+} from './support/shop_api';
 
 // The depot road from a fresh user: won pieces in the depot tab, a combined pick-up to a new
 // address chosen with the region picker, a sheet closed by its cross, the address book, and a
-// single piece whose courier fee is paid at the Alipay sandbox cashier. Boxes are bought through
-// the API and the sandbox pay endpoint, so each test starts with its pieces in the depot.
+// single piece whose courier fee is paid at the Alipay sandbox cashier. The first test buys its
+// boxes in the app; the others buy through the API and the sandbox pay endpoint to save time.
 
 const shots = '/tmp/shots/depot';
 mkdirSync(shots, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
 const toast = (page: Page, text: string) => page.getByTestId('easy-loading-box').filter({ hasText: text });
-
-/** Pulls the mine page's list down, which reloads the counters. */
-async function pullMinePage(page: Page): Promise<void> {
-  await page.getByTestId('tab-我的').click();
-  const box = (await page.getByTestId('mine-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 30);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, box.y + 30 + step * 25);
-  await page.mouse.up();
-}
 
 /** Turns a wheel column with the mouse wheel, one notch per row. */
 async function turnWheel(page: Page, column: Locator, rows: number): Promise<void> {
@@ -52,14 +49,27 @@ async function deliveryOrders(page: Page, token: string): Promise<{ list: unknow
   });
 }
 
-test('three pieces shipped together for free to a new address chosen with the region picker', async ({
+test('three boxes bought in the app, shipped together for free to a new address chosen with the region picker', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(150_000);
   const token = await loginByApi(page.request);
-  await buyBoxes(page.request, token, 3);
   await openLoggedIn(page, token);
-  await pullMinePage(page);
+
+  // Three boxes through the purchase sheet and the Alipay sandbox cashier.
+  await page.getByTestId('tab-首页').click();
+  await page.getByTestId('home-open-box').click();
+  const buys = page.getByTestId('blind-box-buys');
+  await buys.getByTestId('count-btn-3').click();
+  await buys.getByTestId('buys-pay').click();
+  await page.getByTestId('sandbox-cashier').getByRole('button', { name: '模拟支付成功' }).click();
+  await page
+    .getByTestId('winning-dialog')
+    .getByRole('button', { name: '立即收下' })
+    .click({ timeout: 30_000 });
+  // The winning dialog hands over to the pieces awaiting pick-up.
+  await expect(page.getByTestId(/^my-product-list-row-\d+$/)).toHaveCount(3, { timeout: 10_000 });
+  await page.getByTestId('my-blind-box-page-back').click();
 
   // The depot tab: the boxes with the counters' badge.
   await page.getByTestId('tab-仓库').click();
@@ -171,6 +181,7 @@ test('address book: add, edit and abandon, make default, delete', async ({ page 
   const token = await loginByApi(page.request);
   await addAddressByApi(page.request, token, { name: '张三', isDefault: true });
   await openLoggedIn(page, token);
+  await dismissNewUserOffers(page);
   await page.getByTestId('tab-我的').click();
   await page.getByRole('button', { name: '地址管理' }).click();
   await expect(page.getByRole('heading', { name: '地址管理' })).toBeVisible();

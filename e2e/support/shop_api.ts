@@ -125,3 +125,26 @@ export async function openLoggedIn(page: Page, token: string): Promise<void> {
   await page.getByRole('button', { name: '同意' }).click();
   await expect(page.getByTestId('app-nav-bar')).toBeVisible({ timeout: 15_000 });
 }
+
+/**
+ * A new user is offered a gift 2 s after the shell opens and, without orders, the first-order
+ * price a second later; a test of another screen closes both offers by tapping beside them.
+ */
+export async function dismissNewUserOffers(page: Page): Promise<void> {
+  const offers = [page.getByText('新用户有好礼'), page.getByText('新用户首单特惠')];
+  const closed = new Set<number>();
+  const deadline = Date.now() + 8000;
+  while (closed.size < offers.length && Date.now() < deadline) {
+    for (const [i, offer] of offers.entries()) {
+      if (!closed.has(i) && (await offer.isVisible())) {
+        await page
+          .getByTestId('barrier')
+          .last()
+          .click({ position: { x: 10, y: 10 } });
+        await expect(offer).toHaveCount(0);
+        closed.add(i);
+      }
+    }
+    await page.waitForTimeout(200);
+  }
+}
