@@ -55,6 +55,7 @@ test('three boxes bought in the app, shipped together for free to a new address 
   test.setTimeout(150_000);
   const token = await loginByApi(page.request);
   await openLoggedIn(page, token);
+  await dismissNewUserOffers(page);
 
   // Three boxes through the purchase sheet and the Alipay sandbox cashier.
   await page.getByTestId('tab-首页').click();
