@@ -3,6 +3,8 @@ import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types'
 import { BrowserPage } from '@/common/views/browser_page';
 import { LotteryPage } from '@/modules/ui/lottery/lottery_page';
 import { RolePage } from '@/common/dialog/role_dialog';
+import { AddressManageRoute, SelectAddressRoute } from '@/modules/ui/mine/address/address_page';
+import { AwaitingPickupRoute, MyProductRoute } from '@/modules/ui/mine/blindBox/my_blind_box_page';
 import { RootPage } from '@/modules/ui/root/root_page';
 import { SplashPage } from '@/splash';
 
@@ -20,6 +22,10 @@ const routes = {
   '/webview': BrowserRoute,
   '/': SplashPage,
   '/lottery': LotteryPage,
+  '/address': AddressManageRoute,
+  '/selectAddress': SelectAddressRoute,
+  '/user/myProduct': MyProductRoute,
+  '/user/awaitingPickup': AwaitingPickupRoute,
   '/role': RolePage,
 } satisfies RouteTable;
 

@@ -13,6 +13,8 @@ export interface OverlayState {
   kind: OverlayKind;
   text?: string;
   mask: OverlayMask;
+  /** A tap closes it; the style decides when the caller does not. */
+  dismissOnTap?: boolean;
   /** Changes with every new overlay, so a view can restart its entry animation. */
   id: number;
 }
@@ -35,6 +37,8 @@ export interface OverlayStyle {
 
 export interface ShowOptions {
   mask?: OverlayMask;
+  /** Overrides the style's tap-to-close for this overlay (a save in progress must not be hidden). */
+  dismissOnTap?: boolean;
 }
 
 /** The toolkit's own look, used until the app applies its style at start-up. */
@@ -86,6 +90,7 @@ class OverlayStore {
       kind,
       text: text === '' ? undefined : text,
       mask: options?.mask ?? 'none',
+      dismissOnTap: options?.dismissOnTap,
       id: this.nextId++,
     };
     if (kind !== 'loading') {
@@ -246,7 +251,7 @@ export function EasyLoadingHost({ children }: { children?: ReactNode }) {
 
 function OverlayLayer({ state, style }: { state: OverlayState; style: OverlayStyle }) {
   const close = () => {
-    if (style.dismissOnTap) store.close();
+    if (state.dismissOnTap ?? style.dismissOnTap) store.close();
   };
   const blocking = !style.userInteractions;
   const masked = state.mask === 'custom';

@@ -7,18 +7,18 @@ import { AppNav } from '@/common/model/enum/app_nav';
 import type { RoutePageProps } from '@/common/navigator/route_types';
 import { DialogGiftGuide } from '@/common/dialog/dialog_gift_guide';
 import { appUserLogic } from '@/modules/logics/user_logic';
+import { DepotPage } from '@/modules/ui/depot/depot_page';
 import { HomePage } from '@/modules/ui/home/home_page';
 import { MinePage } from '@/modules/ui/mine/mine_page';
 
 import { AppNavBar, tabs } from './app_nav_bar';
 import { useAppLogic } from './app_logic';
 import { newUserGiftDelayMs, offerNewUserGift } from './new_user_gift_offer';
-import { TabPlaceholderPage } from './tab_placeholder_page';
 
-/** The page of each tab; a tab whose page is not part of the app yet shows an empty frame. */
+/** The page of each tab. */
 const tabPages: Record<string, ComponentType> = {
   [AppNav.home.name]: HomePage,
-  [AppNav.collect.name]: () => <TabPlaceholderPage title="仓库" />,
+  [AppNav.collect.name]: DepotPage,
   [AppNav.mine.name]: MinePage,
 };
 
