@@ -1,6 +1,9 @@
-import { argText } from '@/common/navigator/route_args';
+import { OrderSearchEnum } from '@/common/model/enum/order_search_enum';
+import { argInt, argText } from '@/common/navigator/route_args';
 import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types';
 import { BrowserPage } from '@/common/views/browser_page';
+import { MyOrderPage } from '@/modules/ui/mine/order/my_order_page';
+import { OrderDetailPage } from '@/modules/ui/mine/order/order_detail_page';
 import { RootPage } from '@/modules/ui/root/root_page';
 import { SplashPage } from '@/splash';
 
@@ -12,9 +15,28 @@ function BrowserRoute({ args }: RoutePageProps) {
   return <BrowserPage url={argText(args, 'url')} title={argText(args, 'title')} />;
 }
 
+/** "/user/order/detail": {"expressId", "productOrderId"}, either may be absent. */
+function OrderDetailRoute({ args }: RoutePageProps) {
+  return (
+    <OrderDetailPage expressId={argInt(args, 'expressId')} productOrderId={argInt(args, 'productOrderId')} />
+  );
+}
+
+/** "/user/myOrder" and "/user/myOrder/1" … "/4": the order list opened on the tab of that filter. */
+const myOrderRoute = (initial: OrderSearchEnum) =>
+  function MyOrderRoute() {
+    return <MyOrderPage initial={initial} />;
+  };
+
 const routes: RouteTable = {
   '/root': RootPage,
   '/webview': BrowserRoute,
+  '/user/myOrder': myOrderRoute(OrderSearchEnum.ALL),
+  '/user/myOrder/1': myOrderRoute(OrderSearchEnum.WAIT_SHIP),
+  '/user/myOrder/2': myOrderRoute(OrderSearchEnum.WAIT_RECEIVE),
+  '/user/myOrder/3': myOrderRoute(OrderSearchEnum.FINISH),
+  '/user/myOrder/4': myOrderRoute(OrderSearchEnum.AFTER_SALE),
+  '/user/order/detail': OrderDetailRoute,
   '/': SplashPage,
 };
 

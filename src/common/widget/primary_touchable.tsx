@@ -55,6 +55,7 @@ export function PrimaryTouchable({
       accessibilityRole={accessibilityRole}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled, ...accessibilityState }}
+      aria-selected={accessibilityState?.selected}
       disabled={disabled}
       onPress={onPress}
       onLongPress={onLongPress}
