@@ -2,8 +2,11 @@ import { OrderSearchEnum } from '@/common/model/enum/order_search_enum';
 import { argInt, argText } from '@/common/navigator/route_args';
 import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types';
 import { BrowserPage } from '@/common/views/browser_page';
+import { AboutPage } from '@/modules/ui/mine/about_page';
+import { MessagePage } from '@/modules/ui/mine/message/message_page';
 import { MyOrderPage } from '@/modules/ui/mine/order/my_order_page';
 import { OrderDetailPage } from '@/modules/ui/mine/order/order_detail_page';
+import { SettingPage } from '@/modules/ui/mine/setting_page';
 import { RootPage } from '@/modules/ui/root/root_page';
 import { SplashPage } from '@/splash';
 
@@ -37,6 +40,9 @@ const routes: RouteTable = {
   '/user/myOrder/3': myOrderRoute(OrderSearchEnum.FINISH),
   '/user/myOrder/4': myOrderRoute(OrderSearchEnum.AFTER_SALE),
   '/user/order/detail': OrderDetailRoute,
+  '/setting': SettingPage,
+  '/message': MessagePage,
+  '/about': AboutPage,
   '/': SplashPage,
 };
 
