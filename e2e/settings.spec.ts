@@ -35,7 +35,11 @@ async function expectGuest(page: Page): Promise<void> {
 }
 
 async function userInfoCode(request: APIRequestContext, token: string): Promise<number> {
-  return ((await (await request.get(`${baseURL()}api/user/info`, { headers: { token } })).json()) as { code: number }).code;
+  return (
+    (await (await request.get(`${baseURL()}api/user/info`, { headers: { token } })).json()) as {
+      code: number;
+    }
+  ).code;
 }
 
 test('退出登录 asks first, then the app starts again as a guest', async ({ page, request }) => {
@@ -56,7 +60,10 @@ test('退出登录 asks first, then the app starts again as a guest', async ({ p
   await expect(page.getByTestId('login-sheet')).toBeVisible();
 });
 
-test('用户注销: a failed request keeps the session; a confirmed one ends the account', async ({ page, request }) => {
+test('用户注销: a failed request keeps the session; a confirmed one ends the account', async ({
+  page,
+  request,
+}) => {
   const session = await openLoggedIn(page, request);
   await openSettings(page);
 
@@ -79,7 +86,10 @@ test('用户注销: a failed request keeps the session; a confirmed one ends the
   expect(await userInfoCode(request, session.token)).toBe(4402);
 });
 
-test('清除缓存 keeps the user shown until the next start; 检查更新 at the newest version', async ({ page, request }) => {
+test('清除缓存 keeps the user shown until the next start; 检查更新 at the newest version', async ({
+  page,
+  request,
+}) => {
   const session = await openLoggedIn(page, request);
   await openSettings(page);
   await expect(page.getByTestId('setting-检查更新')).toContainText('v1.0.0');
