@@ -101,7 +101,7 @@ test('清除缓存 keeps the user shown until the next start; 检查更新 at th
   await expect(toast(page, '缓存清理成功')).toBeVisible();
   await shot(page, '05_cache_cleared');
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('userInfo:token'))).toBeNull();
-  await page.getByTestId('scaffold-back').first().click();
+  await page.getByTestId('setting-page-back').click();
   await expect(page.getByTestId('mine-name')).toContainText(session.user.nickname as string);
 
   await page.getByTestId('mine-menu-更多设置').click();
@@ -126,7 +126,7 @@ test('消息通知 shows no messages; a notification switch turned off stays off
   await logistics.click();
   await expect(logistics).toHaveAttribute('aria-checked', 'false');
   await shot(page, '08_switch_off');
-  await page.getByTestId('scaffold-back').last().click();
+  await page.getByTestId('message-setting-page-back').click();
   await page.getByTestId('message-setting').click();
   await expect(page.getByRole('switch', { name: '接收物流通知' })).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByRole('switch', { name: '接收营销通知' })).toHaveAttribute('aria-checked', 'true');

@@ -56,6 +56,7 @@ export function PrimaryTouchable({
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled, ...accessibilityState }}
       aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
       disabled={disabled}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -1,10 +1,11 @@
+import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { resolveAsset } from '@/common/config/asset_registry';
 import { settings } from '@/common/config/settings';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { BaseScaffoldPage } from '@/common/views/base_scaffold_page';
-import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PrimaryImage } from '@/common/widget/primary_image';
 
 const dark = '#333333';
@@ -24,7 +25,13 @@ export function AboutPage() {
             <View style={styles.top} />
             <PrimaryImage url="assets/images/mine/mine_icon.png" width={88} height={88} fit="contain" />
             <View style={styles.gap10} />
-            <SizedImage source={assetSource('assets/images/basic/hqx_logo.png')} height={16} fit="contain" />
+            <Image
+              source={resolveAsset('assets/images/basic/hqx_logo.png')}
+              style={styles.logo}
+              contentFit="contain"
+              tintColor={dark}
+              accessibilityLabel="盒趣星"
+            />
             <View style={styles.fill} />
             <Text style={[styles.company, font]}>{settings.operatorName}</Text>
             <View style={styles.gap10} />
@@ -47,6 +54,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1, alignItems: 'center', alignSelf: 'stretch' },
   top: { height: 120 },
+  // the logo's own proportions (104 × 32) at 16 high
+  logo: { height: 16, width: 52 },
   gap10: { height: 10 },
   gap5: { height: 5 },
   company: { fontSize: 14, color: dark },
