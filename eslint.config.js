@@ -34,11 +34,19 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|pwd)$/i]",
+          selector: "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|pwd)$/i]",
           message: 'Do not log tokens or passwords.',
         },
       ],
+    },
+  },
+  {
+    // A record is a class with the interface its field table gives, and an enumeration a constant
+    // with the member type of the same name: both are one name for a value and its type.
+    files: ['src/common/model/**/*.ts', 'src/common/models/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-redeclare': 'off',
+      '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
     },
   },
   {
