@@ -7,18 +7,28 @@ import { AppNavigator } from '@/common/navigator/app_navigator';
 import { EasyLoadingHost } from '@/common/utils/easy_loading';
 import { RefreshConfiguration } from '@/common/views/refresh_config';
 import { SessionProviders } from '@/modules/logics/session_providers';
+import {
+  appTradingDynamicsLogic,
+  TradingDynamicsLogicContext,
+} from '@/modules/logics/trading_dynamics_logic';
 import { appClosed } from '@/modules/ui/closed/app_closed';
 import { ClosedPage } from '@/modules/ui/closed/closed_page';
 import { AppLogic, AppLogicContext } from '@/modules/ui/root/app_logic';
+import { appProductLogic, ProductLogicContext } from '@/modules/ui/root/product_logic';
 
 /**
  * The root view: the app-wide logic objects, the pull-to-refresh defaults, the loading overlay
- * around every page and the root navigator (initial route "/", the splash). The home screen's
- * ProductLogic and TradingDynamicsLogic join the providers here.
+ * around every page and the root navigator (initial route "/", the splash).
  */
 export function GameAppView() {
   const [appLogic] = useState(() => new AppLogic());
-  const closed = useSyncExternalStore(appClosed.subscribe, () => appClosed.isClosed, () => appClosed.isClosed);
+  const [productLogic] = useState(appProductLogic);
+  const [dynamicsLogic] = useState(appTradingDynamicsLogic);
+  const closed = useSyncExternalStore(
+    appClosed.subscribe,
+    () => appClosed.isClosed,
+    () => appClosed.isClosed,
+  );
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -27,11 +37,15 @@ export function GameAppView() {
         ) : (
           <AppLogicContext.Provider value={appLogic}>
             <SessionProviders>
-              <RefreshConfiguration>
-                <EasyLoadingHost>
-                  <AppNavigator />
-                </EasyLoadingHost>
-              </RefreshConfiguration>
+              <ProductLogicContext.Provider value={productLogic}>
+                <TradingDynamicsLogicContext.Provider value={dynamicsLogic}>
+                  <RefreshConfiguration>
+                    <EasyLoadingHost>
+                      <AppNavigator />
+                    </EasyLoadingHost>
+                  </RefreshConfiguration>
+                </TradingDynamicsLogicContext.Provider>
+              </ProductLogicContext.Provider>
             </SessionProviders>
           </AppLogicContext.Provider>
         )}

@@ -52,6 +52,8 @@ export interface Settings {
   alipayAppId: string;
   /** Sandbox: a delivery order moves one state forward after this many ms (0: only by hand). */
   deliveryDelayMs: number;
+  /** Sandbox: a payment the sandbox cashier reports is recorded only after this many ms (0: at once). */
+  sandboxPayDelayMs: number;
   /** Draw weights per rarity, relative. */
   rarityWeights: Record<Rarity, number>;
   blindBoxPrice: number;
@@ -183,6 +185,7 @@ export function loadSettings(env: Env = process.env): Settings {
     wxPartnerId: env.WX_PARTNER_ID ?? '1900000109',
     alipayAppId: env.ALIPAY_APP_ID ?? '2021000000000000',
     deliveryDelayMs: intSetting(env, 'DELIVERY_DELAY_MS', 60_000, 0, 30 * 24 * 3600_000),
+    sandboxPayDelayMs: intSetting(env, 'SANDBOX_PAY_DELAY_MS', 0, 0, 3600_000),
     rarityWeights: parseWeights(env.RARITY_WEIGHTS),
     blindBoxPrice: intSetting(env, 'BLIND_BOX_PRICE', 990, 1, 100_000_000),
     firstOrderPrice: intSetting(env, 'FIRST_ORDER_PRICE', 190, 1, 100_000_000),

@@ -36,27 +36,75 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return ok(issueWxAuthCode(ctx, openId, nickName));
   });
 
+  const payTypes = ['ALIPAY', 'WECHAT_PAY'] as const;
+
+  /** The order a signed pay body is for; a body that is forged or names another order is refused. */
+  const orderOfBody = (
+    payType: (typeof payTypes)[number],
+    payBody: string,
+    orderNo?: string,
+  ): PayOrderRow => {
+    let order: PayOrderRow | undefined;
+    if (payType === 'ALIPAY') {
+      const facts = verifyAlipayOrderString(ctx.settings, payBody);
+      if (!facts) throw refused('支付参数签名校验失败');
+      order = ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(orderNo ?? facts.orderNo) as
+        PayOrderRow | undefined;
+      if (!order) throw notFound('订单不存在');
+      if (facts.orderNo !== order.order_no || facts.amount !== yuanText(order.total_amount))
+        throw refused('支付参数与订单不符');
+    } else {
+      const prepayId = verifyWechatPayBody(ctx.settings, payBody);
+      if (!prepayId) throw refused('支付参数签名校验失败');
+      order =
+        orderNo === undefined
+          ? (ctx.db.prepare('SELECT * FROM pay_orders WHERE prepay_id = ?').get(prepayId) as
+              PayOrderRow | undefined)
+          : (ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(orderNo) as
+              PayOrderRow | undefined);
+      if (!order) throw notFound('订单不存在');
+      if (prepayId !== order.prepay_id) throw refused('支付参数与订单不符');
+    }
+    return order;
+  };
+
+  // What a cashier shows before the user pays: the order number and the amount in fen.
+  app.post('/api/sandbox/payOrder', sandboxOnly, async (req) => {
+    const input = Input.json(req.body);
+    const payType = input.enumValue('payType', '支付方式', payTypes);
+    const payBody = input.text('payBody', '支付参数', 8192);
+    const order = orderOfBody(payType, payBody);
+    return ok({ orderNo: order.order_no, amount: order.total_amount });
+  });
+
   app.post('/api/sandbox/pay', sandboxOnly, async (req) => {
     const input = Input.json(req.body);
     const orderNo = input.text('orderNo', '订单号', 64);
-    const payType = input.enumValue('payType', '支付方式', ['ALIPAY', 'WECHAT_PAY'] as const);
+    const payType = input.enumValue('payType', '支付方式', payTypes);
     const payBody = input.optionalText('payBody', '支付参数', 8192) ?? '';
-    const order = ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(orderNo) as PayOrderRow | undefined;
-    if (!order) throw notFound('订单不存在');
-    if (order.total_amount > 0) {
-      if (payType === 'ALIPAY') {
-        const facts = verifyAlipayOrderString(ctx.settings, payBody);
-        if (!facts) throw refused('支付参数签名校验失败');
-        if (facts.orderNo !== order.order_no || facts.amount !== yuanText(order.total_amount)) throw refused('支付参数与订单不符');
-      } else {
-        const prepayId = verifyWechatPayBody(ctx.settings, payBody);
-        if (!prepayId) throw refused('支付参数签名校验失败');
-        if (prepayId !== order.prepay_id) throw refused('支付参数与订单不符');
-      }
-    } else if (payBody !== order.pay_body) {
+    const existing = ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(orderNo) as
+      PayOrderRow | undefined;
+    if (!existing) throw notFound('订单不存在');
+    if (existing.total_amount > 0) {
+      orderOfBody(payType, payBody, orderNo);
+    } else if (payBody !== existing.pay_body) {
       throw refused('支付参数与订单不符');
     }
-    recordPayment(ctx, orderNo, payType, `SBX${compactTime()}${randomDigits(8)}`);
+    const tradeNo = `SBX${compactTime()}${randomDigits(8)}`;
+    const delay = ctx.settings.sandboxPayDelayMs;
+    if (delay > 0) {
+      // A late notification, as channels send them; the app's confirmation has to wait for it.
+      const timer = setTimeout(() => {
+        try {
+          recordPayment(ctx, orderNo, payType, tradeNo);
+        } catch (error) {
+          ctx.log(`late sandbox payment ${orderNo}: ${(error as Error).message}`);
+        }
+      }, delay);
+      timer.unref();
+      return ok(true);
+    }
+    recordPayment(ctx, orderNo, payType, tradeNo);
     return ok(true);
   });
 

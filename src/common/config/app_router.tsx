@@ -2,6 +2,7 @@ import { OrderSearchEnum } from '@/common/model/enum/order_search_enum';
 import { argInt, argText } from '@/common/navigator/route_args';
 import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types';
 import { BrowserPage } from '@/common/views/browser_page';
+import { RolePage } from '@/common/dialog/role_dialog';
 import { AboutPage } from '@/modules/ui/mine/about_page';
 import { MessagePage } from '@/modules/ui/mine/message/message_page';
 import { MyOrderPage } from '@/modules/ui/mine/order/my_order_page';
@@ -44,6 +45,7 @@ const routes: RouteTable = {
   '/message': MessagePage,
   '/about': AboutPage,
   '/': SplashPage,
+  '/role': RolePage,
 };
 
 export const AppRouter = {

@@ -34,6 +34,8 @@ export const assetRegistry: Record<string, number> = {
   'assets/images/default/ic_default_404.png': require('../../../assets/images/default/ic_default_404.png'),
   'assets/images/default/ic_default_no_order.png': require('../../../assets/images/default/ic_default_no_order.png'),
   'assets/images/home/blind_box_gl1.png': require('../../../assets/images/home/blind_box_gl1.png'),
+  'assets/images/home/blind_box_gl2.png': require('../../../assets/images/home/blind_box_gl2.png'),
+  'assets/images/home/blind_box_gl3.png': require('../../../assets/images/home/blind_box_gl3.png'),
   'assets/images/home/blind_box_gl4.png': require('../../../assets/images/home/blind_box_gl4.png'),
   'assets/images/home/box_bg.png': require('../../../assets/images/home/box_bg.png'),
   'assets/images/home/box_body_bg.png': require('../../../assets/images/home/box_body_bg.png'),

@@ -4,10 +4,15 @@ import { settings } from '@/common/config/settings';
 import { EasyLoading } from '@/common/utils/easy_loading';
 import { appDB } from '@/common/utils/hive_box';
 
+import { showCashierSheet } from '@/platform/sandbox/cashier_sheet';
+import { lookupSandboxPayOrder, recordSandboxPayment } from '@/platform/sandbox/sandbox_pay_record';
+
 import { fetchSandboxAuthCode } from './sandbox_auth_code';
 import { showSandboxAuthSheet } from './sandbox_auth_sheet';
 import { sandboxOpenId } from './sandbox_open_id';
 import { SandboxWeChat } from './sandbox_wechat';
+
+const wxGreen = '#07C160';
 
 /** The sandbox wired to the build settings, the app's sheets and the system link opener. */
 export function createSandboxBridge(): SandboxWeChat {
@@ -22,6 +27,28 @@ export function createSandboxBridge(): SandboxWeChat {
     fetchAuthCode: async () =>
       fetchSandboxAuthCode(settings.apiBaseUrl, await sandboxOpenId((name) => appDB.openBox(name))),
     // On web this opens a new tab.
-    openUrl: (url) => Linking.openURL(url).then(() => true, () => false),
+    openUrl: (url) =>
+      Linking.openURL(url).then(
+        () => true,
+        () => false,
+      ),
+    lookupPayOrder: (payBody) =>
+      lookupSandboxPayOrder(settings.apiBaseUrl, { payType: 'WECHAT_PAY', payBody }),
+    askPayment: ({ amount, orderNo }) => {
+      EasyLoading.dismiss();
+      return showCashierSheet({
+        title: '微信沙盒支付',
+        color: wxGreen,
+        amount,
+        orderNo,
+        choices: [
+          { choice: 'success', text: '模拟支付成功' },
+          { choice: 'failed', text: '模拟支付失败' },
+          { choice: 'cancel', text: '取消' },
+        ],
+      });
+    },
+    recordPayment: (orderNo, payBody) =>
+      recordSandboxPayment(settings.apiBaseUrl, { orderNo, payType: 'WECHAT_PAY', payBody }),
   });
 }

@@ -15,6 +15,9 @@ function sandbox(overrides: Partial<SandboxWeChatDeps> = {}) {
     askAuthorisation: jest.fn(async () => true),
     fetchAuthCode: jest.fn(async () => 'code-1'),
     openUrl: jest.fn(async () => true),
+    lookupPayOrder: jest.fn(async () => ({ orderNo: 'HQX1', amount: 2970 })),
+    askPayment: jest.fn(async () => 'success' as const),
+    recordPayment: jest.fn(async () => true),
     ...overrides,
   };
   const bridge = new SandboxWeChat(deps);
@@ -66,11 +69,9 @@ describe('SandboxWeChat authorisation', () => {
 });
 
 describe('SandboxWeChat other calls', () => {
-  test('payment and sharing say they are not supported instead of pretending success', async () => {
+  test('sharing says it is not supported instead of pretending success', async () => {
     const { bridge } = sandbox();
-    const pay = await bridge.pay({ appId: '', partnerId: '', prepayId: '', nonceStr: '', timeStamp: '', packageValue: '', sign: '' });
     const share = await bridge.shareImage({ image: new Uint8Array(), scene: 0 });
-    expect(pay).toMatchObject({ ok: false, kind: 'notSupported' });
     expect(share).toMatchObject({ ok: false, kind: 'notSupported' });
   });
 
@@ -89,6 +90,67 @@ describe('SandboxWeChat other calls', () => {
     expect(await bridge.registerApp('', 'https://h/app/wx/')).toBe(false);
     expect(await bridge.registerApp('wx1', 'https://h/app/wx/')).toBe(true);
     expect(bridge.appId).toBe('wx1');
+  });
+});
+
+describe('SandboxWeChat payment', () => {
+  const request = {
+    appId: 'wx1',
+    partnerId: 'p1',
+    prepayId: 'wx-pre-1',
+    nonceStr: 'n1',
+    timeStamp: '1700000000',
+    packageValue: 'Sign=WXPay',
+    sign: 'S1',
+  };
+  const body = JSON.stringify({
+    appId: 'wx1',
+    partnerId: 'p1',
+    prepayId: 'wx-pre-1',
+    nonceStr: 'n1',
+    timeStamp: '1700000000',
+    sign: 'S1',
+  });
+
+  test.each([
+    ['paid and recorded', 'success', true, 0, 1],
+    ['paid but the service refused to record it', 'success', false, -1, 1],
+    ['failed', 'failed', true, -1, 0],
+    ['cancelled', 'cancel', true, -2, 0],
+    ['closed without a choice', undefined, true, -2, 0],
+  ] as const)('%s', async (_name, choice, recorded, errorCode, records) => {
+    const { bridge, deps, responses } = sandbox({
+      askPayment: jest.fn(async () => choice),
+      recordPayment: jest.fn(async () => recorded),
+    });
+    await bridge.registerApp('wx1', 'https://h/app/wx/');
+    await expect(bridge.pay(request)).resolves.toEqual({ ok: true });
+    await settle();
+    await settle();
+    expect(deps.askPayment).toHaveBeenCalledWith({ amount: '29.70', orderNo: 'HQX1' });
+    expect(deps.recordPayment).toHaveBeenCalledTimes(records);
+    if (records > 0) expect(deps.recordPayment).toHaveBeenCalledWith('HQX1', body);
+    expect(responses).toEqual([{ kind: 'pay', errorCode }]);
+  });
+
+  test('an order the service does not know shows no amount and cannot be paid', async () => {
+    const { bridge, deps, responses } = sandbox({ lookupPayOrder: jest.fn(async () => undefined) });
+    await bridge.registerApp('wx1', 'https://h/app/wx/');
+    await bridge.pay({ ...request, sign: '' });
+    await settle();
+    await settle();
+    expect(deps.askPayment).toHaveBeenCalledWith({ amount: '---', orderNo: '' });
+    expect(deps.recordPayment).not.toHaveBeenCalled();
+    expect(responses).toEqual([{ kind: 'pay', errorCode: -1 }]);
+  });
+
+  test('without registration or WeChat the pay call fails at once', async () => {
+    const unregistered = sandbox();
+    expect(await unregistered.bridge.pay(request)).toMatchObject({ ok: false, kind: 'failed' });
+    const missing = sandbox({ installed: () => false });
+    await missing.bridge.registerApp('wx1', 'https://h/app/wx/');
+    expect(await missing.bridge.pay(request)).toMatchObject({ ok: false, kind: 'notInstalled' });
+    expect(unregistered.deps.askPayment).not.toHaveBeenCalled();
   });
 });
 

@@ -1,3 +1,7 @@
+import { toAmountStr } from '@/common/utils/expand/expand_num';
+import type { CashierChoice } from '@/platform/sandbox/cashier_choice';
+import type { SandboxPayOrder } from '@/platform/sandbox/sandbox_pay_record';
+
 import type {
   WeChatBridge,
   WxAuthRequest,
@@ -19,9 +23,19 @@ export interface SandboxWeChatDeps {
   fetchAuthCode: () => Promise<string>;
   /** Opens an address outside the app; false when nothing could open it. */
   openUrl: (url: string) => Promise<boolean>;
+  /** The order a pay body is for, as the shop service knows it; undefined when it knows none. */
+  lookupPayOrder: (payBody: string) => Promise<SandboxPayOrder | undefined>;
+  /** Shows the pay sheet with the amount; undefined when it was closed without a choice. */
+  askPayment: (facts: { amount: string; orderNo: string }) => Promise<CashierChoice | undefined>;
+  /** Records the payment at the shop service, as WeChat notifies the merchant; false when refused. */
+  recordPayment: (orderNo: string, payBody: string) => Promise<boolean>;
 }
 
-const notYet = (what: string): WxOutcome => ({ ok: false, kind: 'notSupported', message: `沙盒微信暂不支持${what}` });
+const notYet = (what: string): WxOutcome => ({
+  ok: false,
+  kind: 'notSupported',
+  message: `沙盒微信暂不支持${what}`,
+});
 
 /**
  * Stand-in for WeChat where the real SDK cannot run: an authorisation sheet instead of the WeChat
@@ -80,8 +94,44 @@ export class SandboxWeChat implements WeChatBridge {
     });
   }
 
-  async pay(_request: WxPayRequest): Promise<WxOutcome> {
-    return notYet('支付');
+  async pay(request: WxPayRequest): Promise<WxOutcome> {
+    if (!this.deps.installed()) return { ok: false, kind: 'notInstalled', message: '未安装微信' };
+    if (this.registeredAppId === '') return { ok: false, kind: 'failed', message: '应用未注册' };
+    // WeChat answers later, after the user decided; the request itself only has to go out.
+    void this.runPayment(request);
+    return { ok: true };
+  }
+
+  private async runPayment(request: WxPayRequest): Promise<void> {
+    // The service signed these six values; the same values are what it checks again.
+    const payBody = JSON.stringify({
+      appId: request.appId,
+      partnerId: request.partnerId,
+      prepayId: request.prepayId,
+      nonceStr: request.nonceStr,
+      timeStamp: request.timeStamp,
+      sign: request.sign,
+    });
+    const order = await this.deps.lookupPayOrder(payBody).catch(() => undefined);
+    let choice: CashierChoice | undefined;
+    try {
+      choice = await this.deps.askPayment({
+        amount: order ? toAmountStr(order.amount) : '---',
+        orderNo: order?.orderNo ?? '',
+      });
+    } catch {
+      choice = undefined;
+    }
+    let errorCode: number = WxErrorCode.userCancel;
+    if (choice === 'success') {
+      const recorded = order
+        ? await this.deps.recordPayment(order.orderNo, payBody).catch(() => false)
+        : false;
+      errorCode = recorded ? WxErrorCode.ok : WxErrorCode.common;
+    } else if (choice === 'failed') {
+      errorCode = WxErrorCode.common;
+    }
+    this.stream.emit({ kind: 'pay', errorCode });
   }
 
   async shareImage(_request: WxShareImageRequest): Promise<WxOutcome> {

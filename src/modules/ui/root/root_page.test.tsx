@@ -9,6 +9,9 @@ import { AppLogic, AppLogicContext } from './app_logic';
 import { RootPage } from './root_page';
 import { ShellCountersContext } from './shell_counters';
 
+// The home tab loads from the service as it starts; the shell is what is under test here.
+jest.mock('@/modules/ui/home/home_page', () => ({ HomePage: () => null }));
+
 class Counters extends ChangeNotifier {
   statistics: StatisticsModel | undefined;
   set(value: StatisticsModel | undefined) {

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/common/config/themes/index_theme';
 import { AppNav } from '@/common/model/enum/app_nav';
 import type { RoutePageProps } from '@/common/navigator/route_types';
+import { DialogGiftGuide } from '@/common/dialog/dialog_gift_guide';
 import { appUserLogic } from '@/modules/logics/user_logic';
+import { HomePage } from '@/modules/ui/home/home_page';
 import { MinePage } from '@/modules/ui/mine/mine_page';
 
 import { AppNavBar, tabs } from './app_nav_bar';
@@ -15,7 +17,7 @@ import { TabPlaceholderPage } from './tab_placeholder_page';
 
 /** The page of each tab; a tab whose page is not part of the app yet shows an empty frame. */
 const tabPages: Record<string, ComponentType> = {
-  [AppNav.home.name]: () => <TabPlaceholderPage title="首页" />,
+  [AppNav.home.name]: HomePage,
   [AppNav.collect.name]: () => <TabPlaceholderPage title="仓库" />,
   [AppNav.mine.name]: MinePage,
 };
@@ -26,9 +28,11 @@ export function RootPage(_props: RoutePageProps) {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      // The gift guide dialog joins here.
       const session = appUserLogic();
-      void offerNewUserGift({ isLogin: session.isLogin, userId: session.user?.id, appConfig: appLogic.appConfig }, undefined);
+      void offerNewUserGift(
+        { isLogin: session.isLogin, userId: session.user?.id, appConfig: appLogic.appConfig },
+        (gift) => DialogGiftGuide.show(gift),
+      );
     }, newUserGiftDelayMs);
     return () => clearTimeout(timer);
   }, [appLogic]);

@@ -1,14 +1,10 @@
-import { AppNav } from '@/common/model/enum/app_nav';
-import { popUntilRoot } from '@/common/navigator/navigation';
-import type { AppLogic } from '@/modules/ui/root/app_logic';
+import { BindBoxBuysDialog } from '@/common/dialog/blindBox_buys_dialog';
 
 /**
- * The order list's way to the blind-box purchase sheet; completes with the sheet's value (a
- * purchase) or nothing. Until the sheet (`BindBoxBuysDialog.show`) is part of the app, it takes
- * the user to the home tab, where boxes are bought, and completes with nothing.
+ * The order list's way to the blind-box purchase sheet; completes with the sheet's value, or
+ * nothing. A purchase ends on the products awaiting pick-up, above the shell, so the list reloads
+ * only for a sheet that hands a value back.
  */
-export async function openBlindBoxPurchase(appLogic: AppLogic): Promise<unknown> {
-  popUntilRoot();
-  appLogic.nowNav = AppNav.home;
-  return undefined;
+export async function openBlindBoxPurchase(): Promise<unknown> {
+  return BindBoxBuysDialog.show();
 }

@@ -6,7 +6,6 @@ import { BaseMultiPage } from '@/common/views/base_multi_page/base_multi_page';
 import type { PageMultiBean } from '@/common/views/base_multi_page/page_multi_bean';
 import { DefaultStateWidget } from '@/common/widget/default_widget';
 import { PrimaryButton } from '@/common/widget/primary_button';
-import { useAppLogic } from '@/modules/ui/root/app_logic';
 
 import { openBlindBoxPurchase } from './blind_box_purchase';
 import { MyOrderLogic } from './my_order_logic';
@@ -34,7 +33,6 @@ function OrderList({ cell }: { cell: PageMultiBean<OrderModel> }) {
 
 /** The user's delivery orders, one tab per state. */
 export function MyOrderPage({ initial = OrderSearchEnum.ALL, title = '我的订单' }: MyOrderPageProps) {
-  const appLogic = useAppLogic();
   return (
     <BaseMultiPage<OrderModel, MyOrderLogic>
       title={title}
@@ -51,7 +49,7 @@ export function MyOrderPage({ initial = OrderSearchEnum.ALL, title = '我的订�
               text="抽盲盒"
               width={140}
               onPress={() => {
-                void openBlindBoxPurchase(appLogic).then((value) => {
+                void openBlindBoxPurchase().then((value) => {
                   if (value !== undefined && value !== null) logic.refreshAll();
                 });
               }}

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
+import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
+import { FirstFavorableModel } from '@/common/model/first_favorable_model';
+import { PayConfigModel } from '@/common/model/pay_config_model';
+import { AppConfigModel } from '@/common/models/basic/app_config';
+import { EasyLoading } from '@/common/utils/easy_loading';
+import { setLoginGuard } from '@/common/utils/expand/expand_context';
+import { AppLogic, AppLogicContext } from '@/modules/ui/root/app_logic';
+
+import { BlindBoxBuysLogic, type BlindBoxBuysDeps } from './blind_box/blind_box_buys_logic';
+import { BlindBoxBuysView } from './blindBox_buys_dialog';
+
+jest.mock('@/common/utils/easy_loading', () => ({
+  EasyLoading: { showInfo: jest.fn(), showToast: jest.fn() },
+}));
+
+const unit = new PayConfigModel({
+  id: 1,
+  type: FeeConfigEnum.BLIND_BOX,
+  title: '盲盒',
+  amount: 990,
+  freeCount: 0,
+});
+const offer = new FirstFavorableModel({
+  hasFirstFavorable: true,
+  tradeConfigs: new PayConfigModel({
+    id: 2,
+    type: FeeConfigEnum.BLIND_BOX_FIRST,
+    title: '首单',
+    amount: 190,
+    freeCount: 0,
+  }),
+  oldTradeConfigs: unit,
+});
+
+function logicWith(patch: Partial<BlindBoxBuysLogic>, deps: Partial<BlindBoxBuysDeps> = {}) {
+  const logic = new BlindBoxBuysLogic({ createPayOrder: jest.fn(), ...deps } as unknown as BlindBoxBuysDeps);
+  Object.assign(logic, { loading: false, payConfig: unit, ...patch });
+  return logic;
+}
+
+function renderSheet(logic: BlindBoxBuysLogic, appConfig?: AppConfigModel) {
+  const app = new AppLogic();
+  app.appConfig = appConfig;
+  return render(
+    <AppLogicContext.Provider value={app}>
+      <BlindBoxBuysView logic={logic} onClose={() => undefined} />
+    </AppLogicContext.Provider>,
+  );
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('BlindBoxBuysView', () => {
+  test('with the offer and one box: the red button with the struck regular price; the special badge', () => {
+    renderSheet(logicWith({ firstFavorable: offer }));
+    expect(screen.getByLabelText('立即支付 ￥1.90')).toBeTruthy();
+    expect(screen.getByText('￥9.90')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByTestId('count-btn-special')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('欧气三连'));
+    expect(screen.getByLabelText('确认支付 ￥29.70')).toBeTruthy();
+    expect(screen.getByTestId('count-btn-special')).toBeTruthy();
+    expect(screen.getByTestId('buys-count')).toHaveTextContent('数量  x3');
+  });
+
+  test('Alipay closed, WeChat open: WeChat is selected; a tap on Alipay shows its tip and keeps WeChat', async () => {
+    const logic = logicWith({});
+    renderSheet(
+      logic,
+      new AppConfigModel({ aliPayEnable: false, wxPayEnable: true, aliPayEnableTip: '支付宝维护中' }),
+    );
+    await act(async () => undefined);
+    expect(logic.payType).toBe(PayTypeEnum.WECHAT_PAY);
+    fireEvent.press(screen.getByLabelText('支付宝'));
+    fireEvent.press(screen.getByLabelText('选择支付宝'));
+    expect(EasyLoading.showToast).toHaveBeenCalledTimes(2);
+    expect(EasyLoading.showToast).toHaveBeenCalledWith('支付宝维护中');
+    expect(logic.payType).toBe(PayTypeEnum.WECHAT_PAY);
+  });
+
+  test('both closed: Alipay stays selected and each row only shows its tip', async () => {
+    const logic = logicWith({});
+    renderSheet(logic, new AppConfigModel({ aliPayEnable: false, wxPayEnable: false }));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('微信支付'));
+    expect(logic.payType).toBe(PayTypeEnum.ALIPAY);
+    expect(EasyLoading.showToast).toHaveBeenCalledWith('微信支付通道维护中,请使用其他支付方式!');
+  });
+
+  test('logged out: the pay button opens the login sheet and places no order', () => {
+    const showLogin = jest.fn(async () => undefined);
+    setLoginGuard({ isLogin: () => false, showLogin });
+    const createPayOrder = jest.fn();
+    renderSheet(logicWith({}, { createPayOrder }));
+    fireEvent.press(screen.getByLabelText('确认支付 ￥9.90'));
+    expect(showLogin).toHaveBeenCalledTimes(1);
+    expect(createPayOrder).not.toHaveBeenCalled();
+    setLoginGuard(undefined);
+  });
+
+  test.each([
+    ['loading', { loading: true }, 'buys-loading', undefined],
+    ['paying', { paying: true }, 'buys-pay-cover', '正在确认订单'],
+  ])('%s shows its cover', (_name, patch, testID, text) => {
+    renderSheet(logicWith(patch));
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('the odds line is the published one', () => {
+    renderSheet(logicWith({}));
+    expect(
+      screen.getByText('5.盲盒抽取概率: 传说盲盒0.02% | 史诗盲盒1% | 稀有盲盒20% | 高级盲盒60%'),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,265 @@
+import { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
+import { PayOrderType } from '@/common/model/enum/pay_order_type';
+import { PayState } from '@/common/model/enum/pay_state';
+import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
+import { FirstFavorableModel } from '@/common/model/first_favorable_model';
+import { PayConfigModel } from '@/common/model/pay_config_model';
+import { PayResult } from '@/common/model/pay_result';
+import { ProductModel } from '@/common/model/product_model';
+import { ServerError } from '@/common/utils/net/net_exception';
+import { Result } from '@/common/utils/net/result';
+
+import {
+  agreementMissingText,
+  BlindBoxBuysLogic,
+  payCancelledText,
+  type BlindBoxBuysDeps,
+} from './blind_box_buys_logic';
+
+jest.mock('@/common/utils/easy_loading', () => ({ EasyLoading: { showInfo: jest.fn() } }));
+
+const unit = new PayConfigModel({
+  id: 1,
+  type: FeeConfigEnum.BLIND_BOX,
+  title: '盲盒',
+  amount: 990,
+  freeCount: 0,
+});
+const offer = new FirstFavorableModel({
+  hasFirstFavorable: true,
+  tradeConfigs: new PayConfigModel({
+    id: 2,
+    type: FeeConfigEnum.BLIND_BOX_FIRST,
+    title: '首单',
+    amount: 190,
+    freeCount: 0,
+  }),
+  oldTradeConfigs: unit,
+});
+const order = new PayResult({ payType: PayTypeEnum.ALIPAY, payBody: 'body', orderNo: 'HQX9' });
+const fail = () => Result.failure(new ServerError('出错了', 5000));
+
+type Callbacks = { onCancel: () => void; onSuccess: () => void };
+
+function setup(
+  opts: {
+    login?: boolean;
+    config?: boolean;
+    offer?: FirstFavorableModel;
+    won?: Result<ProductModel[]>[];
+  } = {},
+) {
+  const paid: Callbacks[] = [];
+  const won = opts.won ?? [Result.success([new ProductModel({ id: 1 })])];
+  const deps: BlindBoxBuysDeps = {
+    isLogin: () => opts.login ?? true,
+    queryPayConfig: jest.fn(async () => ((opts.config ?? true) ? Result.success(unit) : fail())),
+    queryFirstFavorable: jest.fn(async () =>
+      Result.success(opts.offer ?? new FirstFavorableModel({ hasFirstFavorable: false })),
+    ),
+    createPayOrder: jest.fn(async () => Result.success(order)),
+    actionToPay: jest.fn(async (_c, _r, _t, onCancel, onSuccess) => {
+      paid.push({ onCancel, onSuccess });
+    }),
+    queryWonProducts: jest.fn(async () => won.shift() ?? Result.success([])),
+    showWinning: jest.fn(async () => 1),
+    goToPickup: jest.fn(),
+    close: jest.fn(),
+    toast: jest.fn(),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+  const logic = new BlindBoxBuysLogic(deps);
+  return { logic, deps, paid };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function loaded(opts: Parameters<typeof setup>[0] = {}) {
+  const s = setup(opts);
+  const done = s.logic.loadPrices();
+  await jest.advanceTimersByTimeAsync(1000);
+  await done;
+  return s;
+}
+
+describe('prices', () => {
+  test('loading lasts until 1 s after the answers; a logged-in user is asked for the offer', async () => {
+    const s = setup({ offer });
+    void s.logic.loadPrices();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(s.logic.loading).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(s.logic.loading).toBe(false);
+    expect(s.deps.queryFirstFavorable).toHaveBeenCalledTimes(1);
+    expect(s.logic.firstFavorable).toBe(offer);
+  });
+
+  test('a logged-out user sends no offer query and sees no offer', async () => {
+    const s = await loaded({ login: false, offer });
+    expect(s.deps.queryFirstFavorable).not.toHaveBeenCalled();
+    expect(s.logic.payButton).toEqual({ kind: 'normal', text: '确认支付 ￥9.90' });
+  });
+
+  test('without a pay config: "确认支付 ￥0.00" and the sheet closes itself after the wait', async () => {
+    const s = setup({ config: false });
+    void s.logic.loadPrices();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(s.deps.close).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(s.deps.close).toHaveBeenCalledTimes(1);
+    expect(s.logic.payButton).toEqual({ kind: 'normal', text: '确认支付 ￥0.00' });
+  });
+});
+
+describe('the pay button', () => {
+  test.each([
+    [1, offer, { kind: 'offer', regular: '￥9.90', offer: '￥1.90' }],
+    [3, offer, { kind: 'normal', text: '确认支付 ￥29.70' }],
+    [10, undefined, { kind: 'normal', text: '确认支付 ￥99.00' }],
+    [
+      1,
+      new FirstFavorableModel({ hasFirstFavorable: false, tradeConfigs: offer.tradeConfigs }),
+      { kind: 'normal', text: '确认支付 ￥9.90' },
+    ],
+  ] as const)('count %i with offer %p', async (count, model, content) => {
+    const s = await loaded({ offer: model });
+    s.logic.setCount(count);
+    expect(s.logic.payButton).toEqual(content);
+  });
+
+  test.each([
+    [1, FeeConfigEnum.BLIND_BOX_FIRST],
+    [3, undefined],
+  ])('count %i with the offer orders with fee config %p', async (count, feeConfig) => {
+    const s = await loaded({ offer });
+    s.logic.setCount(count as 1 | 3);
+    s.logic.setPayType(PayTypeEnum.WECHAT_PAY);
+    await s.logic.placeAnOrder();
+    expect(s.deps.createPayOrder).toHaveBeenCalledWith(
+      PayOrderType.BLIND_BOX,
+      PayTypeEnum.WECHAT_PAY,
+      count,
+      { feeConfig },
+    );
+    expect(s.deps.actionToPay).toHaveBeenCalledWith(
+      s.logic,
+      order,
+      PayTypeEnum.WECHAT_PAY,
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(s.logic.payState).toBe(PayState.wait);
+    expect(s.logic.coverText).toBe('正在支付中');
+  });
+});
+
+describe('placing the order', () => {
+  test('without the agreement: the toast and nothing is sent', async () => {
+    const s = await loaded();
+    s.logic.toggleAgreed();
+    await s.logic.placeAnOrder();
+    expect(s.deps.toast).toHaveBeenCalledWith(agreementMissingText);
+    expect(s.deps.createPayOrder).not.toHaveBeenCalled();
+    expect(s.logic.paying).toBe(false);
+  });
+
+  test('a double tap creates one order', async () => {
+    const s = await loaded();
+    await Promise.all([s.logic.placeAnOrder(), s.logic.placeAnOrder()]);
+    expect(s.deps.createPayOrder).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed creation leaves the sheet usable', async () => {
+    const s = await loaded();
+    (s.deps.createPayOrder as jest.Mock).mockResolvedValueOnce(fail());
+    await s.logic.placeAnOrder();
+    expect(s.logic.paying).toBe(false);
+    expect(s.logic.payState).toBe(PayState.normal);
+    expect(s.deps.actionToPay).not.toHaveBeenCalled();
+    expect(s.logic.coverText).toBeUndefined();
+  });
+
+  test('a cancel: state back to normal, the toast, and another order can be placed', async () => {
+    const s = await loaded();
+    await s.logic.placeAnOrder();
+    s.paid[0]?.onCancel();
+    expect(s.deps.toast).toHaveBeenCalledWith(payCancelledText);
+    expect([s.logic.payState, s.logic.paying, s.logic.coverText]).toEqual([
+      PayState.normal,
+      false,
+      undefined,
+    ]);
+    await s.logic.placeAnOrder();
+    expect(s.deps.createPayOrder).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the finish', () => {
+  const three = [1, 2, 3].map((id) => new ProductModel({ id }));
+
+  test('2 s later the drawn products show, then the products awaiting pick-up', async () => {
+    const s = await loaded({ won: [Result.success(three)] });
+    await s.logic.placeAnOrder();
+    s.paid[0]?.onSuccess();
+    expect([s.logic.payState, s.logic.coverText]).toEqual([PayState.success, '正在确认订单']);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(s.deps.queryWonProducts).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(s.deps.queryWonProducts).toHaveBeenCalledWith('HQX9');
+    expect(s.deps.showWinning).toHaveBeenCalledWith(three);
+    expect(s.deps.goToPickup).toHaveBeenCalledTimes(1);
+  });
+
+  test('an empty answer: no dialog, the cover stays', async () => {
+    const s = await loaded({ won: [Result.success([])] });
+    await s.logic.placeAnOrder();
+    s.paid[0]?.onSuccess();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(s.deps.showWinning).not.toHaveBeenCalled();
+    expect(s.deps.goToPickup).not.toHaveBeenCalled();
+    expect(s.logic.coverText).toBe('正在确认订单');
+  });
+
+  test('failed queries are repeated after growing pauses', async () => {
+    const s = await loaded({ won: [fail(), fail(), fail(), Result.success(three)] });
+    await s.logic.placeAnOrder();
+    s.paid[0]?.onSuccess();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(s.deps.queryWonProducts).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(s.deps.queryWonProducts).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(s.deps.queryWonProducts).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(s.deps.queryWonProducts).toHaveBeenCalledTimes(3);
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(s.deps.queryWonProducts).toHaveBeenCalledTimes(4);
+    expect(s.deps.showWinning).toHaveBeenCalledWith(three);
+  });
+
+  test('queries that keep failing stop after about 30 s, as for an empty answer', async () => {
+    const s = await loaded({ won: Array.from({ length: 100 }, fail) });
+    await s.logic.placeAnOrder();
+    s.paid[0]?.onSuccess();
+    await jest.advanceTimersByTimeAsync(2000 + 30_000);
+    const calls = (s.deps.queryWonProducts as jest.Mock).mock.calls.length;
+    expect(calls).toBeGreaterThan(4);
+    expect(calls).toBeLessThan(12);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect((s.deps.queryWonProducts as jest.Mock).mock.calls.length).toBe(calls);
+    expect(s.deps.showWinning).not.toHaveBeenCalled();
+  });
+
+  test('a sheet closed during the finish asks nothing more and navigates nowhere', async () => {
+    const s = await loaded({ won: [fail(), Result.success(three)] });
+    await s.logic.placeAnOrder();
+    s.paid[0]?.onSuccess();
+    await jest.advanceTimersByTimeAsync(2500);
+    s.logic.dispose();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(s.deps.queryWonProducts).toHaveBeenCalledTimes(1);
+    expect(s.deps.showWinning).not.toHaveBeenCalled();
+    expect(s.deps.goToPickup).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/common/config/settings';
+import { appTheme, palette } from '@/common/config/themes/index_theme';
+import type { PayConfigModel } from '@/common/model/pay_config_model';
+import { PriceTag } from '@/common/widget/price_tag';
+import { PrimaryImage } from '@/common/widget/primary_image';
+
+/** The box being bought: its picture, the unit price and the count. */
+export function ProductCard({ payConfig, count }: { payConfig: PayConfigModel | undefined; count: number }) {
+  return (
+    <View style={styles.card} testID="buys-product-card">
+      <PrimaryImage
+        url={`${settings.webHost}res/sys/blind_box_cover.webp`}
+        width={58}
+        height={58}
+        fit="cover"
+        radius={8}
+      />
+      <View style={styles.middle}>
+        <Text style={styles.title}>手办盲盒</Text>
+        <PriceTag amount={payConfig?.amount} />
+      </View>
+      <Text style={styles.count} testID="buys-count">{`数量  x${count}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    padding: 12,
+  },
+  middle: { flex: 1, marginLeft: 10, justifyContent: 'space-between', height: 52 },
+  title: { fontSize: 15, fontWeight: '600', color: palette.ink, fontFamily: appTheme.fontStack },
+  count: { fontSize: 13, color: palette.secondaryInk, fontFamily: appTheme.fontStack },
+});

@@ -1,0 +1,359 @@
+import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
+import { PayResult } from '@/common/model/pay_result';
+import { ServerError } from '@/common/utils/net/net_exception';
+import { Result } from '@/common/utils/net/result';
+import { AlipayResponseStream } from '@/platform/alipay/alipay_response_stream';
+import type { AlipayBridge, AlipayOutcome, AlipayPayRequest } from '@/platform/alipay/types';
+import type { WeChatBridge, WxOutcome, WxPayRequest } from '@/platform/wechat/types';
+import { WxResponseStream } from '@/platform/wechat/wx_response_stream';
+
+import { EasyLoading } from './easy_loading';
+import { PaymentFlow, payChannelDownText, type PayContext } from './payment_flow';
+
+jest.mock('./easy_loading', () => ({ EasyLoading: { showInfo: jest.fn(), showToast: jest.fn() } }));
+
+class FakeAlipay implements AlipayBridge {
+  readonly stream = new AlipayResponseStream();
+  readonly calls: AlipayPayRequest[] = [];
+  outcome: AlipayOutcome = { ok: true };
+  async pay(request: AlipayPayRequest): Promise<AlipayOutcome> {
+    this.calls.push(request);
+    return this.outcome;
+  }
+  subscribe = (l: Parameters<AlipayBridge['subscribe']>[0]) => this.stream.subscribe(l);
+  answer(resultStatus: string): void {
+    this.stream.emit({ resultStatus, result: '', memo: '' });
+  }
+}
+
+class FakeWeChat implements WeChatBridge {
+  readonly stream = new WxResponseStream();
+  readonly payCalls: WxPayRequest[] = [];
+  registers = true;
+  async registerApp(): Promise<boolean> {
+    return this.registers;
+  }
+  async isInstalled(): Promise<boolean> {
+    return true;
+  }
+  async sendAuth(): Promise<boolean> {
+    return true;
+  }
+  async pay(request: WxPayRequest): Promise<WxOutcome> {
+    this.payCalls.push(request);
+    return { ok: true };
+  }
+  async shareImage(): Promise<WxOutcome> {
+    return { ok: true };
+  }
+  async openCustomerServiceChat(): Promise<WxOutcome> {
+    return { ok: true };
+  }
+  subscribe = (l: Parameters<WeChatBridge['subscribe']>[0]) => this.stream.subscribe(l);
+  answer(errorCode: number): void {
+    this.stream.emit({ kind: 'pay', errorCode });
+  }
+}
+
+/** The service's answers to the result queries, in order; after the script runs out: false. */
+type Answer = boolean | 'fail';
+
+function setup(script: Answer[] = []) {
+  const alipay = new FakeAlipay();
+  const weChat = new FakeWeChat();
+  const queries: string[] = [];
+  const dialog = { shown: 0, paid: () => undefined as void, cancelled: () => undefined as void };
+  const flow = new PaymentFlow({
+    alipay,
+    weChat,
+    wxAppId: () => 'wx-app',
+    wxUniversalLink: () => 'https://h/app/wx/',
+    queryPayResult: async (orderNo) => {
+      queries.push(orderNo);
+      const answer = script.shift() ?? false;
+      return answer === 'fail'
+        ? Result.failure(new ServerError('网络开小差了', 5000))
+        : Result.success(answer);
+    },
+    showLateDialog: async (paid, cancelled) => {
+      dialog.shown += 1;
+      dialog.paid = paid;
+      dialog.cancelled = cancelled;
+    },
+    toast: (text) => EasyLoading.showToast(text),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  });
+  const context = { disposed: false } as { disposed: boolean } & PayContext;
+  const onCancel = jest.fn();
+  const onSuccess = jest.fn();
+  return { flow, alipay, weChat, queries, dialog, context, onCancel, onSuccess };
+}
+
+const alipayOrder = new PayResult({
+  payType: PayTypeEnum.ALIPAY,
+  payBody: 'app_id=1&sign=x',
+  orderNo: 'HQX1',
+});
+const wxBody = {
+  appId: 'wxA',
+  partnerId: 'P',
+  prepayId: 'pre',
+  nonceStr: 'N',
+  timeStamp: '1700000000',
+  sign: 'S',
+};
+const wxOrder = (body: string) =>
+  new PayResult({ payType: PayTypeEnum.WECHAT_PAY, payBody: body, orderNo: 'HQX2' });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('actionToPay: what reaches the SDK', () => {
+  test('Alipay gets the order string unchanged, with dynamic launch and its own loading', async () => {
+    const { flow, alipay, context, onCancel, onSuccess } = setup();
+    await flow.actionToPay(context, alipayOrder, PayTypeEnum.ALIPAY, onCancel, onSuccess);
+    expect(alipay.calls).toEqual([
+      { orderString: 'app_id=1&sign=x', dynamicLaunch: true, showLoading: true },
+    ]);
+  });
+
+  test('WeChat gets the six fields and the fixed package; a missing sign goes as empty text', async () => {
+    const { flow, weChat, context, onCancel, onSuccess } = setup();
+    const { sign: _sign, ...unsigned } = wxBody;
+    await flow.actionToPay(
+      context,
+      wxOrder(JSON.stringify(unsigned)),
+      PayTypeEnum.WECHAT_PAY,
+      onCancel,
+      onSuccess,
+    );
+    expect(weChat.payCalls).toEqual([
+      {
+        appId: 'wxA',
+        partnerId: 'P',
+        prepayId: 'pre',
+        nonceStr: 'N',
+        timeStamp: '1700000000',
+        packageValue: 'Sign=WXPay',
+        sign: '',
+      },
+    ]);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['not JSON', 'prepay=1', true],
+    ['a JSON list', '[1,2]', true],
+    ['a number time stamp', JSON.stringify({ ...wxBody, timeStamp: 1700000000 }), true],
+    ['a refused registration', JSON.stringify(wxBody), false],
+  ])('WeChat with %s: channel toast, cancel path, no SDK call', async (_name, body, registers) => {
+    const { flow, weChat, context, onCancel, onSuccess } = setup();
+    weChat.registers = registers;
+    await flow.actionToPay(context, wxOrder(body), PayTypeEnum.WECHAT_PAY, onCancel, onSuccess);
+    expect(EasyLoading.showToast).toHaveBeenCalledWith(payChannelDownText);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(weChat.payCalls).toEqual([]);
+    expect(weChat.stream.size).toBe(0);
+  });
+
+  test('an Alipay SDK that cannot start is an unusable channel too', async () => {
+    const { flow, alipay, context, onCancel, onSuccess } = setup();
+    alipay.outcome = { ok: false, message: 'no sdk' };
+    await flow.actionToPay(context, alipayOrder, PayTypeEnum.ALIPAY, onCancel, onSuccess);
+    expect(EasyLoading.showToast).toHaveBeenCalledWith(payChannelDownText);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(alipay.stream.size).toBe(0);
+  });
+
+  test('the wallet has no flow: nothing is called', async () => {
+    const { flow, alipay, weChat, context, onCancel, onSuccess } = setup();
+    await flow.actionToPay(context, alipayOrder, PayTypeEnum.PURSE, onCancel, onSuccess);
+    expect(alipay.calls).toEqual([]);
+    expect(weChat.payCalls).toEqual([]);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+});
+
+describe('actionToPay: the SDK answer', () => {
+  async function pay(channel: 'alipay' | 'wechat', code: string | number, script: Answer[] = [true]) {
+    const s = setup(script);
+    if (channel === 'alipay') {
+      await s.flow.actionToPay(s.context, alipayOrder, PayTypeEnum.ALIPAY, s.onCancel, s.onSuccess);
+      s.alipay.answer(String(code));
+    } else {
+      await s.flow.actionToPay(
+        s.context,
+        wxOrder(JSON.stringify(wxBody)),
+        PayTypeEnum.WECHAT_PAY,
+        s.onCancel,
+        s.onSuccess,
+      );
+      s.weChat.answer(Number(code));
+    }
+    await jest.advanceTimersByTimeAsync(30_000);
+    return s;
+  }
+
+  test.each([
+    ['alipay', '9000'],
+    ['alipay', '8000'],
+    ['alipay', '6004'],
+    ['wechat', 0],
+  ] as const)('%s %s starts the confirmation', async (channel, code) => {
+    const s = await pay(channel, code);
+    expect(s.queries).toHaveLength(1);
+    expect(s.onSuccess).toHaveBeenCalledTimes(1);
+    expect(s.onCancel).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['alipay', '6001'],
+    ['wechat', -2],
+  ] as const)('%s %s is a cancel', async (channel, code) => {
+    const s = await pay(channel, code);
+    expect(s.onCancel).toHaveBeenCalledTimes(1);
+    expect(s.queries).toEqual([]);
+    expect(EasyLoading.showToast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['alipay', '4000'],
+    ['alipay', '6002'],
+    ['wechat', -1],
+  ] as const)('%s %s does nothing', async (channel, code) => {
+    const s = await pay(channel, code);
+    expect(s.onCancel).not.toHaveBeenCalled();
+    expect(s.onSuccess).not.toHaveBeenCalled();
+    expect(s.queries).toEqual([]);
+    // The payment stopped listening after its one answer.
+    expect(s.alipay.stream.size + s.weChat.stream.size).toBe(0);
+  });
+
+  test('a WeChat login answer on the same stream is not the payment answer', async () => {
+    const s = setup([true]);
+    await s.flow.actionToPay(
+      s.context,
+      wxOrder(JSON.stringify(wxBody)),
+      PayTypeEnum.WECHAT_PAY,
+      s.onCancel,
+      s.onSuccess,
+    );
+    s.weChat.stream.emit({ kind: 'auth', errorCode: -2, code: '', state: 'auth' });
+    expect(s.onCancel).not.toHaveBeenCalled();
+    s.weChat.answer(-2);
+    expect(s.onCancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('_checkPaymentResults', () => {
+  test('confirmed on the third query: success after about 3 s, no dialog', async () => {
+    const s = setup([false, 'fail', true]);
+    void s.flow._checkPaymentResults(s.context, alipayOrder, s.onCancel, s.onSuccess);
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(s.onSuccess).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(s.onSuccess).toHaveBeenCalledTimes(1);
+    expect(s.queries).toEqual(['HQX1', 'HQX1', 'HQX1']);
+    expect(s.dialog.shown).toBe(0);
+    // The failed second query showed its message.
+    expect(EasyLoading.showInfo).toHaveBeenCalledTimes(1);
+    expect(EasyLoading.showInfo).toHaveBeenCalledWith('网络开小差了');
+  });
+
+  test('never confirmed: the dialog after ten; "我已支付" runs ten more; "支付取消" cancels', async () => {
+    const s = setup(['fail', 'fail']);
+    void s.flow._checkPaymentResults(s.context, alipayOrder, s.onCancel, s.onSuccess);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(s.dialog.shown).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(s.queries).toHaveLength(10);
+    expect(s.dialog.shown).toBe(1);
+    expect(EasyLoading.showInfo).toHaveBeenCalledTimes(2);
+
+    s.dialog.paid();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(s.queries).toHaveLength(20);
+    expect(s.dialog.shown).toBe(2);
+    expect(s.onCancel).not.toHaveBeenCalled();
+
+    s.dialog.cancelled();
+    expect(s.onCancel).toHaveBeenCalledTimes(1);
+    expect(s.onSuccess).not.toHaveBeenCalled();
+  });
+
+  test('a dialog dismissed without a choice runs neither callback', async () => {
+    const s = setup();
+    void s.flow._checkPaymentResults(s.context, alipayOrder, s.onCancel, s.onSuccess);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(s.dialog.shown).toBe(1);
+    expect(s.queries).toHaveLength(10);
+    expect(s.onCancel).not.toHaveBeenCalled();
+    expect(s.onSuccess).not.toHaveBeenCalled();
+  });
+
+  test('a screen closed during the queries ends the flow quietly', async () => {
+    const s = setup([false, false, true]);
+    void s.flow._checkPaymentResults(s.context, alipayOrder, s.onCancel, s.onSuccess);
+    await jest.advanceTimersByTimeAsync(1500);
+    s.context.disposed = true;
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(s.queries).toHaveLength(1);
+    expect(s.onSuccess).not.toHaveBeenCalled();
+    expect(s.dialog.shown).toBe(0);
+  });
+
+  test('a screen closed while the question shows: "支付取消" calls nothing', async () => {
+    const s = setup();
+    void s.flow._checkPaymentResults(s.context, alipayOrder, s.onCancel, s.onSuccess);
+    await jest.advanceTimersByTimeAsync(10_000);
+    s.context.disposed = true;
+    s.dialog.cancelled();
+    expect(s.onCancel).not.toHaveBeenCalled();
+  });
+});
+
+describe('two payments in a row', () => {
+  test('the first paid, the second cancelled: the first handler does not hear the second answer', async () => {
+    const s = setup([true]);
+    const second = { onCancel: jest.fn(), onSuccess: jest.fn() };
+    await s.flow.actionToPay(s.context, alipayOrder, PayTypeEnum.ALIPAY, s.onCancel, s.onSuccess);
+    s.alipay.answer('9000');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(s.onSuccess).toHaveBeenCalledTimes(1);
+
+    await s.flow.actionToPay(s.context, alipayOrder, PayTypeEnum.ALIPAY, second.onCancel, second.onSuccess);
+    s.alipay.answer('6001');
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(second.onCancel).toHaveBeenCalledTimes(1);
+    expect(s.onCancel).not.toHaveBeenCalled();
+    expect(s.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  test('a first payment still unanswered stops listening when the next one starts', async () => {
+    const s = setup([true]);
+    const second = { onCancel: jest.fn(), onSuccess: jest.fn() };
+    await s.flow.actionToPay(
+      s.context,
+      wxOrder(JSON.stringify(wxBody)),
+      PayTypeEnum.WECHAT_PAY,
+      s.onCancel,
+      s.onSuccess,
+    );
+    await s.flow.actionToPay(
+      s.context,
+      wxOrder(JSON.stringify(wxBody)),
+      PayTypeEnum.WECHAT_PAY,
+      second.onCancel,
+      second.onSuccess,
+    );
+    s.weChat.answer(0);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(second.onSuccess).toHaveBeenCalledTimes(1);
+    expect(s.onSuccess).not.toHaveBeenCalled();
+    expect(s.queries).toHaveLength(1);
+    expect(s.weChat.stream.size).toBe(0);
+  });
+});

@@ -1,0 +1,211 @@
+import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
+import type { PayResult } from '@/common/model/pay_result';
+import { WxPayInfo } from '@/common/model/wx_pay_info';
+import type { Result } from '@/common/utils/net/result';
+import { AlipayResultStatus, type AlipayBridge, type AlipayResponse } from '@/platform/alipay/types';
+import { WxErrorCode, type WeChatBridge, type WxResponse } from '@/platform/wechat/types';
+
+/**
+ * The screen a payment belongs to: its logic object. Once it is disposed the payment's flow ends
+ * quietly, so no callback runs into a closed screen and no dialog opens over another one.
+ */
+export interface PayContext {
+  readonly disposed: boolean;
+}
+
+export const payChannelDownText = '支付通道维护中,请使用其他支付方式!';
+export const latePayTitle = '支付提示';
+export const latePayText = '支付结果可能有延时,支付是否已完成?';
+export const latePayConfirm = '我已支付';
+export const latePayCancel = '支付取消';
+
+/** Confirmation queries per round and the pause before each. */
+export const payQueryAttempts = 10;
+export const payQueryIntervalMs = 1000;
+
+/**
+ * Alipay answers that mean the money may have moved: paid, still processing, result unknown.
+ * Each starts the confirmation queries, so a payment the channel has not settled yet is not lost.
+ */
+const alipayMaybePaid: readonly string[] = [
+  AlipayResultStatus.paid,
+  AlipayResultStatus.processing,
+  AlipayResultStatus.unknown,
+];
+
+export interface PaymentFlowDeps {
+  alipay: AlipayBridge;
+  weChat: WeChatBridge;
+  wxAppId: () => string;
+  wxUniversalLink: () => string;
+  /** The payment-result query: true once the service has recorded the payment. */
+  queryPayResult: (orderNo: string) => Promise<Result<boolean>>;
+  /** The late-payment question; each button closes it and runs its action, a tap outside neither. */
+  showLateDialog: (onPaid: () => void, onCancelled: () => void) => Promise<void>;
+  toast: (text: string) => void;
+  sleep: (ms: number) => Promise<void>;
+}
+
+type Channel = 'alipay' | 'wechat';
+
+/**
+ * One payment from the SDK call to its confirmation. The caller hears the outcome only through
+ * `onCancel` and `onSuccess`. Each payment listens to its channel's stream from just before its
+ * pay call until its first answer; a newer payment on the same channel ends an older one's
+ * listening, so an answer is only ever handled by the payment it belongs to.
+ */
+export class PaymentFlow {
+  private readonly listening = new Map<Channel, () => void>();
+
+  constructor(private readonly deps: PaymentFlowDeps) {}
+
+  /** Completes once the SDK call has been made (or has failed), not when the payment ends. */
+  async actionToPay(
+    context: PayContext,
+    payResult: PayResult,
+    payType: PayTypeEnum,
+    onCancel: () => void,
+    onSuccess: () => void,
+  ): Promise<void> {
+    if (payType === PayTypeEnum.ALIPAY) {
+      await this.payByAlipay(context, payResult, onCancel, onSuccess);
+    } else if (payType === PayTypeEnum.WECHAT_PAY) {
+      await this.payByWeChat(context, payResult, onCancel, onSuccess);
+    }
+    // The wallet has no flow.
+  }
+
+  private listen<T>(
+    channel: Channel,
+    subscribe: (listener: (response: T) => void) => () => void,
+    handle: (response: T) => boolean,
+  ): () => void {
+    this.listening.get(channel)?.();
+    let stopped = false;
+    let unsubscribe: () => void = () => undefined;
+    const stop = () => {
+      if (stopped) return;
+      stopped = true;
+      unsubscribe();
+      if (this.listening.get(channel) === stop) this.listening.delete(channel);
+    };
+    unsubscribe = subscribe((response) => {
+      if (stopped) return;
+      // A handler answers false for what is not its business (WeChat login answers).
+      if (handle(response)) stop();
+    });
+    this.listening.set(channel, stop);
+    return stop;
+  }
+
+  private channelDown(context: PayContext, onCancel: () => void): void {
+    if (context.disposed) return;
+    this.deps.toast(payChannelDownText);
+    onCancel();
+  }
+
+  private async payByAlipay(
+    context: PayContext,
+    payResult: PayResult,
+    onCancel: () => void,
+    onSuccess: () => void,
+  ): Promise<void> {
+    const stop = this.listen<AlipayResponse>(
+      'alipay',
+      (l) => this.deps.alipay.subscribe(l),
+      (response) => {
+        const status = String(response.resultStatus);
+        if (alipayMaybePaid.includes(status)) {
+          void this._checkPaymentResults(context, payResult, onCancel, onSuccess);
+        } else if (status === AlipayResultStatus.cancelled && !context.disposed) {
+          onCancel();
+        }
+        return true;
+      },
+    );
+    const outcome = await this.deps.alipay
+      .pay({ orderString: payResult.payBody, dynamicLaunch: true, showLoading: true })
+      .catch(() => ({ ok: false as const, message: '' }));
+    if (!outcome.ok) {
+      // An SDK that cannot start is an unusable channel, as for WeChat Pay.
+      stop();
+      this.channelDown(context, onCancel);
+    }
+  }
+
+  private async payByWeChat(
+    context: PayContext,
+    payResult: PayResult,
+    onCancel: () => void,
+    onSuccess: () => void,
+  ): Promise<void> {
+    let stop: (() => void) | undefined;
+    try {
+      const info = WxPayInfo.fromJson(parseObject(payResult.payBody));
+      const registered = await this.deps.weChat.registerApp(this.deps.wxAppId(), this.deps.wxUniversalLink());
+      if (!registered) throw new Error('WeChat registration refused');
+      stop = this.listen<WxResponse>(
+        'wechat',
+        (l) => this.deps.weChat.subscribe(l),
+        (response) => {
+          if (response.kind !== 'pay') return false;
+          if (response.errorCode === WxErrorCode.ok) {
+            void this._checkPaymentResults(context, payResult, onCancel, onSuccess);
+          } else if (response.errorCode === WxErrorCode.userCancel && !context.disposed) {
+            onCancel();
+          }
+          return true;
+        },
+      );
+      const outcome = await this.deps.weChat.pay({
+        appId: info.appId ?? '',
+        partnerId: info.partnerId ?? '',
+        prepayId: info.prepayId ?? '',
+        nonceStr: info.nonceStr ?? '',
+        timeStamp: info.timeStamp ?? '',
+        packageValue: 'Sign=WXPay',
+        sign: info.sign ?? '',
+      });
+      if (!outcome.ok) throw new Error(outcome.message);
+    } catch {
+      stop?.();
+      this.channelDown(context, onCancel);
+    }
+  }
+
+  /** Up to ten queries a second apart; then asks the user whether the payment went through. */
+  async _checkPaymentResults(
+    context: PayContext,
+    payResult: PayResult,
+    onCancel: () => void,
+    onSuccess: () => void,
+  ): Promise<void> {
+    for (let attempt = 0; attempt < payQueryAttempts; attempt += 1) {
+      await this.deps.sleep(payQueryIntervalMs);
+      if (context.disposed) return;
+      const paid = (await this.deps.queryPayResult(payResult.orderNo)).maybeSuccess();
+      if (context.disposed) return;
+      if (paid === true) {
+        onSuccess();
+        return;
+      }
+    }
+    await this.deps.showLateDialog(
+      () => {
+        void this._checkPaymentResults(context, payResult, onCancel, onSuccess);
+      },
+      () => {
+        if (!context.disposed) onCancel();
+      },
+    );
+  }
+}
+
+/** A JSON object text as a map; anything else is not a WeChat pay body. */
+function parseObject(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error('pay body is not a JSON object');
+  }
+  return value;
+}

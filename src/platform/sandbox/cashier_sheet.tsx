@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/common/config/themes/index_theme';
+import { showSheet } from '@/common/navigator/navigation';
+import { useCloseRoute } from '@/common/navigator/use_close_route';
+import { PrimaryButton } from '@/common/widget/primary_button';
+
+import type { CashierChoice } from './cashier_choice';
+
+export interface CashierSheetProps {
+  title: string;
+  /** Brand colour of the channel. */
+  color: string;
+  /** Shown after "￥"; "---" when unknown. */
+  amount: string;
+  orderNo: string;
+  /** The buttons in order; each closes the sheet with its choice. */
+  choices: readonly { choice: CashierChoice; text: string }[];
+}
+
+/** Plays a pay channel's cashier: undefined when closed without a choice (tap outside, back). */
+export function showCashierSheet(props: CashierSheetProps): Promise<CashierChoice | undefined> {
+  return showSheet<CashierChoice>(() => <CashierSheet {...props} />, {
+    radius: 16,
+    minHeight: 320,
+    maxHeight: 0.7,
+    maxWidth: 500,
+  });
+}
+
+function CashierSheet({ title, color, amount, orderNo, choices }: CashierSheetProps) {
+  const close = useCloseRoute();
+  return (
+    <View style={styles.body} testID="sandbox-cashier" accessibilityLabel={title}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={[styles.amount, { color }]} testID="sandbox-cashier-amount">
+        {`￥${amount}`}
+      </Text>
+      <Text
+        style={styles.order}
+        testID="sandbox-cashier-order"
+      >{`订单号 ${orderNo === '' ? '---' : orderNo}`}</Text>
+      <Text style={styles.note}>沙盒环境：不会发生真实扣款</Text>
+      <View style={styles.buttons}>
+        {choices.map(({ choice, text }) => (
+          <PrimaryButton
+            key={choice}
+            text={text}
+            bgColor={choice === 'success' ? color : palette.pageGrey}
+            textColor={choice === 'success' ? palette.white : palette.ink}
+            height={44}
+            margin={{ vertical: 5 }}
+            width="100%"
+            onPress={() => close(choice)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: palette.ink },
+  amount: { marginTop: 18, fontSize: 30, fontWeight: '700' },
+  order: { marginTop: 8, fontSize: 12, color: palette.secondaryInk },
+  note: { marginTop: 4, fontSize: 12, color: palette.mutedInk },
+  buttons: { marginTop: 18, alignSelf: 'stretch' },
+});
