@@ -10,6 +10,7 @@ import {
   enterSession,
   loginByPhone,
   orderDetail,
+  paidUser,
   pickUp,
 } from './support/shop_api';
 
@@ -131,7 +132,7 @@ test('an order list without orders offers 抽盲盒; the detail of an unknown or
   page,
   request,
 }) => {
-  const session = await loginByPhone(request);
+  const session = await paidUser(request);
   await openAgreed(page);
   await enterSession(page, session);
   await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
@@ -140,6 +141,9 @@ test('an order list without orders offers 抽盲盒; the detail of an unknown or
   await expect(cell(page, 4).getByText('暂无订单')).toBeVisible();
   await expect(cell(page, 4).getByRole('button', { name: '抽盲盒' })).toBeVisible();
   await shot(page, '20_empty_after_sale');
+  await cell(page, 4).getByRole('button', { name: '抽盲盒' }).click();
+  await expect(page.getByTestId('blind-box-buys')).toBeVisible({ timeout: 5000 });
+  await shot(page, '20b_purchase_sheet');
 
   await page.goto(`${baseURL()}user/order/detail?expressId=999999`);
   await expect(page.getByTestId('order-detail-error')).toContainText('订单不存在', { timeout: 15_000 });

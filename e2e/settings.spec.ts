@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { baseURL, openAgreed, tabBar } from './support/app_page';
-import { enterSession, loginByPhone } from './support/shop_api';
+import { enterSession, paidUser } from './support/shop_api';
 
 // The settings page from the mine tab: logout, account cancellation (and one whose request
 // fails), cache clearing, the update row; the messages page and its notification switches.
@@ -14,7 +14,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `
 const toast = (page: Page, text: string) => page.getByTestId('easy-loading-box').filter({ hasText: text });
 
 async function openLoggedIn(page: Page, request: APIRequestContext) {
-  const session = await loginByPhone(request);
+  const session = await paidUser(request);
   await openAgreed(page);
   await enterSession(page, session);
   await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });

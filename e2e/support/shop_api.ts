@@ -136,11 +136,25 @@ export async function orderDetail(request: APIRequestContext, token: string, exp
   );
 }
 
-/** Puts the session into the app's store (as a login leaves it) and restarts the app on it. */
+/**
+ * Puts the session into the app's store (as a login leaves it), restarts the app on it and
+ * closes the new-user gift the shell offers every logged-in start. A user who has not paid for a
+ * box yet is also offered the first-order box a moment later: buy one first to keep it away.
+ */
 export async function enterSession(page: Page, session: ApiUser): Promise<void> {
   await page.evaluate(({ token, user }) => {
     window.localStorage.setItem('userInfo:token', JSON.stringify(token));
     window.localStorage.setItem('userInfo:userInfo', JSON.stringify(JSON.stringify(user)));
   }, session);
   await page.reload();
+  await expect(page.getByTestId('gift-guide')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('gift-guide')).toHaveCount(0);
+}
+
+/** A logged-in user who has paid for one box (so no first-order offer shows). */
+export async function paidUser(request: APIRequestContext): Promise<ApiUser> {
+  const session = await loginByPhone(request);
+  await buyBoxes(request, session.token, 1);
+  return session;
 }
