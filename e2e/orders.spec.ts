@@ -69,9 +69,6 @@ test('a pick-up is counted, listed by state, advanced by the courier and copied 
   await shot(page, '03_list_wait_receive');
 
   await cell(page, 2).getByTestId('order-card-0').click();
-  // a frame of the detail sliding in over the list
-  await page.waitForTimeout(120);
-  await shot(page, '03b_sliding_in');
   await expect(page.getByTestId('order-detail-status')).toHaveText('待收货');
   const { orderExpressCode } = await orderDetail(request, session.token, orderId);
   expect(orderExpressCode).toBeTruthy();
