@@ -12,7 +12,7 @@ import {
   orderDetail,
   paidUser,
   pickUp,
-} from './support/shop_api';
+} from './support/order_api';
 
 // A user follows a shipment: the pick-up shows in the mine page's counters and the order list's
 // badge, the sandbox courier moves it on, the detail carries the tracking number to copy.

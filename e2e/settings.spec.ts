@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { baseURL, openAgreed, tabBar } from './support/app_page';
-import { enterSession, paidUser } from './support/shop_api';
+import { enterSession, paidUser } from './support/order_api';
 
 // The settings page from the mine tab: logout, account cancellation (and one whose request
 // fails), cache clearing, the update row; the messages page and its notification switches.
