@@ -1,10 +1,16 @@
-import { argText } from '@/common/navigator/route_args';
+import { OrderSearchEnum } from '@/common/model/enum/order_search_enum';
+import { argInt, argText } from '@/common/navigator/route_args';
 import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types';
 import { BrowserPage } from '@/common/views/browser_page';
 import { LotteryPage } from '@/modules/ui/lottery/lottery_page';
 import { RolePage } from '@/common/dialog/role_dialog';
 import { AddressManageRoute, SelectAddressRoute } from '@/modules/ui/mine/address/address_page';
 import { AwaitingPickupRoute, MyProductRoute } from '@/modules/ui/mine/blindBox/my_blind_box_page';
+import { AboutPage } from '@/modules/ui/mine/about_page';
+import { MessagePage } from '@/modules/ui/mine/message/message_page';
+import { MyOrderPage } from '@/modules/ui/mine/order/my_order_page';
+import { OrderDetailPage } from '@/modules/ui/mine/order/order_detail_page';
+import { SettingPage } from '@/modules/ui/mine/setting_page';
 import { RootPage } from '@/modules/ui/root/root_page';
 import { SplashPage } from '@/splash';
 
@@ -17,9 +23,31 @@ function BrowserRoute({ args }: RoutePageProps<'/webview'>) {
   return <BrowserPage url={argText(args, 'url')} title={argText(args, 'title')} />;
 }
 
+/** "/user/order/detail": {"expressId", "productOrderId"}, either may be absent. */
+function OrderDetailRoute({ args }: RoutePageProps<'/user/order/detail'>) {
+  return (
+    <OrderDetailPage expressId={argInt(args, 'expressId')} productOrderId={argInt(args, 'productOrderId')} />
+  );
+}
+
+/** "/user/myOrder" and "/user/myOrder/1" … "/4": the order list opened on the tab of that filter. */
+const myOrderRoute = (initial: OrderSearchEnum) =>
+  function MyOrderRoute() {
+    return <MyOrderPage initial={initial} />;
+  };
+
 const routes = {
   '/root': RootPage,
   '/webview': BrowserRoute,
+  '/user/myOrder': myOrderRoute(OrderSearchEnum.ALL),
+  '/user/myOrder/1': myOrderRoute(OrderSearchEnum.WAIT_SHIP),
+  '/user/myOrder/2': myOrderRoute(OrderSearchEnum.WAIT_RECEIVE),
+  '/user/myOrder/3': myOrderRoute(OrderSearchEnum.FINISH),
+  '/user/myOrder/4': myOrderRoute(OrderSearchEnum.AFTER_SALE),
+  '/user/order/detail': OrderDetailRoute,
+  '/setting': SettingPage,
+  '/message': MessagePage,
+  '/about': AboutPage,
   '/': SplashPage,
   '/lottery': LotteryPage,
   '/address': AddressManageRoute,

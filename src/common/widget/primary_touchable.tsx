@@ -55,6 +55,8 @@ export function PrimaryTouchable({
       accessibilityRole={accessibilityRole}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled, ...accessibilityState }}
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
       disabled={disabled}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -1,0 +1,33 @@
+import type { Box } from '@/common/utils/box';
+import { appDB, BoxNames, MessageSettingKeys } from '@/common/utils/hive_box';
+import { ChangeNotifier } from '@/common/views/basic_logic';
+
+export type MessageSwitch = keyof typeof MessageSettingKeys;
+
+/** The three notification switches, kept on the device in their own box; on until set. */
+export class MessageSettingLogic extends ChangeNotifier {
+  marketingNotice = true;
+  systemNotice = true;
+  logisticsNotice = true;
+  private box: Box | undefined;
+
+  constructor(openBox: (name: string) => Promise<Box> = (name) => appDB.openBox(name)) {
+    super();
+    void openBox(BoxNames.messageSetting).then((box) => {
+      if (this.disposed) return;
+      this.box = box;
+      for (const key of Object.keys(MessageSettingKeys) as MessageSwitch[]) {
+        this[key] = box.getBool(MessageSettingKeys[key], true);
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** Until the box is open a flip does nothing. */
+  toggle(key: MessageSwitch): void {
+    if (this.box === undefined) return;
+    this[key] = !this[key];
+    void this.box.put(MessageSettingKeys[key], this[key]);
+    this.notifyListeners();
+  }
+}
