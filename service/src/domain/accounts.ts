@@ -47,7 +47,9 @@ export function toUserModel(row: UserRow, token?: string): Record<string, unknow
 }
 
 /** Another user as a friend list shows them: name, picture and registration time only. */
-export function toFriendModel(row: Pick<UserRow, 'nickname' | 'avatar' | 'create_datetime'>): Record<string, unknown> {
+export function toFriendModel(
+  row: Pick<UserRow, 'nickname' | 'avatar' | 'create_datetime'>,
+): Record<string, unknown> {
   return {
     nickname: row.nickname,
     avatar: row.avatar,
@@ -72,7 +74,11 @@ export interface NewUser {
 
 export function createUser(ctx: ShopContext, user: NewUser): UserRow {
   const now = nowIso();
-  const userCode = unusedValue(ctx.db, { table: 'users', column: 'user_code' }, () => String(randomInt(1, 10)) + randomDigits(7));
+  const userCode = unusedValue(
+    ctx.db,
+    { table: 'users', column: 'user_code' },
+    () => String(randomInt(1, 10)) + randomDigits(7),
+  );
   const inviteCode = unusedValue(ctx.db, { table: 'users', column: 'invite_code' }, () => randomCode(6));
   const info = ctx.db
     .prepare(
@@ -104,15 +110,4 @@ export function touchLogin(ctx: ShopContext, userId: number, deviceType: ClientT
     .prepare('UPDATE users SET last_start_time = ?, device_type = ?, update_datetime = ? WHERE id = ?')
     .run(now, deviceType, now, userId);
   return findUser(ctx, userId) as UserRow;
-}
-
-/** Account cancellation: the user and everything that hangs off the account. */
-export function deleteAccount(ctx: ShopContext, userId: number): void {
-  ctx.db.transaction(() => {
-    ctx.db.prepare('DELETE FROM product_orders WHERE user_id = ?').run(userId);
-    ctx.db.prepare('DELETE FROM express_orders WHERE user_id = ?').run(userId);
-    ctx.db.prepare('DELETE FROM draws WHERE user_id = ?').run(userId);
-    ctx.db.prepare('DELETE FROM pay_orders WHERE user_id = ?').run(userId);
-    ctx.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
-  })();
 }

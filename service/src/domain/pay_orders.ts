@@ -6,7 +6,7 @@ import { findProduct } from './catalogue';
 import { createShipment, type AddressSnapshot, type FeeItem } from './delivery';
 import { alipayOrderString, wechatPayBody } from './pay_signing';
 import { Input } from '../http/input';
-import { unusedValue } from '../db/database';
+import { unusedValue, writeTransaction } from '../db/database';
 import { badParam, notFound, refused } from '../http/api_error';
 import { compactTime, nowIso } from '../util/time';
 import { randomDigits, randomToken } from '../util/crypto_util';
@@ -14,7 +14,8 @@ import { randomDigits, randomToken } from '../util/crypto_util';
 export interface PayOrderRow {
   id: number;
   order_no: string;
-  user_id: number;
+  /** Null once the account is cancelled. */
+  user_id: number | null;
   order_type: string;
   pay_type: string;
   client_type: string;
@@ -63,15 +64,17 @@ export function toPayConfigModel(row: PayConfigRow): Record<string, unknown> {
 export function hasFirstFavorable(ctx: ShopContext, userId: number): boolean {
   return (
     ctx.db
-      .prepare("SELECT 1 FROM pay_orders WHERE user_id = ? AND order_type = 'BLIND_BOX' AND status IN ('PAID', 'COMPLETE') LIMIT 1")
+      .prepare(
+        "SELECT 1 FROM pay_orders WHERE user_id = ? AND order_type = 'BLIND_BOX' AND status IN ('PAID', 'COMPLETE') LIMIT 1",
+      )
       .get(userId) === undefined
   );
 }
 
 export function findOwnPayOrder(ctx: ShopContext, userId: number, orderNo: string): PayOrderRow {
-  const row = ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ? AND user_id = ?').get(orderNo, userId) as
-    | PayOrderRow
-    | undefined;
+  const row = ctx.db
+    .prepare('SELECT * FROM pay_orders WHERE order_no = ? AND user_id = ?')
+    .get(orderNo, userId) as PayOrderRow | undefined;
   if (!row) throw notFound('订单不存在');
   return row;
 }
@@ -79,7 +82,11 @@ export function findOwnPayOrder(ctx: ShopContext, userId: number, orderNo: strin
 /** Cancels an unpaid order and frees the pieces it held. */
 export function cancelPayOrder(ctx: ShopContext, id: number): void {
   const now = nowIso();
-  ctx.db.prepare("UPDATE pay_orders SET status = 'CANCEL', update_datetime = ? WHERE id = ? AND status = 'PLACE_ORDER'").run(now, id);
+  ctx.db
+    .prepare(
+      "UPDATE pay_orders SET status = 'CANCEL', update_datetime = ? WHERE id = ? AND status = 'PLACE_ORDER'",
+    )
+    .run(now, id);
   ctx.db.prepare('UPDATE product_orders SET reserved_by = NULL WHERE reserved_by = ?').run(id);
 }
 
@@ -114,7 +121,12 @@ function onePiece(input: Input): void {
 }
 
 function giftProduct(ctx: ShopContext, gift: GiftRow): number {
-  if (gift.product_id === null || gift.price === null || gift.price <= 0 || !findProduct(ctx, gift.product_id)) {
+  if (
+    gift.product_id === null ||
+    gift.price === null ||
+    gift.price <= 0 ||
+    !findProduct(ctx, gift.product_id)
+  ) {
     throw refused('该礼品暂不可领取');
   }
   if (gift.remaining_quantity <= 0) throw refused('该礼品已领完');
@@ -146,7 +158,11 @@ function planBlindBox(ctx: ShopContext, user: UserRow, input: Input): Plan {
     productId: null,
     productOrderIds: null,
     supersedes: first
-      ? unpaidIds(ctx, "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND fee_config = 'BLIND_BOX_FIRST'", user.id)
+      ? unpaidIds(
+          ctx,
+          "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND fee_config = 'BLIND_BOX_FIRST'",
+          user.id,
+        )
       : [],
     free: false,
   };
@@ -155,9 +171,9 @@ function planBlindBox(ctx: ShopContext, user: UserRow, input: Input): Plan {
 function planGift(ctx: ShopContext, user: UserRow, input: Input): Plan {
   onePiece(input);
   const userGiftId = input.int('appUserGiftId', '礼品编号');
-  const owned = ctx.db.prepare('SELECT * FROM user_gifts WHERE id = ? AND user_id = ?').get(userGiftId, user.id) as
-    | UserGiftRow
-    | undefined;
+  const owned = ctx.db
+    .prepare('SELECT * FROM user_gifts WHERE id = ? AND user_id = ?')
+    .get(userGiftId, user.id) as UserGiftRow | undefined;
   const gift = owned ? findGift(ctx, owned.gift_id) : undefined;
   if (!owned || !gift) throw notFound('礼品不存在');
   if (gift.gift_type === 'ACTIVITY_3_SEL_1') throw badParam('该活动礼品需选择款式并填写收货地址');
@@ -176,7 +192,12 @@ function planGift(ctx: ShopContext, user: UserRow, input: Input): Plan {
     userGiftId: owned.id,
     productId,
     productOrderIds: null,
-    supersedes: unpaidIds(ctx, "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND user_gift_id = ?", user.id, owned.id),
+    supersedes: unpaidIds(
+      ctx,
+      "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND user_gift_id = ?",
+      user.id,
+      owned.id,
+    ),
     free: false,
   };
 }
@@ -189,9 +210,9 @@ function planGiftPromotion(ctx: ShopContext, user: UserRow, input: Input): Plan 
   const choice = findGift(ctx, giftId);
   const activity = choice?.parent_id != null ? findGift(ctx, choice.parent_id) : undefined;
   if (!choice || !activity || activity.gift_type !== 'ACTIVITY_3_SEL_1') throw notFound('礼品不存在');
-  const owned = ctx.db.prepare('SELECT * FROM user_gifts WHERE user_id = ? AND gift_id = ?').get(user.id, activity.id) as
-    | UserGiftRow
-    | undefined;
+  const owned = ctx.db
+    .prepare('SELECT * FROM user_gifts WHERE user_id = ? AND gift_id = ?')
+    .get(user.id, activity.id) as UserGiftRow | undefined;
   if (!owned) throw refused('请先兑换活动礼品码');
   if (owned.paid === 1) throw refused('该活动每人限领一件');
   if (giftProduct(ctx, choice) !== productId) throw badParam('所选商品与礼品不符');
@@ -209,7 +230,12 @@ function planGiftPromotion(ctx: ShopContext, user: UserRow, input: Input): Plan 
     userGiftId: owned.id,
     productId,
     productOrderIds: null,
-    supersedes: unpaidIds(ctx, "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND user_gift_id = ?", user.id, owned.id),
+    supersedes: unpaidIds(
+      ctx,
+      "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND user_gift_id = ?",
+      user.id,
+      owned.id,
+    ),
     free: false,
     fare: payConfig(ctx, 'COURIER_FEE').amount,
   };
@@ -238,7 +264,8 @@ function planCourierFee(ctx: ShopContext, user: UserRow, input: Input): Plan {
   if (pieces.length !== ids.length || pieces.some((p) => p.status !== 'WAITING_PICKUP')) {
     throw notFound('提货商品不存在或已提货');
   }
-  if (ids.length > 1 && pieces.some((p) => p.combined_shipping !== 1)) throw refused('因商品特殊,该商品不可组合发货');
+  if (ids.length > 1 && pieces.some((p) => p.combined_shipping !== 1))
+    throw refused('因商品特殊,该商品不可组合发货');
   const address = ownAddress(ctx, user.id, addressId);
   const config = payConfig(ctx, 'COURIER_FEE');
   const free = ids.length >= config.free_count;
@@ -259,7 +286,9 @@ function planCourierFee(ctx: ShopContext, user: UserRow, input: Input): Plan {
     supersedes,
     free,
     fare: config.amount,
-    freeFeeItems: free ? [{ title: `满${config.free_count}件免运费`, value: config.amount, reduce: true, reduceTag: '包邮' }] : [],
+    freeFeeItems: free
+      ? [{ title: `满${config.free_count}件免运费`, value: config.amount, reduce: true, reduceTag: '包邮' }]
+      : [],
   };
 }
 
@@ -279,7 +308,7 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
   if (payType === 'PURSE') throw refused('暂不支持钱包支付,请使用其他支付方式');
   const app = ctx.settings.appConfig;
 
-  return ctx.db.transaction((): PayResult => {
+  return writeTransaction(ctx.db, (): PayResult => {
     const plan =
       orderType === 'BLIND_BOX'
         ? planBlindBox(ctx, user, input)
@@ -289,15 +318,21 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
             ? planGiftPromotion(ctx, user, input)
             : planCourierFee(ctx, user, input);
     // a free pick-up goes through no channel, so a switched-off one does not stop it
-    if (!plan.free && payType === 'ALIPAY' && !app.aliPayEnable) throw refused(app.aliPayEnableTip || '支付通道维护中,请使用其他支付方式!');
+    if (!plan.free && payType === 'ALIPAY' && !app.aliPayEnable)
+      throw refused(app.aliPayEnableTip || '支付通道维护中,请使用其他支付方式!');
     if (!plan.free && payType === 'WECHAT_PAY' && !app.wxPayEnable) {
       throw refused(app.wxPayEnableTip || '微信支付通道维护中,请使用其他支付方式!');
     }
     for (const id of plan.supersedes) cancelPayOrder(ctx, id);
 
     const now = Date.now();
-    const orderNo = unusedValue(ctx.db, { table: 'pay_orders', column: 'order_no' }, () => `HQX${compactTime(now)}${randomDigits(6)}`);
-    const prepayId = payType === 'WECHAT_PAY' && !plan.free ? `wx${compactTime(now)}${randomToken(12)}` : null;
+    const orderNo = unusedValue(
+      ctx.db,
+      { table: 'pay_orders', column: 'order_no' },
+      () => `HQX${compactTime(now)}${randomDigits(6)}`,
+    );
+    const prepayId =
+      payType === 'WECHAT_PAY' && !plan.free ? `wx${compactTime(now)}${randomToken(12)}` : null;
     const payBody = plan.free
       ? ''
       : payType === 'ALIPAY'
@@ -336,7 +371,9 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
       );
     const payOrderId = Number(info.lastInsertRowid);
     if (plan.productOrderIds) {
-      const reserve = ctx.db.prepare('UPDATE product_orders SET reserved_by = ? WHERE id = ? AND user_id = ?');
+      const reserve = ctx.db.prepare(
+        'UPDATE product_orders SET reserved_by = ? WHERE id = ? AND user_id = ?',
+      );
       for (const id of plan.productOrderIds) reserve.run(payOrderId, id, user.id);
     }
     if (plan.free && plan.productOrderIds && plan.address) {
@@ -353,5 +390,5 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
       });
     }
     return { payType, payBody, orderNo };
-  })();
+  });
 }

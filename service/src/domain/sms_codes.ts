@@ -2,6 +2,7 @@ import type { ShopContext } from './shop_context';
 import { ApiError, Codes, badParam, refused } from '../http/api_error';
 import { hmacHex, randomDigits, safeEqual } from '../util/crypto_util';
 import { nowIso } from '../util/time';
+import { writeTransaction } from '../db/database';
 
 export const smsTtlMs = 5 * 60_000;
 export const smsResendMs = 60_000;
@@ -30,12 +31,12 @@ export function sendSmsCode(ctx: ShopContext, phone: string): void {
     throw new ApiError(Codes.tooFrequent, `验证码发送过于频繁,请${wait}秒后再试`);
   }
   const code = randomDigits(6);
-  ctx.db.transaction(() => {
+  writeTransaction(ctx.db, () => {
     ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone);
     ctx.db
       .prepare('INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)')
       .run(phone, codeHash(ctx, phone, code), nowIso(now), nowIso(now + smsTtlMs));
-  })();
+  });
   ctx.sandboxSms.set(phone, { code, expiresAt: now + smsTtlMs });
   ctx.log(`[sandbox] 短信验证码 ${phone}: ${code}`);
 }
@@ -43,12 +44,16 @@ export function sendSmsCode(ctx: ShopContext, phone: string): void {
 /** Consumes the phone's current code when it matches; wrong guesses use up the code after a few tries. */
 export function verifySmsCode(ctx: ShopContext, phone: string, code: string): void {
   const row = ctx.db
-    .prepare('SELECT id, code_hash, expires_at, attempts FROM sms_codes WHERE phone = ? AND used = 0 ORDER BY id DESC LIMIT 1')
+    .prepare(
+      'SELECT id, code_hash, expires_at, attempts FROM sms_codes WHERE phone = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+    )
     .get(phone) as { id: number; code_hash: string; expires_at: string; attempts: number } | undefined;
   if (!row || Date.parse(row.expires_at) <= Date.now()) throw refused('验证码已失效,请重新获取');
   if (!safeEqual(row.code_hash, codeHash(ctx, phone, code))) {
     const attempts = row.attempts + 1;
-    ctx.db.prepare('UPDATE sms_codes SET attempts = ?, used = ? WHERE id = ?').run(attempts, attempts >= maxAttempts ? 1 : 0, row.id);
+    ctx.db
+      .prepare('UPDATE sms_codes SET attempts = ?, used = ? WHERE id = ?')
+      .run(attempts, attempts >= maxAttempts ? 1 : 0, row.id);
     throw refused(attempts >= maxAttempts ? '验证码错误次数过多,请重新获取' : '验证码错误,请重新输入');
   }
   ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);

@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
-import { clientTypes, createUser, touchLogin, toUserModel, type ClientType, type UserRow } from '../domain/accounts';
+import {
+  clientTypes,
+  createUser,
+  touchLogin,
+  toUserModel,
+  type ClientType,
+  type UserRow,
+} from '../domain/accounts';
 import { issueSession } from '../domain/sessions';
 import { checkPhone, sendSmsCode, verifySmsCode } from '../domain/sms_codes';
 import { redeemWxAuthCode } from '../domain/wx_auth';
@@ -9,6 +16,7 @@ import { Input } from '../http/input';
 import { badParam, refused } from '../http/api_error';
 import { ok } from '../http/envelope';
 import { verifyPassword } from '../util/crypto_util';
+import { writeTransaction } from '../db/database';
 
 function loginAnswer(ctx: ShopContext, user: UserRow, device: ClientType): Record<string, unknown> {
   if (user.enabled !== 1) throw refused('账号已停用');
@@ -42,11 +50,14 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     if (!/^\d{6}$/.test(code)) throw badParam('验证码错误,请重新输入');
     // a wrong guess must stay counted, so the check commits on its own
     verifySmsCode(ctx, mobile, code);
-    return ctx.db.transaction(() => {
-      const existing = ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(mobile) as UserRow | undefined;
-      const user = existing ?? createUser(ctx, { nickname: `盒友${mobile.slice(-4)}`, phone: mobile, deviceType: device });
+    return writeTransaction(ctx.db, () => {
+      const existing = ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(mobile) as
+        UserRow | undefined;
+      const user =
+        existing ??
+        createUser(ctx, { nickname: `盒友${mobile.slice(-4)}`, phone: mobile, deviceType: device });
       return ok(loginAnswer(ctx, user, device));
-    })();
+    });
   });
 
   app.post('/api/system/login', async (req) => {
@@ -55,9 +66,9 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const password = input.optionalText('password', '密码', 100) ?? '';
     const device = clientOf(input);
     if (username === '' || password === '') throw badParam('请输入登录的账号/密码');
-    const user = ctx.db.prepare('SELECT * FROM users WHERE username = ? OR phone = ? ORDER BY username IS NULL LIMIT 1').get(username, username) as
-      | UserRow
-      | undefined;
+    const user = ctx.db
+      .prepare('SELECT * FROM users WHERE username = ? OR phone = ? ORDER BY username IS NULL LIMIT 1')
+      .get(username, username) as UserRow | undefined;
     // the same answer for an unknown account and a wrong password
     if (!user || !verifyPassword(password, user.password_hash)) throw refused('账号或密码错误');
     return ok(loginAnswer(ctx, user, device));
@@ -68,14 +79,20 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const code = input.optionalText('code', '授权码', 200)?.trim() ?? '';
     const device = clientOf(input);
     if (code === '') throw badParam('微信授权失败,请重试');
-    return ctx.db.transaction(() => {
+    return writeTransaction(ctx.db, () => {
       const grant = redeemWxAuthCode(ctx, code);
       if (!grant) throw refused('微信授权已失效,请重新授权');
-      const existing = ctx.db.prepare('SELECT * FROM users WHERE wx_open_id = ?').get(grant.openId) as UserRow | undefined;
+      const existing = ctx.db.prepare('SELECT * FROM users WHERE wx_open_id = ?').get(grant.openId) as
+        UserRow | undefined;
       const user =
-        existing ?? createUser(ctx, { nickname: grant.nickname ?? '微信用户', wxOpenId: grant.openId, deviceType: device });
+        existing ??
+        createUser(ctx, {
+          nickname: grant.nickname ?? '微信用户',
+          wxOpenId: grant.openId,
+          deviceType: device,
+        });
       return ok(loginAnswer(ctx, user, device));
-    })();
+    });
   });
 
   app.get('/api/system/getConfig/:clientType', async (req) => {

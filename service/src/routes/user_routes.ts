@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
-import { deleteAccount, toFriendModel, toUserModel, type UserRow } from '../domain/accounts';
+import { toFriendModel, toUserModel, type UserRow } from '../domain/accounts';
+import { deleteAccount } from '../domain/account_cancellation';
 import { myProducts, productSearches, statistics } from '../domain/depot';
 import { myOrders, orderDetail, orderSearches } from '../domain/express_orders';
 import { requireUser } from '../http/auth';
@@ -28,7 +29,11 @@ export function userRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.get('/api/user/invite/list', async (req) => {
     const user = requireUser(ctx, req);
     const { size, offset } = paging(Input.text(req.query));
-    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ?').get(user.id) as { n: number }).n;
+    const total = (
+      ctx.db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ?').get(user.id) as {
+        n: number;
+      }
+    ).n;
     const rows = ctx.db
       .prepare(
         `SELECT u.nickname, u.avatar, u.create_datetime FROM invitations i JOIN users u ON u.id = i.invitee_id
