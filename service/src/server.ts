@@ -1,4 +1,9 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import multipart from '@fastify/multipart';
 import { loadSettings, mergeAppConfig, type AppConfig, type Settings } from './config/settings';
 import { openDatabase, type Db } from './db/database';
@@ -6,6 +11,7 @@ import { seed } from './db/seed';
 import type { ShopContext } from './domain/shop_context';
 import { advanceDueShipments } from './domain/delivery';
 import { purgeExpiredSessions } from './domain/sessions';
+import { purgeOldLoginFailures } from './domain/login_limits';
 import { ApiError, Codes } from './http/api_error';
 import { fail } from './http/envelope';
 import { systemRoutes } from './routes/system_routes';
@@ -65,7 +71,8 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
     routerOptions: { maxParamLength: 200 },
     // a path that cannot be decoded (a broken %-escape) never reaches a route or the error handler
     frameworkErrors: (_error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
-      if (req.url.startsWith('/api/')) return reply.code(200).headers(apiHeaders).send(fail(Codes.badParam, '请求地址不正确'));
+      if (req.url.startsWith('/api/'))
+        return reply.code(200).headers(apiHeaders).send(fail(Codes.badParam, '请求地址不正确'));
       return reply.code(400).type('text/plain; charset=utf-8').send('请求地址不正确');
     },
   });
@@ -109,8 +116,10 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
     if (error instanceof ApiError) return reply.code(200).send(fail(error.code, error.message));
     const status = (error as FastifyError).statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(200).send(fail(Codes.badParam, frameworkMessage(error as FastifyError)));
-    if (!reachedHandler.has(req) && req.isMultipart()) return reply.code(200).send(fail(Codes.badParam, '请求格式不正确'));
+    if (status >= 400 && status < 500)
+      return reply.code(200).send(fail(Codes.badParam, frameworkMessage(error as FastifyError)));
+    if (!reachedHandler.has(req) && req.isMultipart())
+      return reply.code(200).send(fail(Codes.badParam, '请求格式不正确'));
     ctx.log(`error on ${req.method} ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
     return reply.code(200).send(fail(Codes.internal, '服务器繁忙,请稍后再试'));
   });
@@ -138,13 +147,24 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const settings: Settings = {
     ...base,
     ...rest,
-    appConfig: appPatch ? mergeAppConfig(base.appConfig, appPatch as Record<string, unknown>) : base.appConfig,
+    appConfig: appPatch
+      ? mergeAppConfig(base.appConfig, appPatch as Record<string, unknown>)
+      : base.appConfig,
   };
   const log = opts.log ?? (settings.quiet ? () => undefined : (line: string) => console.log(line));
   const db: Db = openDatabase(settings.dbFile);
   const ctx: ShopContext = { db, settings, log, sandboxSms: new Map() };
-  seed(ctx);
+  try {
+    await seed(ctx);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  if (!settings.personKeyFixed) {
+    log('PERSON_KEY_SECRET is not set: used offers are remembered only until the service restarts');
+  }
   purgeExpiredSessions(ctx);
+  purgeOldLoginFailures(ctx);
 
   const app = buildApp(ctx, { publicDir: settings.publicDir, webDir: settings.webDir });
   let timer: NodeJS.Timeout | undefined;

@@ -202,9 +202,28 @@ function seedGifts(ctx: ShopContext): void {
   });
 }
 
+/**
+ * The stored hash a seeded account should have: its current one while that still matches the
+ * password setting, a new one when the setting changed, none without a password.
+ */
+async function seededHash(
+  ctx: ShopContext,
+  username: string,
+  password: string | null,
+): Promise<string | null> {
+  if (password === null) return null;
+  const row = ctx.db.prepare('SELECT password_hash FROM users WHERE username = ?').get(username) as
+    { password_hash: string | null } | undefined;
+  if (row && (await verifyPassword(password, row.password_hash))) return row.password_hash;
+  return hashPassword(password);
+}
+
 /** Prices follow the settings at every start; the rest is seeded once into an empty database. */
-export function seed(ctx: ShopContext): void {
+export async function seed(ctx: ShopContext): Promise<void> {
   const { db, settings } = ctx;
+  // hashed before the transaction: a transaction cannot wait for the thread pool
+  const demoHash = await seededHash(ctx, demoAccount.username, settings.demoPassword);
+  const reviewHash = await seededHash(ctx, reviewAccount.username, settings.reviewPassword);
   writeTransaction(db, () => {
     const upsert = db.prepare(
       `INSERT INTO pay_configs (id, type, title, amount, free_count) VALUES (?, ?, ?, ?, ?)
@@ -221,6 +240,7 @@ export function seed(ctx: ShopContext): void {
     }
     db.prepare('UPDATE products SET pay_price = ?').run(settings.blindBoxPrice);
 
+    const setHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
     const demo = db.prepare('SELECT * FROM users WHERE username = ?').get(demoAccount.username) as
       UserRow | undefined;
     if (!demo) {
@@ -229,30 +249,26 @@ export function seed(ctx: ShopContext): void {
         nickname: demoAccount.nickname,
         username: demoAccount.username,
         phone: taken ? undefined : demoAccount.phone,
-        passwordHash: hashPassword(settings.demoPassword),
+        passwordHash: demoHash ?? undefined,
         deviceType: 'DEF',
       });
-    } else if (!verifyPassword(settings.demoPassword, demo.password_hash)) {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-        hashPassword(settings.demoPassword),
-        demo.id,
-      );
+    } else if (demo.password_hash !== demoHash) {
+      setHash.run(demoHash, demo.id);
     }
     const review = db.prepare('SELECT * FROM users WHERE username = ?').get(reviewAccount.username) as
       UserRow | undefined;
     if (!review) {
       if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(reviewAccount.id) === undefined) {
-        createUser(ctx, {
-          ...reviewAccount,
-          passwordHash: hashPassword(settings.reviewPassword),
-          deviceType: 'DEF',
-        });
+        createUser(ctx, { ...reviewAccount, passwordHash: reviewHash ?? undefined, deviceType: 'DEF' });
       }
-    } else if (!verifyPassword(settings.reviewPassword, review.password_hash)) {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-        hashPassword(settings.reviewPassword),
-        review.id,
-      );
+    } else if (review.password_hash !== reviewHash) {
+      setHash.run(reviewHash, review.id);
     }
   });
+  for (const [name, key, password] of [
+    [demoAccount.username, 'DEMO_PASSWORD', settings.demoPassword],
+    [reviewAccount.username, 'REVIEW_PASSWORD', settings.reviewPassword],
+  ] as const) {
+    if (password === null) ctx.log(`seeded account "${name}" has no password (set ${key} to give it one)`);
+  }
 }

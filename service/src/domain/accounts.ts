@@ -61,6 +61,13 @@ export function findUser(ctx: ShopContext, id: number): UserRow | undefined {
   return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
+/** The account a password login names: by user name, or else by phone number. */
+export function findLoginUser(ctx: ShopContext, name: string): UserRow | undefined {
+  return ctx.db
+    .prepare('SELECT * FROM users WHERE username = ? OR phone = ? ORDER BY username IS NULL LIMIT 1')
+    .get(name, name) as UserRow | undefined;
+}
+
 export interface NewUser {
   /** Only for seeded accounts with a fixed id. */
   id?: number;

@@ -3,12 +3,14 @@ import type { ShopContext } from '../domain/shop_context';
 import {
   clientTypes,
   createUser,
+  findLoginUser,
   touchLogin,
   toUserModel,
   type ClientType,
   type UserRow,
 } from '../domain/accounts';
 import { issueSession } from '../domain/sessions';
+import { checkLoginAllowed, clearLoginFailures, loginKeys, recordLoginFailure } from '../domain/login_limits';
 import { checkPhone, sendSmsCode, verifySmsCode } from '../domain/sms_codes';
 import { redeemWxAuthCode } from '../domain/wx_auth';
 import { feeConfigs, payConfig, toPayConfigModel } from '../domain/pay_orders';
@@ -66,11 +68,18 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const password = input.optionalText('password', '密码', 100) ?? '';
     const device = clientOf(input);
     if (username === '' || password === '') throw badParam('请输入登录的账号/密码');
-    const user = ctx.db
-      .prepare('SELECT * FROM users WHERE username = ? OR phone = ? ORDER BY username IS NULL LIMIT 1')
-      .get(username, username) as UserRow | undefined;
-    // the same answer for an unknown account and a wrong password
-    if (!user || !verifyPassword(password, user.password_hash)) throw refused('账号或密码错误');
+    const keys = loginKeys(username, req.ip);
+    checkLoginAllowed(ctx, keys);
+    const user = findLoginUser(ctx, username);
+    // an unknown name is hashed as well, and answered alike: neither time nor text tells them apart
+    const matches = await verifyPassword(password, user?.password_hash ?? null, () =>
+      checkLoginAllowed(ctx, keys),
+    );
+    if (!user || !matches) {
+      recordLoginFailure(ctx, keys);
+      throw refused('账号或密码错误');
+    }
+    clearLoginFailures(ctx, keys);
     return ok(loginAnswer(ctx, user, device));
   });
 
