@@ -31,6 +31,8 @@ INSERT INTO pay_orders_new SELECT * FROM pay_orders;
 DROP TABLE pay_orders;
 ALTER TABLE pay_orders_new RENAME TO pay_orders;
 CREATE INDEX pay_orders_user ON pay_orders(user_id, order_type, status);
+-- 1: the order holds one unit of its gift's stock since it was placed (released when it is cancelled).
+ALTER TABLE pay_orders ADD COLUMN gift_reserved INTEGER NOT NULL DEFAULT 0;
 
 CREATE TABLE draws_new (
   id INTEGER PRIMARY KEY,

@@ -36,6 +36,7 @@ export interface PayOrderRow {
   create_datetime: string;
   update_datetime: string;
   pay_datetime: string | null;
+  gift_reserved: number;
 }
 
 export interface PayConfigRow {
@@ -79,15 +80,30 @@ export function findOwnPayOrder(ctx: ShopContext, userId: number, orderNo: strin
   return row;
 }
 
-/** Cancels an unpaid order and frees the pieces it held. */
+/** Cancels an unpaid order and frees the pieces and the gift stock it held. */
 export function cancelPayOrder(ctx: ShopContext, id: number): void {
   const now = nowIso();
-  ctx.db
+  const cancelled = ctx.db
     .prepare(
-      "UPDATE pay_orders SET status = 'CANCEL', update_datetime = ? WHERE id = ? AND status = 'PLACE_ORDER'",
+      "UPDATE pay_orders SET status = 'CANCEL', update_datetime = ? WHERE id = ? AND status = 'PLACE_ORDER' RETURNING gift_id, gift_reserved",
     )
-    .run(now, id);
+    .get(now, id) as { gift_id: number | null; gift_reserved: number } | undefined;
+  if (cancelled?.gift_reserved === 1 && cancelled.gift_id !== null) {
+    ctx.db
+      .prepare('UPDATE gifts SET remaining_quantity = remaining_quantity + 1 WHERE id = ?')
+      .run(cancelled.gift_id);
+  }
   ctx.db.prepare('UPDATE product_orders SET reserved_by = NULL WHERE reserved_by = ?').run(id);
+}
+
+/** Takes one unit of a gift's stock for a new order, unless another order took the last one. */
+function reserveGift(ctx: ShopContext, giftId: number): void {
+  const taken = ctx.db
+    .prepare(
+      'UPDATE gifts SET remaining_quantity = remaining_quantity - 1 WHERE id = ? AND remaining_quantity > 0',
+    )
+    .run(giftId);
+  if (taken.changes !== 1) throw refused('该礼品已领完');
 }
 
 interface Plan {
@@ -324,6 +340,8 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
       throw refused(app.wxPayEnableTip || '微信支付通道维护中,请使用其他支付方式!');
     }
     for (const id of plan.supersedes) cancelPayOrder(ctx, id);
+    const reservesGift = plan.orderType === 'GIFT' || plan.orderType === 'GIFT_PROMOTION';
+    if (reservesGift && plan.giftId !== null) reserveGift(ctx, plan.giftId);
 
     const now = Date.now();
     const orderNo = unusedValue(
@@ -343,8 +361,8 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
       .prepare(
         `INSERT INTO pay_orders (order_no, user_id, order_type, pay_type, client_type, status, product_num, fee_config, unit_amount,
            total_amount, address_id, address_snapshot, gift_id, user_gift_id, product_id, product_order_ids, prepay_id, pay_body,
-           create_datetime, update_datetime, pay_datetime)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           create_datetime, update_datetime, pay_datetime, gift_reserved)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         orderNo,
@@ -368,6 +386,7 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
         stamp,
         stamp,
         plan.free ? stamp : null,
+        reservesGift ? 1 : 0,
       );
     const payOrderId = Number(info.lastInsertRowid);
     if (plan.productOrderIds) {

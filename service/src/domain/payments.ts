@@ -65,9 +65,12 @@ function giftForOrder(ctx: ShopContext, order: OwnedPayOrder, now: string): void
   const product = order.product_id === null ? undefined : findProduct(ctx, order.product_id);
   if (!gift || !product) throw new Error(`pay order ${order.id}: gift or product gone`);
   ctx.db.prepare('UPDATE user_gifts SET paid = 1 WHERE id = ?').run(order.user_gift_id);
-  ctx.db
-    .prepare('UPDATE gifts SET remaining_quantity = MAX(remaining_quantity - 1, 0) WHERE id = ?')
-    .run(gift.id);
+  // orders placed before stock was reserved at creation take theirs now
+  if (order.gift_reserved !== 1) {
+    ctx.db
+      .prepare('UPDATE gifts SET remaining_quantity = MAX(remaining_quantity - 1, 0) WHERE id = ?')
+      .run(gift.id);
+  }
   const pieceId = addPiece(ctx, order, product, 'GIFT', order.total_amount, now);
   if (order.order_type === 'GIFT_PROMOTION') {
     const fare = payConfig(ctx, 'COURIER_FEE').amount;
