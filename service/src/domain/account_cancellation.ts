@@ -2,6 +2,8 @@ import type { ShopContext } from './shop_context';
 import { cancelPayOrder } from './pay_orders';
 import { writeTransaction } from '../db/database';
 import { nowIso } from '../util/time';
+import { rememberUsedOffers } from './offer_claims';
+import type { UserRow } from './accounts';
 
 /**
  * Account cancellation. Deleted: the account, its sessions, address book, invitation links, the
@@ -9,9 +11,11 @@ import { nowIso } from '../util/time';
  * payments, draws and delivery orders with their pieces (the shop keeps the record of money it
  * took and still ships what is waiting or on its way); finished delivery orders lose the address.
  */
-export function deleteAccount(ctx: ShopContext, userId: number): void {
+export function deleteAccount(ctx: ShopContext, user: UserRow): void {
   const { db } = ctx;
+  const userId = user.id;
   writeTransaction(db, () => {
+    rememberUsedOffers(ctx, user);
     const now = nowIso();
     const unpaid = db
       .prepare("SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER'")

@@ -4,6 +4,7 @@ import { findProduct, toProductModel, type ProductRow } from './catalogue';
 import { badParam, notFound, refused } from '../http/api_error';
 import { nowIso } from '../util/time';
 import { writeTransaction } from '../db/database';
+import { offerUsedBefore } from './offer_claims';
 
 export interface GiftRow {
   id: number;
@@ -73,19 +74,24 @@ function userGift(ctx: ShopContext, userId: number, giftId: number): UserGiftRow
     UserGiftRow | undefined;
 }
 
-/** The user's unpaid copy of a gift, made on first use. */
+/**
+ * The user's unpaid copy of a gift, made on first use. With `person`, the gift is once per person:
+ * a gift used by a cancelled account of the same person is refused as used.
+ */
 function takeGift(
   ctx: ShopContext,
   userId: number,
   gift: GiftRow,
   source: string,
   paidMessage: string,
+  person?: UserRow,
 ): number {
   const existing = userGift(ctx, userId, gift.id);
   if (existing) {
     if (existing.paid === 1) throw refused(paidMessage);
     return existing.id;
   }
+  if (person && offerUsedBefore(ctx, person, `GIFT:${gift.id}`)) throw refused(paidMessage);
   if (gift.remaining_quantity <= 0) throw refused('该礼品已领完');
   const info = ctx.db
     .prepare('INSERT INTO user_gifts (user_id, gift_id, source, create_datetime) VALUES (?, ?, ?, ?)')
@@ -115,7 +121,7 @@ export function redeemCode(ctx: ShopContext, user: UserRow, rawCode: string): Re
     const gift = ctx.db.prepare('SELECT * FROM gifts WHERE code = ? AND parent_id IS NULL').get(code) as
       GiftRow | undefined;
     if (gift) {
-      const id = takeGift(ctx, user.id, gift, 'CODE', '您已领取过该礼品');
+      const id = takeGift(ctx, user.id, gift, 'CODE', '您已领取过该礼品', user);
       return toGiftModel(ctx, gift, id);
     }
     const inviter = ctx.db.prepare('SELECT id FROM users WHERE invite_code = ?').get(code) as
@@ -128,15 +134,17 @@ export function redeemCode(ctx: ShopContext, user: UserRow, rawCode: string): Re
       { inviter_id: number } | undefined;
     if (invited) {
       if (invited.inviter_id !== inviter.id) throw refused('您已接受过好友邀请');
-      const id = takeGift(ctx, user.id, spread, 'INVITE', '您已领取过新人礼品');
+      const id = takeGift(ctx, user.id, spread, 'INVITE', '您已领取过新人礼品', user);
       return toGiftModel(ctx, spread, id);
     }
-    if (hasPaidOrder(ctx, user.id)) throw refused('邀请码仅限新用户兑换');
+    if (hasPaidOrder(ctx, user.id) || offerUsedBefore(ctx, user, 'PAID_ORDER'))
+      throw refused('邀请码仅限新用户兑换');
+    if (offerUsedBefore(ctx, user, 'INVITED')) throw refused('您已接受过好友邀请');
     const reverse = ctx.db
       .prepare('SELECT 1 FROM invitations WHERE inviter_id = ? AND invitee_id = ?')
       .get(user.id, inviter.id);
     if (reverse) throw refused('不能兑换您邀请的好友的邀请码');
-    const id = takeGift(ctx, user.id, spread, 'INVITE', '您已领取过新人礼品');
+    const id = takeGift(ctx, user.id, spread, 'INVITE', '您已领取过新人礼品', user);
     ctx.db
       .prepare('INSERT INTO invitations (inviter_id, invitee_id, create_datetime) VALUES (?, ?, ?)')
       .run(inviter.id, user.id, nowIso());

@@ -7,6 +7,7 @@ import { createShipment, type AddressSnapshot, type FeeItem } from './delivery';
 import { alipayOrderString, wechatPayBody } from './pay_signing';
 import { Input } from '../http/input';
 import { unusedValue, writeTransaction } from '../db/database';
+import { offerUsedBefore } from './offer_claims';
 import { badParam, notFound, refused } from '../http/api_error';
 import { compactTime, nowIso } from '../util/time';
 import { randomDigits, randomToken } from '../util/crypto_util';
@@ -61,14 +62,15 @@ export function toPayConfigModel(row: PayConfigRow): Record<string, unknown> {
   return { id: row.id, type: row.type, title: row.title, amount: row.amount, freeCount: row.free_count };
 }
 
-/** The first-order offer holds until the user has paid for a blind box. */
-export function hasFirstFavorable(ctx: ShopContext, userId: number): boolean {
+/** The first-order offer holds until the user (or a cancelled account of the same person) has paid for a blind box. */
+export function hasFirstFavorable(ctx: ShopContext, user: UserRow): boolean {
   return (
+    !offerUsedBefore(ctx, user, 'FIRST_ORDER') &&
     ctx.db
       .prepare(
         "SELECT 1 FROM pay_orders WHERE user_id = ? AND order_type = 'BLIND_BOX' AND status IN ('PAID', 'COMPLETE') LIMIT 1",
       )
-      .get(userId) === undefined
+      .get(user.id) === undefined
   );
 }
 
@@ -157,7 +159,7 @@ function planBlindBox(ctx: ShopContext, user: UserRow, input: Input): Plan {
   const first = feeConfig === 'BLIND_BOX_FIRST';
   if (first) {
     if (count !== 1) throw badParam('首单特惠仅限购买1个');
-    if (!hasFirstFavorable(ctx, user.id)) throw refused('您已享受过首单特惠');
+    if (!hasFirstFavorable(ctx, user)) throw refused('您已享受过首单特惠');
   }
   const config = payConfig(ctx, first ? 'BLIND_BOX_FIRST' : 'BLIND_BOX');
   return {

@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
-import { createPayOrder, findOwnPayOrder, hasFirstFavorable, payConfig, toPayConfigModel } from '../domain/pay_orders';
+import {
+  createPayOrder,
+  findOwnPayOrder,
+  hasFirstFavorable,
+  payConfig,
+  toPayConfigModel,
+} from '../domain/pay_orders';
 import { orderProducts } from '../domain/payments';
 import { requireUser } from '../http/auth';
 import { badParam } from '../http/api_error';
@@ -16,7 +22,7 @@ export function payRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.post('/api/pay/firstFavorable', async (req) => {
     const user = requireUser(ctx, req);
     return ok({
-      hasFirstFavorable: hasFirstFavorable(ctx, user.id),
+      hasFirstFavorable: hasFirstFavorable(ctx, user),
       tradeConfigs: toPayConfigModel(payConfig(ctx, 'BLIND_BOX_FIRST')),
       oldTradeConfigs: toPayConfigModel(payConfig(ctx, 'BLIND_BOX')),
     });

@@ -14,7 +14,7 @@ export function userRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   app.post('/api/user/cancelAccount', async (req) => {
     const user = requireUser(ctx, req);
-    deleteAccount(ctx, user.id);
+    deleteAccount(ctx, user);
     ctx.log(`account ${user.id} cancelled`);
     return ok();
   });
