@@ -211,8 +211,9 @@ export function loadSettings(env: Env = process.env): Settings {
     personKeyFixed: personKey !== null || sandbox,
     loginAccountTries: intSetting(env, 'LOGIN_ACCOUNT_TRIES', 5, 1, 1_000_000),
     loginAddressTries: intSetting(env, 'LOGIN_ADDRESS_TRIES', 20, 1, 1_000_000),
-    smsPerAddressHour: intSetting(env, 'SMS_PER_ADDRESS_HOUR', 10, 1, 1_000_000),
-    smsHourlyBudget: intSetting(env, 'SMS_HOURLY_BUDGET', 1000, 1, 100_000_000),
+    // sandbox codes go to the log, not to phones: local runs log in many accounts from one address
+    smsPerAddressHour: intSetting(env, 'SMS_PER_ADDRESS_HOUR', sandbox ? 1000 : 10, 1, 1_000_000),
+    smsHourlyBudget: intSetting(env, 'SMS_HOURLY_BUDGET', sandbox ? 100_000 : 1000, 1, 100_000_000),
     wxAppId: env.WX_APP_ID ?? 'wx0000000000sandbox',
     wxPartnerId: env.WX_PARTNER_ID ?? '1900000109',
     alipayAppId: env.ALIPAY_APP_ID ?? '2021000000000000',

@@ -37,7 +37,7 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     if (type !== 'LOGIN') throw badParam('验证码类型不正确');
     const mobile = input.optionalText('mobile', '手机号', 20)?.trim() ?? '';
     if (mobile === '') throw badParam('请输入手机号');
-    sendSmsCode(ctx, mobile);
+    sendSmsCode(ctx, mobile, req.ip);
     return ok();
   });
 
