@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -63,11 +64,44 @@ const apiHeaders = {
   'cache-control': 'no-store',
 };
 
+/**
+ * Node refuses a request whose URL and headers pass 16 KB before any route runs, with its own English
+ * JSON (431). Under /api/ the app reads the envelope instead; elsewhere a plain Chinese page.
+ */
+function clientErrorHandler(error: Error & { code?: string; rawPacket?: unknown }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const overflow = error.code === 'HPE_HEADER_OVERFLOW';
+  const timeout = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+  const raw = Buffer.isBuffer(error.rawPacket) ? error.rawPacket.subarray(0, 16).toString('latin1') : '';
+  const api = /^[A-Z]+ \/api\//.test(raw);
+  let head: string;
+  let body: string;
+  if (api && !timeout) {
+    head = `HTTP/1.1 200 OK\r\n${Object.entries(apiHeaders)
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('')}Content-Type: application/json; charset=utf-8`;
+    body = JSON.stringify(fail(Codes.badParam, overflow ? '请求地址过长' : '请求格式不正确'));
+  } else {
+    const status = overflow
+      ? '431 Request Header Fields Too Large'
+      : timeout
+        ? '408 Request Timeout'
+        : '400 Bad Request';
+    head = `HTTP/1.1 ${status}\r\nContent-Type: text/plain; charset=utf-8`;
+    body = overflow ? '请求地址过长' : timeout ? '请求超时' : '请求格式不正确';
+  }
+  if (socket.writable) {
+    socket.write(`${head}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  }
+  socket.destroy();
+}
+
 export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir: string }): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
     trustProxy: false,
+    clientErrorHandler,
     routerOptions: { maxParamLength: 200 },
     // a path that cannot be decoded (a broken %-escape) never reaches a route or the error handler
     frameworkErrors: (_error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {

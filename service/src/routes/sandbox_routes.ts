@@ -41,13 +41,15 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const orderNo = input.text('orderNo', '订单号', 64);
     const payType = input.enumValue('payType', '支付方式', ['ALIPAY', 'WECHAT_PAY'] as const);
     const payBody = input.optionalText('payBody', '支付参数', 8192) ?? '';
-    const order = ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(orderNo) as PayOrderRow | undefined;
+    const order = ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(orderNo) as
+      PayOrderRow | undefined;
     if (!order) throw notFound('订单不存在');
     if (order.total_amount > 0) {
       if (payType === 'ALIPAY') {
         const facts = verifyAlipayOrderString(ctx.settings, payBody);
         if (!facts) throw refused('支付参数签名校验失败');
-        if (facts.orderNo !== order.order_no || facts.amount !== yuanText(order.total_amount)) throw refused('支付参数与订单不符');
+        if (facts.orderNo !== order.order_no || facts.amount !== yuanText(order.total_amount))
+          throw refused('支付参数与订单不符');
       } else {
         const prepayId = verifyWechatPayBody(ctx.settings, payBody);
         if (!prepayId) throw refused('支付参数签名校验失败');
@@ -60,9 +62,11 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return ok(true);
   });
 
+  // moves only the caller's own delivery order, as the courier would
   app.post('/api/sandbox/order/advance', sandboxOnly, async (req) => {
+    const user = requireUser(ctx, req);
     const orderId = Input.json(req.body).int('orderId', '订单编号');
-    return ok(advanceShipment(ctx, orderId));
+    return ok(advanceShipment(ctx, orderId, user.id));
   });
 
   app.post('/api/sandbox/revokeSessions', sandboxOnly, async (req) => {
