@@ -15,6 +15,7 @@ import { purgeExpiredSessions } from './domain/sessions';
 import { purgeOldLoginFailures } from './domain/login_limits';
 import { ApiError, Codes } from './http/api_error';
 import { fail } from './http/envelope';
+import { signedInRoutes } from './http/auth';
 import { systemRoutes } from './routes/system_routes';
 import { userRoutes } from './routes/user_routes';
 import { productRoutes } from './routes/product_routes';
@@ -159,11 +160,13 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
   });
 
   systemRoutes(app, ctx);
-  userRoutes(app, ctx);
   productRoutes(app, ctx);
-  payRoutes(app, ctx);
-  giftRoutes(app, ctx);
-  addressRoutes(app, ctx);
+  signedInRoutes(app, ctx, (scope) => {
+    userRoutes(scope, ctx);
+    payRoutes(scope, ctx);
+    giftRoutes(scope, ctx);
+    addressRoutes(scope, ctx);
+  });
   sandboxRoutes(app, ctx);
   app.all('/api/*', async () => fail(Codes.notFound, '接口不存在'));
   webHostRoutes(app, webHost);

@@ -8,7 +8,6 @@ import {
   toPayConfigModel,
 } from '../domain/pay_orders';
 import { orderProducts } from '../domain/payments';
-import { requireUser } from '../http/auth';
 import { badParam } from '../http/api_error';
 import { ok } from '../http/envelope';
 
@@ -20,7 +19,7 @@ function orderNoOf(params: unknown): string {
 
 export function payRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.post('/api/pay/firstFavorable', async (req) => {
-    const user = requireUser(ctx, req);
+    const { user } = req;
     return ok({
       hasFirstFavorable: hasFirstFavorable(ctx, user),
       tradeConfigs: toPayConfigModel(payConfig(ctx, 'BLIND_BOX_FIRST')),
@@ -28,16 +27,16 @@ export function payRoutes(app: FastifyInstance, ctx: ShopContext): void {
     });
   });
 
-  app.post('/api/pay/creatOrder', async (req) => ok(createPayOrder(ctx, requireUser(ctx, req), req.body)));
+  app.post('/api/pay/creatOrder', async (req) => ok(createPayOrder(ctx, req.user, req.body)));
 
   app.post('/api/pay/payResult/:orderNo', async (req) => {
-    const user = requireUser(ctx, req);
+    const { user } = req;
     const order = findOwnPayOrder(ctx, user.id, orderNoOf(req.params));
     return ok(order.status === 'PAID' || order.status === 'COMPLETE');
   });
 
   app.post('/api/pay/payResultProducts/:orderNo', async (req) => {
-    const user = requireUser(ctx, req);
+    const { user } = req;
     return ok(orderProducts(ctx, findOwnPayOrder(ctx, user.id, orderNoOf(req.params))));
   });
 }

@@ -6,7 +6,7 @@ import { recordPayment } from '../domain/payments';
 import { advanceShipment } from '../domain/delivery';
 import { revokeSessions } from '../domain/sessions';
 import { verifyAlipayOrderString, verifyWechatPayBody, yuanText } from '../domain/pay_signing';
-import { requireUser } from '../http/auth';
+import { loginHook } from '../http/auth';
 import { Input } from '../http/input';
 import { ApiError, Codes, notFound, refused } from '../http/api_error';
 import { ok } from '../http/envelope';
@@ -21,6 +21,8 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
       if (!ctx.settings.sandbox) throw new ApiError(Codes.sandboxOff, '沙箱接口未开启');
     },
   };
+
+  const signedIn = loginHook(ctx);
 
   app.get('/api/sandbox/smsCode', sandboxOnly, async (req) => {
     const phone = Input.text(req.query).text('phone', '手机号', 20);
@@ -63,14 +65,14 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   // moves only the caller's own delivery order, as the courier would
-  app.post('/api/sandbox/order/advance', sandboxOnly, async (req) => {
-    const user = requireUser(ctx, req);
+  app.post('/api/sandbox/order/advance', { ...sandboxOnly, preHandler: signedIn }, async (req) => {
+    const { user } = req;
     const orderId = Input.json(req.body).int('orderId', '订单编号');
     return ok(advanceShipment(ctx, orderId, user.id));
   });
 
-  app.post('/api/sandbox/revokeSessions', sandboxOnly, async (req) => {
-    const user = requireUser(ctx, req);
+  app.post('/api/sandbox/revokeSessions', { ...sandboxOnly, preHandler: signedIn }, async (req) => {
+    const { user } = req;
     revokeSessions(ctx, user.id);
     return ok(true);
   });

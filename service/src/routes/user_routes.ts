@@ -4,30 +4,29 @@ import { toFriendModel, toUserModel, type UserRow } from '../domain/accounts';
 import { deleteAccount } from '../domain/account_cancellation';
 import { myProducts, productSearches, statistics } from '../domain/depot';
 import { myOrders, orderDetail, orderSearches } from '../domain/express_orders';
-import { requireUser } from '../http/auth';
 import { Input, paging } from '../http/input';
 import { badParam } from '../http/api_error';
 import { ok } from '../http/envelope';
 
 export function userRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  app.get('/api/user/info', async (req) => ok(toUserModel(requireUser(ctx, req))));
+  app.get('/api/user/info', async (req) => ok(toUserModel(req.user)));
 
   app.post('/api/user/cancelAccount', async (req) => {
-    const user = requireUser(ctx, req);
+    const { user } = req;
     deleteAccount(ctx, user);
     ctx.log(`account ${user.id} cancelled`);
     return ok();
   });
 
-  app.get('/api/user/statistics', async (req) => ok(statistics(ctx, requireUser(ctx, req).id)));
+  app.get('/api/user/statistics', async (req) => ok(statistics(ctx, req.user.id)));
 
   app.get('/api/user/invite/info', async (req) => {
-    const user = requireUser(ctx, req);
+    const { user } = req;
     return ok({ id: user.id, code: user.invite_code, createDatetime: user.create_datetime });
   });
 
   app.get('/api/user/invite/list', async (req) => {
-    const user = requireUser(ctx, req);
+    const { user } = req;
     const { size, offset } = paging(Input.text(req.query));
     const total = (
       ctx.db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ?').get(user.id) as {
@@ -44,7 +43,7 @@ export function userRoutes(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   app.get('/api/user/product/list', async (req) => {
-    const user = requireUser(ctx, req);
+    const { user } = req;
     const input = Input.text(req.query);
     const search = input.enumValue('productSearch', '商品筛选条件', productSearches);
     const { page, size, offset } = paging(input);
@@ -52,7 +51,7 @@ export function userRoutes(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   app.get('/api/user/order/list', async (req) => {
-    const user = requireUser(ctx, req);
+    const { user } = req;
     const input = Input.text(req.query);
     const search = input.enumValue('orderSearch', '订单筛选条件', orderSearches);
     const { page, size, offset } = paging(input);
@@ -60,7 +59,7 @@ export function userRoutes(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   app.get('/api/user/order/detail', async (req) => {
-    const user = requireUser(ctx, req);
+    const { user } = req;
     const input = Input.text(req.query);
     const expressId = input.optionalInt('expressId', '订单编号');
     const productOrderId = input.optionalInt('productOrderId', '商品订单编号');
