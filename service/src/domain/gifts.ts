@@ -1,5 +1,6 @@
 import type { ShopContext } from './shop_context';
-import type { UserRow } from './accounts';
+import { toFriendModel, type UserRow } from './accounts';
+import type { PageSlice } from '../http/paged_list';
 import { findProduct, toProductModel, type ProductRow } from './catalogue';
 import { badParam, notFound, refused } from '../http/api_error';
 import { nowIso } from '../util/time';
@@ -156,6 +157,22 @@ export function invitedCount(ctx: ShopContext, userId: number): number {
   return (
     ctx.db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ?').get(userId) as { n: number }
   ).n;
+}
+
+/** The friends a user invited (FriendModel), newest first. */
+export function invitedFriends(
+  ctx: ShopContext,
+  userId: number,
+  size: number,
+  offset: number,
+): PageSlice<Record<string, unknown>> {
+  const rows = ctx.db
+    .prepare(
+      `SELECT u.nickname, u.avatar, u.create_datetime FROM invitations i JOIN users u ON u.id = i.invitee_id
+       WHERE i.inviter_id = ? ORDER BY i.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(userId, size, offset) as Pick<UserRow, 'nickname' | 'avatar' | 'create_datetime'>[];
+  return { list: rows.map(toFriendModel), total: invitedCount(ctx, userId) };
 }
 
 export function rewardGifts(ctx: ShopContext): GiftRow[] {

@@ -74,6 +74,12 @@ export function hasFirstFavorable(ctx: ShopContext, user: UserRow): boolean {
   );
 }
 
+/** Any pay order by its number, as a channel names it. */
+export function findPayOrderByNo(ctx: ShopContext, orderNo: string): PayOrderRow | undefined {
+  return ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(orderNo) as
+    PayOrderRow | undefined;
+}
+
 export function findOwnPayOrder(ctx: ShopContext, userId: number, orderNo: string): PayOrderRow {
   const row = ctx.db
     .prepare('SELECT * FROM pay_orders WHERE order_no = ? AND user_id = ?')

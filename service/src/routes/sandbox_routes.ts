@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
-import type { PayOrderRow } from '../domain/pay_orders';
+import { findPayOrderByNo } from '../domain/pay_orders';
 import { issueWxAuthCode } from '../domain/wx_auth';
 import { recordPayment } from '../domain/payments';
 import { advanceShipment } from '../domain/delivery';
@@ -43,8 +43,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const orderNo = input.text('orderNo', '订单号', 64);
     const payType = input.enumValue('payType', '支付方式', ['ALIPAY', 'WECHAT_PAY'] as const);
     const payBody = input.optionalText('payBody', '支付参数', 8192) ?? '';
-    const order = ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(orderNo) as
-      PayOrderRow | undefined;
+    const order = findPayOrderByNo(ctx, orderNo);
     if (!order) throw notFound('订单不存在');
     if (order.total_amount > 0) {
       if (payType === 'ALIPAY') {

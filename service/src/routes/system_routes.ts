@@ -1,30 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
-import {
-  clientTypes,
-  createUser,
-  findLoginUser,
-  touchLogin,
-  toUserModel,
-  type ClientType,
-  type UserRow,
-} from '../domain/accounts';
-import { issueSession } from '../domain/sessions';
+import { clientTypes, findLoginUser, type ClientType } from '../domain/accounts';
+import { signIn, signInByPhone, signInByWx } from '../domain/sign_in';
 import { checkLoginAllowed, clearLoginFailures, loginKeys, recordLoginFailure } from '../domain/login_limits';
 import { checkPhone, sendSmsCode, verifySmsCode } from '../domain/sms_codes';
-import { redeemWxAuthCode } from '../domain/wx_auth';
 import { feeConfigs, payConfig, toPayConfigModel } from '../domain/pay_orders';
 import { Input } from '../http/input';
 import { badParam, refused } from '../http/api_error';
 import { ok } from '../http/envelope';
 import { verifyPassword } from '../util/crypto_util';
-import { writeTransaction } from '../db/database';
-
-function loginAnswer(ctx: ShopContext, user: UserRow, device: ClientType): Record<string, unknown> {
-  if (user.enabled !== 1) throw refused('账号已停用');
-  const fresh = touchLogin(ctx, user.id, device);
-  return toUserModel(fresh, issueSession(ctx, user.id));
-}
 
 function clientOf(input: Input): ClientType {
   return input.optionalEnum('clientType', '客户端类型', clientTypes) ?? 'DEF';
@@ -52,14 +36,7 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     if (!/^\d{6}$/.test(code)) throw badParam('验证码错误,请重新输入');
     // a wrong guess must stay counted, so the check commits on its own
     verifySmsCode(ctx, mobile, code);
-    return writeTransaction(ctx.db, () => {
-      const existing = ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(mobile) as
-        UserRow | undefined;
-      const user =
-        existing ??
-        createUser(ctx, { nickname: `盒友${mobile.slice(-4)}`, phone: mobile, deviceType: device });
-      return ok(loginAnswer(ctx, user, device));
-    });
+    return ok(signInByPhone(ctx, mobile, device));
   });
 
   app.post('/api/system/login', async (req) => {
@@ -80,7 +57,7 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
       throw refused('账号或密码错误');
     }
     clearLoginFailures(ctx, keys);
-    return ok(loginAnswer(ctx, user, device));
+    return ok(signIn(ctx, user, device));
   });
 
   app.post('/api/system/loginWx', async (req) => {
@@ -88,20 +65,7 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const code = input.optionalText('code', '授权码', 200)?.trim() ?? '';
     const device = clientOf(input);
     if (code === '') throw badParam('微信授权失败,请重试');
-    return writeTransaction(ctx.db, () => {
-      const grant = redeemWxAuthCode(ctx, code);
-      if (!grant) throw refused('微信授权已失效,请重新授权');
-      const existing = ctx.db.prepare('SELECT * FROM users WHERE wx_open_id = ?').get(grant.openId) as
-        UserRow | undefined;
-      const user =
-        existing ??
-        createUser(ctx, {
-          nickname: grant.nickname ?? '微信用户',
-          wxOpenId: grant.openId,
-          deviceType: device,
-        });
-      return ok(loginAnswer(ctx, user, device));
-    });
+    return ok(signInByWx(ctx, code, device));
   });
 
   app.get('/api/system/getConfig/:clientType', async (req) => {

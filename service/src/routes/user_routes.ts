@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
-import { toFriendModel, toUserModel, type UserRow } from '../domain/accounts';
+import { toUserModel } from '../domain/accounts';
+import { invitedFriends } from '../domain/gifts';
 import { deleteAccount } from '../domain/account_cancellation';
 import { myProducts, productSearches, statistics } from '../domain/depot';
 import { myOrders, orderDetail, orderSearches } from '../domain/express_orders';
-import { Input, paging } from '../http/input';
+import { Input } from '../http/input';
+import { pagedList } from '../http/paged_list';
 import { badParam } from '../http/api_error';
 import { ok } from '../http/envelope';
 
@@ -25,37 +27,20 @@ export function userRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return ok({ id: user.id, code: user.invite_code, createDatetime: user.create_datetime });
   });
 
-  app.get('/api/user/invite/list', async (req) => {
-    const { user } = req;
-    const { size, offset } = paging(Input.text(req.query));
-    const total = (
-      ctx.db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ?').get(user.id) as {
-        n: number;
-      }
-    ).n;
-    const rows = ctx.db
-      .prepare(
-        `SELECT u.nickname, u.avatar, u.create_datetime FROM invitations i JOIN users u ON u.id = i.invitee_id
-         WHERE i.inviter_id = ? ORDER BY i.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(user.id, size, offset) as Pick<UserRow, 'nickname' | 'avatar' | 'create_datetime'>[];
-    return ok({ list: rows.map(toFriendModel), total, page: Math.floor(offset / size) + 1 });
-  });
+  app.get('/api/user/invite/list', async (req) =>
+    ok(pagedList(Input.text(req.query), (size, offset) => invitedFriends(ctx, req.user.id, size, offset))),
+  );
 
   app.get('/api/user/product/list', async (req) => {
-    const { user } = req;
     const input = Input.text(req.query);
     const search = input.enumValue('productSearch', '商品筛选条件', productSearches);
-    const { page, size, offset } = paging(input);
-    return ok({ ...myProducts(ctx, user.id, search, size, offset), page });
+    return ok(pagedList(input, (size, offset) => myProducts(ctx, req.user.id, search, size, offset)));
   });
 
   app.get('/api/user/order/list', async (req) => {
-    const { user } = req;
     const input = Input.text(req.query);
     const search = input.enumValue('orderSearch', '订单筛选条件', orderSearches);
-    const { page, size, offset } = paging(input);
-    return ok({ ...myOrders(ctx, user.id, search, size, offset), page });
+    return ok(pagedList(input, (size, offset) => myOrders(ctx, req.user.id, search, size, offset)));
   });
 
   app.get('/api/user/order/detail', async (req) => {
