@@ -10,10 +10,11 @@ import {
   toAddressModel,
   updateAddress,
 } from '../domain/addresses';
-import { pathId } from '../http/input';
+import { pathIdCheck } from '../http/path_schema';
 import { ok } from '../http/envelope';
 
-const idOf = (params: unknown): number => pathId((params as { id: string }).id, '地址编号');
+const idCheck = pathIdCheck('id', '地址编号');
+const idOf = (params: unknown): number => Number((params as { id: string }).id);
 
 export function addressRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.get('/api/address/list', async (req) => ok(listAddresses(ctx, req.user.id).map(toAddressModel)));
@@ -29,20 +30,20 @@ export function addressRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return ok();
   });
 
-  app.post('/api/address/update/:id', async (req) => {
+  app.post('/api/address/update/:id', idCheck, async (req) => {
     const { user } = req;
     const id = idOf(req.params);
     updateAddress(ctx, user.id, id, readAddressFields(req.body));
     return ok();
   });
 
-  app.put('/api/address/default/:id', async (req) => {
+  app.put('/api/address/default/:id', idCheck, async (req) => {
     const { user } = req;
     setDefaultAddress(ctx, user.id, idOf(req.params));
     return ok();
   });
 
-  app.delete('/api/address/:id', async (req) => {
+  app.delete('/api/address/:id', idCheck, async (req) => {
     const { user } = req;
     deleteAddress(ctx, user.id, idOf(req.params));
     return ok();

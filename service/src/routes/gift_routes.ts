@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
 import { claimReward, redeemCode, rewardLadder, shareGiftModel } from '../domain/gifts';
-import { Input, pathId } from '../http/input';
+import { Input } from '../http/input';
+import { pathIdCheck } from '../http/path_schema';
 import { badParam, notFound } from '../http/api_error';
 import { ok } from '../http/envelope';
 
@@ -19,9 +20,9 @@ export function giftRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return ok(gift);
   });
 
-  app.post('/api/gift/receive/:giftId', async (req) => {
+  app.post('/api/gift/receive/:giftId', pathIdCheck('giftId', '礼品编号'), async (req) => {
     const { user } = req;
-    return ok(claimReward(ctx, user.id, pathId((req.params as { giftId: string }).giftId, '礼品编号')));
+    return ok(claimReward(ctx, user.id, Number((req.params as { giftId: string }).giftId)));
   });
 
   app.post('/api/gift/getInviteRewardList', async (req) => ok(rewardLadder(ctx, req.user.id)));

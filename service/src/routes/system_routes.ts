@@ -6,6 +6,7 @@ import { checkLoginAllowed, clearLoginFailures, loginKeys, recordLoginFailure } 
 import { checkPhone, sendSmsCode, verifySmsCode } from '../domain/sms_codes';
 import { feeConfigs, payConfig, toPayConfigModel } from '../domain/pay_orders';
 import { Input } from '../http/input';
+import { pathEnumCheck } from '../http/path_schema';
 import { badParam, refused } from '../http/api_error';
 import { ok } from '../http/envelope';
 import { verifyPassword } from '../util/crypto_util';
@@ -68,11 +69,11 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return ok(signInByWx(ctx, code, device));
   });
 
-  app.get('/api/system/getConfig/:clientType', async (req) => {
-    const { clientType } = req.params as { clientType: string };
-    if (!(clientTypes as readonly string[]).includes(clientType)) throw badParam('客户端类型不正确');
-    return ok(ctx.settings.appConfig);
-  });
+  app.get(
+    '/api/system/getConfig/:clientType',
+    pathEnumCheck('clientType', clientTypes, '客户端类型不正确'),
+    async () => ok(ctx.settings.appConfig),
+  );
 
   app.get('/api/system/payConfig', async (req) => {
     const type = Input.text(req.query).enumValue('payTypeEnum', '费用类型', feeConfigs);
