@@ -211,6 +211,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     db.close();
     throw error;
   }
+  // counts of names tried once and forgotten would otherwise pile up between restarts
+  const purge = setInterval(() => {
+    try {
+      purgeOldLoginFailures(ctx);
+    } catch (error) {
+      log(`purge of login failures: ${(error as Error).message}`);
+    }
+  }, 10 * 60_000);
+  purge.unref();
   if (settings.sandbox && settings.deliveryDelayMs > 0) {
     const every = Math.min(10_000, Math.max(200, Math.floor(settings.deliveryDelayMs / 4)));
     timer = setInterval(() => {
@@ -234,6 +243,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (closed) return;
       closed = true;
       if (timer) clearInterval(timer);
+      clearInterval(purge);
       await app.close();
       db.close();
     },
