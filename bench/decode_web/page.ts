@@ -2,7 +2,7 @@
 // heartbeat on this thread records the longest gap between its ticks (the longest block of the
 // UI loop), separately for getting the answer and for decoding it.
 import { MyProductModel } from '../../src/common/model/my_product_model';
-import { type PageBase } from '../../src/common/models/basic/page_base';
+import { PageBase } from '../../src/common/models/basic/page_base';
 import { MyHttpDecoder } from '../../src/common/services/http/my_http_decoder';
 
 import { answerPath } from '../decode_fixtures';
@@ -76,11 +76,12 @@ async function runCase(mode: Mode): Promise<Outcome> {
     await tick(0);
     fetchBlockMs = beat.lap();
     if (mode === 'main') {
-      const page = MyHttpDecoder.instance.decode<PageBase<MyProductModel>>(
+      const page = MyHttpDecoder.instance.decode(
         { status: 200, data: JSON.parse(text) },
         undefined,
         MyProductModel.fromJson,
       );
+      if (!(page instanceof PageBase)) throw new Error('the answer is not a page');
       records = page.list;
     } else {
       records = await decodeInWorker({ text, slice: mode === 'worker' ? 0 : 500 });

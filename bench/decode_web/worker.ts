@@ -1,7 +1,7 @@
 // The decode worker of the measurement: gets the answer text (sent, or fetched itself), parses
 // and decodes it and posts the records back, whole or in slices.
 import { MyProductModel } from '../../src/common/model/my_product_model';
-import { type PageBase } from '../../src/common/models/basic/page_base';
+import { PageBase } from '../../src/common/models/basic/page_base';
 import { MyHttpDecoder } from '../../src/common/services/http/my_http_decoder';
 
 interface Job {
@@ -20,11 +20,12 @@ const scope = self as unknown as {
 scope.onmessage = async (e) => {
   const { url, slice } = e.data;
   const text = e.data.text ?? (await (await fetch(url ?? '')).text());
-  const page = MyHttpDecoder.instance.decode<PageBase<MyProductModel>>(
+  const page = MyHttpDecoder.instance.decode(
     { status: 200, data: JSON.parse(text) },
     undefined,
     MyProductModel.fromJson,
   );
+  if (!(page instanceof PageBase)) throw new Error('the answer is not a page');
   const list = page.list;
   if (slice <= 0) {
     scope.postMessage({ list, total: page.total, done: true });

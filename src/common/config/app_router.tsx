@@ -4,21 +4,22 @@ import { BrowserPage } from '@/common/views/browser_page';
 import { RootPage } from '@/modules/ui/root/root_page';
 import { SplashPage } from '@/splash';
 
-// The route table. Each screen adds its own line; a name that is not here opens UnknownPage.
-// Screens read their arguments with argText / argInt (src/common/navigator/route_args.ts).
+// The route table. Each screen adds its own line, under a name of RouteParamMap
+// (src/common/navigator/route_types.ts); a name without a screen opens UnknownPage. Screens read
+// their arguments with argText / argInt (src/common/navigator/route_args.ts).
 
 /** "/webview": {"url", "title"}, absent keys give empty texts. */
-function BrowserRoute({ args }: RoutePageProps) {
+function BrowserRoute({ args }: RoutePageProps<'/webview'>) {
   return <BrowserPage url={argText(args, 'url')} title={argText(args, 'title')} />;
 }
 
-const routes: RouteTable = {
+const routes = {
   '/root': RootPage,
   '/webview': BrowserRoute,
   '/': SplashPage,
-};
+} satisfies RouteTable;
 
-export const AppRouter = {
+export const AppRouter: { routes: RouteTable } = {
   /** Route name → screen, in the order of definition. */
   routes,
 };

@@ -1,94 +1,60 @@
-import { BlindBoxTypeEnum } from '@/common/model/enum/blind_box_type_enum';
-import { GiftTypeEnum } from '@/common/model/enum/gift_type_enum';
-import { asMap, enumOf, list, optInt, optText, orNull } from '@/common/utils/net/json_decode';
-import type { Fields } from '@/common/model/record_fields';
+import { BlindBoxTypeEnum } from './enum/blind_box_type_enum';
+import { GiftTypeEnum } from './enum/gift_type_enum';
+import {
+  enumOf,
+  int,
+  listOf,
+  money,
+  recordShape,
+  text,
+  type AnyRecord,
+  recordClass,
+  type RecordJson,
+  type RecordClass,
+} from './record_fields';
+
+const shape = recordShape('GiftModel', {
+  title: text,
+  /** Second title line. */
+  shapeTitle: text,
+  /** Description of the activity the gift belongs to. */
+  activityInfo: text,
+  /** Hint text. */
+  tips: text,
+  giftId: int,
+  /** Id of this user's copy of the gift; a gift pay order names it. */
+  appUserGiftId: int,
+  /** Value of the product, in fen. */
+  productPrice: money,
+  /** Price the user pays for the gift, in fen. */
+  price: money,
+  /** The product the gift gives. */
+  productId: int,
+  productCover: text,
+  /** Number of items. */
+  giftCount: int,
+  /** Rarity of the product; `ADVANCED` when missing or unknown. */
+  blindBoxType: enumOf(BlindBoxTypeEnum),
+  /** Kind of gift; `NORMAL` when missing or unknown. */
+  giftType: enumOf(GiftTypeEnum),
+  /** How many are left. */
+  giftRemainingQuantity: int,
+  /** The gifts to choose from, for a gift that offers a choice. */
+  giftList: listOf<AnyRecord>((): RecordClass<AnyRecord> => GiftModel),
+});
+
+// A gift holds gifts: the nested list is typed here, where the record's own type exists.
+export type GiftModelJson = Omit<RecordJson<typeof shape>, 'giftList'> & { giftList: GiftModelJson[] };
+
+export interface GiftModel {
+  giftList: GiftModel[];
+}
 
 /** A gift offered in the gift dialogs, or returned by redeeming a code or claiming a reward. */
-export class GiftModel {
-  title?: string;
-  /** Second title line. */
-  shapeTitle?: string;
-  /** Description of the activity the gift belongs to. */
-  activityInfo?: string;
-  /** Hint text. */
-  tips?: string;
-  giftId?: number;
-  /** Id of this user's copy of the gift; a gift pay order names it. */
-  appUserGiftId?: number;
-  /** Value of the product, in fen. */
-  productPrice?: number;
-  /** Price the user pays for the gift, in fen. */
-  price?: number;
-  /** The product the gift gives. */
-  productId?: number;
-  productCover?: string;
-  /** Number of items. */
-  giftCount?: number;
-  /** Rarity of the product; `ADVANCED` when missing or unknown. */
-  blindBoxType: BlindBoxTypeEnum;
-  /** Kind of gift; `NORMAL` when missing or unknown. */
-  giftType: GiftTypeEnum;
-  /** How many are left. */
-  giftRemainingQuantity?: number;
-  /** The gifts to choose from, for a gift that offers a choice. */
-  giftList: GiftModel[];
+export class GiftModel extends recordClass(shape) {
+  static readonly fromJson = (json: unknown): GiftModel => shape.decode(GiftModel, json);
 
-  constructor(init: Fields<GiftModel> = {}) {
-    this.title = init.title;
-    this.shapeTitle = init.shapeTitle;
-    this.activityInfo = init.activityInfo;
-    this.tips = init.tips;
-    this.giftId = init.giftId;
-    this.appUserGiftId = init.appUserGiftId;
-    this.productPrice = init.productPrice;
-    this.price = init.price;
-    this.productId = init.productId;
-    this.productCover = init.productCover;
-    this.giftCount = init.giftCount;
-    this.blindBoxType = init.blindBoxType ?? BlindBoxTypeEnum.ADVANCED;
-    this.giftType = init.giftType ?? GiftTypeEnum.NORMAL;
-    this.giftRemainingQuantity = init.giftRemainingQuantity;
-    this.giftList = init.giftList ?? [];
-  }
-
-  static fromJson(json: unknown): GiftModel {
-    const m = asMap(json, 'GiftModel');
-    return new GiftModel({
-      title: optText(m, 'title'),
-      shapeTitle: optText(m, 'shapeTitle'),
-      activityInfo: optText(m, 'activityInfo'),
-      tips: optText(m, 'tips'),
-      giftId: optInt(m, 'giftId'),
-      appUserGiftId: optInt(m, 'appUserGiftId'),
-      productPrice: optInt(m, 'productPrice'),
-      price: optInt(m, 'price'),
-      productId: optInt(m, 'productId'),
-      productCover: optText(m, 'productCover'),
-      giftCount: optInt(m, 'giftCount'),
-      blindBoxType: enumOf(m, 'blindBoxType', BlindBoxTypeEnum.fromString),
-      giftType: enumOf(m, 'giftType', GiftTypeEnum.fromString),
-      giftRemainingQuantity: optInt(m, 'giftRemainingQuantity'),
-      giftList: list(m, 'giftList', GiftModel.fromJson),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      title: orNull(this.title),
-      shapeTitle: orNull(this.shapeTitle),
-      activityInfo: orNull(this.activityInfo),
-      tips: orNull(this.tips),
-      giftId: orNull(this.giftId),
-      appUserGiftId: orNull(this.appUserGiftId),
-      productPrice: orNull(this.productPrice),
-      price: orNull(this.price),
-      productId: orNull(this.productId),
-      productCover: orNull(this.productCover),
-      giftCount: orNull(this.giftCount),
-      blindBoxType: this.blindBoxType.name,
-      giftType: this.giftType.name,
-      giftRemainingQuantity: orNull(this.giftRemainingQuantity),
-      giftList: this.giftList.map((e) => e.toJson()),
-    };
+  override toJson(): GiftModelJson {
+    return super.toJson() as GiftModelJson;
   }
 }

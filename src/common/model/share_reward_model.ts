@@ -1,53 +1,23 @@
-import { asMap, optFlag, optInt, optText, orNull } from '@/common/utils/net/json_decode';
-import type { Fields } from '@/common/model/record_fields';
+import { flag, int, recordShape, text, recordClass, type RecordJson } from './record_fields';
+
+const shape = recordShape('ShareRewardModel', {
+  /** The reward gift; claiming names it. */
+  giftId: int,
+  giftTitle: text,
+  giftCover: text,
+  /** Invited friends needed. */
+  limit: int,
+  /** The product behind the reward. */
+  productId: int,
+  /** The user has reached the number. */
+  canItBeCollected: flag,
+  /** The reward was already claimed. */
+  isItBeCollected: flag,
+});
+
+export type ShareRewardModelJson = RecordJson<typeof shape>;
 
 /** One step of the invitation reward ladder. */
-export class ShareRewardModel {
-  /** The reward gift; claiming names it. */
-  giftId?: number;
-  giftTitle?: string;
-  giftCover?: string;
-  /** Invited friends needed. */
-  limit?: number;
-  /** The product behind the reward. */
-  productId?: number;
-  /** The user has reached the number. */
-  canItBeCollected?: boolean;
-  /** The reward was already claimed. */
-  isItBeCollected?: boolean;
-
-  constructor(init: Fields<ShareRewardModel> = {}) {
-    this.giftId = init.giftId;
-    this.giftTitle = init.giftTitle;
-    this.giftCover = init.giftCover;
-    this.limit = init.limit;
-    this.productId = init.productId;
-    this.canItBeCollected = init.canItBeCollected;
-    this.isItBeCollected = init.isItBeCollected;
-  }
-
-  static fromJson(json: unknown): ShareRewardModel {
-    const m = asMap(json, 'ShareRewardModel');
-    return new ShareRewardModel({
-      giftId: optInt(m, 'giftId'),
-      giftTitle: optText(m, 'giftTitle'),
-      giftCover: optText(m, 'giftCover'),
-      limit: optInt(m, 'limit'),
-      productId: optInt(m, 'productId'),
-      canItBeCollected: optFlag(m, 'canItBeCollected'),
-      isItBeCollected: optFlag(m, 'isItBeCollected'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      giftId: orNull(this.giftId),
-      giftTitle: orNull(this.giftTitle),
-      giftCover: orNull(this.giftCover),
-      limit: orNull(this.limit),
-      productId: orNull(this.productId),
-      canItBeCollected: orNull(this.canItBeCollected),
-      isItBeCollected: orNull(this.isItBeCollected),
-    };
-  }
+export class ShareRewardModel extends recordClass(shape) {
+  static readonly fromJson = (json: unknown): ShareRewardModel => shape.decode(ShareRewardModel, json);
 }

@@ -349,7 +349,7 @@ function valueOf<T>(result: Result<T>): T {
 }
 
 describe('results', () => {
-  test.each([
+  test.each<[string, () => Promise<Result<unknown>>]>([
     ['getDefAddress', () => HttpManage.getDefAddress()],
     ['getAppConfig', () => HttpManage.getAppConfig()],
     ['getMyOrderDetail', () => HttpManage.getMyOrderDetail(1, 2)],
@@ -378,7 +378,7 @@ describe('results', () => {
       () => HttpManage.createPayOrder(PayOrderType.BLIND_BOX, PayTypeEnum.ALIPAY, 1),
       { payBody: 'x' },
     ],
-  ])('%s fails as TypeException', async (_, call, data) => {
+  ])('%s fails with a TypeException', async (_, call, data) => {
     server.answer({ body: data === undefined ? { code: 2000 } : { code: 2000, data } });
     const error = failureOf(await call());
     expect(error).toBeInstanceOf(TypeException);

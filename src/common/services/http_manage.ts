@@ -23,7 +23,7 @@ import { type PageBase } from '@/common/models/basic/page_base';
 import { type CancelToken } from '@/common/utils/net/cancel_token';
 import { nameOrNull, orNull } from '@/common/utils/net/json_decode';
 import { JsonTypeError } from '@/common/utils/net/json_type_error';
-import { NetClient } from '@/common/utils/net/net_client';
+import { NetClient, readFlag } from '@/common/utils/net/net_client';
 import { TypeException } from '@/common/utils/net/net_exception';
 import { Result } from '@/common/utils/net/result';
 
@@ -46,30 +46,6 @@ function typeFailure<T>(message: string): Result<T> {
   return Result.failure(new TypeException(new JsonTypeError(message).toString(), -1));
 }
 
-// The decoder gives a list for a JSON array and a record for an object whatever the caller asked
-// for, so each operation checks the shape it promises before handing the value on.
-
-function expectList<T>(result: Result<unknown>): Result<T[]> {
-  if (result.kind === 'success' && !Array.isArray(result.value)) {
-    return typeFailure('"data": expected an array of records');
-  }
-  return result as Result<T[]>;
-}
-
-function expectRecord<T>(result: Result<unknown>): Result<T> {
-  if (result.kind === 'success' && Array.isArray(result.value)) {
-    return typeFailure('"data": expected a JSON object, got an array');
-  }
-  return result as Result<T>;
-}
-
-function expectFlag(result: Result<unknown>): Result<boolean> {
-  if (result.kind === 'success' && typeof result.value !== 'boolean') {
-    return typeFailure('"data": expected true or false');
-  }
-  return result as Result<boolean>;
-}
-
 /** The service's endpoints, one operation each; every outcome is a `Result`, none throws. */
 export class HttpManage {
   // ── account ──
@@ -78,96 +54,78 @@ export class HttpManage {
     return NetClient.post('/system/sms-code', { formData: { type: 'LOGIN', mobile } });
   }
 
-  static async loginByPhoneCode(code: string, mobile: string): Promise<Result<UserModel>> {
-    return expectRecord(
-      await NetClient.post('/system/loginByPhoneCode', {
-        formData: { mobile, code, clientType },
-        fromJsonFunc: UserModel.fromJson,
-      }),
-    );
+  static loginByPhoneCode(code: string, mobile: string): Promise<Result<UserModel>> {
+    return NetClient.post('/system/loginByPhoneCode', {
+      formData: { mobile, code, clientType },
+      decode: UserModel.fromJson,
+    });
   }
 
-  static async loginByUsername(password: string, username: string): Promise<Result<UserModel>> {
-    return expectRecord(
-      await NetClient.post('/system/login', {
-        data: { username, password, clientType },
-        fromJsonFunc: UserModel.fromJson,
-      }),
-    );
+  static loginByUsername(password: string, username: string): Promise<Result<UserModel>> {
+    return NetClient.post('/system/login', {
+      data: { username, password, clientType },
+      decode: UserModel.fromJson,
+    });
   }
 
-  static async loginByWx(code: string): Promise<Result<UserModel>> {
-    return expectRecord(
-      await NetClient.post('/system/loginWx', {
-        formData: { code, clientType },
-        fromJsonFunc: UserModel.fromJson,
-      }),
-    );
+  static loginByWx(code: string): Promise<Result<UserModel>> {
+    return NetClient.post('/system/loginWx', {
+      formData: { code, clientType },
+      decode: UserModel.fromJson,
+    });
   }
 
-  static async getUserInfo(): Promise<Result<UserModel>> {
-    return expectRecord(await NetClient.get('/user/info', { fromJsonFunc: UserModel.fromJson }));
+  static getUserInfo(): Promise<Result<UserModel>> {
+    return NetClient.get('/user/info', { decode: UserModel.fromJson });
   }
 
   static cancelAccount(): Promise<Result<unknown>> {
     return NetClient.post('/user/cancelAccount');
   }
 
-  static async getStatistics(cancelToken?: CancelToken): Promise<Result<StatisticsModel>> {
-    return expectRecord(
-      await NetClient.get('user/statistics', { fromJsonFunc: StatisticsModel.fromJson, cancelToken }),
-    );
+  static getStatistics(cancelToken?: CancelToken): Promise<Result<StatisticsModel>> {
+    return NetClient.get('user/statistics', { decode: StatisticsModel.fromJson, cancelToken });
   }
 
-  static async getAppConfig(): Promise<Result<AppConfigModel | undefined>> {
-    return expectRecord(
-      await NetClient.get(`/system/getConfig/${clientType}`, {
-        fromJsonFunc: AppConfigModel.fromJson,
-        nullable: true,
-      }),
-    );
+  static getAppConfig(): Promise<Result<AppConfigModel | undefined>> {
+    return NetClient.get(`/system/getConfig/${clientType}`, {
+      decode: AppConfigModel.fromJson,
+      nullable: true,
+    });
   }
 
   // ── catalogue ──
 
-  static async getProductList(): Promise<Result<ProductModel[]>> {
-    return expectList(await NetClient.get('/product/list', { fromJsonFunc: ProductModel.fromJson }));
+  static getProductList(): Promise<Result<ProductModel[]>> {
+    return NetClient.get('/product/list', { decodeList: ProductModel.fromJson });
   }
 
-  static async getProductDetail(productId: number): Promise<Result<ProductModel>> {
-    return expectRecord(
-      await NetClient.get(`/product/detail/${productId}`, { fromJsonFunc: ProductModel.fromJson }),
-    );
+  static getProductDetail(productId: number): Promise<Result<ProductModel>> {
+    return NetClient.get(`/product/detail/${productId}`, { decode: ProductModel.fromJson });
   }
 
-  static async getOrderDynamic(): Promise<Result<OrderDynamicModel[]>> {
-    return expectList(
-      await NetClient.get('product/order/dynamic', { fromJsonFunc: OrderDynamicModel.fromJson }),
-    );
+  static getOrderDynamic(): Promise<Result<OrderDynamicModel[]>> {
+    return NetClient.get('product/order/dynamic', { decodeList: OrderDynamicModel.fromJson });
   }
 
   // ── prices and payment ──
 
-  static async queryFirstFavorable(): Promise<Result<FirstFavorableModel>> {
-    return expectRecord(
-      await NetClient.post('/pay/firstFavorable', { fromJsonFunc: FirstFavorableModel.fromJson }),
-    );
+  static queryFirstFavorable(): Promise<Result<FirstFavorableModel>> {
+    return NetClient.post('/pay/firstFavorable', { decode: FirstFavorableModel.fromJson });
   }
 
-  static async queryPayConfig(feeConfig: FeeConfigEnum): Promise<Result<PayConfigModel>> {
-    return expectRecord(
-      await NetClient.get('/system/payConfig', {
-        queryParameters: { payTypeEnum: feeConfig.name },
-        fromJsonFunc: PayConfigModel.fromJson,
-      }),
-    );
+  static queryPayConfig(feeConfig: FeeConfigEnum): Promise<Result<PayConfigModel>> {
+    return NetClient.get('/system/payConfig', {
+      queryParameters: { payTypeEnum: feeConfig.name },
+      decode: PayConfigModel.fromJson,
+    });
   }
 
   /**
    * Blind boxes name `feeConfig`; a gift of the user names `appUserGiftId`; a promotion gift names
    * `giftId`, `addressId` and `productId`. Every key is sent, in this order, absent ones as null.
    */
-  static async createPayOrder(
+  static createPayOrder(
     orderType: PayOrderType,
     payType: PayTypeEnum,
     productNum: number,
@@ -184,11 +142,11 @@ export class HttpManage {
       addressId: orNull(options.addressId),
       giftId: orNull(options.giftId),
     };
-    return expectRecord(await NetClient.post('/pay/creatOrder', { data, fromJsonFunc: PayResult.fromJson }));
+    return NetClient.post('/pay/creatOrder', { data, decode: PayResult.fromJson });
   }
 
   /** The courier-fee order of a pick-up: the product orders shipped together to one address. */
-  static async createPayOrderByFare(
+  static createPayOrderByFare(
     addressId: number | undefined,
     payType: PayTypeEnum,
     productOrderIdList: readonly number[],
@@ -200,70 +158,58 @@ export class HttpManage {
       productOrderIdList: [...productOrderIdList],
       addressId: orNull(addressId),
     };
-    return expectRecord(await NetClient.post('/pay/creatOrder', { data, fromJsonFunc: PayResult.fromJson }));
+    return NetClient.post('/pay/creatOrder', { data, decode: PayResult.fromJson });
   }
 
   /** True once the pay order is paid. */
-  static async queryPayResult(orderNo: string): Promise<Result<boolean>> {
-    return expectFlag(await NetClient.post(`/pay/payResult/${orderNo}`));
+  static queryPayResult(orderNo: string): Promise<Result<boolean>> {
+    return NetClient.post(`/pay/payResult/${orderNo}`, { decodeData: readFlag });
   }
 
   /** The products drawn for a paid order. */
-  static async queryPayResultProducts(orderNo: string): Promise<Result<ProductModel[]>> {
-    return expectList(
-      await NetClient.post(`/pay/payResultProducts/${orderNo}`, { fromJsonFunc: ProductModel.fromJson }),
-    );
+  static queryPayResultProducts(orderNo: string): Promise<Result<ProductModel[]>> {
+    return NetClient.post(`/pay/payResultProducts/${orderNo}`, { decodeList: ProductModel.fromJson });
   }
 
   // ── gifts and invitations ──
 
-  static async redemption(code: string): Promise<Result<GiftModel>> {
-    return expectRecord(
-      await NetClient.post('/gift/redemption', { formData: { code }, fromJsonFunc: GiftModel.fromJson }),
-    );
+  static redemption(code: string): Promise<Result<GiftModel>> {
+    return NetClient.post('/gift/redemption', { formData: { code }, decode: GiftModel.fromJson });
   }
 
-  static async getShareProductGift(): Promise<Result<ShareGiftModel>> {
-    return expectRecord(
-      await NetClient.post('gift/redemptionWithInvite', { fromJsonFunc: ShareGiftModel.fromJson }),
-    );
+  static getShareProductGift(): Promise<Result<ShareGiftModel>> {
+    return NetClient.post('gift/redemptionWithInvite', { decode: ShareGiftModel.fromJson });
   }
 
-  static async shareClaimRewards(giftId: number): Promise<Result<GiftModel>> {
-    return expectRecord(
-      await NetClient.post(`/gift/receive/${giftId}`, { fromJsonFunc: GiftModel.fromJson }),
-    );
+  static shareClaimRewards(giftId: number): Promise<Result<GiftModel>> {
+    return NetClient.post(`/gift/receive/${giftId}`, { decode: GiftModel.fromJson });
   }
 
-  static async getShareInfo(): Promise<Result<ShareInfoModel>> {
-    return expectRecord(await NetClient.get('user/invite/info', { fromJsonFunc: ShareInfoModel.fromJson }));
+  static getShareInfo(): Promise<Result<ShareInfoModel>> {
+    return NetClient.get('user/invite/info', { decode: ShareInfoModel.fromJson });
   }
 
   /** Always the first ten invited friends. */
   static getShareUserList(): Promise<Result<PageBase<UserModel>>> {
     return NetClient.get('user/invite/list', {
       queryParameters: { page: 1, size: 10 },
-      fromJsonPageFunc: UserModel.fromJson,
+      decodePage: UserModel.fromJson,
     });
   }
 
-  static async getShareRewardList(): Promise<Result<ShareRewardModel[]>> {
-    return expectList(
-      await NetClient.post('gift/getInviteRewardList', { fromJsonFunc: ShareRewardModel.fromJson }),
-    );
+  static getShareRewardList(): Promise<Result<ShareRewardModel[]>> {
+    return NetClient.post('gift/getInviteRewardList', { decodeList: ShareRewardModel.fromJson });
   }
 
   // ── addresses ──
 
-  static async getMyAddress(): Promise<Result<AddressModel[]>> {
-    return expectList(await NetClient.get('/address/list', { fromJsonFunc: AddressModel.fromJson }));
+  static getMyAddress(): Promise<Result<AddressModel[]>> {
+    return NetClient.get('/address/list', { decodeList: AddressModel.fromJson });
   }
 
   /** No value when the user has no address yet. */
-  static async getDefAddress(): Promise<Result<AddressModel | undefined>> {
-    return expectRecord(
-      await NetClient.get('/address/default', { fromJsonFunc: AddressModel.fromJson, nullable: true }),
-    );
+  static getDefAddress(): Promise<Result<AddressModel | undefined>> {
+    return NetClient.get('/address/default', { decode: AddressModel.fromJson, nullable: true });
   }
 
   static addAddress(address: AddressModel): Promise<Result<unknown>> {
@@ -299,7 +245,7 @@ export class HttpManage {
   ): Promise<Result<PageBase<MyProductModel>>> {
     return NetClient.get('/user/product/list', {
       queryParameters: { productSearch: productSearch.name, page, size: listPageSize },
-      fromJsonPageFunc: MyProductModel.fromJson,
+      decodePage: MyProductModel.fromJson,
     });
   }
 
@@ -307,21 +253,19 @@ export class HttpManage {
   static getMyOrderList(page: number, orderSearch: OrderSearchEnum): Promise<Result<PageBase<OrderModel>>> {
     return NetClient.get('/user/order/list', {
       queryParameters: { orderSearch: orderSearch.name, page, size: listPageSize },
-      fromJsonPageFunc: OrderModel.fromJson,
+      decodePage: OrderModel.fromJson,
     });
   }
 
   /** Both ids come from the route arguments as they are; no value when the service has none. */
-  static async getMyOrderDetail(
+  static getMyOrderDetail(
     expressId: number | string | undefined,
     productOrderId: number | string | undefined,
   ): Promise<Result<MyOrderDetailModel | undefined>> {
-    return expectRecord(
-      await NetClient.get('user/order/detail', {
-        queryParameters: { expressId, productOrderId },
-        fromJsonFunc: MyOrderDetailModel.fromJson,
-        nullable: true,
-      }),
-    );
+    return NetClient.get('user/order/detail', {
+      queryParameters: { expressId, productOrderId },
+      decode: MyOrderDetailModel.fromJson,
+      nullable: true,
+    });
   }
 }

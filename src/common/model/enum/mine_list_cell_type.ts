@@ -1,23 +1,12 @@
-import { EnumMember, sealEnum } from './enum_member';
+import { defineEnum, type MemberOf } from './enum_member';
 
 /** The kind of a settings row. */
-export class MineListCellType extends EnumMember {
+export const MineListCellType = defineEnum({
   /** Title and value text. */
-  static readonly text = new MineListCellType('text', 0);
+  text: {},
   /** Title, optional value text and a forward arrow. */
-  static readonly textAndIcon = new MineListCellType('textAndIcon', 1);
+  textAndIcon: {},
   /** Title and an on/off switch. */
-  static readonly switchModel = new MineListCellType('switchModel', 2);
-
-  static readonly values: readonly MineListCellType[] = [
-    MineListCellType.text,
-    MineListCellType.textAndIcon,
-    MineListCellType.switchModel,
-  ];
-
-  private constructor(name: string, index: number) {
-    super(name, index);
-  }
-}
-
-sealEnum(MineListCellType, MineListCellType.values);
+  switchModel: {},
+});
+export type MineListCellType = MemberOf<typeof MineListCellType>;

@@ -1,4 +1,4 @@
-import { type JsonConverter } from '@/common/models/basic/page_base';
+import { type JsonConverter } from './json_decode';
 
 import { type NetDecoder, type NetResponse } from './net_decoder';
 

@@ -1,4 +1,4 @@
-import { convertObject, type JsonConverter } from '@/common/models/basic/page_base';
+import { convertObject, type JsonConverter } from './json_decode';
 
 import { type NetDecoder, type NetResponse } from './net_decoder';
 
@@ -6,16 +6,16 @@ import { type NetDecoder, type NetResponse } from './net_decoder';
 export class DefaultNetDecoder implements NetDecoder {
   static readonly instance = new DefaultNetDecoder();
 
-  decode<T>(
+  decode(
     response: NetResponse,
     fromJsonFunc?: JsonConverter<unknown>,
     _fromJsonPageFunc?: JsonConverter<unknown>,
-  ): T {
+  ): unknown {
     const body = response.data;
-    if (fromJsonFunc === undefined) return body as T;
+    if (fromJsonFunc === undefined) return body;
     if (Array.isArray(body)) {
-      return body.map((item, index) => convertObject(item, fromJsonFunc, `[${index}]`)) as T;
+      return body.map((item, index) => convertObject(item, fromJsonFunc, `[${index}]`));
     }
-    return convertObject(body, fromJsonFunc, 'body') as T;
+    return convertObject(body, fromJsonFunc, 'body');
   }
 }

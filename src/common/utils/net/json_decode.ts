@@ -3,30 +3,41 @@ import { JsonTypeError } from './json_type_error';
 /** A decoded JSON object: text keys to any JSON values. */
 export type JsonMap = Record<string, unknown>;
 
+/** Turns one JSON object of an answer into a record; throws `JsonTypeError` on a wrong type. */
+export type JsonConverter<T> = (json: unknown) => T;
+
+// The one set of JSON readers of the app (records, pages, the answer envelope). Every type error
+// reads `<where>: expected <kind>, got <value>`, where <where> is a quoted key or path ("k[1]")
+// or the name of the record.
+
 // Field readers take the object and the key rather than building a reader per field, so a
 // record's fromJson is a straight run of calls with no closures and no try/catch. They are pure:
 // converters run on the decode worker and see nothing but their argument.
 
-function describe(value: unknown): string {
+/** A short description of a JSON value for an error message. */
+export function describeJson(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'string')
     return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
   if (typeof value === 'number') return `the number ${value}`;
-  return `a ${typeof value}`;
+  if (value === undefined) return 'nothing';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
-function fail(key: string, expected: string, value: unknown): never {
-  throw new JsonTypeError(`"${key}": expected ${expected}, got ${describe(value)}`);
+/** Throws the type error of a value at `key` (a key or a path) that is not `expected`. */
+export function typeError(key: string, expected: string, value: unknown): never {
+  throw new JsonTypeError(`"${key}": expected ${expected}, got ${describeJson(value)}`);
 }
 
-function isMap(value: unknown): value is JsonMap {
+/** Whether the value is a JSON object (not null, not an array). */
+export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The value must be a JSON object; `what` names the record in the error. */
 export function asMap(json: unknown, what: string): JsonMap {
-  if (!isMap(json)) throw new JsonTypeError(`${what}: expected a JSON object, got ${describe(json)}`);
+  if (!isJsonMap(json)) throw new JsonTypeError(`${what}: expected a JSON object, got ${describeJson(json)}`);
   return json;
 }
 
@@ -34,14 +45,14 @@ export function asMap(json: unknown, what: string): JsonMap {
 export function optInt(m: JsonMap, key: string): number | undefined {
   const v = m[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'an integer', v);
+  if (typeof v !== 'number' || !Number.isInteger(v)) typeError(key, 'an integer', v);
   return v;
 }
 
 /** Integer that must be present and not null. */
 export function reqInt(m: JsonMap, key: string): number {
   const v = m[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'an integer', v);
+  if (typeof v !== 'number' || !Number.isInteger(v)) typeError(key, 'an integer', v);
   return v;
 }
 
@@ -49,7 +60,7 @@ export function reqInt(m: JsonMap, key: string): number {
 export function optNumber(m: JsonMap, key: string): number | undefined {
   const v = m[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number') fail(key, 'a number', v);
+  if (typeof v !== 'number') typeError(key, 'a number', v);
   return v;
 }
 
@@ -57,14 +68,14 @@ export function optNumber(m: JsonMap, key: string): number | undefined {
 export function optText(m: JsonMap, key: string): string | undefined {
   const v = m[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') fail(key, 'a text', v);
+  if (typeof v !== 'string') typeError(key, 'a text', v);
   return v;
 }
 
 /** JSON string that must be present and not null. */
 export function reqText(m: JsonMap, key: string): string {
   const v = m[key];
-  if (typeof v !== 'string') fail(key, 'a text', v);
+  if (typeof v !== 'string') typeError(key, 'a text', v);
   return v;
 }
 
@@ -72,7 +83,7 @@ export function reqText(m: JsonMap, key: string): string {
 export function optFlag(m: JsonMap, key: string): boolean | undefined {
   const v = m[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') fail(key, 'true or false', v);
+  if (typeof v !== 'boolean') typeError(key, 'true or false', v);
   return v;
 }
 
@@ -80,7 +91,7 @@ export function optFlag(m: JsonMap, key: string): boolean | undefined {
 export function optMap(m: JsonMap, key: string): JsonMap | undefined {
   const v = m[key];
   if (v === undefined || v === null) return undefined;
-  if (!isMap(v)) fail(key, 'a JSON object', v);
+  if (!isJsonMap(v)) typeError(key, 'a JSON object', v);
   return v;
 }
 
@@ -88,20 +99,26 @@ export function optMap(m: JsonMap, key: string): JsonMap | undefined {
 export function optRecord<T>(m: JsonMap, key: string, fromJson: (json: unknown) => T): T | undefined {
   const v = m[key];
   if (v === undefined || v === null) return undefined;
-  if (!isMap(v)) fail(key, 'a JSON object', v);
+  if (!isJsonMap(v)) typeError(key, 'a JSON object', v);
   return fromJson(v);
+}
+
+/** A value that must be a JSON object, converted; `path` names it in the error ("data[3]"). */
+export function convertObject<T>(value: unknown, convert: JsonConverter<T>, path: string): T {
+  if (!isJsonMap(value)) typeError(path, 'a JSON object', value);
+  return convert(value);
 }
 
 /** Array of records; missing or null gives an empty list, never undefined. */
 export function list<T>(m: JsonMap, key: string, fromJson: (json: unknown) => T): T[] {
   const v = m[key];
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) fail(key, 'an array', v);
+  if (!Array.isArray(v)) typeError(key, 'an array', v);
   const n = v.length;
   const out = new Array<T>(n);
   for (let i = 0; i < n; i++) {
     const e: unknown = v[i];
-    if (!isMap(e)) fail(`${key}[${i}]`, 'a JSON object', e);
+    if (!isJsonMap(e)) typeError(`${key}[${i}]`, 'a JSON object', e);
     out[i] = fromJson(e);
   }
   return out;
@@ -111,10 +128,10 @@ export function list<T>(m: JsonMap, key: string, fromJson: (json: unknown) => T)
 export function textList(m: JsonMap, key: string): string[] {
   const v = m[key];
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) fail(key, 'an array', v);
+  if (!Array.isArray(v)) typeError(key, 'an array', v);
   const n = v.length;
   for (let i = 0; i < n; i++) {
-    if (typeof v[i] !== 'string') fail(`${key}[${i}]`, 'a text', v[i]);
+    if (typeof v[i] !== 'string') typeError(`${key}[${i}]`, 'a text', v[i]);
   }
   return v.slice() as string[];
 }
@@ -240,9 +257,9 @@ export function parseDateTime(text: string): Date | undefined {
 export function optDateTime(m: JsonMap, key: string): Date | undefined {
   const v = m[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') fail(key, 'an ISO-8601 date-time text', v);
+  if (typeof v !== 'string') typeError(key, 'an ISO-8601 date-time text', v);
   const d = parseDateTime(v);
-  if (d === undefined) fail(key, 'an ISO-8601 date-time text', v);
+  if (d === undefined) typeError(key, 'an ISO-8601 date-time text', v);
   return d;
 }
 

@@ -104,7 +104,7 @@ describe('failure table', () => {
       '"code" sent as text',
       { body: { code: '2000', data: true } },
       TypeException,
-      expect.stringMatching(/^TypeError: "code" must be an integer/),
+      expect.stringMatching(/^TypeError: "code": expected an integer/),
       -1,
     ],
     [
@@ -127,7 +127,7 @@ describe('failure table', () => {
       '"message" that is not text',
       { body: { code: 4000, message: 12 } },
       TypeException,
-      expect.stringMatching(/"message" must be text/),
+      expect.stringMatching(/"message": expected a text/),
       -1,
     ],
     [
@@ -148,7 +148,7 @@ describe('failure table', () => {
     expect(error.code).toBe(code);
   });
 
-  test('a converter meeting a wrong type ends as TypeException, never a half-built record', async () => {
+  test('a converter meeting a wrong type ends in a TypeException, never a half-built record', async () => {
     server.answer({ body: { code: 2000, data: [{ id: 1 }, { id: 'two' }] } });
     const error = failureOf(await NetClient.get<Item[]>('/items', { fromJsonFunc: Item.fromJson }));
     expect(error).toBeInstanceOf(TypeException);

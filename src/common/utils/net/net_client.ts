@@ -1,8 +1,9 @@
 import { isAxiosError, isCancel, type Method } from 'axios';
 
-import { type JsonConverter } from '@/common/models/basic/page_base';
+import { PageBase } from '@/common/models/basic/page_base';
 import { sessionHooks } from '@/common/services/http/session_hooks';
 
+import { typeError, type JsonConverter } from './json_decode';
 import { type CancelToken } from './cancel_token';
 import { mapCompute, type MapBean } from './decode_off_thread';
 import { JsonTypeError } from './json_type_error';
@@ -21,33 +22,63 @@ import { Result } from './result';
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
 export type FormFields = Record<string, string | number | boolean | null | undefined>;
 
-interface ConvertOptions {
-  /** Converts one JSON object of the answer's "data" (or each one, when "data" is an array). */
-  fromJsonFunc?: JsonConverter<unknown>;
-  /**
-   * With a converter, an answer without "data" is a type error unless this is set; then it is a
-   * `Success` with no value (type the call as `X | undefined`).
-   */
-  nullable?: boolean;
-}
-
-export interface GetOptions extends ConvertOptions {
+/** Where a request is sent and with what; the decoding is named apart (see `Decoding`). */
+export interface GetOptions {
   queryParameters?: QueryParameters;
-  /** Converts each element of a paged answer's "list"; the value is then a `PageBase`. */
-  fromJsonPageFunc?: JsonConverter<unknown>;
   cancelToken?: CancelToken;
 }
 
-export interface PostOptions extends ConvertOptions {
+export interface PostOptions {
   /** Sent as it is: an object becomes a JSON body. */
   data?: unknown;
   /** Sent as multipart form fields (when there is no `data`). */
   formData?: FormFields;
 }
 
-interface ExecuteOptions extends GetOptions {
-  data?: unknown;
-  formData?: FormFields;
+/**
+ * How the answer's "data" becomes the request's value, whose type follows from it:
+ * - `decode`: one JSON object, the record `T` (an array fails); with `nullable`, an answer
+ *   without "data" is a success with no value (`T | undefined`), otherwise a type error;
+ * - `decodeList`: an array of JSON objects, `T[]`;
+ * - `decodePage`: a page {"list", "total"}, `PageBase<T>`;
+ * - `decodeData`: any JSON value, read by the function (a flag, a number).
+ * Without one of them the value is the raw "data" (`unknown`).
+ *
+ * ```ts
+ * NetClient.get('/product/list', { decodeList: ProductModel.fromJson }); // Result<ProductModel[]>
+ * ```
+ */
+export type Decoding<T> =
+  | { decode: JsonConverter<T>; nullable?: boolean }
+  | { decodeList: JsonConverter<T> }
+  | { decodePage: JsonConverter<T> }
+  | { decodeData: (data: unknown) => T };
+
+/**
+ * The older form, kept for callers not yet moved to `Decoding`: `fromJsonFunc` converts one
+ * object of "data" or each one of an array, `fromJsonPageFunc` each element of a page. The value
+ * type is the caller's word, not checked against the converter.
+ */
+export interface UncheckedDecoding {
+  fromJsonFunc?: JsonConverter<unknown>;
+  fromJsonPageFunc?: JsonConverter<unknown>;
+  nullable?: boolean;
+}
+
+type AnyDecoding = Partial<
+  UncheckedDecoding & {
+    decode: JsonConverter<unknown>;
+    decodeList: JsonConverter<unknown>;
+    decodePage: JsonConverter<unknown>;
+    decodeData: (data: unknown) => unknown;
+  }
+>;
+
+type ExecuteOptions = GetOptions & PostOptions & AnyDecoding;
+
+/** Reads a "data" that must be true or false (`decodeData: readFlag`). */
+export function readFlag(data: unknown): boolean {
+  return typeof data === 'boolean' ? data : typeError('data', 'true or false', data);
 }
 
 const connectionErrorCodes = new Set([
@@ -115,24 +146,56 @@ function startLogout(): void {
 
 /** The four request operations of the app; they never throw, every outcome is a `Result`. */
 export class NetClient {
-  static get<T>(path: string, options: GetOptions = {}): Promise<Result<T>> {
-    return NetClient._execute<T>(path, 'GET', options);
+  static get<T>(
+    path: string,
+    options: GetOptions & { decode: JsonConverter<T>; nullable: true },
+  ): Promise<Result<T | undefined>>;
+  static get<T>(path: string, options: GetOptions & { decode: JsonConverter<T> }): Promise<Result<T>>;
+  static get<T>(path: string, options: GetOptions & { decodeList: JsonConverter<T> }): Promise<Result<T[]>>;
+  static get<T>(
+    path: string,
+    options: GetOptions & { decodePage: JsonConverter<T> },
+  ): Promise<Result<PageBase<T>>>;
+  static get<T>(path: string, options: GetOptions & { decodeData: (data: unknown) => T }): Promise<Result<T>>;
+  /** @deprecated Name a `Decoding` instead, so the value's type follows from the converter. */
+  static get<T = unknown>(path: string, options?: GetOptions & UncheckedDecoding): Promise<Result<T>>;
+  static get(path: string, options: GetOptions & AnyDecoding = {}): Promise<Result<unknown>> {
+    return NetClient._execute(path, 'GET', options);
   }
 
-  static post<T>(path: string, options: PostOptions = {}): Promise<Result<T>> {
-    return NetClient._execute<T>(path, 'POST', options);
+  static post<T>(
+    path: string,
+    options: PostOptions & { decode: JsonConverter<T>; nullable: true },
+  ): Promise<Result<T | undefined>>;
+  static post<T>(path: string, options: PostOptions & { decode: JsonConverter<T> }): Promise<Result<T>>;
+  static post<T>(path: string, options: PostOptions & { decodeList: JsonConverter<T> }): Promise<Result<T[]>>;
+  static post<T>(
+    path: string,
+    options: PostOptions & { decodePage: JsonConverter<T> },
+  ): Promise<Result<PageBase<T>>>;
+  static post<T>(
+    path: string,
+    options: PostOptions & { decodeData: (data: unknown) => T },
+  ): Promise<Result<T>>;
+  /** @deprecated Name a `Decoding` instead, so the value's type follows from the converter. */
+  static post<T = unknown>(path: string, options?: PostOptions & UncheckedDecoding): Promise<Result<T>>;
+  static post(path: string, options: PostOptions & AnyDecoding = {}): Promise<Result<unknown>> {
+    return NetClient._execute(path, 'POST', options);
   }
 
-  static put<T>(path: string): Promise<Result<T>> {
-    return NetClient._execute<T>(path, 'PUT', {});
+  static put(path: string): Promise<Result<unknown>> {
+    return NetClient._execute(path, 'PUT', {});
   }
 
-  static delete<T>(path: string): Promise<Result<T>> {
-    return NetClient._execute<T>(path, 'DELETE', {});
+  static delete(path: string): Promise<Result<unknown>> {
+    return NetClient._execute(path, 'DELETE', {});
   }
 
-  static async _execute<T>(path: string, method: Method, options: ExecuteOptions): Promise<Result<T>> {
-    const { cancelToken, data, formData, fromJsonFunc, fromJsonPageFunc, queryParameters } = options;
+  static async _execute(path: string, method: Method, options: ExecuteOptions): Promise<Result<unknown>> {
+    const { cancelToken, data, formData, queryParameters, decode, decodeList, decodePage, decodeData } =
+      options;
+    const fromJsonFunc = decode ?? decodeList ?? options.fromJsonFunc;
+    const fromJsonPageFunc = decodePage ?? options.fromJsonPageFunc;
     if (!(await NetworkConnectivity.instance.connected())) {
       return Result.failure(new NetworkOutTimeError('网络未连接', -1));
     }
@@ -163,10 +226,16 @@ export class NetClient {
       // A cancellable request decodes in place, so a cancel cannot race a worker's answer.
       const value = cancelToken || !net.decodeRunner ? mapCompute(bean) : await net.decodeRunner(bean);
       const converted = fromJsonFunc !== undefined || fromJsonPageFunc !== undefined;
-      if (converted && (value === undefined || value === null) && !options.nullable) {
+      if (converted && (value === undefined || value === null)) {
+        if (options.nullable) return Result.success(undefined);
         throw new JsonTypeError('the answer has no "data" for a required record');
       }
-      return Result.success(value as T);
+      // The decoder gives a list for an array and a record for an object whatever was asked for,
+      // so the form named decides what may come back.
+      if (decode !== undefined && Array.isArray(value)) typeError('data', 'a JSON object', value);
+      if (decodeList !== undefined && !Array.isArray(value)) typeError('data', 'an array', value);
+      if (decodePage !== undefined && !(value instanceof PageBase)) typeError('data', 'a page', value);
+      return Result.success(decodeData ? decodeData(value) : value);
     } catch (error) {
       const failure = mapError(error);
       if (failure instanceof TokenException) startLogout();

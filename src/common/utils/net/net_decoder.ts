@@ -1,4 +1,4 @@
-import { type JsonConverter } from '@/common/models/basic/page_base';
+import { type JsonConverter } from './json_decode';
 
 /** The part of an HTTP answer a decoder may look at; plain data, so it can be copied to a worker. */
 export interface NetResponse {
@@ -9,9 +9,9 @@ export interface NetResponse {
 
 /** Unpacks an answer into the caller's value, or throws (a `NetException` or a type error). */
 export interface NetDecoder {
-  decode<T>(
+  decode(
     response: NetResponse,
     fromJsonFunc?: JsonConverter<unknown>,
     fromJsonPageFunc?: JsonConverter<unknown>,
-  ): T;
+  ): unknown;
 }
