@@ -1,4 +1,5 @@
 import type { ShopContext } from './shop_context';
+import type { UserModelJson } from '@/common/model/user_model';
 import { nowIso, toTextTime } from '../util/time';
 import { randomInt } from 'node:crypto';
 import { randomCode, randomDigits } from '../util/crypto_util';
@@ -14,9 +15,9 @@ export interface UserRow {
   wx_open_id: string | null;
   user_code: string;
   invite_code: string;
-  user_type: string;
-  sex: string;
-  device_type: string;
+  user_type: NonNullable<UserModelJson['userType']>;
+  sex: NonNullable<UserModelJson['sex']>;
+  device_type: ClientType;
   enabled: number;
   last_start_time: string | null;
   create_datetime: string;
@@ -27,7 +28,7 @@ export const clientTypes = ['DEF', 'ANDROID', 'IOS', 'HARMONY_OS', 'WEB', 'WINDO
 export type ClientType = (typeof clientTypes)[number];
 
 /** The UserModel record of the caller; `token` only in login answers. */
-export function toUserModel(row: UserRow, token?: string): Record<string, unknown> {
+export function toUserModel(row: UserRow, token?: string) {
   return {
     id: row.id,
     nickname: row.nickname,
@@ -43,7 +44,7 @@ export function toUserModel(row: UserRow, token?: string): Record<string, unknow
     createDatetime: toTextTime(row.create_datetime),
     updateDatetime: toTextTime(row.update_datetime),
     ...(token === undefined ? {} : { token }),
-  };
+  } satisfies Partial<UserModelJson>;
 }
 
 /** Another user as a friend list shows them: name, picture and registration time only. */
