@@ -1,4 +1,5 @@
 import type { ShopContext } from './shop_context';
+import type { AddressModelJson } from '@/common/model/address_model';
 import type { AddressSnapshot } from './delivery';
 import { Input } from '../http/input';
 import { badParam, notFound } from '../http/api_error';
@@ -21,7 +22,7 @@ export interface AddressRow {
 }
 
 /** AddressModel. */
-export function toAddressModel(row: AddressRow): Record<string, unknown> {
+export function toAddressModel(row: AddressRow) {
   return {
     id: row.id,
     userId: row.user_id,
@@ -35,7 +36,7 @@ export function toAddressModel(row: AddressRow): Record<string, unknown> {
     isDefault: row.is_default === 1,
     createDatetime: row.create_datetime,
     updateDatetime: row.update_datetime,
-  };
+  } satisfies AddressModelJson;
 }
 
 export function snapshotOf(row: AddressRow): AddressSnapshot {

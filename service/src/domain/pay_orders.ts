@@ -1,4 +1,5 @@
 import type { ShopContext } from './shop_context';
+import type { PayConfigModelJson } from '@/common/model/pay_config_model';
 import { clientTypes, type UserRow } from './accounts';
 import { ownAddress, snapshotOf } from './addresses';
 import { findGift, type GiftRow, type UserGiftRow } from './gifts';
@@ -42,7 +43,7 @@ export interface PayOrderRow {
 
 export interface PayConfigRow {
   id: number;
-  type: string;
+  type: (typeof feeConfigs)[number];
   title: string;
   amount: number;
   free_count: number;
@@ -58,8 +59,14 @@ export function payConfig(ctx: ShopContext, type: (typeof feeConfigs)[number]): 
 }
 
 /** PayConfigModel. */
-export function toPayConfigModel(row: PayConfigRow): Record<string, unknown> {
-  return { id: row.id, type: row.type, title: row.title, amount: row.amount, freeCount: row.free_count };
+export function toPayConfigModel(row: PayConfigRow) {
+  return {
+    id: row.id,
+    type: row.type,
+    title: row.title,
+    amount: row.amount,
+    freeCount: row.free_count,
+  } satisfies PayConfigModelJson;
 }
 
 /** The first-order offer holds until the user (or a cancelled account of the same person) has paid for a blind box. */
