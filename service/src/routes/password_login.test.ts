@@ -76,12 +76,12 @@ describe('password login', () => {
   test('an unknown name costs as much time as a known one with a wrong password', async () => {
     const median = async (username: string): Promise<number> => {
       const times: number[] = [];
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < 5; i++) {
         const start = process.hrtime.bigint();
         assert.equal((await login(shop, username, `x${i}`)).message, '账号或密码错误');
         times.push(Number(process.hrtime.bigint() - start) / 1e6);
       }
-      return times.sort((a, b) => a - b)[1]!;
+      return times.sort((a, b) => a - b)[2]!;
     };
     const known = await median('review');
     const unknown = await median('nobody-here');
