@@ -1,4 +1,6 @@
 import type { ShopContext } from './shop_context';
+import type { ShareGiftModelJson } from '@/common/model/share_gift_model';
+import type { ShareRewardModelJson } from '@/common/model/share_reward_model';
 import { toFriendModel, type UserRow } from './accounts';
 import type { PageSlice } from '../http/paged_list';
 import { findProduct, toProductModel, type ProductRow } from './catalogue';
@@ -182,7 +184,7 @@ export function rewardGifts(ctx: ShopContext): GiftRow[] {
 }
 
 /** The reward ladder (ShareRewardModel list) as this user stands on it. */
-export function rewardLadder(ctx: ShopContext, userId: number): Record<string, unknown>[] {
+export function rewardLadder(ctx: ShopContext, userId: number): ShareRewardModelJson[] {
   const count = invitedCount(ctx, userId);
   return rewardGifts(ctx).map((g) => ({
     giftId: g.id,
@@ -207,7 +209,7 @@ export function claimReward(ctx: ShopContext, userId: number, giftId: number): R
 }
 
 /** ShareGiftModel: the new-user gift, its product priced at what the gift costs. */
-export function shareGiftModel(ctx: ShopContext): Record<string, unknown> | undefined {
+export function shareGiftModel(ctx: ShopContext): ShareGiftModelJson | undefined {
   const gift = spreadGift(ctx);
   if (!gift) return undefined;
   const product: ProductRow | undefined =

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
+import type { FirstFavorableModelJson } from '@/common/model/first_favorable_model';
 import {
   createPayOrder,
   findOwnPayOrder,
@@ -21,7 +22,7 @@ export function payRoutes(app: FastifyInstance, ctx: ShopContext): void {
       hasFirstFavorable: hasFirstFavorable(ctx, user),
       tradeConfigs: toPayConfigModel(payConfig(ctx, 'BLIND_BOX_FIRST')),
       oldTradeConfigs: toPayConfigModel(payConfig(ctx, 'BLIND_BOX')),
-    });
+    } satisfies FirstFavorableModelJson);
   });
 
   app.post('/api/pay/creatOrder', async (req) => ok(createPayOrder(ctx, req.user, req.body)));
