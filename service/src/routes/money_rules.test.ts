@@ -110,6 +110,7 @@ describe('money-side refusals and fields', () => {
         });
         for (let i = 0; i < advances; i += 1) {
           await shop.data('POST', '/sandbox/order/advance', {
+            token: u.token,
             json: { orderId: list.list[0]!.orderExpressId },
           });
         }
