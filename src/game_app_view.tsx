@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/common/navigator/app_navigator';
 import { EasyLoadingHost } from '@/common/utils/easy_loading';
+import { AppFrame } from '@/common/views/app_frame';
 import { RefreshConfiguration } from '@/common/views/refresh_config';
 import { SessionProviders } from '@/modules/logics/session_providers';
 import { appClosed } from '@/modules/ui/closed/app_closed';
@@ -18,23 +19,29 @@ import { AppLogic, AppLogicContext } from '@/modules/ui/root/app_logic';
  */
 export function GameAppView() {
   const [appLogic] = useState(() => new AppLogic());
-  const closed = useSyncExternalStore(appClosed.subscribe, () => appClosed.isClosed, () => appClosed.isClosed);
+  const closed = useSyncExternalStore(
+    appClosed.subscribe,
+    () => appClosed.isClosed,
+    () => appClosed.isClosed,
+  );
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        {closed ? (
-          <ClosedPage />
-        ) : (
-          <AppLogicContext.Provider value={appLogic}>
-            <SessionProviders>
-              <RefreshConfiguration>
-                <EasyLoadingHost>
-                  <AppNavigator />
-                </EasyLoadingHost>
-              </RefreshConfiguration>
-            </SessionProviders>
-          </AppLogicContext.Provider>
-        )}
+        <AppFrame>
+          {closed ? (
+            <ClosedPage />
+          ) : (
+            <AppLogicContext.Provider value={appLogic}>
+              <SessionProviders>
+                <RefreshConfiguration>
+                  <EasyLoadingHost>
+                    <AppNavigator />
+                  </EasyLoadingHost>
+                </RefreshConfiguration>
+              </SessionProviders>
+            </AppLogicContext.Provider>
+          )}
+        </AppFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

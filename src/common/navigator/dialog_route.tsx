@@ -8,6 +8,7 @@ import { getOverlay, ridOf } from './route_registry';
 import { RouteIdContext } from './route_id_context';
 import { useDropOrphan } from './use_drop_orphan';
 import { Barrier } from './barrier';
+import { useModalFocus } from './use_modal_focus';
 import { useRouteClosing } from './use_route_closing';
 
 type Props = { route: RouteProp<ParamListBase>; navigation: StackNavigationProp<ParamListBase> };
@@ -21,6 +22,14 @@ export function DialogRoute({ route, navigation }: Props) {
   const { current } = useCardAnimation();
   const closing = useRouteClosing(navigation, rid, options.backClosable ?? true);
   const dismissible = options.dismissible ?? true;
+  const focusRef = useModalFocus(
+    !closing,
+    (options.backClosable ?? true)
+      ? () => {
+          if (rid) popRoute(rid);
+        }
+      : undefined,
+  );
 
   const onBarrierTap = () => {
     if (!dismissible || closing) return;
@@ -36,6 +45,10 @@ export function DialogRoute({ route, navigation }: Props) {
         onTap={onBarrierTap}
       />
       <Animated.View
+        ref={focusRef}
+        role="dialog"
+        aria-modal
+        testID="dialog-panel"
         pointerEvents="box-none"
         style={[
           styles.centre,

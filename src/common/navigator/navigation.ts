@@ -81,6 +81,30 @@ export function pushNamed<T = unknown>(name: string, args?: RouteArgs): Promise<
   return pushRoute<T>(resolve(name, args, rid), rid);
 }
 
+/**
+ * Pushes a named route once the navigator has committed the change already under way, so that
+ * change keeps its own browser history entry: a page opened by link has the shell under it in
+ * the history too, and browser back shows the shell instead of starting again.
+ */
+export function pushNamedWhenSettled(name: string, args?: RouteArgs): void {
+  if (!navigatorKey.isReady()) {
+    void pushNamed(name, args);
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    unsubscribe();
+    clearTimeout(fallback);
+    void pushNamed(name, args);
+  };
+  // The history follows a state a moment after its event, so the push waits one more turn.
+  const unsubscribe = navigatorKey.addListener('state', () => setTimeout(run, 0));
+  // Nothing under way after all: push anyway rather than lose the link.
+  const fallback = setTimeout(run, 500);
+}
+
 /** Closes the top route with `result`; the root route stays. */
 export function pop(result?: unknown): void {
   const state = rootState();
