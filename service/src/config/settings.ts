@@ -73,8 +73,10 @@ export const defaultAppConfig: AppConfig = {
   forceUpgrade: false,
   forceUpgradeDoc: '',
   updateUrl: null,
-  wxCustomerService: '',
-  wxCustomerServiceId: '',
+  // A page of this service's own web host (a path is answered as an address on the request's
+  // host), so "联系客服" opens something when WeChat's customer-service chat is not at hand.
+  wxCustomerService: 'static/docs/kefu.html',
+  wxCustomerServiceId: 'hqx-sandbox-kf',
   maintain: false,
   maintainDoc: '',
   maintainUrl: '',
@@ -116,7 +118,8 @@ function jsonObjectSetting(key: string, raw: string): Record<string, unknown> {
   } catch {
     throw new Error(`setting ${key} must be a JSON object`);
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error(`setting ${key} must be a JSON object`);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw new Error(`setting ${key} must be a JSON object`);
   return parsed as Record<string, unknown>;
 }
 
@@ -124,13 +127,15 @@ function parseWeights(raw: string | undefined): Record<Rarity, number> {
   if (raw === undefined || raw.trim() === '') return { ...defaultRarityWeights };
   const weights: Record<Rarity, number> = { ...defaultRarityWeights };
   for (const [key, value] of Object.entries(jsonObjectSetting('RARITY_WEIGHTS', raw))) {
-    if (!(rarities as readonly string[]).includes(key)) throw new Error(`RARITY_WEIGHTS: unknown grade ${key}`);
+    if (!(rarities as readonly string[]).includes(key))
+      throw new Error(`RARITY_WEIGHTS: unknown grade ${key}`);
     if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
       throw new Error(`RARITY_WEIGHTS: weight of ${key} must be a number >= 0`);
     }
     weights[key as Rarity] = value;
   }
-  if (Object.values(weights).every((w) => w === 0)) throw new Error('RARITY_WEIGHTS: at least one weight must be > 0');
+  if (Object.values(weights).every((w) => w === 0))
+    throw new Error('RARITY_WEIGHTS: at least one weight must be > 0');
   return weights;
 }
 
@@ -172,12 +177,17 @@ export function loadSettings(env: Env = process.env): Settings {
   return {
     port: intSetting(env, 'PORT', 8080, 0, 65535),
     host: env.HOST && env.HOST.length > 0 ? env.HOST : 'localhost',
-    dbFile: env.DB_FILE && env.DB_FILE.length > 0 ? env.DB_FILE : path.join(serviceRoot, 'data', 'shop.sqlite'),
+    dbFile:
+      env.DB_FILE && env.DB_FILE.length > 0 ? env.DB_FILE : path.join(serviceRoot, 'data', 'shop.sqlite'),
     sandbox,
     webDir: env.WEB_DIR && env.WEB_DIR.length > 0 ? path.resolve(env.WEB_DIR) : path.join(repoRoot, 'dist'),
-    publicDir: env.PUBLIC_DIR && env.PUBLIC_DIR.length > 0 ? path.resolve(env.PUBLIC_DIR) : path.join(serviceRoot, 'public'),
+    publicDir:
+      env.PUBLIC_DIR && env.PUBLIC_DIR.length > 0
+        ? path.resolve(env.PUBLIC_DIR)
+        : path.join(serviceRoot, 'public'),
     demoPassword: env.DEMO_PASSWORD && env.DEMO_PASSWORD.length > 0 ? env.DEMO_PASSWORD : 'hequxing123',
-    reviewPassword: env.REVIEW_PASSWORD && env.REVIEW_PASSWORD.length > 0 ? env.REVIEW_PASSWORD : 'hequxing123',
+    reviewPassword:
+      env.REVIEW_PASSWORD && env.REVIEW_PASSWORD.length > 0 ? env.REVIEW_PASSWORD : 'hequxing123',
     merchantSecret,
     wxAppId: env.WX_APP_ID ?? 'wx0000000000sandbox',
     wxPartnerId: env.WX_PARTNER_ID ?? '1900000109',

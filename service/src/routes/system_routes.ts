@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
-import { clientTypes, createUser, touchLogin, toUserModel, type ClientType, type UserRow } from '../domain/accounts';
+import {
+  clientTypes,
+  createUser,
+  touchLogin,
+  toUserModel,
+  type ClientType,
+  type UserRow,
+} from '../domain/accounts';
 import { issueSession } from '../domain/sessions';
 import { checkPhone, sendSmsCode, verifySmsCode } from '../domain/sms_codes';
 import { redeemWxAuthCode } from '../domain/wx_auth';
@@ -43,8 +50,11 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     // a wrong guess must stay counted, so the check commits on its own
     verifySmsCode(ctx, mobile, code);
     return ctx.db.transaction(() => {
-      const existing = ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(mobile) as UserRow | undefined;
-      const user = existing ?? createUser(ctx, { nickname: `盒友${mobile.slice(-4)}`, phone: mobile, deviceType: device });
+      const existing = ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(mobile) as
+        UserRow | undefined;
+      const user =
+        existing ??
+        createUser(ctx, { nickname: `盒友${mobile.slice(-4)}`, phone: mobile, deviceType: device });
       return ok(loginAnswer(ctx, user, device));
     })();
   });
@@ -55,9 +65,9 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const password = input.optionalText('password', '密码', 100) ?? '';
     const device = clientOf(input);
     if (username === '' || password === '') throw badParam('请输入登录的账号/密码');
-    const user = ctx.db.prepare('SELECT * FROM users WHERE username = ? OR phone = ? ORDER BY username IS NULL LIMIT 1').get(username, username) as
-      | UserRow
-      | undefined;
+    const user = ctx.db
+      .prepare('SELECT * FROM users WHERE username = ? OR phone = ? ORDER BY username IS NULL LIMIT 1')
+      .get(username, username) as UserRow | undefined;
     // the same answer for an unknown account and a wrong password
     if (!user || !verifyPassword(password, user.password_hash)) throw refused('账号或密码错误');
     return ok(loginAnswer(ctx, user, device));
@@ -71,9 +81,15 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return ctx.db.transaction(() => {
       const grant = redeemWxAuthCode(ctx, code);
       if (!grant) throw refused('微信授权已失效,请重新授权');
-      const existing = ctx.db.prepare('SELECT * FROM users WHERE wx_open_id = ?').get(grant.openId) as UserRow | undefined;
+      const existing = ctx.db.prepare('SELECT * FROM users WHERE wx_open_id = ?').get(grant.openId) as
+        UserRow | undefined;
       const user =
-        existing ?? createUser(ctx, { nickname: grant.nickname ?? '微信用户', wxOpenId: grant.openId, deviceType: device });
+        existing ??
+        createUser(ctx, {
+          nickname: grant.nickname ?? '微信用户',
+          wxOpenId: grant.openId,
+          deviceType: device,
+        });
       return ok(loginAnswer(ctx, user, device));
     })();
   });
@@ -81,11 +97,18 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.get('/api/system/getConfig/:clientType', async (req) => {
     const { clientType } = req.params as { clientType: string };
     if (!(clientTypes as readonly string[]).includes(clientType)) throw badParam('客户端类型不正确');
-    return ok(ctx.settings.appConfig);
+    const config = ctx.settings.appConfig;
+    return ok({ ...config, wxCustomerService: addressOnHost(config.wxCustomerService, req) });
   });
 
   app.get('/api/system/payConfig', async (req) => {
     const type = Input.text(req.query).enumValue('payTypeEnum', '费用类型', feeConfigs);
     return ok(toPayConfigModel(payConfig(ctx, type)));
   });
+}
+
+/** A setting written as a path is a page of this web host: answered as its full address. */
+export function addressOnHost(value: string, req: { protocol: string; host: string }): string {
+  if (value === '' || /^[a-z][a-z0-9+.-]*:/i.test(value)) return value;
+  return `${req.protocol}://${req.host}/${value.replace(/^\/+/, '')}`;
 }

@@ -32,7 +32,14 @@ const grey = argb(0xff999999);
 function Arrow() {
   return (
     <Svg width={16} height={10} viewBox="0 0 16 10" accessibilityLabel="升级到">
-      <Path d="M1 5h13M10 1l4 4-4 4" stroke={arrowOrange} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M1 5h13M10 1l4 4-4 4"
+        stroke={arrowOrange}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -52,14 +59,24 @@ export function UpgradeConfirmDialog({ source }: { source: UpgradeSource }) {
       pop();
       return;
     }
-    void DialogUtil.showPrimaryDialog('知道了', given(config?.forceUpgradeDoc) ?? defaultForceUpgradeDoc, () => undefined, '提示', {
-      showCancel: false,
-    });
+    void DialogUtil.showPrimaryDialog(
+      '知道了',
+      given(config?.forceUpgradeDoc) ?? defaultForceUpgradeDoc,
+      () => undefined,
+      '提示',
+      {
+        showCancel: false,
+      },
+    );
   };
   const icon = resolveAsset('assets/svg/basic/icon_upgrade.svg');
   return (
     <View style={styles.card} testID="upgrade-dialog">
-      {icon !== undefined ? <Image source={icon} style={styles.icon} contentFit="contain" /> : <View style={styles.icon} />}
+      {icon !== undefined ? (
+        <Image source={icon} style={styles.icon} contentFit="contain" />
+      ) : (
+        <View style={styles.icon} />
+      )}
       <Text style={styles.title} numberOfLines={1}>
         发现新版本
       </Text>
@@ -73,8 +90,13 @@ export function UpgradeConfirmDialog({ source }: { source: UpgradeSource }) {
       <Text style={styles.notes} numberOfLines={4} ellipsizeMode="tail">
         {given(config?.updateDoc) ?? defaultUpdateDoc}
       </Text>
-      <PrimaryButton text="立即更新" onPress={() => void source._launchAppStore()} height={44} margin={{ top: 20 }} />
-      <PrimaryTouchable accessibilityLabel="关闭" onPress={onClose} style={styles.close} hitSlop={8}>
+      <PrimaryButton
+        text="立即更新"
+        onPress={() => void source._launchAppStore()}
+        height={44}
+        margin={{ top: 20 }}
+      />
+      <PrimaryTouchable accessibilityLabel="关闭" onPress={onClose} style={styles.close} hitSlop={12}>
         <CloseIcon />
       </PrimaryTouchable>
     </View>

@@ -8,6 +8,9 @@ import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
 import type { LoginLogic } from '../login_logic';
 
+/** The links are one line of small text: the tap area reaches 44 high. */
+const linkSlop = { top: 14, bottom: 14 };
+
 /** The agreement row under every page of the sheet. */
 export function PrivacyBody({ logic }: { logic: LoginLogic }) {
   useNotifier(logic);
@@ -26,12 +29,14 @@ export function PrivacyBody({ logic }: { logic: LoginLogic }) {
       <PrimaryTouchable
         accessibilityLabel="《用户协议》"
         onPress={() => NavigationUtil.toJumpUserAgreementPage()}
+        hitSlop={linkSlop}
       >
         <Text style={[styles.link, { fontFamily: appTheme.fontStack }]}>《用户协议》</Text>
       </PrimaryTouchable>
       <PrimaryTouchable
         accessibilityLabel="《隐私政策》"
         onPress={() => NavigationUtil.toJumpPrivacyAgreementPage()}
+        hitSlop={linkSlop}
       >
         <Text style={[styles.link, { fontFamily: appTheme.fontStack }]}>《隐私政策》</Text>
       </PrimaryTouchable>
