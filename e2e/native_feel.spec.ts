@@ -20,7 +20,7 @@ async function distinctFrames(page: Page, name: string, action: () => Promise<vo
     hashes.add(hash);
     void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
   });
-  await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 60, everyNthFrame: 1 });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
   // Frames of the still page before the action count once at most.
   await page.waitForTimeout(150);
   hashes.clear();
@@ -30,7 +30,7 @@ async function distinctFrames(page: Page, name: string, action: () => Promise<vo
   await cdp.send('Page.stopScreencast');
   await cdp.detach();
   // A few frames from the middle of the movement, to look at.
-  frames.slice(1, 5).forEach((bytes, i) => writeFileSync(join(shots, `${name}_frame_${i}.jpg`), bytes));
+  frames.slice(1, 5).forEach((bytes, i) => writeFileSync(join(shots, `${name}_frame_${i}.png`), bytes));
   return hashes.size;
 }
 
@@ -98,13 +98,8 @@ test.describe('swipe back', () => {
           const y = box.top + box.height / 2;
           if (box.width === 0 || x < 0 || x > 200 || y < 0 || y > innerHeight) continue;
           const top = document.elementFromPoint(x, y);
-          if (
-            top &&
-            (top === node.parentElement ||
-              node.parentElement!.contains(top) ||
-              top.contains(node.parentElement!))
-          )
-            return true;
+          // The text itself must be what is hit there, not a card or backdrop over it.
+          if (top && node.parentElement!.contains(top)) return true;
         }
         return false;
       });
