@@ -45,7 +45,7 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
 function Picture({ path, style }: { path: string; style: object }) {
   const source = resolveAsset(path);
   return source !== undefined ? (
-    <Image source={source} style={style} contentFit="contain" />
+    <Image accessibilityLabel="" source={source} style={style} contentFit="contain" />
   ) : (
     <View style={style} />
   );
@@ -71,7 +71,7 @@ export function SplashPage(_props: RoutePageProps) {
   return (
     <View style={styles.page} pointerEvents="none" testID="splash">
       {background !== undefined ? (
-        <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image accessibilityLabel="" source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : null}
       <View style={styles.brand}>
         <Picture path="assets/images/mine/mine_icon.png" style={styles.icon} />

@@ -39,8 +39,12 @@ export function DialogPrivacyAuthorize() {
   const corner = resolveAsset('assets/images/basic/bg_fast_login_activity_1.webp');
   return (
     <View style={styles.card} testID="privacy-dialog">
-      {background !== undefined ? <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
-      {corner !== undefined ? <Image source={corner} style={styles.corner} contentFit="contain" /> : null}
+      {background !== undefined ? (
+        <Image accessibilityLabel="" source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : null}
+      {corner !== undefined ? (
+        <Image accessibilityLabel="" source={corner} style={styles.corner} contentFit="contain" />
+      ) : null}
       <Text style={styles.title} accessibilityRole="header">
         用户协议及隐私条款
       </Text>

@@ -73,7 +73,7 @@ export function UpgradeConfirmDialog({ source }: { source: UpgradeSource }) {
   return (
     <View style={styles.card} testID="upgrade-dialog">
       {icon !== undefined ? (
-        <Image source={icon} style={styles.icon} contentFit="contain" />
+        <Image accessibilityLabel="" source={icon} style={styles.icon} contentFit="contain" />
       ) : (
         <View style={styles.icon} />
       )}

@@ -73,7 +73,7 @@ export function MinePage() {
       darkBar
       background={
         background !== undefined ? (
-          <Image source={background} style={styles.background} contentFit="fill" />
+          <Image accessibilityLabel="" source={background} style={styles.background} contentFit="fill" />
         ) : undefined
       }
       action={<MineActions />}

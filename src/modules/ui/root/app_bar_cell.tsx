@@ -31,7 +31,9 @@ export function AppBarCell({ icon, activeIcon, label, isCurrent, showDot, onTap 
       testID={`tab-${label}`}
     >
       <View style={styles.icon}>
-        {source !== undefined ? <Image source={source} style={styles.icon} contentFit="contain" /> : null}
+        {source !== undefined ? (
+          <Image accessibilityLabel="" source={source} style={styles.icon} contentFit="contain" />
+        ) : null}
         {showDot ? <View style={styles.dot} testID={`tab-dot-${label}`} /> : null}
       </View>
       <Text style={[styles.label, { color: isCurrent ? palette.ink : idleInk }]}>{label}</Text>
@@ -40,7 +42,13 @@ export function AppBarCell({ icon, activeIcon, label, isCurrent, showDot, onTap 
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, height: 58, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    flex: 1,
+    height: 58,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 24, height: 24 },
   dot: {
     position: 'absolute',

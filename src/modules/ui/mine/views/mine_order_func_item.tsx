@@ -10,7 +10,7 @@ export function MineOrderFuncItem({ item }: { item: MineOrderFuncEntry }) {
   const font = { fontFamily: appTheme.fontStack };
   return (
     <PrimaryTouchable
-      accessibilityLabel={`${item.label} ${item.count}`.trim()}
+      accessibilityLabel={`${item.count} ${item.label}`.trim()}
       onPress={item.onTap}
       style={styles.item}
       testID={`mine-order-${item.label}`}
