@@ -17,7 +17,7 @@ import { getOverlay, ridOf } from './route_registry';
 import { RouteIdContext } from './route_id_context';
 import { useDropOrphan } from './use_drop_orphan';
 import { Barrier } from './barrier';
-import { useModalFocus } from './use_modal_focus';
+import { useModalFocus, webDialog } from './use_modal_focus';
 import { useRouteClosing } from './use_route_closing';
 
 type Props = { route: RouteProp<ParamListBase>; navigation: StackNavigationProp<ParamListBase> };
@@ -91,7 +91,12 @@ export function SheetRoute({ route, navigation }: Props) {
   );
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={closing ? 'none' : 'box-none'}
+      // Phones: the screen reader stays in the route, its backdrop's close button included.
+      accessibilityViewIsModal={Platform.OS !== 'web'}
+    >
       <Barrier
         progress={current.progress}
         opacity={barrierOpacity}
@@ -110,8 +115,8 @@ export function SheetRoute({ route, navigation }: Props) {
         <Animated.View
           testID="sheet-panel"
           ref={focusRef}
-          role="dialog"
-          aria-modal
+          role={webDialog.role}
+          aria-modal={webDialog.modal}
           {...dragger.responder.panHandlers}
           onLayout={(e) => {
             dragger.setPanelHeight(e.nativeEvent.layout.height);

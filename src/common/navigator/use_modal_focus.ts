@@ -14,6 +14,12 @@ const focusable = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
+/** The panel's role on web, where the panel alone is the dialog (its backdrop is outside it). */
+export const webDialog =
+  Platform.OS === 'web'
+    ? ({ role: 'dialog', modal: true } as const)
+    : ({ role: undefined, modal: undefined } as const);
+
 type Scope = { element: HTMLElement; onEscape: (() => void) | undefined };
 
 /** Open scopes, the top one last: only it takes the keys. */
