@@ -79,12 +79,14 @@ function label(element: HTMLElement): void {
 
 /**
  * Keeps keyboard focus inside the element the returned ref is given to while `active`; Escape
- * calls `onEscape` when given. On phones the dialog role and `aria-modal` do this job.
+ * calls `onEscape` when given. On phones the route is marked modal for the screen reader instead.
  */
 export function useModalFocus(active: boolean, onEscape: (() => void) | undefined) {
   const ref = useRef<HTMLElement | null>(null);
   const escape = useRef(onEscape);
-  escape.current = onEscape;
+  useEffect(() => {
+    escape.current = onEscape;
+  }, [onEscape]);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || !active) return undefined;
@@ -100,6 +102,8 @@ export function useModalFocus(active: boolean, onEscape: (() => void) | undefine
     if (scopes.length === 0) document.addEventListener('keydown', onKeyDown, true);
     scopes.push(scope);
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    // The panel takes focus only to hand it on; its controls show their own focus ring.
+    element.style.outline = 'none';
     label(element);
     element.focus({ preventScroll: true });
     return () => {
