@@ -203,7 +203,7 @@ test.describe('modality and control states', () => {
     expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   });
 
-  test('check box, tabs and switch expose their states; Space ticks the check box', async ({ page }) => {
+  test('check box and tabs expose their states; Space ticks the check box', async ({ page }) => {
     await openAgreed(page);
     const home = page.getByRole('tab', { name: '首页' });
     const mine = page.getByRole('tab', { name: '我的' });
@@ -268,5 +268,25 @@ test.describe('wide window', () => {
     expect(sheet.x).toBeGreaterThanOrEqual(column.x - 1);
     expect(sheet.x + sheet.width).toBeLessThanOrEqual(column.x + column.width + 1);
     await page.screenshot({ path: join(shots, 'wide_login.png') });
+  });
+});
+
+test.describe('typeface', () => {
+  test('Latin letters and digits come from the shipped face, Chinese from the system CJK face', async ({
+    page,
+  }) => {
+    await openMine(page);
+    const uid = page.getByText(/^UID: /);
+    await expect(uid).toBeVisible();
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return Array.from(document.fonts)
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/"/g, ''));
+    });
+    expect(faces).toContain('HqxLatin');
+    const stack = await uid.evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(stack.split(',')[0]!.replace(/"/g, '').trim()).toBe('HqxLatin');
+    expect(stack).toContain('Noto Sans CJK SC');
   });
 });
