@@ -290,3 +290,26 @@ test.describe('typeface', () => {
     expect(stack).toContain('Noto Sans CJK SC');
   });
 });
+
+test.describe('small things', () => {
+  test('a relative address that is no file of the web host is an invalid link, not the app inside itself', async ({
+    page,
+  }) => {
+    await openAgreed(page);
+    await page.goto(`${baseURL()}webview?url=${encodeURIComponent('no/such/file')}&title=x`);
+    await expect(page.getByText(/链接已失效\n\[http.*no\/such\/file\]/)).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
+  test('the unknown page wraps a long route name inside the screen', async ({ page }) => {
+    await openAgreed(page);
+    const name = `/${'averyveryverylongroutenamewithoutanyspaces'.repeat(3)}`;
+    await page.goto(`${baseURL()}${name.slice(1)}`);
+    const text = page.getByText(`页面未找到\n[${name}]`);
+    await expect(text).toBeVisible({ timeout: 15_000 });
+    const box = (await text.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+  });
+});
