@@ -307,9 +307,13 @@ test.describe('small things', () => {
     await page.goto(`${baseURL()}${name.slice(1)}`);
     const text = page.getByText(`页面未找到\n[${name}]`);
     await expect(text).toBeVisible({ timeout: 15_000 });
-    const box = (await text.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    // Measured once the page has slid into place.
+    await expect
+      .poll(async () => {
+        const box = (await text.boundingBox())!;
+        return box.x >= 0 && box.x + box.width <= 390;
+      })
+      .toBe(true);
     expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
   });
 });
