@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/common/navigator/app_navigator';
 import { EasyLoadingHost } from '@/common/utils/easy_loading';
+import { AppFrame } from '@/common/views/app_frame';
 import { RefreshConfiguration } from '@/common/views/refresh_config';
 import { SessionProviders } from '@/modules/logics/session_providers';
 import {
@@ -32,23 +33,25 @@ export function GameAppView() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        {closed ? (
-          <ClosedPage />
-        ) : (
-          <AppLogicContext.Provider value={appLogic}>
-            <SessionProviders>
-              <ProductLogicContext.Provider value={productLogic}>
-                <TradingDynamicsLogicContext.Provider value={dynamicsLogic}>
-                  <RefreshConfiguration>
-                    <EasyLoadingHost>
-                      <AppNavigator />
-                    </EasyLoadingHost>
-                  </RefreshConfiguration>
-                </TradingDynamicsLogicContext.Provider>
-              </ProductLogicContext.Provider>
-            </SessionProviders>
-          </AppLogicContext.Provider>
-        )}
+        <AppFrame>
+          {closed ? (
+            <ClosedPage />
+          ) : (
+            <AppLogicContext.Provider value={appLogic}>
+              <SessionProviders>
+                <ProductLogicContext.Provider value={productLogic}>
+                  <TradingDynamicsLogicContext.Provider value={dynamicsLogic}>
+                    <RefreshConfiguration>
+                      <EasyLoadingHost>
+                        <AppNavigator />
+                      </EasyLoadingHost>
+                    </RefreshConfiguration>
+                  </TradingDynamicsLogicContext.Provider>
+                </ProductLogicContext.Provider>
+              </SessionProviders>
+            </AppLogicContext.Provider>
+          )}
+        </AppFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

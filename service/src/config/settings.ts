@@ -88,8 +88,10 @@ export const defaultAppConfig: AppConfig = {
   forceUpgrade: false,
   forceUpgradeDoc: '',
   updateUrl: null,
-  wxCustomerService: '',
-  wxCustomerServiceId: '',
+  // A page of this service's own web host (a path is answered as an address on the request's
+  // host), so "联系客服" opens something when WeChat's customer-service chat is not at hand.
+  wxCustomerService: 'static/docs/kefu.html',
+  wxCustomerServiceId: 'hqx-sandbox-kf',
   maintain: false,
   maintainDoc: '',
   maintainUrl: '',

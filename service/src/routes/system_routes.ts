@@ -72,11 +72,20 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.get(
     '/api/system/getConfig/:clientType',
     pathEnumCheck('clientType', clientTypes, '客户端类型不正确'),
-    async () => ok(ctx.settings.appConfig),
+    async (req) => {
+      const config = ctx.settings.appConfig;
+      return ok({ ...config, wxCustomerService: addressOnHost(config.wxCustomerService, req) });
+    },
   );
 
   app.get('/api/system/payConfig', async (req) => {
     const type = Input.text(req.query).enumValue('payTypeEnum', '费用类型', feeConfigs);
     return ok(toPayConfigModel(payConfig(ctx, type)));
   });
+}
+
+/** A setting written as a path is a page of this web host: answered as its full address. */
+export function addressOnHost(value: string, req: { protocol: string; host: string }): string {
+  if (value === '' || /^[a-z][a-z0-9+.-]*:/i.test(value)) return value;
+  return `${req.protocol}://${req.host}/${value.replace(/^\/+/, '')}`;
 }

@@ -200,6 +200,18 @@ function Indicator({ style }: { style: OverlayStyle }) {
   );
 }
 
+/**
+ * The box's colour as it looks over a white page, drawn opaque: whatever lies under a toast (a
+ * sheet's button, a dialog's text) must not read through it.
+ */
+export function opaqueOverWhite(color: string): string {
+  const match = /^rgba\(\s*(\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\s*\)$/.exec(color);
+  if (!match) return color;
+  const alpha = Math.min(1, Math.max(0, Number(match[4])));
+  const channel = (value: string) => Math.round(Number(value) * alpha + 255 * (1 - alpha));
+  return `rgb(${channel(match[1]!)}, ${channel(match[2]!)}, ${channel(match[3]!)})`;
+}
+
 function OverlayBox({ state, style }: { state: OverlayState; style: OverlayStyle }) {
   const textOnly = state.kind === 'toast';
   const hasText = state.text !== undefined;
@@ -212,7 +224,7 @@ function OverlayBox({ state, style }: { state: OverlayState; style: OverlayStyle
       style={[
         styles.box,
         {
-          backgroundColor: style.backgroundColor,
+          backgroundColor: opaqueOverWhite(style.backgroundColor),
           borderRadius: style.radius,
           paddingHorizontal: 20,
           paddingVertical: textOnly ? 12 : 15,
