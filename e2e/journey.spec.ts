@@ -92,6 +92,7 @@ test('a newcomer logs in by SMS, buys three boxes, ships them free, follows the 
   await form.getByTestId('login-agree').click();
   await form.getByRole('button', { name: '获取验证码' }).click();
   await expect(toast(page, '验证码发送成功')).toBeVisible({ timeout: 5000 });
+  await expect(form.getByText(/^剩余\d+秒$/)).toBeVisible();
   const sms = await page.request.get(`${app.url}api/sandbox/smsCode`, { params: { phone } });
   const code = ((await sms.json()) as { data: string }).data;
   expect(code).toMatch(/^\d{6}$/);
@@ -127,10 +128,12 @@ test('a newcomer logs in by SMS, buys three boxes, ships them free, follows the 
   const winning = page.getByTestId('winning-dialog');
   await expect(winning).toBeVisible({ timeout: 15_000 });
   await expect(winning.getByTestId(/^winning-product-\d+$/)).toHaveCount(3);
+  await expect(winning).toContainText('已放入仓库,请前往仓库手动提货');
   await page.waitForTimeout(600); // the dialog's entrance
   await shot(page, '05_winning');
   await winning.getByRole('button', { name: '立即收下' }).click();
   await expect(page).toHaveURL(/\/user\/awaitingPickup$/);
+  await expect(page.getByRole('heading', { name: '待提货' })).toBeVisible();
   const rows = page.getByTestId(/^my-product-list-row-\d+$/);
   await expect(rows).toHaveCount(3, { timeout: 10_000 });
   step('three boxes bought');
@@ -190,6 +193,7 @@ test('a newcomer logs in by SMS, buys three boxes, ships them free, follows the 
   await expect(page.getByTestId('mine-order-待发货')).toHaveAccessibleName('待发货 1', { timeout: 10_000 });
   await shot(page, '11_mine_wait_ship');
   await page.getByTestId('mine-order-待发货').click();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
   const waitShip = page.getByTestId('my-order-cell-1');
   await expect(waitShip.getByTestId('order-card-0-status')).toHaveText('待发货');
@@ -216,7 +220,8 @@ test('a newcomer logs in by SMS, buys three boxes, ships them free, follows the 
   if (!(await card.isVisible())) await pullDown(page, 'my-order-cell-2', 400);
   await expect(card).toHaveText('待收货', { timeout: 5000 });
   await shot(page, '13_orders_wait_receive');
-  await waitReceive.getByTestId('order-card-0').click();
+  await waitReceive.getByRole('button', { name: '查看详情' }).click();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(page.getByTestId('order-detail-status')).toHaveText('待收货');
   const detail = await api<{ orderExpressCode: string | null }>(
     page,
