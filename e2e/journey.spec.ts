@@ -60,6 +60,11 @@ async function pullDown(page: Page, testId: string, from: number): Promise<void>
   await page.mouse.up();
 }
 
+/** The top page's back arrow. */
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '返回' }).last().click();
+}
+
 test('a newcomer logs in by SMS, buys three boxes, ships them free, follows the order and logs out', async ({
   page,
 }) => {
@@ -188,7 +193,7 @@ test('a newcomer logs in by SMS, buys three boxes, ships them free, follows the 
   step('shipped');
 
   // The mine page counts the order under "待发货"; the list shows it there.
-  await page.getByTestId('my-blind-box-page-back').click();
+  await back(page);
   await page.getByTestId('tab-我的').click();
   await expect(page.getByTestId('mine-order-待发货')).toHaveAccessibleName('待发货 1', { timeout: 10_000 });
   await shot(page, '11_mine_wait_ship');
@@ -235,8 +240,9 @@ test('a newcomer logs in by SMS, buys three boxes, ships them free, follows the 
   step('order in 待收货');
 
   // Back to "我的", "更多设置", "退出登录" with its confirmation.
-  await page.goBack();
-  await page.goBack();
+  await back(page);
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await back(page);
   await expect(tabBar(page)).toBeVisible();
   await page.getByTestId('tab-我的').click();
   await page.getByRole('button', { name: '更多设置' }).click();
