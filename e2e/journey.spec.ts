@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,11 +10,11 @@ import { dismissNewUserOffers } from './support/shop_api';
 
 // A newcomer's whole road on a service started for this test alone, through the screens only:
 // consent, SMS login, three boxes paid at the Alipay sandbox cashier, a free combined pick-up to a
-// new address, the order followed from "待发货" to "待收货", then logout. The service talks to the
-// test only where a real user would wait for the outside world: the SMS code and the courier.
+// new address, the order followed from "待发货" to "待收货", then logout. The test calls the service
+// itself only where a real user waits for the outside world (the SMS code, the courier) and to learn
+// the order's id and tracking number that the screens must show.
 
 const shots = mkdtempSync(join(tmpdir(), 'hqx-journey-'));
-mkdirSync(shots, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
 
 let app: RunningApp;
@@ -76,7 +76,7 @@ test('a newcomer logs in by SMS, buys three boxes, ships them free, follows the 
 
   // Consent on the first start.
   await page.goto(app.url);
-  await expect(page.getByText('隐私政策').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: '用户协议及隐私条款' })).toBeVisible({ timeout: 15_000 });
   await shot(page, '01_consent');
   await page.getByRole('button', { name: '同意' }).click();
   await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
