@@ -147,3 +147,46 @@ test('an order list without orders offers 抽盲盒; the detail of an unknown or
   await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
   await shot(page, '21_detail_unknown');
 });
+
+test('a long list loads its next page at the end and keeps its place while another tab shows', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const session = await loginByPhone(request);
+  const addressId = await addAddress(request, session.token);
+  // 22 free pick-ups of three pieces each: more than one page of 20
+  const pieces: number[] = [];
+  while (pieces.length < 66) pieces.push(...(await buyBoxes(request, session.token, 10)));
+  for (let order = 0; order < 22; order += 1) {
+    await pickUp(request, session.token, pieces.slice(order * 3, order * 3 + 3), addressId);
+  }
+
+  await openAgreed(page);
+  await enterSession(page, session);
+  await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-我的').click();
+  await page.getByTestId('mine-order-待发货').click();
+  await tab(page, '全部').click();
+  const cards = cell(page, 0).getByTestId(/^order-card-\d+$/);
+  await expect(cards).toHaveCount(20, { timeout: 15_000 });
+  await expect(page.getByTestId('my-order-tabs-tab-1-badge')).toHaveText('22');
+
+  const scroll = page.getByTestId('my-order-cell-0-list-scroll');
+  // a wheel to the end of the list, as a user scrolls
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 5000);
+  await expect(cards).toHaveCount(22, { timeout: 10_000 });
+  await shot(page, '30_next_page');
+
+  await scroll.evaluate((el) => {
+    el.scrollTop = 1200;
+  });
+  const before = await scroll.evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(1000);
+  await tab(page, '已完成').click();
+  await expect(cell(page, 3).getByText('暂无订单')).toBeVisible();
+  await tab(page, '全部').click();
+  await expect(cards.first()).toBeAttached();
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before);
+});
