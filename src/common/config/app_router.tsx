@@ -11,16 +11,17 @@ import { SettingPage } from '@/modules/ui/mine/setting_page';
 import { RootPage } from '@/modules/ui/root/root_page';
 import { SplashPage } from '@/splash';
 
-// The route table. Each screen adds its own line; a name that is not here opens UnknownPage.
-// Screens read their arguments with argText / argInt (src/common/navigator/route_args.ts).
+// The route table. Each screen adds its own line, under a name of RouteParamMap
+// (src/common/navigator/route_types.ts); a name without a screen opens UnknownPage. Screens read
+// their arguments with argText / argInt (src/common/navigator/route_args.ts).
 
 /** "/webview": {"url", "title"}, absent keys give empty texts. */
-function BrowserRoute({ args }: RoutePageProps) {
+function BrowserRoute({ args }: RoutePageProps<'/webview'>) {
   return <BrowserPage url={argText(args, 'url')} title={argText(args, 'title')} />;
 }
 
 /** "/user/order/detail": {"expressId", "productOrderId"}, either may be absent. */
-function OrderDetailRoute({ args }: RoutePageProps) {
+function OrderDetailRoute({ args }: RoutePageProps<'/user/order/detail'>) {
   return (
     <OrderDetailPage expressId={argInt(args, 'expressId')} productOrderId={argInt(args, 'productOrderId')} />
   );
@@ -32,7 +33,7 @@ const myOrderRoute = (initial: OrderSearchEnum) =>
     return <MyOrderPage initial={initial} />;
   };
 
-const routes: RouteTable = {
+const routes = {
   '/root': RootPage,
   '/webview': BrowserRoute,
   '/user/myOrder': myOrderRoute(OrderSearchEnum.ALL),
@@ -46,9 +47,9 @@ const routes: RouteTable = {
   '/about': AboutPage,
   '/': SplashPage,
   '/role': RolePage,
-};
+} satisfies RouteTable;
 
-export const AppRouter = {
+export const AppRouter: { routes: RouteTable } = {
   /** Route name → screen, in the order of definition. */
   routes,
 };

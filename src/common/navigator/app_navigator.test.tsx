@@ -60,11 +60,13 @@ describe('AppNavigator', () => {
   it('opens named routes with their arguments and an unknown name as the unknown page', async () => {
     await mount();
     await act(async () => {
+      // @ts-expect-error arguments a route does not declare still reach its screen as they are
       void pushNamed('/setting', { tab: 2 });
     });
     expect(await screen.findByText(/setting:\{"tab":2/)).toBeTruthy();
     expect(currentRouteName()).toBe('/setting');
     await act(async () => {
+      // @ts-expect-error a name outside the route map opens the unknown page
       void pushNamed('/nowhere');
     });
     expect(await screen.findByText('页面未找到\n[/nowhere]')).toBeTruthy();

@@ -22,12 +22,12 @@ import { UnknownPage } from '@/modules/ui/unknown/views/unknown_page';
 import { deepLinkFromPath, setPendingDeepLink, type DeepLink } from './deep_link';
 import { DialogRoute } from './dialog_route';
 import { webLinking } from './linking';
-import { pushNamed } from './navigation';
+import { pushNamedUnchecked } from './navigation';
 import { navigatorKey } from './navigator_key';
 import { PageRoute } from './page_route';
 import { finishAll, ridOf, syncRoutes } from './route_registry';
 import { RouteIdContext } from './route_id_context';
-import { InternalRoute, ridParam, type RouteArgs, type RouteTable } from './route_types';
+import { InternalRoute, ridParam, type AnyRoutePage, type RouteArgs, type RouteTable } from './route_types';
 import { SheetRoute } from './sheet_route';
 import { addRouteObserver, notifyRouteObservers } from './route_observers';
 
@@ -81,7 +81,7 @@ function argsOf(params: object | undefined): RouteArgs {
   return args;
 }
 
-function tableScreen(Component: RouteTable[string]) {
+function tableScreen(Component: AnyRoutePage) {
   return function TableRoute({ route }: { route: RouteProp<ParamListBase> }) {
     return (
       <RouteIdContext.Provider value={ridOf(route.params)}>
@@ -112,7 +112,7 @@ function deliverLink(link: DeepLink | undefined): void {
   const routes = navigatorKey.isReady() ? navigatorKey.getRootState()?.routes : undefined;
   const splashOpen = !routes || routes.some((r) => r.name === '/');
   if (splashOpen) setPendingDeepLink(link);
-  else void pushNamed(link.name, link.args);
+  else void pushNamedUnchecked(link.name, link.args);
 }
 
 function usePhoneLinks(): void {

@@ -22,13 +22,15 @@ import {
   ridParam,
   type DialogOptions,
   type RouteArgs,
+  type RouteArgsParam,
+  type RouteName,
   type SheetOptions,
 } from './route_types';
 
 // The one navigation module: screens, sheets and dialogs are all routes of the root stack, so
 // results, back handling and "remove everything above the shell" work alike for all of them.
 
-export const rootRouteName = '/root';
+export const rootRouteName = '/root' satisfies RouteName;
 
 type RouteSpec = { name: string; params: Record<string, unknown> };
 
@@ -75,8 +77,19 @@ export function push<T = unknown, P extends object = Record<string, never>>(
   return pushRoute<T>({ name: InternalRoute.page, params: { [ridParam]: rid } }, rid);
 }
 
-/** Pushes a named route (an unknown name opens the unknown page); completes with its result. */
-export function pushNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+/** Pushes a named route with its arguments; completes with its result. */
+export function pushNamed<T = unknown, N extends RouteName = RouteName>(
+  name: N,
+  ...[args]: RouteArgsParam<N>
+): Promise<T | undefined> {
+  return pushNamedUnchecked<T>(name, args);
+}
+
+/**
+ * Pushes a route by a name that comes from outside the code (a web address, an app link) or of
+ * a feature still to come; a name the table does not know opens the unknown page.
+ */
+export function pushNamedUnchecked<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
   const rid = newRequestId();
   return pushRoute<T>(resolve(name, args, rid), rid);
 }
@@ -136,22 +149,28 @@ export function popUntilRoot(): void {
 }
 
 /** Opens `name` directly above the shell, closing every route above it, sheets and dialogs too. */
-export function pushNamedAndRemoveUntilRoot<T = unknown>(
-  name: string,
-  args?: RouteArgs,
+export function pushNamedAndRemoveUntilRoot<T = unknown, N extends RouteName = RouteName>(
+  name: N,
+  ...[args]: RouteArgsParam<N>
 ): Promise<T | undefined> {
   const rid = newRequestId();
   return open<T>(rid, (state) => reset(state, [...routesUntilRoot(state), resolve(name, args, rid)]));
 }
 
 /** Replaces the whole stack by one route (e.g. back to the splash "/"). */
-export function resetTo<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+export function resetTo<T = unknown, N extends RouteName = RouteName>(
+  name: N,
+  ...[args]: RouteArgsParam<N>
+): Promise<T | undefined> {
   const rid = newRequestId();
   return open<T>(rid, (state) => reset(state, [resolve(name, args, rid)]));
 }
 
 /** Replaces the top route by a named route; completes with the new route's result. */
-export function replaceNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+export function replaceNamed<T = unknown, N extends RouteName = RouteName>(
+  name: N,
+  ...[args]: RouteArgsParam<N>
+): Promise<T | undefined> {
   const rid = newRequestId();
   return open<T>(rid, () => {
     const spec = resolve(name, args, rid);

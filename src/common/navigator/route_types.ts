@@ -3,10 +3,72 @@ import type { ComponentType, ReactNode } from 'react';
 /** Arguments of a named route: a map, as route requests carry them. */
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
-/** Props every screen of the route table receives. */
-export type RoutePageProps = { args: RouteArgs };
+/**
+ * Every named route and the arguments it is opened with (`undefined`: none). A new screen adds
+ * its component to the route table (`app_router`); a new route adds its line here first, so
+ * `pushNamed` and the table accept it:
+ *
+ * ```ts
+ * '/user/coupon': { couponId: number };
+ * ```
+ */
+export type RouteParamMap = {
+  '/root': undefined;
+  '/webview': { url: string; title: string };
+  '/user/order/detail': { expressId?: number; productOrderId?: number };
+  '/': undefined;
+  '/lottery': undefined;
+  '/address': undefined;
+  /** The route's result is the chosen address. */
+  '/selectAddress': undefined;
+  '/message': undefined;
+  '/role': undefined;
+  '/setting': undefined;
+  '/about': undefined;
+  '/user/myProduct': undefined;
+  '/user/myOrder': undefined;
+  '/user/myOrder/1': undefined;
+  '/user/myOrder/2': undefined;
+  '/user/myOrder/3': undefined;
+  '/user/myOrder/4': undefined;
+  '/user/awaitingPickup': undefined;
+  '/share': undefined;
+};
 
-export type RouteTable = Record<string, ComponentType<RoutePageProps>>;
+export type RouteName = keyof RouteParamMap;
+
+/** The routes opened without arguments. */
+export type RouteWithoutArgs = {
+  [N in RouteName]: RouteParamMap[N] extends undefined ? N : never;
+}[RouteName];
+
+/** What follows the name in `pushNamed(name, …)`: nothing, optional or required arguments. */
+export type RouteArgsParam<N extends RouteName> = N extends RouteName
+  ? RouteParamMap[N] extends undefined
+    ? []
+    : Record<never, never> extends RouteParamMap[N]
+      ? [args?: RouteParamMap[N]]
+      : [args: RouteParamMap[N]]
+  : never;
+
+/**
+ * The arguments a screen receives: the keys of its route, each of any value, since a web
+ * address brings texts where code passes numbers. Screens read them with `argText` / `argInt`.
+ */
+export type RouteArgsIn<N extends RouteName> = {
+  readonly [K in keyof NonNullable<RouteParamMap[N]>]?: unknown;
+};
+
+/** Props of the screen of route `N` (without `N`: of any route). */
+export type RoutePageProps<N extends RouteName | undefined = undefined> = {
+  args: N extends RouteName ? RouteArgsIn<N> : RouteArgs;
+};
+
+/** The route table: the screen of each route that has one; the others open the unknown page. */
+export type RouteTable = { readonly [N in RouteName]?: ComponentType<RoutePageProps<N>> };
+
+/** A screen of the table as the navigator renders it. */
+export type AnyRoutePage = ComponentType<RoutePageProps>;
 
 /** Names of the routes the navigator adds itself; they have no URL. */
 export const InternalRoute = {

@@ -95,6 +95,7 @@ describe('BrowserPage', () => {
   it('without arguments shows the invalid link with nothing between the brackets', async () => {
     await mount();
     await act(async () => {
+      // @ts-expect-error "/webview" opened without its arguments, as a link can
       void pushNamed('/webview');
     });
     expect(await screen.findByText('链接已失效\n[]')).toBeTruthy();

@@ -1,4 +1,5 @@
 import type { StatisticsModel } from '@/common/model/statistics_model';
+import type { RouteWithoutArgs } from '@/common/navigator/route_types';
 import { needLogin, pushNamed } from '@/common/utils/expand/expand_context';
 
 /** One order shortcut of the mine page. */
@@ -19,7 +20,7 @@ export interface MineMenuCell {
 }
 
 /** Opens a route once a session exists; without one the login sheet opens instead. */
-export function openWithLogin(route: string): void {
+export function openWithLogin(route: RouteWithoutArgs): void {
   needLogin(() => {
     void pushNamed(route);
   });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
+import { AppText } from '@/common/widget/app_text';
 
 /** The frame a tab shows until its own page is part of the app. */
 export function TabPlaceholderPage({ title }: { title: string }) {
@@ -9,12 +10,12 @@ export function TabPlaceholderPage({ title }: { title: string }) {
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header">
           {title}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.body}>
-        <Text style={styles.empty}>这里还没有内容</Text>
+        <AppText style={styles.empty}>这里还没有内容</AppText>
       </View>
     </View>
   );
@@ -30,8 +31,7 @@ const styles = StyleSheet.create({
     fontSize: 17,
     fontWeight: '500',
     color: palette.ink,
-    fontFamily: appTheme.fontStack,
   },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 14, color: palette.mutedInk, fontFamily: appTheme.fontStack },
+  empty: { fontSize: 14, color: palette.mutedInk },
 });
