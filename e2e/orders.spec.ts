@@ -8,6 +8,7 @@ import {
   advanceOrder,
   buyBoxes,
   enterSession,
+  gotoWithSession,
   loginByPhone,
   orderDetail,
   paidUser,
@@ -103,7 +104,7 @@ test('a shipment of several products expands and collapses; 联系客服 asks be
   await openAgreed(page);
   await enterSession(page, session);
   await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
-  await page.goto(`${baseURL()}user/order/detail?expressId=${orderId}`);
+  await gotoWithSession(page, `user/order/detail?expressId=${orderId}`);
   await expect(page.getByTestId('order-detail-status')).toHaveText('待发货', { timeout: 15_000 });
   const shown = page.getByTestId(/^order-detail-product-\d+$/);
   await expect(shown).toHaveCount(2);
@@ -133,7 +134,7 @@ test('an order list without orders offers 抽盲盒; the detail of an unknown or
   await openAgreed(page);
   await enterSession(page, session);
   await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
-  await page.goto(`${baseURL()}user/myOrder/4`);
+  await gotoWithSession(page, `user/myOrder/4`);
   await expect(tab(page, '售后中')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
   await expect(cell(page, 4).getByText('暂无订单')).toBeVisible();
   await expect(cell(page, 4).getByRole('button', { name: '抽盲盒' })).toBeVisible();
@@ -142,7 +143,7 @@ test('an order list without orders offers 抽盲盒; the detail of an unknown or
   await expect(page.getByTestId('blind-box-buys')).toBeVisible({ timeout: 5000 });
   await shot(page, '20b_purchase_sheet');
 
-  await page.goto(`${baseURL()}user/order/detail?expressId=999999`);
+  await gotoWithSession(page, `user/order/detail?expressId=999999`);
   await expect(page.getByTestId('order-detail-error')).toContainText('订单不存在', { timeout: 15_000 });
   await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
   await shot(page, '21_detail_unknown');

@@ -72,7 +72,10 @@ async function revokeAndRefresh(page: Page, request: APIRequestContext, name: st
   await expectGuest(page);
 }
 
-test('log in by SMS code, by password and through the WeChat sandbox; a revoked token logs out', async ({ page, request }) => {
+test('log in by SMS code, by password and through the WeChat sandbox; a revoked token logs out', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(120_000);
   await openAgreed(page);
   await openMineTab(page);
@@ -143,7 +146,10 @@ test('log in by SMS code, by password and through the WeChat sandbox; a revoked 
 
   await weChatLogin(page);
   await shot(page, '10_logged_in_wechat');
-  const weChatUid = await page.getByTestId('mine-name').getByText(/^UID: /).textContent();
+  const weChatUid = await page
+    .getByTestId('mine-name')
+    .getByText(/^UID: /)
+    .textContent();
   expect(weChatUid).toMatch(/^UID: \S+$/);
 
   await revokeAndRefresh(page, request, '11_revoked');
@@ -166,7 +172,9 @@ async function weChatLogin(page: Page): Promise<void> {
   await page.waitForTimeout(3500);
 }
 
-test('the login sheet closes on a drag down and by its cross, and opens fresh each time', async ({ page }) => {
+test('the login sheet closes on a drag down and by its cross, and opens fresh each time', async ({
+  page,
+}) => {
   await openAgreed(page);
   await openMineTab(page);
   await openLoginSheet(page);
@@ -217,7 +225,9 @@ test.describe('WeChat customer service', () => {
     }
   });
 
-  test('a build where WeChat is not installed hides the WeChat login and says so for customer service', async ({ page }) => {
+  test('a build where WeChat is not installed hides the WeChat login and says so for customer service', async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     const buildDir = mkdtempSync(join(tmpdir(), 'hqx-nowx-'));
     const webDir = join(buildDir, 'web');

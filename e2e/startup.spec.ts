@@ -90,7 +90,9 @@ test.describe('a new build number', () => {
     app = await startApp({ webDir: secondBuild, port });
     await page.goto(app.url);
     await expect(consentTitle(page)).toBeVisible({ timeout: 5000 });
-    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('isPrivacyAuth_')));
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.includes('isPrivacyAuth_')),
+    );
     expect(stored).toEqual(['userInfo:isPrivacyAuth_1']);
     await page.getByRole('button', { name: '同意' }).click();
     await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
@@ -112,7 +114,11 @@ test.describe('start steps after consent', () => {
   }
 
   test('a forced update keeps the app on the splash', async ({ page }) => {
-    const config = { versionName: '9.0.0', forceUpgrade: true, updateDoc: '1.全新的开盒动画\n2.修复已知问题' };
+    const config = {
+      versionName: '9.0.0',
+      forceUpgrade: true,
+      updateDoc: '1.全新的开盒动画\n2.修复已知问题',
+    };
     app = await startApp({ webDir: firstBuild(), env: { APP_CONFIG: JSON.stringify(config) } });
     await page.goto(app.url);
     await page.getByRole('button', { name: '同意' }).click();
@@ -133,8 +139,14 @@ test.describe('start steps after consent', () => {
     await expect(tabBar(page)).toHaveCount(0);
   });
 
-  test('an optional update opens the download page beside the app, and its close leads to the shell', async ({ page, context }) => {
-    app = await startApp({ webDir: firstBuild(), env: { APP_CONFIG: JSON.stringify({ versionName: '9.0.0' }) } });
+  test('an optional update opens the download page beside the app, and its close leads to the shell', async ({
+    page,
+    context,
+  }) => {
+    app = await startApp({
+      webDir: firstBuild(),
+      env: { APP_CONFIG: JSON.stringify({ versionName: '9.0.0' }) },
+    });
     await page.goto(app.url);
     await page.getByRole('button', { name: '同意' }).click();
     await expect(page.getByText('发现新版本')).toBeVisible({ timeout: 10_000 });
@@ -154,7 +166,10 @@ test.describe('start steps after consent', () => {
   });
 
   test('an update address that is no URL offers the download page instead', async ({ page, context }) => {
-    app = await startApp({ webDir: firstBuild(), env: { APP_CONFIG: JSON.stringify({ versionName: '9.0.0', updateUrl: '下载地址' }) } });
+    app = await startApp({
+      webDir: firstBuild(),
+      env: { APP_CONFIG: JSON.stringify({ versionName: '9.0.0', updateUrl: '下载地址' }) },
+    });
     await page.goto(app.url);
     await page.getByRole('button', { name: '同意' }).click();
     await page.getByRole('button', { name: '立即更新' }).click({ timeout: 10_000 });
@@ -169,7 +184,9 @@ test.describe('start steps after consent', () => {
     await expect(page.getByText('发现新版本')).toBeVisible();
   });
 
-  test('with the service down the splash offers a retry, which succeeds once it is back', async ({ page }) => {
+  test('with the service down the splash offers a retry, which succeeds once it is back', async ({
+    page,
+  }) => {
     const port = await freePort();
     app = await startApp({ webDir: firstBuild(), port });
     await page.goto(app.url);
