@@ -65,7 +65,7 @@ const layerExceptions = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'service/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/out/*', 'assets/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/out/*', 'assets/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -79,6 +79,22 @@ module.exports = defineConfig([
         {
           selector: "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|pwd)$/i]",
           message: 'Do not log tokens or passwords.',
+        },
+      ],
+    },
+  },
+  {
+    // the shop service: the same type and logging rules (its log is ctx.log or console)
+    files: ['service/src/**/*.ts'],
+    rules: {
+      'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|pwd|secret)$/i], CallExpression[callee.property.name='log'] Identifier[name=/^(token|password|pwd|secret|merchantSecret|personKeySecret)$/i]",
+          message: 'Do not log tokens, passwords or keys.',
         },
       ],
     },

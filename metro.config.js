@@ -1,6 +1,7 @@
 // Metro configuration: Expo's defaults, one redirect and a cache key that follows the build settings.
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -14,8 +15,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../GestureHandler' && stackViews.test(context.originModulePath)) {
     return resolve(context, '../GestureHandlerNative', platform);
   }
+  // On the web, react-native-screens hides every card but the top one (display: none) and cannot
+  // show the one below while a page is swiped away; with detaching off it drops the cards' layout.
+  // The stack falls back to plain views when the module is absent.
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    stackViews.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/metro/no_screens.js') };
+  }
   return resolve(context, moduleName, platform);
 };
+
+// The web build ships its Latin face as WOFF2.
+config.resolver.assetExts.push('woff2');
 
 // EXPO_PUBLIC_* build settings are inlined at transform time, but Metro's cache key does not
 // include them: without this a build with other settings would reuse files of the last one.

@@ -27,6 +27,9 @@ async function openLoginSheet(page: Page): Promise<void> {
   await page.getByTestId('mine-name').click();
   await expect(page.getByTestId('login-sheet')).toBeVisible();
   await expect(page.getByTestId('login-wechat')).toBeVisible();
+  // The sheet slides up for 250 ms; measure and touch it where it stays.
+  await expect(page.getByTestId('login-sheet')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(100);
 }
 
 const toast = (page: Page, text: string) => page.getByTestId('easy-loading-box').filter({ hasText: text });
@@ -151,6 +154,7 @@ test('log in by SMS code, by password and through the WeChat sandbox; a revoked 
     .getByText(/^UID: /)
     .textContent();
   expect(weChatUid).toMatch(/^UID: \S+$/);
+  await dismissFirstOrderOffer(page);
 
   await revokeAndRefresh(page, request, '11_revoked');
   await shot(page, '12_logged_out');
@@ -158,8 +162,16 @@ test('log in by SMS code, by password and through the WeChat sandbox; a revoked 
   // The same device is the same WeChat user: the second WeChat login finds the first account.
   await weChatLogin(page);
   await expect(page.getByTestId('mine-name')).toContainText(weChatUid!);
+  await dismissFirstOrderOffer(page);
   await revokeAndRefresh(page, request, '13_revoked');
 });
+
+/** An account that never bought a box is offered the first-order box 1.5 s after its login. */
+async function dismissFirstOrderOffer(page: Page): Promise<void> {
+  await expect(page.getByTestId('activity-guide')).toBeVisible({ timeout: 8000 });
+  await page.mouse.click(195, 60);
+  await expect(page.getByTestId('activity-guide')).toHaveCount(0);
+}
 
 async function weChatLogin(page: Page): Promise<void> {
   await openLoginSheet(page);

@@ -202,6 +202,8 @@ test.describe('start steps after consent', () => {
     await page.screenshot({ path: join(shots, '7_retry.png') });
 
     await page.getByRole('button', { name: '重试' }).click();
+    // The dialog fades out first; the next one comes after the splash's wait.
+    await expect(page.getByText('网络连接超时')).toBeHidden();
     await expect(page.getByText('网络连接超时')).toBeVisible({ timeout: 10_000 });
 
     await page.unroute('**/api/system/getConfig/**');

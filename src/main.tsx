@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/common/config/settings';
+import { installLatinFont } from '@/common/config/themes/latin_font';
 import { palette } from '@/common/config/themes/index_theme';
 import { HttpNet } from '@/common/services/http/http_net';
 import { setSessionHooks } from '@/common/services/http/session_hooks';
@@ -59,11 +60,16 @@ function subscribeReady(listener: () => void): () => void {
  * registered at once and shows the splash colour until the store is open.
  */
 function AppEntry() {
-  const isReady = useSyncExternalStore(subscribeReady, () => ready, () => ready);
+  const isReady = useSyncExternalStore(
+    subscribeReady,
+    () => ready,
+    () => ready,
+  );
   return isReady ? <GameAppView /> : <View style={styles.waiting} />;
 }
 
 export async function main(): Promise<void> {
+  installLatinFont();
   registerRootComponent(AppEntry);
   await _initAppBefore();
   if (appDB.isAuthorizedPrivacy()) void initApp();

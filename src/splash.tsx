@@ -8,7 +8,7 @@ import { DialogPrivacyAuthorize } from '@/common/dialog/dialog_privacyAgreement'
 import { DialogUtil } from '@/common/dialog/primary_dialog';
 import { AppNav } from '@/common/model/enum/app_nav';
 import { takePendingDeepLink } from '@/common/navigator/deep_link';
-import { pushNamedUnchecked, replaceNamed } from '@/common/navigator/navigation';
+import { pushNamedWhenSettled, replaceNamed } from '@/common/navigator/navigation';
 import type { RoutePageProps } from '@/common/navigator/route_types';
 import { appDB } from '@/common/utils/hive_box';
 import { setSplashShowing } from '@/common/utils/splash_showing';
@@ -36,7 +36,7 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
       appLogic.nowNav = AppNav.home;
       void replaceNamed('/root');
       const link = takePendingDeepLink();
-      if (link) void pushNamedUnchecked(link.name, link.args);
+      if (link) pushNamedWhenSettled(link.name, link.args);
     },
     rebuild,
   };
@@ -45,7 +45,7 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
 function Picture({ path, style }: { path: string; style: object }) {
   const source = resolveAsset(path);
   return source !== undefined ? (
-    <Image source={source} style={style} contentFit="contain" />
+    <Image accessibilityLabel="" source={source} style={style} contentFit="contain" />
   ) : (
     <View style={style} />
   );
@@ -71,7 +71,7 @@ export function SplashPage(_props: RoutePageProps) {
   return (
     <View style={styles.page} pointerEvents="none" testID="splash">
       {background !== undefined ? (
-        <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image accessibilityLabel="" source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : null}
       <View style={styles.brand}>
         <Picture path="assets/images/mine/mine_icon.png" style={styles.icon} />

@@ -1,4 +1,10 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import multipart from '@fastify/multipart';
 import { loadSettings, mergeAppConfig, type AppConfig, type Settings } from './config/settings';
 import { openDatabase, type Db } from './db/database';
@@ -6,8 +12,10 @@ import { seed } from './db/seed';
 import type { ShopContext } from './domain/shop_context';
 import { advanceDueShipments } from './domain/delivery';
 import { purgeExpiredSessions } from './domain/sessions';
+import { purgeOldLoginFailures } from './domain/login_limits';
 import { ApiError, Codes } from './http/api_error';
 import { fail } from './http/envelope';
+import { signedInRoutes } from './http/auth';
 import { systemRoutes } from './routes/system_routes';
 import { userRoutes } from './routes/user_routes';
 import { productRoutes } from './routes/product_routes';
@@ -57,15 +65,49 @@ const apiHeaders = {
   'cache-control': 'no-store',
 };
 
+/**
+ * Node refuses a request whose URL and headers pass 16 KB before any route runs, with its own English
+ * JSON (431). Under /api/ the app reads the envelope instead; elsewhere a plain Chinese page.
+ */
+function clientErrorHandler(error: Error & { code?: string; rawPacket?: unknown }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const overflow = error.code === 'HPE_HEADER_OVERFLOW';
+  const timeout = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+  const raw = Buffer.isBuffer(error.rawPacket) ? error.rawPacket.subarray(0, 16).toString('latin1') : '';
+  const api = /^[A-Z]+ \/api\//.test(raw);
+  let head: string;
+  let body: string;
+  if (api && !timeout) {
+    head = `HTTP/1.1 200 OK\r\n${Object.entries(apiHeaders)
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('')}Content-Type: application/json; charset=utf-8`;
+    body = JSON.stringify(fail(Codes.badParam, overflow ? '请求地址过长' : '请求格式不正确'));
+  } else {
+    const status = overflow
+      ? '431 Request Header Fields Too Large'
+      : timeout
+        ? '408 Request Timeout'
+        : '400 Bad Request';
+    head = `HTTP/1.1 ${status}\r\nContent-Type: text/plain; charset=utf-8`;
+    body = overflow ? '请求地址过长' : timeout ? '请求超时' : '请求格式不正确';
+  }
+  if (socket.writable) {
+    socket.write(`${head}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  }
+  socket.destroy();
+}
+
 export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir: string }): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
     trustProxy: false,
+    clientErrorHandler,
     routerOptions: { maxParamLength: 200 },
     // a path that cannot be decoded (a broken %-escape) never reaches a route or the error handler
     frameworkErrors: (_error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
-      if (req.url.startsWith('/api/')) return reply.code(200).headers(apiHeaders).send(fail(Codes.badParam, '请求地址不正确'));
+      if (req.url.startsWith('/api/'))
+        return reply.code(200).headers(apiHeaders).send(fail(Codes.badParam, '请求地址不正确'));
       return reply.code(400).type('text/plain; charset=utf-8').send('请求地址不正确');
     },
   });
@@ -109,18 +151,22 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
     if (error instanceof ApiError) return reply.code(200).send(fail(error.code, error.message));
     const status = (error as FastifyError).statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(200).send(fail(Codes.badParam, frameworkMessage(error as FastifyError)));
-    if (!reachedHandler.has(req) && req.isMultipart()) return reply.code(200).send(fail(Codes.badParam, '请求格式不正确'));
+    if (status >= 400 && status < 500)
+      return reply.code(200).send(fail(Codes.badParam, frameworkMessage(error as FastifyError)));
+    if (!reachedHandler.has(req) && req.isMultipart())
+      return reply.code(200).send(fail(Codes.badParam, '请求格式不正确'));
     ctx.log(`error on ${req.method} ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
     return reply.code(200).send(fail(Codes.internal, '服务器繁忙,请稍后再试'));
   });
 
   systemRoutes(app, ctx);
-  userRoutes(app, ctx);
   productRoutes(app, ctx);
-  payRoutes(app, ctx);
-  giftRoutes(app, ctx);
-  addressRoutes(app, ctx);
+  signedInRoutes(app, ctx, (scope) => {
+    userRoutes(scope, ctx);
+    payRoutes(scope, ctx);
+    giftRoutes(scope, ctx);
+    addressRoutes(scope, ctx);
+  });
   sandboxRoutes(app, ctx);
   app.all('/api/*', async () => fail(Codes.notFound, '接口不存在'));
   webHostRoutes(app, webHost);
@@ -138,13 +184,24 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const settings: Settings = {
     ...base,
     ...rest,
-    appConfig: appPatch ? mergeAppConfig(base.appConfig, appPatch as Record<string, unknown>) : base.appConfig,
+    appConfig: appPatch
+      ? mergeAppConfig(base.appConfig, appPatch as Record<string, unknown>)
+      : base.appConfig,
   };
   const log = opts.log ?? (settings.quiet ? () => undefined : (line: string) => console.log(line));
   const db: Db = openDatabase(settings.dbFile);
   const ctx: ShopContext = { db, settings, log, sandboxSms: new Map() };
-  seed(ctx);
+  try {
+    await seed(ctx);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  if (!settings.personKeyFixed) {
+    log('PERSON_KEY_SECRET is not set: used offers are remembered only until the service restarts');
+  }
   purgeExpiredSessions(ctx);
+  purgeOldLoginFailures(ctx);
 
   const app = buildApp(ctx, { publicDir: settings.publicDir, webDir: settings.webDir });
   let timer: NodeJS.Timeout | undefined;
@@ -154,6 +211,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     db.close();
     throw error;
   }
+  // counts of names tried once and forgotten would otherwise pile up between restarts
+  const purge = setInterval(() => {
+    try {
+      purgeOldLoginFailures(ctx);
+    } catch (error) {
+      log(`purge of login failures: ${(error as Error).message}`);
+    }
+  }, 10 * 60_000);
+  purge.unref();
   if (settings.sandbox && settings.deliveryDelayMs > 0) {
     const every = Math.min(10_000, Math.max(200, Math.floor(settings.deliveryDelayMs / 4)));
     timer = setInterval(() => {
@@ -177,6 +243,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (closed) return;
       closed = true;
       if (timer) clearInterval(timer);
+      clearInterval(purge);
       await app.close();
       db.close();
     },

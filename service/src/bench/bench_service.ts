@@ -10,15 +10,34 @@ export interface BenchService {
   stop(): Promise<void>;
 }
 
-/** The service in a child process of its own (so the load generator does not share its CPU), on a fresh database. */
-export async function spawnBenchService(env: Record<string, string> = {}): Promise<BenchService> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-bench-'));
-  const dbFile = path.join(dir, 'shop.sqlite');
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(serviceRoot, 'src', 'main.ts')], {
-    cwd: serviceRoot,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: dbFile, SANDBOX: '1', QUIET: '1', DELIVERY_DELAY_MS: '0', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+/**
+ * The service in a child process of its own (so the load generator does not share its CPU), on a
+ * fresh database, or on `sharedDbFile` (which stays when the service stops).
+ */
+export async function spawnBenchService(
+  env: Record<string, string> = {},
+  sharedDbFile?: string,
+): Promise<BenchService> {
+  const dir = sharedDbFile ? undefined : fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-bench-'));
+  const dbFile = sharedDbFile ?? path.join(dir as string, 'shop.sqlite');
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(serviceRoot, 'src', 'main.ts')],
+    {
+      cwd: serviceRoot,
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DB_FILE: dbFile,
+        SANDBOX: '1',
+        QUIET: '1',
+        DELIVERY_DELAY_MS: '0',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error(`service did not start:\n${out}`)), 30_000);
@@ -43,7 +62,7 @@ export async function spawnBenchService(env: Record<string, string> = {}): Promi
     stop: () =>
       new Promise<void>((resolve) => {
         child.once('exit', () => {
-          fs.rmSync(dir, { recursive: true, force: true });
+          if (dir) fs.rmSync(dir, { recursive: true, force: true });
           resolve();
         });
         child.kill('SIGTERM');

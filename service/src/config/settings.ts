@@ -42,11 +42,24 @@ export interface Settings {
   sandbox: boolean;
   webDir: string;
   publicDir: string;
-  demoPassword: string;
-  /** Password of the seeded store-review account (id 2). */
-  reviewPassword: string;
+  /** Password of the seeded demo account; null: it gets none (the default outside sandbox mode). */
+  demoPassword: string | null;
+  /** Password of the seeded store-review account (id 2); null as above. */
+  reviewPassword: string | null;
   /** HMAC key for pay bodies and stored one-time codes; never logged. */
   merchantSecret: string;
+  /** HMAC key of the person keys that remember used offers (phone number, WeChat open id); never logged. */
+  personKeySecret: string;
+  /** Whether personKeySecret came from a setting (or the sandbox); otherwise it is random per start. */
+  personKeyFixed: boolean;
+  /** Wrong passwords per account name before each further try waits longer (1 s, 2 s, 4 s, … up to 15 min). */
+  loginAccountTries: number;
+  /** The same per client address. */
+  loginAddressTries: number;
+  /** SMS codes one client address may request per hour. */
+  smsPerAddressHour: number;
+  /** SMS codes the whole service sends per hour. */
+  smsHourlyBudget: number;
   wxAppId: string;
   wxPartnerId: string;
   alipayAppId: string;
@@ -75,8 +88,10 @@ export const defaultAppConfig: AppConfig = {
   forceUpgrade: false,
   forceUpgradeDoc: '',
   updateUrl: null,
-  wxCustomerService: '',
-  wxCustomerServiceId: '',
+  // A page of this service's own web host (a path is answered as an address on the request's
+  // host), so "联系客服" opens something when WeChat's customer-service chat is not at hand.
+  wxCustomerService: 'static/docs/kefu.html',
+  wxCustomerServiceId: 'hqx-sandbox-kf',
   maintain: false,
   maintainDoc: '',
   maintainUrl: '',
@@ -118,7 +133,8 @@ function jsonObjectSetting(key: string, raw: string): Record<string, unknown> {
   } catch {
     throw new Error(`setting ${key} must be a JSON object`);
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error(`setting ${key} must be a JSON object`);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw new Error(`setting ${key} must be a JSON object`);
   return parsed as Record<string, unknown>;
 }
 
@@ -126,13 +142,15 @@ function parseWeights(raw: string | undefined): Record<Rarity, number> {
   if (raw === undefined || raw.trim() === '') return { ...defaultRarityWeights };
   const weights: Record<Rarity, number> = { ...defaultRarityWeights };
   for (const [key, value] of Object.entries(jsonObjectSetting('RARITY_WEIGHTS', raw))) {
-    if (!(rarities as readonly string[]).includes(key)) throw new Error(`RARITY_WEIGHTS: unknown grade ${key}`);
+    if (!(rarities as readonly string[]).includes(key))
+      throw new Error(`RARITY_WEIGHTS: unknown grade ${key}`);
     if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
       throw new Error(`RARITY_WEIGHTS: weight of ${key} must be a number >= 0`);
     }
     weights[key as Rarity] = value;
   }
-  if (Object.values(weights).every((w) => w === 0)) throw new Error('RARITY_WEIGHTS: at least one weight must be > 0');
+  if (Object.values(weights).every((w) => w === 0))
+    throw new Error('RARITY_WEIGHTS: at least one weight must be > 0');
   return weights;
 }
 
@@ -162,6 +180,7 @@ export function mergeAppConfig(base: AppConfig, patch: Record<string, unknown>):
 
 /** A fixed development key keeps pay bodies valid across restarts; set MERCHANT_SECRET in any shared deployment. */
 const devMerchantSecret = 'hequxing-dev-merchant-secret';
+const devPersonKeySecret = 'hequxing-dev-person-key-secret';
 
 export function loadSettings(env: Env = process.env): Settings {
   const sandbox = env.SANDBOX !== '0';
@@ -171,16 +190,34 @@ export function loadSettings(env: Env = process.env): Settings {
       : sandbox
         ? devMerchantSecret
         : randomBytes(32).toString('hex');
+  const personKey = env.PERSON_KEY_SECRET && env.PERSON_KEY_SECRET.length > 0 ? env.PERSON_KEY_SECRET : null;
+  const password = (key: string): string | null => {
+    const value = env[key];
+    if (value !== undefined && value.length > 0) return value;
+    // a built-in password is only for local sandbox use; a real shop sets its own or none
+    return sandbox ? 'hequxing123' : null;
+  };
   return {
     port: intSetting(env, 'PORT', 8080, 0, 65535),
     host: env.HOST && env.HOST.length > 0 ? env.HOST : 'localhost',
-    dbFile: env.DB_FILE && env.DB_FILE.length > 0 ? env.DB_FILE : path.join(serviceRoot, 'data', 'shop.sqlite'),
+    dbFile:
+      env.DB_FILE && env.DB_FILE.length > 0 ? env.DB_FILE : path.join(serviceRoot, 'data', 'shop.sqlite'),
     sandbox,
     webDir: env.WEB_DIR && env.WEB_DIR.length > 0 ? path.resolve(env.WEB_DIR) : path.join(repoRoot, 'dist'),
-    publicDir: env.PUBLIC_DIR && env.PUBLIC_DIR.length > 0 ? path.resolve(env.PUBLIC_DIR) : path.join(serviceRoot, 'public'),
-    demoPassword: env.DEMO_PASSWORD && env.DEMO_PASSWORD.length > 0 ? env.DEMO_PASSWORD : 'hequxing123',
-    reviewPassword: env.REVIEW_PASSWORD && env.REVIEW_PASSWORD.length > 0 ? env.REVIEW_PASSWORD : 'hequxing123',
+    publicDir:
+      env.PUBLIC_DIR && env.PUBLIC_DIR.length > 0
+        ? path.resolve(env.PUBLIC_DIR)
+        : path.join(serviceRoot, 'public'),
+    demoPassword: password('DEMO_PASSWORD'),
+    reviewPassword: password('REVIEW_PASSWORD'),
     merchantSecret,
+    personKeySecret: personKey ?? (sandbox ? devPersonKeySecret : randomBytes(32).toString('hex')),
+    personKeyFixed: personKey !== null || sandbox,
+    loginAccountTries: intSetting(env, 'LOGIN_ACCOUNT_TRIES', 5, 1, 1_000_000),
+    loginAddressTries: intSetting(env, 'LOGIN_ADDRESS_TRIES', 20, 1, 1_000_000),
+    // sandbox codes go to the log, not to phones: local runs log in many accounts from one address
+    smsPerAddressHour: intSetting(env, 'SMS_PER_ADDRESS_HOUR', sandbox ? 1000 : 10, 1, 1_000_000),
+    smsHourlyBudget: intSetting(env, 'SMS_HOURLY_BUDGET', sandbox ? 100_000 : 1000, 1, 100_000_000),
     wxAppId: env.WX_APP_ID ?? 'wx0000000000sandbox',
     wxPartnerId: env.WX_PARTNER_ID ?? '1900000109',
     alipayAppId: env.ALIPAY_APP_ID ?? '2021000000000000',

@@ -14,30 +14,55 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // several processes may share the file: a writer waits this long for another's transaction
+  db.pragma('busy_timeout = 15000');
   migrate(db);
   return db;
 }
 
-/** Applies every migrations/NNN_*.sql not yet recorded, each in its own transaction. */
+/**
+ * A writing transaction that takes the write lock at BEGIN (BEGIN IMMEDIATE). A deferred one that
+ * reads first cannot upgrade once another process has written, and fails with "database is locked"
+ * instead of waiting; an immediate one waits for the busy timeout. Nested, it is a savepoint.
+ */
+export function writeTransaction<T>(db: Db, fn: () => T): T {
+  return db.transaction(fn).immediate();
+}
+
+/**
+ * Applies every migrations/NNN_*.sql not yet recorded, each in its own transaction. Several
+ * processes may start on one file at once: each migration is re-checked under the write lock.
+ * Foreign keys are off meanwhile, so a migration can rebuild a table that others reference.
+ */
 export function migrate(db: Db, dir: string = migrationsDir): string[] {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
-  const done = new Set(
-    (db.prepare('SELECT name FROM schema_migrations').all() as { name: string }[]).map((r) => r.name),
-  );
+  const isDone = db.prepare('SELECT 1 FROM schema_migrations WHERE name = ?');
   const files = fs
     .readdirSync(dir)
     .filter((f) => /^\d+_.*\.sql$/.test(f))
     .sort();
   const applied: string[] = [];
-  for (const name of files) {
-    if (done.has(name)) continue;
-    const sql = fs.readFileSync(path.join(dir, name), 'utf8');
-    db.transaction(() => {
-      db.exec(sql);
-      db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(name, new Date().toISOString());
-    })();
-    applied.push(name);
+  const pending = files.filter((name) => isDone.get(name) === undefined);
+  if (pending.length === 0) return applied;
+  const foreignKeys = db.pragma('foreign_keys', { simple: true }) === 1;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (const name of pending) {
+      const sql = fs.readFileSync(path.join(dir, name), 'utf8');
+      writeTransaction(db, () => {
+        if (isDone.get(name) !== undefined) return;
+        db.exec(sql);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) throw new Error(`migration ${name} leaves ${broken.length} broken references`);
+        db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(
+          name,
+          new Date().toISOString(),
+        );
+        applied.push(name);
+      });
+    }
+  } finally {
+    if (foreignKeys) db.pragma('foreign_keys = ON');
   }
   return applied;
 }

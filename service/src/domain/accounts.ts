@@ -1,4 +1,5 @@
 import type { ShopContext } from './shop_context';
+import type { UserModelJson } from '@/common/model/user_model';
 import { nowIso, toTextTime } from '../util/time';
 import { randomInt } from 'node:crypto';
 import { randomCode, randomDigits } from '../util/crypto_util';
@@ -14,9 +15,9 @@ export interface UserRow {
   wx_open_id: string | null;
   user_code: string;
   invite_code: string;
-  user_type: string;
-  sex: string;
-  device_type: string;
+  user_type: NonNullable<UserModelJson['userType']>;
+  sex: NonNullable<UserModelJson['sex']>;
+  device_type: ClientType;
   enabled: number;
   last_start_time: string | null;
   create_datetime: string;
@@ -27,7 +28,7 @@ export const clientTypes = ['DEF', 'ANDROID', 'IOS', 'HARMONY_OS', 'WEB', 'WINDO
 export type ClientType = (typeof clientTypes)[number];
 
 /** The UserModel record of the caller; `token` only in login answers. */
-export function toUserModel(row: UserRow, token?: string): Record<string, unknown> {
+export function toUserModel(row: UserRow, token?: string) {
   return {
     id: row.id,
     nickname: row.nickname,
@@ -43,11 +44,13 @@ export function toUserModel(row: UserRow, token?: string): Record<string, unknow
     createDatetime: toTextTime(row.create_datetime),
     updateDatetime: toTextTime(row.update_datetime),
     ...(token === undefined ? {} : { token }),
-  };
+  } satisfies Partial<UserModelJson>;
 }
 
 /** Another user as a friend list shows them: name, picture and registration time only. */
-export function toFriendModel(row: Pick<UserRow, 'nickname' | 'avatar' | 'create_datetime'>): Record<string, unknown> {
+export function toFriendModel(
+  row: Pick<UserRow, 'nickname' | 'avatar' | 'create_datetime'>,
+): Record<string, unknown> {
   return {
     nickname: row.nickname,
     avatar: row.avatar,
@@ -57,6 +60,13 @@ export function toFriendModel(row: Pick<UserRow, 'nickname' | 'avatar' | 'create
 
 export function findUser(ctx: ShopContext, id: number): UserRow | undefined {
   return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+/** The account a password login names: by user name, or else by phone number. */
+export function findLoginUser(ctx: ShopContext, name: string): UserRow | undefined {
+  return ctx.db
+    .prepare('SELECT * FROM users WHERE username = ? OR phone = ? ORDER BY username IS NULL LIMIT 1')
+    .get(name, name) as UserRow | undefined;
 }
 
 export interface NewUser {
@@ -72,7 +82,11 @@ export interface NewUser {
 
 export function createUser(ctx: ShopContext, user: NewUser): UserRow {
   const now = nowIso();
-  const userCode = unusedValue(ctx.db, { table: 'users', column: 'user_code' }, () => String(randomInt(1, 10)) + randomDigits(7));
+  const userCode = unusedValue(
+    ctx.db,
+    { table: 'users', column: 'user_code' },
+    () => String(randomInt(1, 10)) + randomDigits(7),
+  );
   const inviteCode = unusedValue(ctx.db, { table: 'users', column: 'invite_code' }, () => randomCode(6));
   const info = ctx.db
     .prepare(
@@ -104,15 +118,4 @@ export function touchLogin(ctx: ShopContext, userId: number, deviceType: ClientT
     .prepare('UPDATE users SET last_start_time = ?, device_type = ?, update_datetime = ? WHERE id = ?')
     .run(now, deviceType, now, userId);
   return findUser(ctx, userId) as UserRow;
-}
-
-/** Account cancellation: the user and everything that hangs off the account. */
-export function deleteAccount(ctx: ShopContext, userId: number): void {
-  ctx.db.transaction(() => {
-    ctx.db.prepare('DELETE FROM product_orders WHERE user_id = ?').run(userId);
-    ctx.db.prepare('DELETE FROM express_orders WHERE user_id = ?').run(userId);
-    ctx.db.prepare('DELETE FROM draws WHERE user_id = ?').run(userId);
-    ctx.db.prepare('DELETE FROM pay_orders WHERE user_id = ?').run(userId);
-    ctx.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
-  })();
 }

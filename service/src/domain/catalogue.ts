@@ -1,4 +1,6 @@
 import type { ShopContext } from './shop_context';
+import type { ProductModelJson } from '@/common/model/product_model';
+import type { Rarity } from '../config/settings';
 
 export interface ProductRow {
   id: number;
@@ -16,7 +18,7 @@ export interface ProductRow {
   cover: string;
   info: string | null;
   is_real: number;
-  blind_box_type: string;
+  blind_box_type: Rarity;
   combined_shipping: number;
   in_pool: number;
   covers: string;
@@ -26,7 +28,7 @@ export interface ProductRow {
 }
 
 /** ProductModel. */
-export function toProductModel(row: ProductRow): Record<string, unknown> {
+export function toProductModel(row: ProductRow) {
   return {
     id: row.id,
     type: row.type,
@@ -45,10 +47,10 @@ export function toProductModel(row: ProductRow): Record<string, unknown> {
     isReal: row.is_real === 1,
     blindBoxType: row.blind_box_type,
     createDatetime: row.create_datetime,
-    covers: JSON.parse(row.covers) as unknown,
-    detailImages: JSON.parse(row.detail_images) as unknown,
-    args: JSON.parse(row.args) as unknown,
-  };
+    covers: JSON.parse(row.covers) as string[],
+    detailImages: JSON.parse(row.detail_images) as string[],
+    args: JSON.parse(row.args) as ProductModelJson['args'],
+  } satisfies ProductModelJson;
 }
 
 export function findProduct(ctx: ShopContext, id: number): ProductRow | undefined {

@@ -3,7 +3,7 @@ import { nowIso, compactTime } from '../util/time';
 import { randomInt } from 'node:crypto';
 import { randomDigits } from '../util/crypto_util';
 import { notFound } from '../http/api_error';
-import { unusedValue } from '../db/database';
+import { unusedValue, writeTransaction } from '../db/database';
 
 /** Where a delivery goes, fixed when the order is placed. */
 export interface AddressSnapshot {
@@ -53,7 +53,11 @@ export function createShipment(ctx: ShopContext, s: NewShipment): number {
       s.userId,
       s.payOrderId,
       s.payOrderType,
-      unusedValue(ctx.db, { table: 'express_orders', column: 'order_code' }, () => `DO${compactTime()}${randomDigits(6)}`),
+      unusedValue(
+        ctx.db,
+        { table: 'express_orders', column: 'order_code' },
+        () => `DO${compactTime()}${randomDigits(6)}`,
+      ),
       s.address.text,
       s.address.name,
       s.address.phone,
@@ -81,9 +85,11 @@ interface ExpressState {
 
 /** One step forward: waiting for delivery -> shipped (courier and tracking number) -> received. */
 export function advanceShipment(ctx: ShopContext, expressId: number, userId?: number): string {
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const row = ctx.db
-      .prepare(`SELECT id, status FROM express_orders WHERE id = ?${userId === undefined ? '' : ' AND user_id = ?'}`)
+      .prepare(
+        `SELECT id, status FROM express_orders WHERE id = ?${userId === undefined ? '' : ' AND user_id = ?'}`,
+      )
       .get(...(userId === undefined ? [expressId] : [expressId, userId])) as ExpressState | undefined;
     if (!row) throw notFound('订单不存在');
     const now = nowIso();
@@ -98,13 +104,19 @@ export function advanceShipment(ctx: ShopContext, expressId: number, userId?: nu
         .run(next, company, `${prefix}${randomDigits(12)}`, now, now, row.id);
     } else if (row.status === 'WAITING_RECEIVE') {
       next = 'RECEIVED';
-      ctx.db.prepare('UPDATE express_orders SET status = ?, update_datetime = ?, status_datetime = ? WHERE id = ?').run(next, now, now, row.id);
+      ctx.db
+        .prepare(
+          'UPDATE express_orders SET status = ?, update_datetime = ?, status_datetime = ? WHERE id = ?',
+        )
+        .run(next, now, now, row.id);
     } else {
       return row.status;
     }
-    ctx.db.prepare('UPDATE product_orders SET status = ?, update_datetime = ? WHERE express_id = ?').run(next, now, row.id);
+    ctx.db
+      .prepare('UPDATE product_orders SET status = ?, update_datetime = ? WHERE express_id = ?')
+      .run(next, now, row.id);
     return next;
-  })();
+  });
 }
 
 /** Sandbox: moves every delivery order that has waited `deliveryDelayMs` in its state. */
@@ -112,7 +124,9 @@ export function advanceDueShipments(ctx: ShopContext, now: number = Date.now()):
   const delay = ctx.settings.deliveryDelayMs;
   if (delay <= 0) return 0;
   const due = ctx.db
-    .prepare(`SELECT id FROM express_orders WHERE status IN ('WAITING_DELIVERY', 'WAITING_RECEIVE') AND status_datetime <= ? LIMIT 500`)
+    .prepare(
+      `SELECT id FROM express_orders WHERE status IN ('WAITING_DELIVERY', 'WAITING_RECEIVE') AND status_datetime <= ? LIMIT 500`,
+    )
     .all(nowIso(now - delay)) as { id: number }[];
   for (const { id } of due) advanceShipment(ctx, id);
   return due.length;

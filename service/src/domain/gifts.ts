@@ -1,8 +1,13 @@
 import type { ShopContext } from './shop_context';
-import type { UserRow } from './accounts';
+import type { ShareGiftModelJson } from '@/common/model/share_gift_model';
+import type { ShareRewardModelJson } from '@/common/model/share_reward_model';
+import { toFriendModel, type UserRow } from './accounts';
+import type { PageSlice } from '../http/paged_list';
 import { findProduct, toProductModel, type ProductRow } from './catalogue';
 import { badParam, notFound, refused } from '../http/api_error';
 import { nowIso } from '../util/time';
+import { writeTransaction } from '../db/database';
+import { offerUsedBefore } from './offer_claims';
 
 export interface GiftRow {
   id: number;
@@ -35,11 +40,17 @@ export function findGift(ctx: ShopContext, id: number): GiftRow | undefined {
 }
 
 export function giftChoices(ctx: ShopContext, parentId: number): GiftRow[] {
-  return ctx.db.prepare('SELECT * FROM gifts WHERE parent_id = ? ORDER BY sort, id').all(parentId) as GiftRow[];
+  return ctx.db
+    .prepare('SELECT * FROM gifts WHERE parent_id = ? ORDER BY sort, id')
+    .all(parentId) as GiftRow[];
 }
 
 /** GiftModel; a gift with choices carries them in `giftList`. */
-export function toGiftModel(ctx: ShopContext, gift: GiftRow, userGiftId: number | null): Record<string, unknown> {
+export function toGiftModel(
+  ctx: ShopContext,
+  gift: GiftRow,
+  userGiftId: number | null,
+): Record<string, unknown> {
   const product = gift.product_id === null ? undefined : findProduct(ctx, gift.product_id);
   const choices = gift.gift_type === 'ACTIVITY_3_SEL_1' ? giftChoices(ctx, gift.id) : [];
   return {
@@ -62,16 +73,28 @@ export function toGiftModel(ctx: ShopContext, gift: GiftRow, userGiftId: number 
 }
 
 function userGift(ctx: ShopContext, userId: number, giftId: number): UserGiftRow | undefined {
-  return ctx.db.prepare('SELECT * FROM user_gifts WHERE user_id = ? AND gift_id = ?').get(userId, giftId) as UserGiftRow | undefined;
+  return ctx.db.prepare('SELECT * FROM user_gifts WHERE user_id = ? AND gift_id = ?').get(userId, giftId) as
+    UserGiftRow | undefined;
 }
 
-/** The user's unpaid copy of a gift, made on first use. */
-function takeGift(ctx: ShopContext, userId: number, gift: GiftRow, source: string, paidMessage: string): number {
+/**
+ * The user's unpaid copy of a gift, made on first use. With `person`, the gift is once per person:
+ * a gift used by a cancelled account of the same person is refused as used.
+ */
+function takeGift(
+  ctx: ShopContext,
+  userId: number,
+  gift: GiftRow,
+  source: string,
+  paidMessage: string,
+  person?: UserRow,
+): number {
   const existing = userGift(ctx, userId, gift.id);
   if (existing) {
     if (existing.paid === 1) throw refused(paidMessage);
     return existing.id;
   }
+  if (person && offerUsedBefore(ctx, person, `GIFT:${gift.id}`)) throw refused(paidMessage);
   if (gift.remaining_quantity <= 0) throw refused('该礼品已领完');
   const info = ctx.db
     .prepare('INSERT INTO user_gifts (user_id, gift_id, source, create_datetime) VALUES (?, ?, ?, ?)')
@@ -80,11 +103,16 @@ function takeGift(ctx: ShopContext, userId: number, gift: GiftRow, source: strin
 }
 
 export function spreadGift(ctx: ShopContext): GiftRow | undefined {
-  return ctx.db.prepare("SELECT * FROM gifts WHERE gift_type = 'SPREAD' ORDER BY id LIMIT 1").get() as GiftRow | undefined;
+  return ctx.db.prepare("SELECT * FROM gifts WHERE gift_type = 'SPREAD' ORDER BY id LIMIT 1").get() as
+    GiftRow | undefined;
 }
 
 export function hasPaidOrder(ctx: ShopContext, userId: number): boolean {
-  return ctx.db.prepare("SELECT 1 FROM pay_orders WHERE user_id = ? AND status IN ('PAID', 'COMPLETE') LIMIT 1").get(userId) !== undefined;
+  return (
+    ctx.db
+      .prepare("SELECT 1 FROM pay_orders WHERE user_id = ? AND status IN ('PAID', 'COMPLETE') LIMIT 1")
+      .get(userId) !== undefined
+  );
 }
 
 /** A gift code, or another user's invitation code (which also records the invitation). */
@@ -92,44 +120,71 @@ export function redeemCode(ctx: ShopContext, user: UserRow, rawCode: string): Re
   const code = rawCode.trim().toUpperCase();
   if (code.length === 0) throw badParam('请输入兑换码');
   if (code.length > 20) throw badParam('兑换码不存在');
-  return ctx.db.transaction(() => {
-    const gift = ctx.db.prepare('SELECT * FROM gifts WHERE code = ? AND parent_id IS NULL').get(code) as GiftRow | undefined;
+  return writeTransaction(ctx.db, () => {
+    const gift = ctx.db.prepare('SELECT * FROM gifts WHERE code = ? AND parent_id IS NULL').get(code) as
+      GiftRow | undefined;
     if (gift) {
-      const id = takeGift(ctx, user.id, gift, 'CODE', '您已领取过该礼品');
+      const id = takeGift(ctx, user.id, gift, 'CODE', '您已领取过该礼品', user);
       return toGiftModel(ctx, gift, id);
     }
-    const inviter = ctx.db.prepare('SELECT id FROM users WHERE invite_code = ?').get(code) as { id: number } | undefined;
+    const inviter = ctx.db.prepare('SELECT id FROM users WHERE invite_code = ?').get(code) as
+      { id: number } | undefined;
     if (!inviter) throw notFound('兑换码不存在');
     if (inviter.id === user.id) throw refused('不能兑换自己的邀请码');
     const spread = spreadGift(ctx);
     if (!spread) throw refused('新人礼品已下架');
     const invited = ctx.db.prepare('SELECT inviter_id FROM invitations WHERE invitee_id = ?').get(user.id) as
-      | { inviter_id: number }
-      | undefined;
+      { inviter_id: number } | undefined;
     if (invited) {
       if (invited.inviter_id !== inviter.id) throw refused('您已接受过好友邀请');
-      const id = takeGift(ctx, user.id, spread, 'INVITE', '您已领取过新人礼品');
+      const id = takeGift(ctx, user.id, spread, 'INVITE', '您已领取过新人礼品', user);
       return toGiftModel(ctx, spread, id);
     }
-    if (hasPaidOrder(ctx, user.id)) throw refused('邀请码仅限新用户兑换');
-    const reverse = ctx.db.prepare('SELECT 1 FROM invitations WHERE inviter_id = ? AND invitee_id = ?').get(user.id, inviter.id);
+    if (hasPaidOrder(ctx, user.id) || offerUsedBefore(ctx, user, 'PAID_ORDER'))
+      throw refused('邀请码仅限新用户兑换');
+    if (offerUsedBefore(ctx, user, 'INVITED')) throw refused('您已接受过好友邀请');
+    const reverse = ctx.db
+      .prepare('SELECT 1 FROM invitations WHERE inviter_id = ? AND invitee_id = ?')
+      .get(user.id, inviter.id);
     if (reverse) throw refused('不能兑换您邀请的好友的邀请码');
-    const id = takeGift(ctx, user.id, spread, 'INVITE', '您已领取过新人礼品');
-    ctx.db.prepare('INSERT INTO invitations (inviter_id, invitee_id, create_datetime) VALUES (?, ?, ?)').run(inviter.id, user.id, nowIso());
+    const id = takeGift(ctx, user.id, spread, 'INVITE', '您已领取过新人礼品', user);
+    ctx.db
+      .prepare('INSERT INTO invitations (inviter_id, invitee_id, create_datetime) VALUES (?, ?, ?)')
+      .run(inviter.id, user.id, nowIso());
     return toGiftModel(ctx, spread, id);
-  })();
+  });
 }
 
 export function invitedCount(ctx: ShopContext, userId: number): number {
-  return (ctx.db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ?').get(userId) as { n: number }).n;
+  return (
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ?').get(userId) as { n: number }
+  ).n;
+}
+
+/** The friends a user invited (FriendModel), newest first. */
+export function invitedFriends(
+  ctx: ShopContext,
+  userId: number,
+  size: number,
+  offset: number,
+): PageSlice<Record<string, unknown>> {
+  const rows = ctx.db
+    .prepare(
+      `SELECT u.nickname, u.avatar, u.create_datetime FROM invitations i JOIN users u ON u.id = i.invitee_id
+       WHERE i.inviter_id = ? ORDER BY i.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(userId, size, offset) as Pick<UserRow, 'nickname' | 'avatar' | 'create_datetime'>[];
+  return { list: rows.map(toFriendModel), total: invitedCount(ctx, userId) };
 }
 
 export function rewardGifts(ctx: ShopContext): GiftRow[] {
-  return ctx.db.prepare("SELECT * FROM gifts WHERE gift_type = 'INVITE_REWARD' ORDER BY invite_limit, sort, id").all() as GiftRow[];
+  return ctx.db
+    .prepare("SELECT * FROM gifts WHERE gift_type = 'INVITE_REWARD' ORDER BY invite_limit, sort, id")
+    .all() as GiftRow[];
 }
 
 /** The reward ladder (ShareRewardModel list) as this user stands on it. */
-export function rewardLadder(ctx: ShopContext, userId: number): Record<string, unknown>[] {
+export function rewardLadder(ctx: ShopContext, userId: number): ShareRewardModelJson[] {
   const count = invitedCount(ctx, userId);
   return rewardGifts(ctx).map((g) => ({
     giftId: g.id,
@@ -144,20 +199,21 @@ export function rewardLadder(ctx: ShopContext, userId: number): Record<string, u
 
 /** Claims a step of the ladder; an unpaid claim can be taken up again. */
 export function claimReward(ctx: ShopContext, userId: number, giftId: number): Record<string, unknown> {
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const gift = findGift(ctx, giftId);
     if (!gift || gift.gift_type !== 'INVITE_REWARD') throw notFound('奖励不存在');
     if (invitedCount(ctx, userId) < (gift.invite_limit ?? 0)) throw refused('邀请人数未达标');
     const id = takeGift(ctx, userId, gift, 'REWARD', '奖励已领取');
     return toGiftModel(ctx, gift, id);
-  })();
+  });
 }
 
 /** ShareGiftModel: the new-user gift, its product priced at what the gift costs. */
-export function shareGiftModel(ctx: ShopContext): Record<string, unknown> | undefined {
+export function shareGiftModel(ctx: ShopContext): ShareGiftModelJson | undefined {
   const gift = spreadGift(ctx);
   if (!gift) return undefined;
-  const product: ProductRow | undefined = gift.product_id === null ? undefined : findProduct(ctx, gift.product_id);
+  const product: ProductRow | undefined =
+    gift.product_id === null ? undefined : findProduct(ctx, gift.product_id);
   return {
     id: gift.id,
     type: gift.gift_type,

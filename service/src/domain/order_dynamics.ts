@@ -1,4 +1,5 @@
 import type { ShopContext } from './shop_context';
+import type { OrderDynamicModelJson } from '@/common/model/order_dynamic_model';
 
 /** Hides all but the first character of a winner's name. */
 export function maskName(name: string): string {
@@ -16,7 +17,7 @@ interface DrawView {
 }
 
 /** OrderDynamicModel list: the latest real draws, one entry per product won. */
-export function recentWins(ctx: ShopContext, limit = 20): Record<string, unknown>[] {
+export function recentWins(ctx: ShopContext, limit = 20): OrderDynamicModelJson[] {
   const draws = ctx.db
     .prepare(
       `SELECT d.result, d.create_datetime, u.nickname, u.avatar, o.total_amount
@@ -24,9 +25,11 @@ export function recentWins(ctx: ShopContext, limit = 20): Record<string, unknown
        ORDER BY d.id DESC LIMIT ?`,
     )
     .all(limit) as DrawView[];
-  const title = (ctx.db.prepare("SELECT title FROM pay_configs WHERE type = 'BLIND_BOX'").get() as { title: string }).title;
+  const title = (
+    ctx.db.prepare("SELECT title FROM pay_configs WHERE type = 'BLIND_BOX'").get() as { title: string }
+  ).title;
   const product = ctx.db.prepare('SELECT title, price, blind_box_type FROM products WHERE id = ?');
-  const out: Record<string, unknown>[] = [];
+  const out: OrderDynamicModelJson[] = [];
   for (const d of draws) {
     for (const id of JSON.parse(d.result) as number[]) {
       if (out.length >= limit) return out;

@@ -1,4 +1,5 @@
 import type { ShopContext } from './shop_context';
+import type { PayConfigModelJson } from '@/common/model/pay_config_model';
 import { clientTypes, type UserRow } from './accounts';
 import { ownAddress, snapshotOf } from './addresses';
 import { findGift, type GiftRow, type UserGiftRow } from './gifts';
@@ -6,7 +7,8 @@ import { findProduct } from './catalogue';
 import { createShipment, type AddressSnapshot, type FeeItem } from './delivery';
 import { alipayOrderString, wechatPayBody } from './pay_signing';
 import { Input } from '../http/input';
-import { unusedValue } from '../db/database';
+import { unusedValue, writeTransaction } from '../db/database';
+import { offerUsedBefore } from './offer_claims';
 import { badParam, notFound, refused } from '../http/api_error';
 import { compactTime, nowIso } from '../util/time';
 import { randomDigits, randomToken } from '../util/crypto_util';
@@ -14,7 +16,8 @@ import { randomDigits, randomToken } from '../util/crypto_util';
 export interface PayOrderRow {
   id: number;
   order_no: string;
-  user_id: number;
+  /** Null once the account is cancelled. */
+  user_id: number | null;
   order_type: string;
   pay_type: string;
   client_type: string;
@@ -35,11 +38,12 @@ export interface PayOrderRow {
   create_datetime: string;
   update_datetime: string;
   pay_datetime: string | null;
+  gift_reserved: number;
 }
 
 export interface PayConfigRow {
   id: number;
-  type: string;
+  type: (typeof feeConfigs)[number];
   title: string;
   amount: number;
   free_count: number;
@@ -55,32 +59,72 @@ export function payConfig(ctx: ShopContext, type: (typeof feeConfigs)[number]): 
 }
 
 /** PayConfigModel. */
-export function toPayConfigModel(row: PayConfigRow): Record<string, unknown> {
-  return { id: row.id, type: row.type, title: row.title, amount: row.amount, freeCount: row.free_count };
+export function toPayConfigModel(row: PayConfigRow) {
+  return {
+    id: row.id,
+    type: row.type,
+    title: row.title,
+    amount: row.amount,
+    freeCount: row.free_count,
+  } satisfies PayConfigModelJson;
 }
 
-/** The first-order offer holds until the user has paid for a blind box. */
-export function hasFirstFavorable(ctx: ShopContext, userId: number): boolean {
+/** The first-order offer holds until the user (or a cancelled account of the same person) has paid for a blind box. */
+export function hasFirstFavorable(ctx: ShopContext, user: UserRow): boolean {
   return (
+    !offerUsedBefore(ctx, user, 'FIRST_ORDER') &&
     ctx.db
-      .prepare("SELECT 1 FROM pay_orders WHERE user_id = ? AND order_type = 'BLIND_BOX' AND status IN ('PAID', 'COMPLETE') LIMIT 1")
-      .get(userId) === undefined
+      .prepare(
+        "SELECT 1 FROM pay_orders WHERE user_id = ? AND order_type = 'BLIND_BOX' AND status IN ('PAID', 'COMPLETE') LIMIT 1",
+      )
+      .get(user.id) === undefined
   );
 }
 
+/** Any pay order by its number, as a channel names it. */
+export function findPayOrderByNo(ctx: ShopContext, orderNo: string): PayOrderRow | undefined {
+  return ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(orderNo) as
+    PayOrderRow | undefined;
+}
+
+/** The order a WeChat prepay id was issued for. */
+export function findPayOrderByPrepayId(ctx: ShopContext, prepayId: string): PayOrderRow | undefined {
+  return ctx.db.prepare('SELECT * FROM pay_orders WHERE prepay_id = ?').get(prepayId) as
+    PayOrderRow | undefined;
+}
+
 export function findOwnPayOrder(ctx: ShopContext, userId: number, orderNo: string): PayOrderRow {
-  const row = ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ? AND user_id = ?').get(orderNo, userId) as
-    | PayOrderRow
-    | undefined;
+  const row = ctx.db
+    .prepare('SELECT * FROM pay_orders WHERE order_no = ? AND user_id = ?')
+    .get(orderNo, userId) as PayOrderRow | undefined;
   if (!row) throw notFound('订单不存在');
   return row;
 }
 
-/** Cancels an unpaid order and frees the pieces it held. */
+/** Cancels an unpaid order and frees the pieces and the gift stock it held. */
 export function cancelPayOrder(ctx: ShopContext, id: number): void {
   const now = nowIso();
-  ctx.db.prepare("UPDATE pay_orders SET status = 'CANCEL', update_datetime = ? WHERE id = ? AND status = 'PLACE_ORDER'").run(now, id);
+  const cancelled = ctx.db
+    .prepare(
+      "UPDATE pay_orders SET status = 'CANCEL', update_datetime = ? WHERE id = ? AND status = 'PLACE_ORDER' RETURNING gift_id, gift_reserved",
+    )
+    .get(now, id) as { gift_id: number | null; gift_reserved: number } | undefined;
+  if (cancelled?.gift_reserved === 1 && cancelled.gift_id !== null) {
+    ctx.db
+      .prepare('UPDATE gifts SET remaining_quantity = remaining_quantity + 1 WHERE id = ?')
+      .run(cancelled.gift_id);
+  }
   ctx.db.prepare('UPDATE product_orders SET reserved_by = NULL WHERE reserved_by = ?').run(id);
+}
+
+/** Takes one unit of a gift's stock for a new order, unless another order took the last one. */
+function reserveGift(ctx: ShopContext, giftId: number): void {
+  const taken = ctx.db
+    .prepare(
+      'UPDATE gifts SET remaining_quantity = remaining_quantity - 1 WHERE id = ? AND remaining_quantity > 0',
+    )
+    .run(giftId);
+  if (taken.changes !== 1) throw refused('该礼品已领完');
 }
 
 interface Plan {
@@ -114,7 +158,12 @@ function onePiece(input: Input): void {
 }
 
 function giftProduct(ctx: ShopContext, gift: GiftRow): number {
-  if (gift.product_id === null || gift.price === null || gift.price <= 0 || !findProduct(ctx, gift.product_id)) {
+  if (
+    gift.product_id === null ||
+    gift.price === null ||
+    gift.price <= 0 ||
+    !findProduct(ctx, gift.product_id)
+  ) {
     throw refused('该礼品暂不可领取');
   }
   if (gift.remaining_quantity <= 0) throw refused('该礼品已领完');
@@ -129,7 +178,7 @@ function planBlindBox(ctx: ShopContext, user: UserRow, input: Input): Plan {
   const first = feeConfig === 'BLIND_BOX_FIRST';
   if (first) {
     if (count !== 1) throw badParam('首单特惠仅限购买1个');
-    if (!hasFirstFavorable(ctx, user.id)) throw refused('您已享受过首单特惠');
+    if (!hasFirstFavorable(ctx, user)) throw refused('您已享受过首单特惠');
   }
   const config = payConfig(ctx, first ? 'BLIND_BOX_FIRST' : 'BLIND_BOX');
   return {
@@ -146,7 +195,11 @@ function planBlindBox(ctx: ShopContext, user: UserRow, input: Input): Plan {
     productId: null,
     productOrderIds: null,
     supersedes: first
-      ? unpaidIds(ctx, "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND fee_config = 'BLIND_BOX_FIRST'", user.id)
+      ? unpaidIds(
+          ctx,
+          "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND fee_config = 'BLIND_BOX_FIRST'",
+          user.id,
+        )
       : [],
     free: false,
   };
@@ -155,9 +208,9 @@ function planBlindBox(ctx: ShopContext, user: UserRow, input: Input): Plan {
 function planGift(ctx: ShopContext, user: UserRow, input: Input): Plan {
   onePiece(input);
   const userGiftId = input.int('appUserGiftId', '礼品编号');
-  const owned = ctx.db.prepare('SELECT * FROM user_gifts WHERE id = ? AND user_id = ?').get(userGiftId, user.id) as
-    | UserGiftRow
-    | undefined;
+  const owned = ctx.db
+    .prepare('SELECT * FROM user_gifts WHERE id = ? AND user_id = ?')
+    .get(userGiftId, user.id) as UserGiftRow | undefined;
   const gift = owned ? findGift(ctx, owned.gift_id) : undefined;
   if (!owned || !gift) throw notFound('礼品不存在');
   if (gift.gift_type === 'ACTIVITY_3_SEL_1') throw badParam('该活动礼品需选择款式并填写收货地址');
@@ -176,7 +229,12 @@ function planGift(ctx: ShopContext, user: UserRow, input: Input): Plan {
     userGiftId: owned.id,
     productId,
     productOrderIds: null,
-    supersedes: unpaidIds(ctx, "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND user_gift_id = ?", user.id, owned.id),
+    supersedes: unpaidIds(
+      ctx,
+      "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND user_gift_id = ?",
+      user.id,
+      owned.id,
+    ),
     free: false,
   };
 }
@@ -189,9 +247,9 @@ function planGiftPromotion(ctx: ShopContext, user: UserRow, input: Input): Plan 
   const choice = findGift(ctx, giftId);
   const activity = choice?.parent_id != null ? findGift(ctx, choice.parent_id) : undefined;
   if (!choice || !activity || activity.gift_type !== 'ACTIVITY_3_SEL_1') throw notFound('礼品不存在');
-  const owned = ctx.db.prepare('SELECT * FROM user_gifts WHERE user_id = ? AND gift_id = ?').get(user.id, activity.id) as
-    | UserGiftRow
-    | undefined;
+  const owned = ctx.db
+    .prepare('SELECT * FROM user_gifts WHERE user_id = ? AND gift_id = ?')
+    .get(user.id, activity.id) as UserGiftRow | undefined;
   if (!owned) throw refused('请先兑换活动礼品码');
   if (owned.paid === 1) throw refused('该活动每人限领一件');
   if (giftProduct(ctx, choice) !== productId) throw badParam('所选商品与礼品不符');
@@ -209,7 +267,12 @@ function planGiftPromotion(ctx: ShopContext, user: UserRow, input: Input): Plan 
     userGiftId: owned.id,
     productId,
     productOrderIds: null,
-    supersedes: unpaidIds(ctx, "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND user_gift_id = ?", user.id, owned.id),
+    supersedes: unpaidIds(
+      ctx,
+      "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND user_gift_id = ?",
+      user.id,
+      owned.id,
+    ),
     free: false,
     fare: payConfig(ctx, 'COURIER_FEE').amount,
   };
@@ -238,7 +301,8 @@ function planCourierFee(ctx: ShopContext, user: UserRow, input: Input): Plan {
   if (pieces.length !== ids.length || pieces.some((p) => p.status !== 'WAITING_PICKUP')) {
     throw notFound('提货商品不存在或已提货');
   }
-  if (ids.length > 1 && pieces.some((p) => p.combined_shipping !== 1)) throw refused('因商品特殊,该商品不可组合发货');
+  if (ids.length > 1 && pieces.some((p) => p.combined_shipping !== 1))
+    throw refused('因商品特殊,该商品不可组合发货');
   const address = ownAddress(ctx, user.id, addressId);
   const config = payConfig(ctx, 'COURIER_FEE');
   const free = ids.length >= config.free_count;
@@ -259,7 +323,9 @@ function planCourierFee(ctx: ShopContext, user: UserRow, input: Input): Plan {
     supersedes,
     free,
     fare: config.amount,
-    freeFeeItems: free ? [{ title: `满${config.free_count}件免运费`, value: config.amount, reduce: true, reduceTag: '包邮' }] : [],
+    freeFeeItems: free
+      ? [{ title: `满${config.free_count}件免运费`, value: config.amount, reduce: true, reduceTag: '包邮' }]
+      : [],
   };
 }
 
@@ -279,7 +345,7 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
   if (payType === 'PURSE') throw refused('暂不支持钱包支付,请使用其他支付方式');
   const app = ctx.settings.appConfig;
 
-  return ctx.db.transaction((): PayResult => {
+  return writeTransaction(ctx.db, (): PayResult => {
     const plan =
       orderType === 'BLIND_BOX'
         ? planBlindBox(ctx, user, input)
@@ -289,15 +355,23 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
             ? planGiftPromotion(ctx, user, input)
             : planCourierFee(ctx, user, input);
     // a free pick-up goes through no channel, so a switched-off one does not stop it
-    if (!plan.free && payType === 'ALIPAY' && !app.aliPayEnable) throw refused(app.aliPayEnableTip || '支付通道维护中,请使用其他支付方式!');
+    if (!plan.free && payType === 'ALIPAY' && !app.aliPayEnable)
+      throw refused(app.aliPayEnableTip || '支付通道维护中,请使用其他支付方式!');
     if (!plan.free && payType === 'WECHAT_PAY' && !app.wxPayEnable) {
       throw refused(app.wxPayEnableTip || '微信支付通道维护中,请使用其他支付方式!');
     }
     for (const id of plan.supersedes) cancelPayOrder(ctx, id);
+    const reservesGift = plan.orderType === 'GIFT' || plan.orderType === 'GIFT_PROMOTION';
+    if (reservesGift && plan.giftId !== null) reserveGift(ctx, plan.giftId);
 
     const now = Date.now();
-    const orderNo = unusedValue(ctx.db, { table: 'pay_orders', column: 'order_no' }, () => `HQX${compactTime(now)}${randomDigits(6)}`);
-    const prepayId = payType === 'WECHAT_PAY' && !plan.free ? `wx${compactTime(now)}${randomToken(12)}` : null;
+    const orderNo = unusedValue(
+      ctx.db,
+      { table: 'pay_orders', column: 'order_no' },
+      () => `HQX${compactTime(now)}${randomDigits(6)}`,
+    );
+    const prepayId =
+      payType === 'WECHAT_PAY' && !plan.free ? `wx${compactTime(now)}${randomToken(12)}` : null;
     const payBody = plan.free
       ? ''
       : payType === 'ALIPAY'
@@ -308,8 +382,8 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
       .prepare(
         `INSERT INTO pay_orders (order_no, user_id, order_type, pay_type, client_type, status, product_num, fee_config, unit_amount,
            total_amount, address_id, address_snapshot, gift_id, user_gift_id, product_id, product_order_ids, prepay_id, pay_body,
-           create_datetime, update_datetime, pay_datetime)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           create_datetime, update_datetime, pay_datetime, gift_reserved)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         orderNo,
@@ -333,10 +407,13 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
         stamp,
         stamp,
         plan.free ? stamp : null,
+        reservesGift ? 1 : 0,
       );
     const payOrderId = Number(info.lastInsertRowid);
     if (plan.productOrderIds) {
-      const reserve = ctx.db.prepare('UPDATE product_orders SET reserved_by = ? WHERE id = ? AND user_id = ?');
+      const reserve = ctx.db.prepare(
+        'UPDATE product_orders SET reserved_by = ? WHERE id = ? AND user_id = ?',
+      );
       for (const id of plan.productOrderIds) reserve.run(payOrderId, id, user.id);
     }
     if (plan.free && plan.productOrderIds && plan.address) {
@@ -353,5 +430,5 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): 
       });
     }
     return { payType, payBody, orderNo };
-  })();
+  });
 }

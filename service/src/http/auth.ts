@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
 import type { UserRow } from '../domain/accounts';
 import { sessionUser } from '../domain/sessions';
@@ -15,4 +15,31 @@ export function requireUser(ctx: ShopContext, req: FastifyRequest): UserRow {
   const user = token ? sessionUser(ctx, token) : undefined;
   if (!user) throw new ApiError(Codes.loginInvalid, '登录状态已失效,请重新登录');
   return user;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in caller: set by the login hook, so only on routes registered behind it. */
+    user: UserRow;
+  }
+}
+
+/** The login check as a hook: the caller is on `req.user` before the handler runs. */
+export function loginHook(ctx: ShopContext): (req: FastifyRequest) => Promise<void> {
+  return async (req) => {
+    req.user = requireUser(ctx, req);
+  };
+}
+
+/** Registers routes that all need a login, behind one preHandler hook. */
+export function signedInRoutes(
+  app: FastifyInstance,
+  ctx: ShopContext,
+  register: (scope: FastifyInstance) => void,
+): void {
+  void app.register(async (scope) => {
+    scope.decorateRequest('user', null as unknown as UserRow);
+    scope.addHook('preHandler', loginHook(ctx));
+    register(scope);
+  });
 }

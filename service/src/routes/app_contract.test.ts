@@ -24,7 +24,10 @@ type FromJson = (json: unknown) => Record<string, unknown>;
  * package's type check). Every answer below must decode with them without a type error.
  */
 async function appDecoder(file: string, className: string): Promise<FromJson> {
-  const mod = (await import(pathToFileURL(path.join(repoRoot, 'src', file)).href)) as Record<string, { fromJson?: FromJson }>;
+  const mod = (await import(pathToFileURL(path.join(repoRoot, 'src', file)).href)) as Record<
+    string,
+    { fromJson?: FromJson }
+  >;
   const decoder = mod[className]?.fromJson;
   assert.equal(typeof decoder, 'function', `${file} exports ${className}.fromJson`);
   return (json) => (decoder as FromJson).call(mod[className], json);
@@ -69,31 +72,48 @@ describe("answers decode with the app's record decoders", () => {
     assert.equal(wire(first.blindBoxType), 'HIDE');
     assert.ok(first.createDatetime instanceof Date);
     decode.ProductModel!(await shop.data('GET', '/product/detail/30'));
-    const fee = decode.PayConfigModel!(await shop.data('GET', '/system/payConfig', { query: { payTypeEnum: 'COURIER_FEE' } }));
+    const fee = decode.PayConfigModel!(
+      await shop.data('GET', '/system/payConfig', { query: { payTypeEnum: 'COURIER_FEE' } }),
+    );
     assert.deepEqual([wire(fee.type), fee.freeCount], ['COURIER_FEE', 3]);
-    const offer = decode.FirstFavorableModel!(await shop.data('POST', '/pay/firstFavorable', { token: user.token }));
+    const offer = decode.FirstFavorableModel!(
+      await shop.data('POST', '/pay/firstFavorable', { token: user.token }),
+    );
     assert.equal(offer.hasFirstFavorable, true);
     const config = decode.AppConfigModel!(await shop.data('GET', '/system/getConfig/ANDROID'));
     assert.equal(config.underReview, false);
     const me = decode.UserModel!(await shop.data('GET', '/user/info', { token: user.token }));
     assert.equal(me.id, user.id);
-    const login = decode.UserModel!(await shop.data('POST', '/system/login', { json: { username: 'demo', password: 'hequxing123', clientType: 'ANDROID' } }));
+    const login = decode.UserModel!(
+      await shop.data('POST', '/system/login', {
+        json: { username: 'demo', password: 'hequxing123', clientType: 'ANDROID' },
+      }),
+    );
     assert.ok(typeof login.token === 'string' && (login.token as string).length > 0);
   });
 
   test('purchase, depot, pick-up and orders', async () => {
     for (const payType of ['ALIPAY', 'WECHAT_PAY']) {
-      const raw = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: user.token, json: blindBoxOrder(3, payType) });
+      const raw = await shop.data<PayResult>('POST', '/pay/creatOrder', {
+        token: user.token,
+        json: blindBoxOrder(3, payType),
+      });
       const result = decode.PayResult!(raw);
       assert.equal(wire(result.payType), payType);
       if (payType === 'WECHAT_PAY') decode.WxPayInfo!(JSON.parse(raw.payBody));
       await payInSandbox(shop, raw);
-      const won = await shop.data<unknown[]>('POST', `/pay/payResultProducts/${raw.orderNo}`, { token: user.token });
+      const won = await shop.data<unknown[]>('POST', `/pay/payResultProducts/${raw.orderNo}`, {
+        token: user.token,
+      });
       won.forEach((p) => decode.ProductModel!(p));
     }
-    for (const entry of await shop.data<unknown[]>('GET', '/product/order/dynamic')) decode.OrderDynamicModel!(entry);
+    for (const entry of await shop.data<unknown[]>('GET', '/product/order/dynamic'))
+      decode.OrderDynamicModel!(entry);
     const pieces = await buyBoxes(shop, user.token, 1);
-    const depot = await shop.data<{ list: unknown[] }>('GET', '/user/product/list', { token: user.token, query: { productSearch: 'ALL', page: 1, size: 20 } });
+    const depot = await shop.data<{ list: unknown[] }>('GET', '/user/product/list', {
+      token: user.token,
+      query: { productSearch: 'ALL', page: 1, size: 20 },
+    });
     const piece = decode.MyProductModel!(depot.list[0]);
     assert.equal(wire(piece.orderType), 'BLIND_BOX');
     assert.ok(piece.createDatetime instanceof Date);
@@ -107,26 +127,50 @@ describe("answers decode with the app's record decoders", () => {
     });
     decode.PayResult!(pickup);
     await payInSandbox(shop, pickup);
-    const orders = await shop.data<{ list: unknown[] }>('GET', '/user/order/list', { token: user.token, query: { orderSearch: 'ALL', page: 1, size: 20 } });
+    const orders = await shop.data<{ list: unknown[] }>('GET', '/user/order/list', {
+      token: user.token,
+      query: { orderSearch: 'ALL', page: 1, size: 20 },
+    });
     const order = decode.OrderModel!(orders.list[0]);
-    await shop.data('POST', '/sandbox/order/advance', { json: { orderId: order.orderExpressId } });
-    const detail = decode.MyOrderDetailModel!(await shop.data('GET', '/user/order/detail', { token: user.token, query: { expressId: order.orderExpressId as number } }));
-    assert.deepEqual([wire(detail.orderExpressStatus), wire(detail.payOrderType), wire(detail.payType)], ['WAITING_RECEIVE', 'COURIER_FEE', 'ALIPAY']);
+    await shop.data('POST', '/sandbox/order/advance', {
+      token: user.token,
+      json: { orderId: order.orderExpressId },
+    });
+    const detail = decode.MyOrderDetailModel!(
+      await shop.data('GET', '/user/order/detail', {
+        token: user.token,
+        query: { expressId: order.orderExpressId as number },
+      }),
+    );
+    assert.deepEqual(
+      [wire(detail.orderExpressStatus), wire(detail.payOrderType), wire(detail.payType)],
+      ['WAITING_RECEIVE', 'COURIER_FEE', 'ALIPAY'],
+    );
     decode.StatisticsModel!(await shop.data('GET', '/user/statistics', { token: user.token }));
   });
 
   test('gifts and invitations', async () => {
-    decode.GiftModel!(await shop.data('POST', '/gift/redemption', { token: user.token, form: { code: 'HQX990' } }));
-    const activity = decode.GiftModel!(await shop.data('POST', '/gift/redemption', { token: user.token, form: { code: 'HQX3SEL1' } }));
+    decode.GiftModel!(
+      await shop.data('POST', '/gift/redemption', { token: user.token, form: { code: 'HQX990' } }),
+    );
+    const activity = decode.GiftModel!(
+      await shop.data('POST', '/gift/redemption', { token: user.token, form: { code: 'HQX3SEL1' } }),
+    );
     assert.equal((activity.giftList as unknown[]).length, 3);
-    const share = decode.ShareGiftModel!(await shop.data('POST', '/gift/redemptionWithInvite', { token: user.token }));
+    const share = decode.ShareGiftModel!(
+      await shop.data('POST', '/gift/redemptionWithInvite', { token: user.token }),
+    );
     assert.ok(share.product);
     decode.ShareInfoModel!(await shop.data('GET', '/user/invite/info', { token: user.token }));
-    for (const step of await shop.data<unknown[]>('POST', '/gift/getInviteRewardList', { token: user.token })) decode.ShareRewardModel!(step);
+    for (const step of await shop.data<unknown[]>('POST', '/gift/getInviteRewardList', { token: user.token }))
+      decode.ShareRewardModel!(step);
     const friend = await loginByPhone(shop, nextPhone());
     const code = (await shop.data<{ code: string }>('GET', '/user/invite/info', { token: user.token })).code;
     await shop.data('POST', '/gift/redemption', { token: friend.token, form: { code } });
-    const list = await shop.data<{ list: unknown[] }>('GET', '/user/invite/list', { token: user.token, query: { page: 1, size: 10 } });
+    const list = await shop.data<{ list: unknown[] }>('GET', '/user/invite/list', {
+      token: user.token,
+      query: { page: 1, size: 10 },
+    });
     list.list.forEach((f) => decode.UserModel!(f));
   });
 });

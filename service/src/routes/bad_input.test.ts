@@ -1,6 +1,13 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { loginByPhone, nextPhone, sampleAddress, startTestShop, type LoggedIn, type TestShop } from '../test_support/harness';
+import {
+  loginByPhone,
+  nextPhone,
+  sampleAddress,
+  startTestShop,
+  type LoggedIn,
+  type TestShop,
+} from '../test_support/harness';
 
 describe('bad input', () => {
   let shop: TestShop;
@@ -12,7 +19,11 @@ describe('bad input', () => {
   after(() => shop.close());
 
   const addressCount = (): number =>
-    (shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.id) as { n: number }).n;
+    (
+      shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.id) as {
+        n: number;
+      }
+    ).n;
 
   const addressCases: [string, unknown, string][] = [
     ['missing fields', {}, '请填写收件人姓名'],
@@ -38,31 +49,78 @@ describe('bad input', () => {
   test('an emoji counts as one character: 30 of them fit a name', async () => {
     const name = '😀'.repeat(30);
     await shop.data('POST', '/address/add', { token: user.token, json: { ...sampleAddress, name } });
-    const list = await shop.data<{ id: number; name: string }[]>('GET', '/address/list', { token: user.token });
+    const list = await shop.data<{ id: number; name: string }[]>('GET', '/address/list', {
+      token: user.token,
+    });
     assert.equal(list[0]!.name, name);
     await shop.data('DELETE', `/address/${list[0]!.id}`, { token: user.token });
   });
 
   test('SQL fragments are stored and answered literally', async () => {
-    const hostile = { ...sampleAddress, name: "x'); DROP TABLE users;--", address: '1; DELETE FROM addresses WHERE 1=1; --', street: '" OR ""="' };
+    const hostile = {
+      ...sampleAddress,
+      name: "x'); DROP TABLE users;--",
+      address: '1; DELETE FROM addresses WHERE 1=1; --',
+      street: '" OR ""="',
+    };
     await shop.data('POST', '/address/add', { token: user.token, json: hostile });
     const list = await shop.data<Record<string, unknown>[]>('GET', '/address/list', { token: user.token });
     assert.equal(list.length, 1);
-    assert.deepEqual([list[0]!.name, list[0]!.address, list[0]!.street], [hostile.name, hostile.address, hostile.street]);
-    assert.equal((await shop.call('GET', '/user/info', { token: user.token })).code, 2000, 'users table still there');
-    const injected = await shop.call('GET', '/user/order/list', { token: user.token, query: { orderSearch: "ALL' OR '1'='1" } });
+    assert.deepEqual(
+      [list[0]!.name, list[0]!.address, list[0]!.street],
+      [hostile.name, hostile.address, hostile.street],
+    );
+    assert.equal(
+      (await shop.call('GET', '/user/info', { token: user.token })).code,
+      2000,
+      'users table still there',
+    );
+    const injected = await shop.call('GET', '/user/order/list', {
+      token: user.token,
+      query: { orderSearch: "ALL' OR '1'='1" },
+    });
     assert.equal(injected.message, '订单筛选条件不正确');
     await shop.data('DELETE', `/address/${list[0]!.id as number}`, { token: user.token });
   });
 
-  const requestCases: [string, string, { json?: unknown; raw?: { body: string; type: string }; query?: Record<string, string> }, string][] = [
-    ['invalid JSON', '/address/add', { raw: { body: '{"name": ', type: 'application/json' } }, '请求内容不是有效的JSON'],
-    ['plain text body', '/address/add', { raw: { body: 'name=1', type: 'text/plain' } }, '请求内容格式不正确'],
+  const requestCases: [
+    string,
+    string,
+    { json?: unknown; raw?: { body: string; type: string }; query?: Record<string, string> },
+    string,
+  ][] = [
+    [
+      'invalid JSON',
+      '/address/add',
+      { raw: { body: '{"name": ', type: 'application/json' } },
+      '请求内容不是有效的JSON',
+    ],
+    [
+      'plain text body',
+      '/address/add',
+      { raw: { body: 'name=1', type: 'text/plain' } },
+      '请求内容格式不正确',
+    ],
     ['XML body', '/address/add', { raw: { body: '<a/>', type: 'application/xml' } }, '不支持的请求格式'],
-    ['body over the limit', '/address/add', { raw: { body: `{"name":"${'x'.repeat(300_000)}"}`, type: 'application/json' } }, '请求内容过大'],
-    ['unknown order filter', '/user/order/list', { query: { orderSearch: 'wait_ship' } }, '订单筛选条件不正确'],
+    [
+      'body over the limit',
+      '/address/add',
+      { raw: { body: `{"name":"${'x'.repeat(300_000)}"}`, type: 'application/json' } },
+      '请求内容过大',
+    ],
+    [
+      'unknown order filter',
+      '/user/order/list',
+      { query: { orderSearch: 'wait_ship' } },
+      '订单筛选条件不正确',
+    ],
     ['page as text', '/user/order/list', { query: { orderSearch: 'ALL', page: 'two' } }, '页码格式不正确'],
-    ['size too large', '/user/product/list', { query: { productSearch: 'ALL', size: '100000' } }, '每页数量超出范围'],
+    [
+      'size too large',
+      '/user/product/list',
+      { query: { productSearch: 'ALL', size: '100000' } },
+      '每页数量超出范围',
+    ],
     ['detail without ids', '/user/order/detail', { query: {} }, '缺少订单编号'],
     ['detail id as text', '/user/order/detail', { query: { expressId: '1 OR 1=1' } }, '订单编号格式不正确'],
   ];
@@ -79,15 +137,30 @@ describe('bad input', () => {
     const fd = new FormData();
     fd.append('code', 'HQX990');
     fd.append('file', new Blob(['x'.repeat(10)]), 'a.txt');
-    const res = await shop.fetchRaw('/api/gift/redemption', { method: 'POST', headers: { token: user.token }, body: fd });
+    const res = await shop.fetchRaw('/api/gift/redemption', {
+      method: 'POST',
+      headers: { token: user.token },
+      body: fd,
+    });
     const env = (await res.json()) as { code: number; message: string };
     assert.deepEqual([env.code, env.message], [4000, '不支持的请求格式']);
-    assert.equal((shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM user_gifts WHERE user_id = ?').get(user.id) as { n: number }).n, 0);
+    assert.equal(
+      (
+        shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM user_gifts WHERE user_id = ?').get(user.id) as {
+          n: number;
+        }
+      ).n,
+      0,
+    );
   });
 
   const brokenMultipart: [string, string, string][] = [
     ['without a boundary', 'multipart/form-data', 'code=HQX990'],
-    ['cut off in a part', 'multipart/form-data; boundary=abc', '--abc\r\nContent-Disposition: form-data; name="code"\r\n\r\nHQX'],
+    [
+      'cut off in a part',
+      'multipart/form-data; boundary=abc',
+      '--abc\r\nContent-Disposition: form-data; name="code"\r\n\r\nHQX',
+    ],
     ['not multipart at all', 'multipart/form-data; boundary=abc', 'garbage'],
   ];
   for (const [label, type, body] of brokenMultipart) {
@@ -102,7 +175,14 @@ describe('bad input', () => {
         shop.server.ctx.log = log;
       }
       assert.deepEqual(logged, []);
-      assert.equal((shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM user_gifts WHERE user_id = ?').get(user.id) as { n: number }).n, 0);
+      assert.equal(
+        (
+          shop.server.ctx.db
+            .prepare('SELECT COUNT(*) AS n FROM user_gifts WHERE user_id = ?')
+            .get(user.id) as { n: number }
+        ).n,
+        0,
+      );
     });
   }
 
@@ -111,6 +191,9 @@ describe('bad input', () => {
       ['DELETE', '/address/abc', '地址编号不正确'],
       ['PUT', '/address/default/0', '地址编号不正确'],
       ['POST', '/pay/payResult/..%2F..%2Fetc', '订单号不正确'],
+      ['GET', '/product/detail/0', '商品编号不正确'],
+      ['POST', '/gift/receive/1e3', '礼品编号不正确'],
+      ['GET', '/system/getConfig/PHONE', '客户端类型不正确'],
       ['GET', '/no/such/endpoint', '接口不存在'],
       ['POST', '/product/list', '接口不存在'],
     ] as const) {

@@ -1,30 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
 import { claimReward, redeemCode, rewardLadder, shareGiftModel } from '../domain/gifts';
-import { requireUser } from '../http/auth';
-import { Input, pathId } from '../http/input';
+import { Input } from '../http/input';
+import { pathIdCheck } from '../http/path_schema';
 import { badParam, notFound } from '../http/api_error';
 import { ok } from '../http/envelope';
 
 export function giftRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.post('/api/gift/redemption', async (req) => {
-    const user = requireUser(ctx, req);
+    const { user } = req;
     const code = Input.text(req.body).optionalText('code', '兑换码', 100) ?? '';
     if (code.trim() === '') throw badParam('请输入兑换码');
     return ok(redeemCode(ctx, user, code));
   });
 
-  app.post('/api/gift/redemptionWithInvite', async (req) => {
-    requireUser(ctx, req);
+  app.post('/api/gift/redemptionWithInvite', async () => {
     const gift = shareGiftModel(ctx);
     if (!gift) throw notFound('暂无新人礼品');
     return ok(gift);
   });
 
-  app.post('/api/gift/receive/:giftId', async (req) => {
-    const user = requireUser(ctx, req);
-    return ok(claimReward(ctx, user.id, pathId((req.params as { giftId: string }).giftId, '礼品编号')));
+  app.post('/api/gift/receive/:giftId', pathIdCheck('giftId', '礼品编号'), async (req) => {
+    const { user } = req;
+    return ok(claimReward(ctx, user.id, Number((req.params as { giftId: string }).giftId)));
   });
 
-  app.post('/api/gift/getInviteRewardList', async (req) => ok(rewardLadder(ctx, requireUser(ctx, req).id)));
+  app.post('/api/gift/getInviteRewardList', async (req) => ok(rewardLadder(ctx, req.user.id)));
 }

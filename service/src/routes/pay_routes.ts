@@ -1,37 +1,40 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
-import { createPayOrder, findOwnPayOrder, hasFirstFavorable, payConfig, toPayConfigModel } from '../domain/pay_orders';
+import type { FirstFavorableModelJson } from '@/common/model/first_favorable_model';
+import {
+  createPayOrder,
+  findOwnPayOrder,
+  hasFirstFavorable,
+  payConfig,
+  toPayConfigModel,
+} from '../domain/pay_orders';
 import { orderProducts } from '../domain/payments';
-import { requireUser } from '../http/auth';
-import { badParam } from '../http/api_error';
+import { pathCodeCheck } from '../http/path_schema';
 import { ok } from '../http/envelope';
 
-function orderNoOf(params: unknown): string {
-  const raw = (params as { orderNo?: unknown }).orderNo;
-  if (typeof raw !== 'string' || !/^[A-Za-z0-9]{1,64}$/.test(raw)) throw badParam('订单号不正确');
-  return raw;
-}
+const orderNoCheck = pathCodeCheck('orderNo', 64, '订单号不正确');
+const orderNoOf = (params: unknown): string => (params as { orderNo: string }).orderNo;
 
 export function payRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.post('/api/pay/firstFavorable', async (req) => {
-    const user = requireUser(ctx, req);
+    const { user } = req;
     return ok({
-      hasFirstFavorable: hasFirstFavorable(ctx, user.id),
+      hasFirstFavorable: hasFirstFavorable(ctx, user),
       tradeConfigs: toPayConfigModel(payConfig(ctx, 'BLIND_BOX_FIRST')),
       oldTradeConfigs: toPayConfigModel(payConfig(ctx, 'BLIND_BOX')),
-    });
+    } satisfies FirstFavorableModelJson);
   });
 
-  app.post('/api/pay/creatOrder', async (req) => ok(createPayOrder(ctx, requireUser(ctx, req), req.body)));
+  app.post('/api/pay/creatOrder', async (req) => ok(createPayOrder(ctx, req.user, req.body)));
 
-  app.post('/api/pay/payResult/:orderNo', async (req) => {
-    const user = requireUser(ctx, req);
+  app.post('/api/pay/payResult/:orderNo', orderNoCheck, async (req) => {
+    const { user } = req;
     const order = findOwnPayOrder(ctx, user.id, orderNoOf(req.params));
     return ok(order.status === 'PAID' || order.status === 'COMPLETE');
   });
 
-  app.post('/api/pay/payResultProducts/:orderNo', async (req) => {
-    const user = requireUser(ctx, req);
+  app.post('/api/pay/payResultProducts/:orderNo', orderNoCheck, async (req) => {
+    const { user } = req;
     return ok(orderProducts(ctx, findOwnPayOrder(ctx, user.id, orderNoOf(req.params))));
   });
 }

@@ -21,7 +21,12 @@ interface Address {
 }
 
 interface OrderPage {
-  list: { orderExpressId: number; orderStatus: string; orderTotalCost: number; productCell: { productId: number }[] }[];
+  list: {
+    orderExpressId: number;
+    orderStatus: string;
+    orderTotalCost: number;
+    productCell: { productId: number }[];
+  }[];
   total: number;
 }
 
@@ -49,11 +54,17 @@ describe('addresses, pick-up and delivery orders', () => {
 
   test('address book: first address is the default, one default at a time, update, delete hands the default on', async () => {
     const u = await loginByPhone(shop, nextPhone());
-    assert.deepEqual(await shop.call('GET', '/address/default', { token: u.token }), { code: 2000, message: '成功' });
+    assert.deepEqual(await shop.call('GET', '/address/default', { token: u.token }), {
+      code: 2000,
+      message: '成功',
+    });
     const first = await addAddress(shop, u.token);
     const second = await addAddress(shop, u.token, { name: '王五', isDefault: false });
     let list = await shop.data<Address[]>('GET', '/address/list', { token: u.token });
-    assert.deepEqual(list.map((a) => [a.id, a.isDefault]).sort(), [[first, true], [second, false]]);
+    assert.deepEqual(list.map((a) => [a.id, a.isDefault]).sort(), [
+      [first, true],
+      [second, false],
+    ]);
     assert.ok(!Number.isNaN(Date.parse(list[0]!.createDatetime)));
 
     await shop.data('PUT', `/address/default/${second}`, { token: u.token });
@@ -61,7 +72,10 @@ describe('addresses, pick-up and delivery orders', () => {
     list = await shop.data<Address[]>('GET', '/address/list', { token: u.token });
     assert.equal(list.filter((a) => a.isDefault).length, 1);
 
-    await shop.data('POST', `/address/update/${first}`, { token: u.token, json: { ...sampleAddress, id: first, name: '赵六' } });
+    await shop.data('POST', `/address/update/${first}`, {
+      token: u.token,
+      json: { ...sampleAddress, id: first, name: '赵六' },
+    });
     list = await shop.data<Address[]>('GET', '/address/list', { token: u.token });
     assert.equal(list.find((a) => a.id === first)?.name, '赵六');
 
@@ -75,31 +89,55 @@ describe('addresses, pick-up and delivery orders', () => {
     const u = await loginByPhone(shop, nextPhone());
     const pieces = await buyBoxes(shop, u.token, 3);
     const addressId = await addAddress(shop, u.token);
-    const result = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: u.token, json: pickupOrder(pieces, addressId) });
+    const result = await shop.data<PayResult>('POST', '/pay/creatOrder', {
+      token: u.token,
+      json: pickupOrder(pieces, addressId),
+    });
     assert.equal(result.payBody, '');
     assert.equal(await shop.data('POST', `/pay/payResult/${result.orderNo}`, { token: u.token }), true);
 
     let stats = await shop.data<Record<string, number>>('GET', '/user/statistics', { token: u.token });
     assert.deepEqual([stats.awaitingPickupCount, stats.awaitingShipmentCount], [0, 1]);
-    const waiting = await shop.data<OrderPage>('GET', '/user/order/list', { token: u.token, query: { orderSearch: 'WAIT_SHIP', page: 1, size: 20 } });
+    const waiting = await shop.data<OrderPage>('GET', '/user/order/list', {
+      token: u.token,
+      query: { orderSearch: 'WAIT_SHIP', page: 1, size: 20 },
+    });
     assert.equal(waiting.total, 1);
     const order = waiting.list[0]!;
     assert.equal(order.productCell.length, 3);
     assert.equal(order.orderTotalCost, 0);
 
-    let detail = await shop.data<Detail>('GET', '/user/order/detail', { token: u.token, query: { expressId: order.orderExpressId } });
+    let detail = await shop.data<Detail>('GET', '/user/order/detail', {
+      token: u.token,
+      query: { expressId: order.orderExpressId },
+    });
     assert.equal(detail.orderExpressStatus, 'WAITING_DELIVERY');
     assert.equal(detail.totalCost, 0);
-    assert.deepEqual(detail.feeItems.map((f) => [f.title, f.value, f.reduce]), [['满3件免运费', 600, true]]);
+    assert.deepEqual(
+      detail.feeItems.map((f) => [f.title, f.value, f.reduce]),
+      [['满3件免运费', 600, true]],
+    );
     assert.equal(detail.orderExpressCode, null);
     assert.match(detail.createTime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     assert.equal(detail.addresses, '浙江省杭州市西湖区文三路 100 号 2 幢 301 室');
 
-    assert.equal(await shop.data('POST', '/sandbox/order/advance', { json: { orderId: order.orderExpressId } }), 'WAITING_RECEIVE');
-    detail = await shop.data<Detail>('GET', '/user/order/detail', { token: u.token, query: { productOrderId: pieces[0]! } });
+    assert.equal(
+      await shop.data('POST', '/sandbox/order/advance', {
+        token: u.token,
+        json: { orderId: order.orderExpressId },
+      }),
+      'WAITING_RECEIVE',
+    );
+    detail = await shop.data<Detail>('GET', '/user/order/detail', {
+      token: u.token,
+      query: { productOrderId: pieces[0]! },
+    });
     assert.equal(detail.orderExpressStatus, 'WAITING_RECEIVE');
     assert.ok(detail.orderExpressCode && detail.orderExpressCompany);
-    const onTheWay = await shop.data<OrderPage>('GET', '/user/order/list', { token: u.token, query: { orderSearch: 'WAIT_RECEIVE' } });
+    const onTheWay = await shop.data<OrderPage>('GET', '/user/order/list', {
+      token: u.token,
+      query: { orderSearch: 'WAIT_RECEIVE' },
+    });
     assert.equal(onTheWay.total, 1);
     const depot = await shop.data<{ list: { orderStatus: string }[] }>('GET', '/user/product/list', {
       token: u.token,
@@ -107,43 +145,112 @@ describe('addresses, pick-up and delivery orders', () => {
     });
     assert.ok(depot.list.every((p) => p.orderStatus === 'WAITING_RECEIVE'));
 
-    assert.equal(await shop.data('POST', '/sandbox/order/advance', { json: { orderId: order.orderExpressId } }), 'RECEIVED');
-    const done = await shop.data<OrderPage>('GET', '/user/order/list', { token: u.token, query: { orderSearch: 'FINISH' } });
+    assert.equal(
+      await shop.data('POST', '/sandbox/order/advance', {
+        token: u.token,
+        json: { orderId: order.orderExpressId },
+      }),
+      'RECEIVED',
+    );
+    const done = await shop.data<OrderPage>('GET', '/user/order/list', {
+      token: u.token,
+      query: { orderSearch: 'FINISH' },
+    });
     assert.equal(done.total, 1);
     stats = await shop.data<Record<string, number>>('GET', '/user/statistics', { token: u.token });
-    assert.deepEqual([stats.awaitingShipmentCount, stats.awaitingReceiptCount, stats.completedCount], [0, 0, 1]);
-    assert.equal((await shop.data<OrderPage>('GET', '/user/order/list', { token: u.token, query: { orderSearch: 'ALL' } })).total, 1);
-    assert.equal((await shop.data<OrderPage>('GET', '/user/order/list', { token: u.token, query: { orderSearch: 'AFTER_SALE' } })).total, 0);
+    assert.deepEqual(
+      [stats.awaitingShipmentCount, stats.awaitingReceiptCount, stats.completedCount],
+      [0, 0, 1],
+    );
+    assert.equal(
+      (
+        await shop.data<OrderPage>('GET', '/user/order/list', {
+          token: u.token,
+          query: { orderSearch: 'ALL' },
+        })
+      ).total,
+      1,
+    );
+    assert.equal(
+      (
+        await shop.data<OrderPage>('GET', '/user/order/list', {
+          token: u.token,
+          query: { orderSearch: 'AFTER_SALE' },
+        })
+      ).total,
+      0,
+    );
   });
 
   test('paid pick-up below freeCount: delivery order only after payment, with the fee and the channel', async () => {
     const u = await loginByPhone(shop, nextPhone());
     const pieces = await buyBoxes(shop, u.token, 1);
     const addressId = await addAddress(shop, u.token);
-    const result = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: u.token, json: pickupOrder(pieces, addressId, 'WECHAT_PAY') });
+    const result = await shop.data<PayResult>('POST', '/pay/creatOrder', {
+      token: u.token,
+      json: pickupOrder(pieces, addressId, 'WECHAT_PAY'),
+    });
     assert.ok(result.payBody.length > 0);
-    assert.equal((await shop.data<OrderPage>('GET', '/user/order/list', { token: u.token, query: { orderSearch: 'ALL' } })).total, 0);
+    assert.equal(
+      (
+        await shop.data<OrderPage>('GET', '/user/order/list', {
+          token: u.token,
+          query: { orderSearch: 'ALL' },
+        })
+      ).total,
+      0,
+    );
     assert.equal((await payInSandbox(shop, result)).code, 2000);
-    const list = await shop.data<OrderPage>('GET', '/user/order/list', { token: u.token, query: { orderSearch: 'WAIT_SHIP' } });
+    const list = await shop.data<OrderPage>('GET', '/user/order/list', {
+      token: u.token,
+      query: { orderSearch: 'WAIT_SHIP' },
+    });
     assert.equal(list.total, 1);
-    const detail = await shop.data<Detail>('GET', '/user/order/detail', { token: u.token, query: { expressId: list.list[0]!.orderExpressId } });
-    assert.deepEqual([detail.totalCost, detail.fareTotalCost, detail.payType, detail.payOrderType], [600, 600, 'WECHAT_PAY', 'COURIER_FEE']);
+    const detail = await shop.data<Detail>('GET', '/user/order/detail', {
+      token: u.token,
+      query: { expressId: list.list[0]!.orderExpressId },
+    });
+    assert.deepEqual(
+      [detail.totalCost, detail.fareTotalCost, detail.payType, detail.payOrderType],
+      [600, 600, 'WECHAT_PAY', 'COURIER_FEE'],
+    );
     assert.ok(detail.payTime);
-    assert.equal((await shop.data<Detail[]>('POST', `/pay/payResultProducts/${result.orderNo}`, { token: u.token })).length, 1);
+    assert.equal(
+      (await shop.data<Detail[]>('POST', `/pay/payResultProducts/${result.orderNo}`, { token: u.token }))
+        .length,
+      1,
+    );
   });
 
   test('a new pick-up of the same pieces replaces the unpaid one; paying the old one is then refused', async () => {
     const u = await loginByPhone(shop, nextPhone());
     const pieces = await buyBoxes(shop, u.token, 1);
     const addressId = await addAddress(shop, u.token);
-    const first = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: u.token, json: pickupOrder(pieces, addressId) });
-    const second = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: u.token, json: pickupOrder(pieces, addressId) });
+    const first = await shop.data<PayResult>('POST', '/pay/creatOrder', {
+      token: u.token,
+      json: pickupOrder(pieces, addressId),
+    });
+    const second = await shop.data<PayResult>('POST', '/pay/creatOrder', {
+      token: u.token,
+      json: pickupOrder(pieces, addressId),
+    });
     const stale = await payInSandbox(shop, first);
     assert.deepEqual([stale.code, stale.message], [4001, '订单已取消,请重新下单']);
     assert.equal((await payInSandbox(shop, second)).code, 2000);
-    const again = await shop.call('POST', '/pay/creatOrder', { token: u.token, json: pickupOrder(pieces, addressId) });
+    const again = await shop.call('POST', '/pay/creatOrder', {
+      token: u.token,
+      json: pickupOrder(pieces, addressId),
+    });
     assert.deepEqual([again.code, again.message], [4004, '提货商品不存在或已提货']);
-    assert.equal((await shop.data<OrderPage>('GET', '/user/order/list', { token: u.token, query: { orderSearch: 'ALL' } })).total, 1);
+    assert.equal(
+      (
+        await shop.data<OrderPage>('GET', '/user/order/list', {
+          token: u.token,
+          query: { orderSearch: 'ALL' },
+        })
+      ).total,
+      1,
+    );
   });
 
   test('pick-up rules: pieces not combinable, duplicates, empty list, unknown address', async () => {
@@ -151,7 +258,11 @@ describe('addresses, pick-up and delivery orders', () => {
     const pieces = await buyBoxes(shop, u.token, 3);
     const addressId = await addAddress(shop, u.token);
     const db = shop.server.ctx.db;
-    const productId = (db.prepare('SELECT product_id FROM product_orders WHERE id = ?').get(pieces[0]) as { product_id: number }).product_id;
+    const productId = (
+      db.prepare('SELECT product_id FROM product_orders WHERE id = ?').get(pieces[0]) as {
+        product_id: number;
+      }
+    ).product_id;
     db.prepare('UPDATE products SET combined_shipping = 0 WHERE id = ?').run(productId);
     try {
       const cases: [Record<string, unknown>, string][] = [
@@ -167,8 +278,20 @@ describe('addresses, pick-up and delivery orders', () => {
         assert.equal(r.message, message);
       }
       // alone it ships
-      assert.equal((await shop.call('POST', '/pay/creatOrder', { token: u.token, json: pickupOrder([pieces[0]!], addressId) })).code, 2000);
-      const n = (db.prepare("SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ? AND order_type = 'COURIER_FEE'").get(u.id) as { n: number }).n;
+      assert.equal(
+        (
+          await shop.call('POST', '/pay/creatOrder', {
+            token: u.token,
+            json: pickupOrder([pieces[0]!], addressId),
+          })
+        ).code,
+        2000,
+      );
+      const n = (
+        db
+          .prepare("SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ? AND order_type = 'COURIER_FEE'")
+          .get(u.id) as { n: number }
+      ).n;
       assert.equal(n, 1, 'refused pick-ups stored nothing');
     } finally {
       db.prepare('UPDATE products SET combined_shipping = 1 WHERE id = ?').run(productId);
@@ -190,9 +313,15 @@ describe('addresses, pick-up and delivery orders', () => {
       for (const p of r.list) seen.add(p.orderId);
     }
     assert.equal(seen.size, 15);
-    const bad = await shop.call('GET', '/user/product/list', { token: u.token, query: { productSearch: 'EVERYTHING' } });
+    const bad = await shop.call('GET', '/user/product/list', {
+      token: u.token,
+      query: { productSearch: 'EVERYTHING' },
+    });
     assert.deepEqual([bad.code, bad.message], [4000, '商品筛选条件不正确']);
-    const badPage = await shop.call('GET', '/user/product/list', { token: u.token, query: { productSearch: 'ALL', page: 0 } });
+    const badPage = await shop.call('GET', '/user/product/list', {
+      token: u.token,
+      query: { productSearch: 'ALL', page: 0 },
+    });
     assert.equal(badPage.message, '页码超出范围');
   });
 
@@ -207,7 +336,10 @@ describe('addresses, pick-up and delivery orders', () => {
       let status = '';
       while (Date.now() < deadline && status !== 'RECEIVED') {
         await new Promise((r) => setTimeout(r, 100));
-        const list = await quick.data<OrderPage>('GET', '/user/order/list', { token: u.token, query: { orderSearch: 'ALL' } });
+        const list = await quick.data<OrderPage>('GET', '/user/order/list', {
+          token: u.token,
+          query: { orderSearch: 'ALL' },
+        });
         status = list.list[0]!.orderStatus;
       }
       assert.equal(status, 'RECEIVED');

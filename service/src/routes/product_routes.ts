@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
 import { findProduct, poolProducts, toProductModel } from '../domain/catalogue';
 import { recentWins } from '../domain/order_dynamics';
-import { pathId } from '../http/input';
+import { pathIdCheck } from '../http/path_schema';
 import { notFound } from '../http/api_error';
 import { ok } from '../http/envelope';
 
@@ -13,8 +13,8 @@ export function productRoutes(app: FastifyInstance, ctx: ShopContext): void {
     void reply.type('application/json; charset=utf-8').send(productList);
   });
 
-  app.get('/api/product/detail/:id', async (req) => {
-    const id = pathId((req.params as { id: string }).id, '商品编号');
+  app.get('/api/product/detail/:id', pathIdCheck('id', '商品编号'), async (req) => {
+    const id = Number((req.params as { id: string }).id);
     const row = findProduct(ctx, id);
     if (!row) throw notFound('商品不存在');
     return ok(toProductModel(row));

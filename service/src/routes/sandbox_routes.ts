@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
-import type { PayOrderRow } from '../domain/pay_orders';
+import { findPayOrderByNo, findPayOrderByPrepayId, type PayOrderRow } from '../domain/pay_orders';
 import { issueWxAuthCode } from '../domain/wx_auth';
 import { recordPayment } from '../domain/payments';
 import { advanceShipment } from '../domain/delivery';
 import { revokeSessions } from '../domain/sessions';
 import { verifyAlipayOrderString, verifyWechatPayBody, yuanText } from '../domain/pay_signing';
-import { requireUser } from '../http/auth';
+import { loginHook } from '../http/auth';
 import { Input } from '../http/input';
 import { ApiError, Codes, notFound, refused } from '../http/api_error';
 import { ok } from '../http/envelope';
@@ -21,6 +21,8 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
       if (!ctx.settings.sandbox) throw new ApiError(Codes.sandboxOff, '沙箱接口未开启');
     },
   };
+
+  const signedIn = loginHook(ctx);
 
   app.get('/api/sandbox/smsCode', sandboxOnly, async (req) => {
     const phone = Input.text(req.query).text('phone', '手机号', 20);
@@ -48,20 +50,14 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
     if (payType === 'ALIPAY') {
       const facts = verifyAlipayOrderString(ctx.settings, payBody);
       if (!facts) throw refused('支付参数签名校验失败');
-      order = ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(orderNo ?? facts.orderNo) as
-        PayOrderRow | undefined;
+      order = findPayOrderByNo(ctx, orderNo ?? facts.orderNo);
       if (!order) throw notFound('订单不存在');
       if (facts.orderNo !== order.order_no || facts.amount !== yuanText(order.total_amount))
         throw refused('支付参数与订单不符');
     } else {
       const prepayId = verifyWechatPayBody(ctx.settings, payBody);
       if (!prepayId) throw refused('支付参数签名校验失败');
-      order =
-        orderNo === undefined
-          ? (ctx.db.prepare('SELECT * FROM pay_orders WHERE prepay_id = ?').get(prepayId) as
-              PayOrderRow | undefined)
-          : (ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(orderNo) as
-              PayOrderRow | undefined);
+      order = orderNo === undefined ? findPayOrderByPrepayId(ctx, prepayId) : findPayOrderByNo(ctx, orderNo);
       if (!order) throw notFound('订单不存在');
       if (prepayId !== order.prepay_id) throw refused('支付参数与订单不符');
     }
@@ -82,8 +78,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const orderNo = input.text('orderNo', '订单号', 64);
     const payType = input.enumValue('payType', '支付方式', payTypes);
     const payBody = input.optionalText('payBody', '支付参数', 8192) ?? '';
-    const existing = ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(orderNo) as
-      PayOrderRow | undefined;
+    const existing = findPayOrderByNo(ctx, orderNo);
     if (!existing) throw notFound('订单不存在');
     if (existing.total_amount > 0) {
       orderOfBody(payType, payBody, orderNo);
@@ -108,13 +103,15 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return ok(true);
   });
 
-  app.post('/api/sandbox/order/advance', sandboxOnly, async (req) => {
+  // moves only the caller's own delivery order, as the courier would
+  app.post('/api/sandbox/order/advance', { ...sandboxOnly, preHandler: signedIn }, async (req) => {
+    const { user } = req;
     const orderId = Input.json(req.body).int('orderId', '订单编号');
-    return ok(advanceShipment(ctx, orderId));
+    return ok(advanceShipment(ctx, orderId, user.id));
   });
 
-  app.post('/api/sandbox/revokeSessions', sandboxOnly, async (req) => {
-    const user = requireUser(ctx, req);
+  app.post('/api/sandbox/revokeSessions', { ...sandboxOnly, preHandler: signedIn }, async (req) => {
+    const { user } = req;
     revokeSessions(ctx, user.id);
     return ok(true);
   });

@@ -2,7 +2,10 @@ import { OrderSearchEnum } from '@/common/model/enum/order_search_enum';
 import { argInt, argText } from '@/common/navigator/route_args';
 import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types';
 import { BrowserPage } from '@/common/views/browser_page';
+import { LotteryPage } from '@/modules/ui/lottery/lottery_page';
 import { RolePage } from '@/common/dialog/role_dialog';
+import { AddressManageRoute, SelectAddressRoute } from '@/modules/ui/mine/address/address_page';
+import { AwaitingPickupRoute, MyProductRoute } from '@/modules/ui/mine/blindBox/my_blind_box_page';
 import { AboutPage } from '@/modules/ui/mine/about_page';
 import { MessagePage } from '@/modules/ui/mine/message/message_page';
 import { MyOrderPage } from '@/modules/ui/mine/order/my_order_page';
@@ -46,6 +49,11 @@ const routes = {
   '/message': MessagePage,
   '/about': AboutPage,
   '/': SplashPage,
+  '/lottery': LotteryPage,
+  '/address': AddressManageRoute,
+  '/selectAddress': SelectAddressRoute,
+  '/user/myProduct': MyProductRoute,
+  '/user/awaitingPickup': AwaitingPickupRoute,
   '/role': RolePage,
 } satisfies RouteTable;
 

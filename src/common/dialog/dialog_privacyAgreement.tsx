@@ -41,9 +41,11 @@ export function DialogPrivacyAuthorize() {
   return (
     <View style={styles.card} testID="privacy-dialog">
       {background !== undefined ? (
-        <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image accessibilityLabel="" source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : null}
-      {corner !== undefined ? <Image source={corner} style={styles.corner} contentFit="contain" /> : null}
+      {corner !== undefined ? (
+        <Image accessibilityLabel="" source={corner} style={styles.corner} contentFit="contain" />
+      ) : null}
       <AppText style={styles.title} accessibilityRole="header">
         用户协议及隐私条款
       </AppText>

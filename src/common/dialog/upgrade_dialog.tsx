@@ -74,7 +74,7 @@ export function UpgradeConfirmDialog({ source }: { source: UpgradeSource }) {
   return (
     <View style={styles.card} testID="upgrade-dialog">
       {icon !== undefined ? (
-        <Image source={icon} style={styles.icon} contentFit="contain" />
+        <Image accessibilityLabel="" source={icon} style={styles.icon} contentFit="contain" />
       ) : (
         <View style={styles.icon} />
       )}
@@ -97,7 +97,7 @@ export function UpgradeConfirmDialog({ source }: { source: UpgradeSource }) {
         height={44}
         margin={{ top: 20 }}
       />
-      <PrimaryTouchable accessibilityLabel="关闭" onPress={onClose} style={styles.close} hitSlop={8}>
+      <PrimaryTouchable accessibilityLabel="关闭" onPress={onClose} style={styles.close} hitSlop={12}>
         <CloseIcon />
       </PrimaryTouchable>
     </View>

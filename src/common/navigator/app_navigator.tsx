@@ -7,13 +7,14 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import {
+  CardStyleInterpolators,
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import * as Linking from 'expo-linking';
 import { useEffect, useMemo } from 'react';
-import { Platform } from 'react-native';
+import { Easing, Platform } from 'react-native';
 
 import { AppRouter } from '@/common/config/app_router';
 import { navObserver } from '@/common/utils/navigation_util';
@@ -22,7 +23,7 @@ import { UnknownPage } from '@/modules/ui/unknown/views/unknown_page';
 import { deepLinkFromPath, setPendingDeepLink, type DeepLink } from './deep_link';
 import { DialogRoute } from './dialog_route';
 import { webLinking } from './linking';
-import { pushNamedUnchecked } from './navigation';
+import { pushNamedUnchecked, rootRouteName } from './navigation';
 import { navigatorKey } from './navigator_key';
 import { PageRoute } from './page_route';
 import { finishAll, ridOf, syncRoutes } from './route_registry';
@@ -30,6 +31,7 @@ import { RouteIdContext } from './route_id_context';
 import { InternalRoute, ridParam, type AnyRoutePage, type RouteArgs, type RouteTable } from './route_types';
 import { SheetRoute } from './sheet_route';
 import { addRouteObserver, notifyRouteObservers } from './route_observers';
+import { unknownRouteOptions } from './unknown_route_options';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -43,9 +45,19 @@ if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
-/** Pages slide in from the right and close by a swipe from the left edge, on every platform. */
+const pageTransition: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
+  animation: 'timing',
+  config: { duration: 300, easing: Easing.bezier(0.25, 0.1, 0.25, 1) },
+};
+
+/**
+ * Pages slide in from the right and close by a swipe from the left edge, on every platform. The
+ * stack draws no motion on web unless `animation` is named, whatever the interpolator says.
+ */
 const pageOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
+  animation: 'slide_from_right',
+  transitionSpec: { open: pageTransition, close: pageTransition },
   headerShown: false,
   gestureEnabled: true,
   gestureDirection: 'horizontal',
@@ -61,12 +73,23 @@ const overlayTransition = {
 /** Sheets and dialogs animate their own panels from the card's progress. */
 const overlayOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
+  animation: 'fade',
   headerShown: false,
   gestureEnabled: false,
   cardOverlayEnabled: false,
   cardStyle: { backgroundColor: 'transparent' },
   cardStyleInterpolator: () => ({}),
   transitionSpec: overlayTransition,
+};
+
+/** The splash hands over to the shell with a short fade instead of a slide. */
+const shellOptions: StackNavigationOptions = {
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 200, easing: Easing.out(Easing.ease) } },
+    close: { animation: 'timing', config: { duration: 200, easing: Easing.out(Easing.ease) } },
+  },
+  gestureEnabled: false,
 };
 
 function initialRouteName(routes: RouteTable): string {
@@ -175,11 +198,17 @@ export function AppNavigator() {
       onReady={() => onState(navigatorKey.getRootState())}
       onStateChange={() => onState(navigatorKey.getRootState())}
     >
-      <Stack.Navigator screenOptions={pageOptions}>
+      {/* Web keeps every card drawn, so the page under a swiped one (or under a sheet) shows. */}
+      <Stack.Navigator screenOptions={pageOptions} detachInactiveScreens={Platform.OS !== 'web'}>
         {screens.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={name === rootRouteName ? shellOptions : undefined}
+          />
         ))}
-        <Stack.Screen name={InternalRoute.unknown} component={UnknownRoute} />
+        <Stack.Screen name={InternalRoute.unknown} component={UnknownRoute} options={unknownRouteOptions} />
         <Stack.Screen name={InternalRoute.page} component={PageRoute} />
         <Stack.Screen name={InternalRoute.sheet} component={SheetRoute} options={overlayOptions} />
         <Stack.Screen name={InternalRoute.dialog} component={DialogRoute} options={overlayOptions} />

@@ -1,13 +1,14 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCardAnimation, type StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { popRoute } from './navigation';
 import { getOverlay, ridOf } from './route_registry';
 import { RouteIdContext } from './route_id_context';
 import { useDropOrphan } from './use_drop_orphan';
 import { Barrier } from './barrier';
+import { useModalFocus, webDialog } from './use_modal_focus';
 import { useRouteClosing } from './use_route_closing';
 
 type Props = { route: RouteProp<ParamListBase>; navigation: StackNavigationProp<ParamListBase> };
@@ -21,6 +22,14 @@ export function DialogRoute({ route, navigation }: Props) {
   const { current } = useCardAnimation();
   const closing = useRouteClosing(navigation, rid, options.backClosable ?? true);
   const dismissible = options.dismissible ?? true;
+  const focusRef = useModalFocus(
+    !closing,
+    (options.backClosable ?? true)
+      ? () => {
+          if (rid) popRoute(rid);
+        }
+      : undefined,
+  );
 
   const onBarrierTap = () => {
     if (!dismissible || closing) return;
@@ -28,7 +37,12 @@ export function DialogRoute({ route, navigation }: Props) {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={closing ? 'none' : 'box-none'}
+      // Phones: the screen reader stays in the route, its backdrop's close button included.
+      accessibilityViewIsModal={Platform.OS !== 'web'}
+    >
       <Barrier
         progress={current.progress}
         opacity={options.barrierOpacity ?? 0.5}
@@ -36,6 +50,10 @@ export function DialogRoute({ route, navigation }: Props) {
         onTap={onBarrierTap}
       />
       <Animated.View
+        ref={focusRef}
+        role={webDialog.role}
+        aria-modal={webDialog.modal}
+        testID="dialog-panel"
         pointerEvents="box-none"
         style={[
           styles.centre,

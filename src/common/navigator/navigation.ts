@@ -94,6 +94,31 @@ export function pushNamedUnchecked<T = unknown>(name: string, args?: RouteArgs):
   return pushRoute<T>(resolve(name, args, rid), rid);
 }
 
+/**
+ * Pushes a named route once the navigator has committed the change already under way, so that
+ * change keeps its own browser history entry: a page opened by link has the shell under it in
+ * the history too, and browser back shows the shell instead of starting again. The name comes
+ * from a link, so it is not checked against the route map.
+ */
+export function pushNamedWhenSettled(name: string, args?: RouteArgs): void {
+  if (!navigatorKey.isReady()) {
+    void pushNamedUnchecked(name, args);
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    unsubscribe();
+    clearTimeout(fallback);
+    void pushNamedUnchecked(name, args);
+  };
+  // The history follows a state a moment after its event, so the push waits one more turn.
+  const unsubscribe = navigatorKey.addListener('state', () => setTimeout(run, 0));
+  // Nothing under way after all: push anyway rather than lose the link.
+  const fallback = setTimeout(run, 500);
+}
+
 /** Closes the top route with `result`; the root route stays. */
 export function pop(result?: unknown): void {
   const state = rootState();

@@ -17,6 +17,7 @@ import { getOverlay, ridOf } from './route_registry';
 import { RouteIdContext } from './route_id_context';
 import { useDropOrphan } from './use_drop_orphan';
 import { Barrier } from './barrier';
+import { useModalFocus, webDialog } from './use_modal_focus';
 import { useRouteClosing } from './use_route_closing';
 
 type Props = { route: RouteProp<ParamListBase>; navigation: StackNavigationProp<ParamListBase> };
@@ -68,12 +69,14 @@ export function SheetRoute({ route, navigation }: Props) {
   const closing = useRouteClosing(navigation, rid, options.backClosable ?? true);
   const enableDrag = options.enableDrag ?? true;
   const dismissible = options.dismissible ?? true;
+  const backClosable = options.backClosable ?? true;
 
   const close = () => {
     if (rid) popRoute(rid);
   };
   // Options, route and navigation stay the same for the sheet's life, so one controller does.
   const [dragger] = useState(() => new SheetDrag(enableDrag, close));
+  const focusRef = useModalFocus(!closing, backClosable ? close : undefined);
   const drag = dragger.offset;
 
   const maxHeight = sheetMaxHeight(options.maxHeight, screenHeight);
@@ -88,7 +91,12 @@ export function SheetRoute({ route, navigation }: Props) {
   );
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={closing ? 'none' : 'box-none'}
+      // Phones: the screen reader stays in the route, its backdrop's close button included.
+      accessibilityViewIsModal={Platform.OS !== 'web'}
+    >
       <Barrier
         progress={current.progress}
         opacity={barrierOpacity}
@@ -106,6 +114,9 @@ export function SheetRoute({ route, navigation }: Props) {
       >
         <Animated.View
           testID="sheet-panel"
+          ref={focusRef}
+          role={webDialog.role}
+          aria-modal={webDialog.modal}
           {...dragger.responder.panHandlers}
           onLayout={(e) => {
             dragger.setPanelHeight(e.nativeEvent.layout.height);

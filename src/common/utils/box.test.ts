@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BoxStore, type BoxStorage, type BoxValue } from './box';
 import { AsyncBoxStorage } from './box_async_storage';
+import { HiveBoxUtil } from './hive_box';
 import { SplitBoxStorage, type SecureItems } from './split_box_storage';
 
 /** A storage whose operations complete only when the test lets them, the latest first. */
@@ -21,7 +22,10 @@ class SlowStorage implements BoxStorage {
   }
   async releaseAll(): Promise<void> {
     for (let i = 0; i < 20; i++) {
-      this.gates.splice(0).reverse().forEach((open) => open());
+      this.gates
+        .splice(0)
+        .reverse()
+        .forEach((open) => open());
       await Promise.resolve();
       await Promise.resolve();
     }
@@ -115,5 +119,85 @@ describe('SplitBoxStorage', () => {
     await reopened.clear();
     expect(secure.items.size).toBe(0);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  const keys = { userInfo: ['token', 'userInfo'] };
+
+  /** The state a previous run left on the device. */
+  async function previousRun(secure: SecureItems, options = {}) {
+    const box = await new BoxStore(new SplitBoxStorage(new AsyncBoxStorage(), secure, keys, options)).openBox(
+      'userInfo',
+    );
+    await box.put('token', 'secret-token');
+    await box.put('userInfo', '{"nickname":"A"}');
+    await box.put('isPrivacyAuth_1', true);
+  }
+
+  it.each([
+    ['every secure read fails', () => true],
+    ['only the token fails', (key: string) => key === 'userInfo.token'],
+  ])('%s: only the secure items are lost, the consent record stays', async (_name, fails) => {
+    await AsyncStorage.clear();
+    const secure = new MemorySecureItems();
+    await previousRun(secure);
+    const broken: SecureItems = {
+      getItemAsync: async (key) => {
+        if (fails(key)) throw new Error('keystore key lost');
+        return secure.getItemAsync(key);
+      },
+      setItemAsync: (key, value) => secure.setItemAsync(key, value),
+      deleteItemAsync: (key) => secure.deleteItemAsync(key),
+    };
+    const db = new HiveBoxUtil(new SplitBoxStorage(new AsyncBoxStorage(), broken, keys));
+    await db.init();
+    expect(db.cache.containsKey('isPrivacyAuth_1')).toBe(true);
+    expect(db.cache.containsKey('token')).toBe(!fails('userInfo.token'));
+    expect(db.cache.containsKey('userInfo')).toBe(!fails('userInfo.userInfo'));
+  });
+
+  describe('where secure items outlive an uninstall (iOS)', () => {
+    const outlive = { clearSecureOnNewInstall: true };
+
+    it('the first start of a new installation clears the secure items left by the old one', async () => {
+      await AsyncStorage.clear();
+      const secure = new MemorySecureItems();
+      await previousRun(secure, outlive);
+      await AsyncStorage.clear(); // uninstalled: the plain storage goes, the keychain stays
+      expect(secure.items.size).toBe(2);
+      const db = new HiveBoxUtil(new SplitBoxStorage(new AsyncBoxStorage(), secure, keys, outlive));
+      await db.init();
+      expect(db.loginToken).toBe('');
+      expect(db.cache.containsKey('isPrivacyAuth_1')).toBe(false);
+      expect(secure.items.size).toBe(0);
+    });
+
+    it('later starts of the same installation keep the session', async () => {
+      await AsyncStorage.clear();
+      const secure = new MemorySecureItems();
+      await previousRun(secure, outlive);
+      const db = new HiveBoxUtil(new SplitBoxStorage(new AsyncBoxStorage(), secure, keys, outlive));
+      await db.init();
+      expect(db.loginToken).toBe('secret-token');
+      expect(db.cache.containsKey('isPrivacyAuth_1')).toBe(true);
+    });
+
+    it('an update from a build without the marker keeps the session', async () => {
+      await AsyncStorage.clear();
+      const secure = new MemorySecureItems();
+      await previousRun(secure); // the old build wrote no marker
+      const db = new HiveBoxUtil(new SplitBoxStorage(new AsyncBoxStorage(), secure, keys, outlive));
+      await db.init();
+      expect(db.loginToken).toBe('secret-token');
+    });
+
+    it('elsewhere nothing is cleared', async () => {
+      await AsyncStorage.clear();
+      const secure = new MemorySecureItems();
+      await previousRun(secure);
+      await AsyncStorage.clear();
+      const db = new HiveBoxUtil(new SplitBoxStorage(new AsyncBoxStorage(), secure, keys));
+      await db.init();
+      expect(db.loginToken).toBe('secret-token');
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { EasyLoading, EasyLoadingHost } from './easy_loading';
+import { EasyLoading, EasyLoadingHost, opaqueOverWhite } from './easy_loading';
 import { EasyLoadingInit } from './easy_loading_init';
 
 beforeEach(() => {
@@ -85,5 +85,26 @@ describe('EasyLoading', () => {
     expect(screen.getByTestId('loading-dots')).toBeTruthy();
     fireEvent(layer, 'responderRelease');
     expect(EasyLoading.isShow).toBe(false);
+  });
+});
+
+describe('opaqueOverWhite', () => {
+  test.each([
+    ['rgba(0, 0, 0, 0.87)', 'rgb(33, 33, 33)'],
+    ['rgba(255, 0, 0, 0.5)', 'rgb(255, 128, 128)'],
+    ['rgba(10, 20, 30, 1)', 'rgb(10, 20, 30)'],
+    ['rgba(10, 20, 30, 0)', 'rgb(255, 255, 255)'],
+    ['#303146', '#303146'],
+  ])('%s → %s', (given, drawn) => {
+    expect(opaqueOverWhite(given)).toBe(drawn);
+  });
+
+  test('the toast box is drawn opaque in the app style', async () => {
+    await EasyLoadingInit.init();
+    render(<EasyLoadingHost />);
+    act(() => EasyLoading.showToast('请先同意用户协议和隐私政策'));
+    expect(StyleSheet.flatten(screen.getByTestId('easy-loading-box').props.style).backgroundColor).toBe(
+      'rgb(33, 33, 33)',
+    );
   });
 });

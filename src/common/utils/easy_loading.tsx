@@ -13,6 +13,8 @@ export interface OverlayState {
   kind: OverlayKind;
   text?: string;
   mask: OverlayMask;
+  /** A tap closes it; the style decides when the caller does not. */
+  dismissOnTap?: boolean;
   /** Changes with every new overlay, so a view can restart its entry animation. */
   id: number;
 }
@@ -35,6 +37,8 @@ export interface OverlayStyle {
 
 export interface ShowOptions {
   mask?: OverlayMask;
+  /** Overrides the style's tap-to-close for this overlay (a save in progress must not be hidden). */
+  dismissOnTap?: boolean;
 }
 
 /** The toolkit's own look, used until the app applies its style at start-up. */
@@ -86,6 +90,7 @@ class OverlayStore {
       kind,
       text: text === '' ? undefined : text,
       mask: options?.mask ?? 'none',
+      dismissOnTap: options?.dismissOnTap,
       id: this.nextId++,
     };
     if (kind !== 'loading') {
@@ -195,6 +200,18 @@ function Indicator({ style }: { style: OverlayStyle }) {
   );
 }
 
+/**
+ * The box's colour as it looks over a white page, drawn opaque: whatever lies under a toast (a
+ * sheet's button, a dialog's text) must not read through it.
+ */
+export function opaqueOverWhite(color: string): string {
+  const match = /^rgba\(\s*(\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\s*\)$/.exec(color);
+  if (!match) return color;
+  const alpha = Math.min(1, Math.max(0, Number(match[4])));
+  const channel = (value: string) => Math.round(Number(value) * alpha + 255 * (1 - alpha));
+  return `rgb(${channel(match[1]!)}, ${channel(match[2]!)}, ${channel(match[3]!)})`;
+}
+
 function OverlayBox({ state, style }: { state: OverlayState; style: OverlayStyle }) {
   const textOnly = state.kind === 'toast';
   const hasText = state.text !== undefined;
@@ -207,7 +224,7 @@ function OverlayBox({ state, style }: { state: OverlayState; style: OverlayStyle
       style={[
         styles.box,
         {
-          backgroundColor: style.backgroundColor,
+          backgroundColor: opaqueOverWhite(style.backgroundColor),
           borderRadius: style.radius,
           paddingHorizontal: 20,
           paddingVertical: textOnly ? 12 : 15,
@@ -246,7 +263,7 @@ export function EasyLoadingHost({ children }: { children?: ReactNode }) {
 
 function OverlayLayer({ state, style }: { state: OverlayState; style: OverlayStyle }) {
   const close = () => {
-    if (style.dismissOnTap) store.close();
+    if (state.dismissOnTap ?? style.dismissOnTap) store.close();
   };
   const blocking = !style.userInteractions;
   const masked = state.mask === 'custom';

@@ -63,7 +63,11 @@ it('on phones keeps the token and the user record out of the plain storage', asy
   db.agreePrivacy();
   await db.cache.flush();
   expect(db.loginToken).toBe('phone-token');
-  expect(await AsyncStorage.getAllKeys()).toEqual(['userInfo:isPrivacyAuth_1']);
+  // the tests run as iOS, whose plain storage also marks the installation
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+    'installation:installed',
+    'userInfo:isPrivacyAuth_1',
+  ]);
 });
 
 describe('logout', () => {

@@ -1,7 +1,7 @@
 import { AsyncBoxStorage } from './box_async_storage';
 import { Box, BoxStore, type BoxStorage } from './box';
 import { readPackageInfo, type PackageInfo } from './package_info';
-import { platformSecureItems } from './secure_items';
+import { platformSecureItems, secureItemsOutliveApp } from './secure_items';
 import { isSplashShowing } from './splash_showing';
 import { SplitBoxStorage } from './split_box_storage';
 
@@ -26,7 +26,9 @@ const secureKeys = { [BoxNames.userInfo]: [UserInfoKeys.token, UserInfoKeys.user
 export function defaultBoxStorage(): BoxStorage {
   const plain = new AsyncBoxStorage();
   const secure = platformSecureItems();
-  return secure ? new SplitBoxStorage(plain, secure, secureKeys) : plain;
+  return secure
+    ? new SplitBoxStorage(plain, secure, secureKeys, { clearSecureOnNewInstall: secureItemsOutliveApp })
+    : plain;
 }
 
 /** What the logout flow needs from the navigator. */

@@ -4,3 +4,5 @@ import type { SecureItems } from './split_box_storage';
 export function platformSecureItems(): SecureItems | undefined {
   return undefined;
 }
+
+export const secureItemsOutliveApp = false;

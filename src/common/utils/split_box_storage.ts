@@ -7,16 +7,58 @@ export interface SecureItems {
   deleteItemAsync(key: string): Promise<void>;
 }
 
+export interface SplitBoxOptions {
+  /**
+   * The secure items outlive an uninstall (the iOS keychain does): the first start of an
+   * installation clears them, or a reinstalled app would come back logged in.
+   */
+  clearSecureOnNewInstall?: boolean;
+}
+
+/** Where the plain storage marks that this installation has started before. */
+export const installationBox = 'installation';
+const installedKey = 'installed';
+
 /**
  * Keeps the listed keys of a box in the secure item store and everything else in the plain
  * storage. The secure store cannot list its keys, so only listed keys are ever read from it.
  */
 export class SplitBoxStorage implements BoxStorage {
+  private prepared?: Promise<void>;
+
   constructor(
     private readonly plain: BoxStorage,
     private readonly secure: SecureItems,
     private readonly secureKeys: Readonly<Record<string, readonly string[]>>,
+    private readonly options: SplitBoxOptions = {},
   ) {}
+
+  /** Once per run, before the first read: a new installation starts without old secrets. */
+  private prepare(): Promise<void> {
+    this.prepared ??= this.options.clearSecureOnNewInstall ? this.clearIfNewInstall() : Promise.resolve();
+    return this.prepared;
+  }
+
+  private async clearIfNewInstall(): Promise<void> {
+    try {
+      if ((await this.plain.load(installationBox))[installedKey] === true) return;
+      // An update from a build without the marker keeps its plain entries: not a new installation.
+      let fresh = true;
+      for (const box of Object.keys(this.secureKeys)) {
+        if (Object.keys(await this.plain.load(box)).length > 0) fresh = false;
+      }
+      if (fresh) {
+        for (const [box, keys] of Object.entries(this.secureKeys)) {
+          for (const key of keys) {
+            await this.secure.deleteItemAsync(SplitBoxStorage.itemKey(box, key)).catch(() => undefined);
+          }
+        }
+      }
+      await this.plain.write(installationBox, installedKey, true);
+    } catch {
+      // A plain storage that cannot be read decides nothing; the secrets stay.
+    }
+  }
 
   private isSecure(box: string, key: string): boolean {
     return this.secureKeys[box]?.includes(key) ?? false;
@@ -28,10 +70,18 @@ export class SplitBoxStorage implements BoxStorage {
   }
 
   async load(box: string): Promise<Record<string, BoxValue>> {
+    await this.prepare();
     const entries = await this.plain.load(box);
     for (const key of this.secureKeys[box] ?? []) {
       delete entries[key];
-      const raw = await this.secure.getItemAsync(SplitBoxStorage.itemKey(box, key));
+      let raw: string | null;
+      try {
+        raw = await this.secure.getItemAsync(SplitBoxStorage.itemKey(box, key));
+      } catch {
+        // A secure item that cannot be read (e.g. a keystore key lost) loses only itself, never
+        // the plain entries such as the consent record.
+        continue;
+      }
       if (raw === null) continue;
       try {
         const value: unknown = JSON.parse(raw);

@@ -19,15 +19,23 @@ function sameOrigin(address: string): boolean {
   }
 }
 
+/** In the app's own page (public/index.html), which the web host answers for every unknown path. */
+const appPageMarker = '<meta name="hqx-app"';
+
 /**
  * A frame tells nothing of failures, so the page is asked for first: a same-origin address must
- * answer with success, any other must at least be reachable.
+ * answer with success and with a file of the host (not the app itself, which the host gives for
+ * any path it does not know); any other must at least be reachable.
  */
 async function reachable(address: string, signal: AbortSignal): Promise<boolean> {
   try {
     const own = sameOrigin(address);
     const response = await fetch(address, { method: 'GET', mode: own ? 'same-origin' : 'no-cors', signal });
-    return !own || response.ok;
+    if (!own) return true;
+    if (!response.ok) return false;
+    const type = response.headers.get('content-type') ?? '';
+    if (!type.includes('html')) return true;
+    return !(await response.text()).includes(appPageMarker);
   } catch {
     return signal.aborted;
   }

@@ -11,6 +11,7 @@ import {
   Animated,
   Easing,
   FlatList,
+  type FlatListProps,
   type ListRenderItem,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -37,6 +38,18 @@ export interface RefreshListProps<T> {
   data?: readonly T[];
   renderItem?: ListRenderItem<T>;
   keyExtractor?: (item: T, index: number) => string;
+  /** How many rows a long list keeps drawn around the visible ones, and how it measures them. */
+  virtualization?: Pick<
+    FlatListProps<T>,
+    | 'windowSize'
+    | 'initialNumToRender'
+    | 'maxToRenderPerBatch'
+    | 'updateCellsBatchingPeriod'
+    | 'getItemLayout'
+    | 'removeClippedSubviews'
+  >;
+  /** Rows of a long list draw again when this changes (a selection kept outside the rows). */
+  extraData?: unknown;
   /** Created by the list when not given; a screen's logic usually owns one. */
   controller?: RefreshController;
   /** Runs on a pull down; a returned promise ends the refresh when it settles. */
@@ -69,6 +82,8 @@ export function RefreshList<T = never>({
   data,
   renderItem,
   keyExtractor,
+  virtualization,
+  extraData,
   controller: given,
   onRefresh,
   onLoad,
@@ -220,6 +235,8 @@ export function RefreshList<T = never>({
             data={data}
             renderItem={renderItem}
             keyExtractor={keyExtractor}
+            {...virtualization}
+            extraData={extraData}
             onContentSizeChange={onVirtualContent}
             ListFooterComponent={footerView}
           />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
+import { type DimensionValue, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
 import type { DefaultStateEnum } from '@/common/model/enum/default_state_enum';
@@ -52,7 +52,14 @@ export function DefaultStateWidget({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: palette.mutedInk, textAlign: 'center' },
+  text: {
+    fontSize: 14,
+    color: palette.mutedInk,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    // A long route name or address has no spaces to wrap at: break it anywhere instead.
+    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere', wordBreak: 'break-word' } as object) : null),
+  },
   gap20: { height: 20 },
   gap10: { height: 10 },
   gap100: { height: 100 },

@@ -31,12 +31,20 @@ describe('PrimaryBanner', () => {
     expect(onPageChanged.mock.calls.map((c) => c[0])).toEqual([1, 2, 0]);
   });
 
-  test('one banner does not play by itself and has no dots', () => {
+  test('one banner does not play by itself but shows its page dot', () => {
     const onPageChanged = jest.fn();
     render(<PrimaryBanner banners={banners.slice(0, 1)} onPageChanged={onPageChanged} />);
     layout('primary-banner');
     act(() => jest.advanceTimersByTime(30_000));
     expect(onPageChanged).not.toHaveBeenCalled();
+    expect(screen.getByTestId('primary-banner-dots').children).toHaveLength(1);
+  });
+
+  test('no banner, no dots; dots switched off stay off', () => {
+    render(<PrimaryBanner banners={[]} />);
+    expect(screen.queryByTestId('primary-banner-dots')).toBeNull();
+    screen.unmount();
+    render(<PrimaryBanner banners={banners.slice(0, 1)} showDots={false} />);
     expect(screen.queryByTestId('primary-banner-dots')).toBeNull();
   });
 

@@ -195,7 +195,7 @@ export function PrimaryBanner({
             ))
           : null}
       </ScrollView>
-      {showDots && loop ? (
+      {showDots && count > 0 ? (
         <View style={styles.dots} pointerEvents="none" testID={`${testID}-dots`}>
           {banners.map((_, i) => (
             <View key={i} style={[styles.dot, { backgroundColor: i === index ? palette.white : DOT_DIM }]} />

@@ -22,6 +22,9 @@ export interface PrimaryCheckBoxProps {
   testID?: string;
 }
 
+/** Side of the smallest comfortable touch target. */
+const minTarget = 44;
+
 /** A round check box: a ring when off, a filled circle with a tick when on. */
 export function PrimaryCheckBox({
   value,
@@ -41,7 +44,7 @@ export function PrimaryCheckBox({
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
       onPress={onChange === undefined ? undefined : () => onChange(!value)}
-      hitSlop={6}
+      hitSlop={Math.max(6, (minTarget - size) / 2)}
       testID={testID}
       style={[styles.area, { width: size, height: size }]}
     >

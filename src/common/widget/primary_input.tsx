@@ -201,7 +201,9 @@ export function PrimaryInput({
         <PrimaryTouchable
           accessibilityLabel="清除"
           onPress={() => controller.clear()}
-          hitSlop={8}
+          hitSlop={14}
+          // Tab goes from field to field; the clear button is for pointers and touch.
+          focusable={false}
           style={[styles.clear, multiline ? styles.clearTop : null]}
           testID={testID === undefined ? undefined : `${testID}-clear`}
         >

@@ -17,7 +17,8 @@ export interface TextRichQuickWidgetProps {
   testID?: string;
 }
 
-const linkCursor = Platform.OS === 'web' ? ({ cursor: 'pointer' } as TextStyle) : null;
+// On web a link's vertical padding widens what a tap hits without moving the line.
+const linkCursor = Platform.OS === 'web' ? ({ cursor: 'pointer', paddingVertical: 12 } as TextStyle) : null;
 
 /** One text built from runs; runs with a tap callback are links. */
 export function TextRichQuickWidget({ parts, style, numberOfLines, testID }: TextRichQuickWidgetProps) {

@@ -5,6 +5,7 @@ import { appDB } from '@/common/utils/hive_box';
 import { needLogin } from '@/common/utils/expand/expand_context';
 import { setSplashShowing } from '@/common/utils/splash_showing';
 import { LoginPage } from '@/modules/ui/login/login_page';
+import { weChat } from '@/platform/wechat';
 
 import { SessionProviders } from './session_providers';
 import { appStatisticsLogic } from './statistics_logic';
@@ -14,13 +15,25 @@ jest.mock('@/common/utils/package_info', () => ({
   readPackageInfo: async () => ({ versionName: '1.0.0', buildNumber: '1' }),
 }));
 jest.mock('@/common/services/http_manage', () => ({ HttpManage: {} }));
-jest.mock('@/modules/ui/login/login_page', () => ({ LoginPage: { showDialog: jest.fn(async () => undefined) } }));
+jest.mock('@/modules/ui/login/login_page', () => ({
+  LoginPage: { showDialog: jest.fn(async () => undefined) },
+}));
 
 beforeAll(async () => {
   await appDB.init();
 });
 
 describe('SessionProviders', () => {
+  test('providing the session before consent touches no WeChat call', () => {
+    const calls = (['registerApp', 'subscribe', 'isInstalled', 'sendAuth'] as const).map((name) =>
+      jest.spyOn(weChat, name),
+    );
+    expect(appDB.isAuthorizedPrivacy()).toBe(false);
+    render(<SessionProviders>{null}</SessionProviders>);
+    for (const call of calls) expect(call).not.toHaveBeenCalled();
+    calls.forEach((call) => call.mockRestore());
+  });
+
   test('the login guard opens the login sheet only without a session', () => {
     render(<SessionProviders>{null}</SessionProviders>);
     const action = jest.fn();

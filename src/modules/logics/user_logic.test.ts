@@ -35,12 +35,32 @@ beforeEach(() => {
 });
 
 describe('UserLogic construction', () => {
-  test('subscribes to WeChat answers and registers the app; dispose unsubscribes', async () => {
+  test('touches no WeChat call when made (the root view makes it before consent)', async () => {
+    const { bridge } = await setup();
+    expect(bridge.registerApp).not.toHaveBeenCalled();
+    expect(bridge.subscribe).not.toHaveBeenCalled();
+    expect(bridge.isInstalled).not.toHaveBeenCalled();
+  });
+
+  test('the first use after consent subscribes and registers the app, once; dispose unsubscribes', async () => {
     const { bridge, user } = await setup();
+    await user.readUserInfo();
+    await user.readUserInfo();
+    expect(bridge.registerApp).toHaveBeenCalledTimes(1);
     expect(bridge.registerApp).toHaveBeenCalledWith(expect.any(String), expect.stringMatching(/app\/wx\/$/));
     expect(bridge.stream.size).toBe(1);
     user.dispose();
     expect(bridge.stream.size).toBe(0);
+  });
+
+  test('a WeChat login as the first use joins WeChat before asking it', async () => {
+    const { bridge, user } = await setup();
+    await user.loginByWeChat();
+    expect(bridge.registerApp).toHaveBeenCalledTimes(1);
+    expect(bridge.subscribe.mock.invocationCallOrder[0]).toBeLessThan(
+      bridge.sendAuth.mock.invocationCallOrder[0]!,
+    );
+    expect(bridge.stream.size).toBe(1);
   });
 });
 
@@ -90,24 +110,31 @@ describe('readUserInfo', () => {
 describe('the three logins', () => {
   const logins: [string, (u: UserLogic) => Promise<unknown>, () => jest.Mock][] = [
     ['password', (u) => u.loginByUsername('pw', 'demo'), () => http.loginByUsername as jest.Mock],
-    ['sms code', (u) => u.loginByPhoneAndCode('123456', '13800000000'), () => http.loginByPhoneCode as jest.Mock],
+    [
+      'sms code',
+      (u) => u.loginByPhoneAndCode('123456', '13800000000'),
+      () => http.loginByPhoneCode as jest.Mock,
+    ],
     ['wechat', (u) => u._loginByWeChatPost('wx-code'), () => http.loginByWx as jest.Mock],
   ];
 
-  test.each(logins)('%s stores token and record, notifies, reloads the counters', async (_n, login, endpoint) => {
-    endpoint().mockResolvedValue(Result.success(alice()));
-    const { user, db, statistics, notified } = await setup();
-    const answer = await login(user);
-    expect(answer === true || answer instanceof UserModel).toBe(true);
-    expect(user.isLogin).toBe(true);
-    expect(user.token).toBe('tok-7');
-    expect(db.cache.getString('token')).toBe('tok-7');
-    expect(UserModel.fromRawJson(db.cache.getString('userInfo')).toJson()).toEqual(alice().toJson());
-    expect(notified).toHaveBeenCalledTimes(1);
-    await settle();
-    expect(http.getStatistics).toHaveBeenCalledTimes(1);
-    expect(statistics.statistics?.awaitingPickupCount).toBe(1);
-  });
+  test.each(logins)(
+    '%s stores token and record, notifies, reloads the counters',
+    async (_n, login, endpoint) => {
+      endpoint().mockResolvedValue(Result.success(alice()));
+      const { user, db, statistics, notified } = await setup();
+      const answer = await login(user);
+      expect(answer === true || answer instanceof UserModel).toBe(true);
+      expect(user.isLogin).toBe(true);
+      expect(user.token).toBe('tok-7');
+      expect(db.cache.getString('token')).toBe('tok-7');
+      expect(UserModel.fromRawJson(db.cache.getString('userInfo')).toJson()).toEqual(alice().toJson());
+      expect(notified).toHaveBeenCalledTimes(1);
+      await settle();
+      expect(http.getStatistics).toHaveBeenCalledTimes(1);
+      expect(statistics.statistics?.awaitingPickupCount).toBe(1);
+    },
+  );
 
   test('the endpoints get their arguments in order', async () => {
     http.loginByUsername.mockResolvedValue(Result.success(alice()));
@@ -159,6 +186,7 @@ describe('WeChat login', () => {
   test('an authorisation answer with a code logs in', async () => {
     http.loginByWx.mockResolvedValue(Result.success(alice()));
     const { user, bridge } = await setup();
+    await user.readUserInfo(); // joins WeChat, as the splash does after consent
     bridge.stream.emit({ kind: 'auth', errorCode: 0, code: 'c1', state: 'auth' });
     await settle();
     expect(http.loginByWx).toHaveBeenCalledWith('c1');
@@ -167,6 +195,7 @@ describe('WeChat login', () => {
 
   test('an empty code dismisses the loading overlay and sends nothing', async () => {
     const { user, bridge } = await setup();
+    await user.readUserInfo(); // joins WeChat, as the splash does after consent
     bridge.stream.emit({ kind: 'auth', errorCode: -4, code: '', state: 'auth' });
     await settle();
     expect(EasyLoading.dismiss).toHaveBeenCalledTimes(1);

@@ -28,16 +28,26 @@ export class UserLogic extends ChangeNotifier {
   user: UserModel | undefined = undefined;
   token = '';
 
-  private readonly _respSubs: () => void;
+  private _respSubs: (() => void) | undefined = undefined;
   private statisticsLookup: () => StatisticsReloader | undefined = () => undefined;
 
+  /**
+   * The root view makes the session before the user has consented, so the constructor touches no
+   * platform SDK: WeChat is joined on first use (the splash restores the session only after
+   * consent; a WeChat login joins it at once).
+   */
   constructor(
     private readonly bridge: WeChatBridge = weChat,
     private readonly db: HiveBoxUtil = appDB,
   ) {
     super();
-    this._respSubs = bridge.subscribe((response) => this._listenResp(response));
-    void bridge.registerApp(settings.wxAppId, settings.wxUniversalLink);
+  }
+
+  /** Subscribes to WeChat's answers and registers the app, once. */
+  private joinWeChat(): void {
+    if (this._respSubs || this.disposed) return;
+    this._respSubs = this.bridge.subscribe((response) => this._listenResp(response));
+    void this.bridge.registerApp(settings.wxAppId, settings.wxUniversalLink);
   }
 
   /** Tells the session where the app-wide counters live (they are made after the session). */
@@ -46,6 +56,7 @@ export class UserLogic extends ChangeNotifier {
   }
 
   async readUserInfo(): Promise<void> {
+    this.joinWeChat();
     const cache = this.db.cache;
     this.token = cache.getString(UserInfoKeys.token);
     const raw = cache.getString(UserInfoKeys.userInfo);
@@ -89,6 +100,7 @@ export class UserLogic extends ChangeNotifier {
 
   /** Sends the authorisation request; the login itself completes in `_listenResp`. */
   async loginByWeChat(): Promise<boolean> {
+    this.joinWeChat();
     if (!(await this.bridge.isInstalled())) {
       EasyLoading.showToast(wxNotInstalledText);
       return false;
@@ -111,7 +123,10 @@ export class UserLogic extends ChangeNotifier {
   }
 
   /** Shared end of every login: state, store, notify, counters. */
-  private finishLogin(result: Result<UserModel | null | undefined>, notifyOnFailure = true): UserModel | undefined {
+  private finishLogin(
+    result: Result<UserModel | null | undefined>,
+    notifyOnFailure = true,
+  ): UserModel | undefined {
     const user = result.maybeSuccess() ?? undefined;
     if (!user) {
       if (notifyOnFailure) this.notifyListeners();
@@ -140,7 +155,8 @@ export class UserLogic extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._respSubs();
+    this._respSubs?.();
+    this._respSubs = undefined;
     super.dispose();
   }
 }

@@ -52,9 +52,10 @@ const fontFamily = 'OPlusSans';
 
 // Phones only know fonts that are bundled; asking for a missing family there is an error on iOS,
 // so the name is requested on web (where the browser falls back by itself) and left to the
-// platform default elsewhere.
+// platform default elsewhere. On web the shipped Latin face (latin_font.web.ts) comes first, and
+// the CJK faces come before system-ui, which may be a face without Chinese.
 const fontStack: string | undefined = Platform.select({
-  web: `${fontFamily}, system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif`,
+  web: `HqxLatin, ${fontFamily}, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", system-ui, sans-serif`,
   default: undefined,
 });
 

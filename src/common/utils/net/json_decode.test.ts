@@ -106,6 +106,47 @@ test('a date without a zone is local time, and a written date reads back to the 
   expect([early.getFullYear(), early.getMonth(), early.getDate(), early.getHours()]).toEqual([50, 5, 1, 10]);
 });
 
+test('the tests run in the zone the test set-up chose (Beijing time unless TZ is given)', () => {
+  expect(process.env.TZ).toBeTruthy();
+  expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(process.env.TZ);
+});
+
+// The service writes Beijing time without a zone: whatever the zone of the device, the text's
+// own wall clock must come back, never one moved by the zone's offset (which shifts the day too).
+const wallClock = (d: Date | undefined) =>
+  d && [
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  ];
+
+test.each([
+  ['December, last second of the year', '2024-12-31 23:59:59', [2024, 12, 31, 23, 59, 59, 0]],
+  ['December, first day', '2024-12-01 00:00:00', [2024, 12, 1, 0, 0, 0, 0]],
+  ['the 31st of January', '2023-01-31 23:30:00', [2023, 1, 31, 23, 30, 0, 0]],
+  ['the 31st of July, with "T"', '2025-07-31T07:59:00', [2025, 7, 31, 7, 59, 0, 0]],
+  ['April has 30 days', '2024-04-30 23:00:00', [2024, 4, 30, 23, 0, 0, 0]],
+  ['no 31st of April', '2024-04-31 10:00:00', undefined],
+  ['no 31st of June', '2024-06-31 10:00:00', undefined],
+  ['no 31st of September', '2024-09-31 10:00:00', undefined],
+  ['no 31st of November', '2024-11-31 10:00:00', undefined],
+  ['29 February of a leap year', '2024-02-29 23:59:59', [2024, 2, 29, 23, 59, 59, 0]],
+  ['29 February of a common year', '2023-02-29 12:00:00', undefined],
+  ['29 February of 2000 (every 400 years)', '2000-02-29 08:00:00', [2000, 2, 29, 8, 0, 0, 0]],
+  ['29 February of 1900 (not every 100 years)', '1900-02-29 08:00:00', undefined],
+  ['one-digit fraction', '2024-05-06 12:30:00.5', [2024, 5, 6, 12, 30, 0, 500]],
+  ['two-digit fraction', '2024-05-06 12:30:00.05', [2024, 5, 6, 12, 30, 0, 50]],
+  ['two-digit fraction near midnight', '2024-12-31 23:59:59.99', [2024, 12, 31, 23, 59, 59, 990]],
+  ['three-digit fraction', '2024-05-06 00:00:00.123', [2024, 5, 6, 0, 0, 0, 123]],
+  ['date only', '2024-03-01', [2024, 3, 1, 0, 0, 0, 0]],
+])('zoneless service time: %s', (_name, text, fields) => {
+  expect(wallClock(parseDateTime(text))).toEqual(fields);
+});
+
 test('parseJsonObject accepts only JSON text holding an object', () => {
   expect(parseJsonObject('{"a":1}', 'R')).toEqual({ a: 1 });
   for (const text of ['', '{', '[1]', '1', 'null']) {

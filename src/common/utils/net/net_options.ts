@@ -9,6 +9,7 @@ import { settings } from '@/common/config/settings';
 import { PrettyHttpLogger } from '@/common/utils/pretty_http_logger';
 
 import { DefaultNetDecoder } from './default_net_decoder';
+import { type HeaderDeadline, headerTimedFetch } from './header_timeout';
 import { type DecodeRunner } from './decode_off_thread';
 import { type NetDecoder } from './net_decoder';
 
@@ -93,9 +94,14 @@ function parseBody(this: InternalAxiosRequestConfig, data: unknown, headers: unk
   }
 }
 
-/** Which adapter axios will pick here, mirroring its own order (xhr, http, fetch). */
+/**
+ * The adapter of this platform: fetch wherever there is one outside node (browsers, phones), as
+ * only fetch tells when the answer's headers are in; then axios's own order (xhr, http).
+ */
 function resolvedAdapter(chosen: NetAdapter | undefined): NetAdapter {
   if (chosen) return chosen;
+  const node = typeof process !== 'undefined' && process.versions?.node !== undefined;
+  if (!node && typeof fetch === 'function') return 'fetch';
   if (typeof XMLHttpRequest !== 'undefined') return 'xhr';
   if (typeof process !== 'undefined' && process.versions?.node !== undefined) return 'http';
   return 'fetch';
@@ -120,6 +126,7 @@ export class NetOptions {
   /** Runs a decode away from the UI loop; absent: decode on the calling thread. */
   decodeRunner?: DecodeRunner;
   private adapter?: NetAdapter;
+  private fetchImpl?: typeof fetch;
   private logRequests: boolean = settings.isDebug;
 
   setBaseUrl(baseUrl: string): this {
@@ -148,6 +155,12 @@ export class NetOptions {
     return this;
   }
 
+  /** The fetch the fetch adapter calls; absent: the platform's, looked up at each request. */
+  setFetch(fetchImpl: typeof fetch | undefined): this {
+    this.fetchImpl = fetchImpl;
+    return this;
+  }
+
   /** Whether `create` installs the request log; defaults to debug builds only. */
   setLogRequests(on: boolean): this {
     this.logRequests = on;
@@ -170,17 +183,28 @@ export class NetOptions {
     const config = this.builder.create();
     const interceptors = [...(config.interceptors ?? [])];
     if (this.logRequests) interceptors.push(new PrettyHttpLogger());
+    // As axios's xhr adapter does: a request without a body names no content type, so a GET stays
+    // a simple request for a service on another origin.
+    this.client.interceptors.request.use((cfg) => {
+      if (cfg.data === undefined || cfg.data === null) cfg.headers.delete('Content-Type');
+      return cfg;
+    });
     this.install(interceptors);
 
     const defaults = this.client.defaults;
     defaults.baseURL = config.baseUrl ?? '';
     defaults.headers.common['Content-Type'] = 'application/json';
-    // axios has one timeout for the whole exchange; it carries the connect timeout.
-    defaults.timeout = config.connectTimeout ?? 0;
+    const adapter = resolvedAdapter(this.adapter);
+    const connectTimeout = config.connectTimeout ?? 0;
+    // The connect timeout ends when the answer's headers are in. Only fetch tells when that is;
+    // elsewhere (node's http stack, which only tests use) axios's timeout limits the exchange.
+    defaults.timeout = adapter === 'fetch' ? 0 : connectTimeout;
+    defaults.fetchOptions = { headerTimeoutMs: connectTimeout } satisfies HeaderDeadline;
+    defaults.env = { ...defaults.env, fetch: headerTimedFetch(() => this.fetchImpl ?? fetch) };
     defaults.transitional = { ...defaults.transitional, clarifyTimeoutError: true };
     defaults.transformResponse = [parseBody];
     defaults.validateStatus = (status) => status >= 200 && status < 300;
-    if (this.adapter) defaults.adapter = this.adapter;
+    defaults.adapter = adapter;
     return this;
   }
 

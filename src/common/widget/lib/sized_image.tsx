@@ -83,6 +83,8 @@ export function SizedImage({
       onLoad={onLoad}
       onError={() => setFailed(true)}
       accessible={false}
+      // Pictures here are decoration or sit inside a labelled control: an empty alt on web.
+      accessibilityLabel=""
       testID={testID}
     />
   );

@@ -15,6 +15,7 @@ export function ClosedPage() {
   return (
     <View style={styles.page} testID="closed-page">
       <Image
+        accessibilityLabel=""
         source={resolveAsset('assets/images/mine/mine_icon.png')}
         style={styles.icon}
         contentFit="contain"

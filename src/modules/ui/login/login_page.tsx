@@ -38,7 +38,7 @@ export function LoginPage() {
               accessibilityLabel="关闭"
               onPress={() => close()}
               style={styles.close}
-              hitSlop={10}
+              hitSlop={12}
               testID="login-close"
             >
               <CloseIcon size={20} color={palette.ink} />

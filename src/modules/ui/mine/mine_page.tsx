@@ -26,6 +26,7 @@ function MineActions() {
         accessibilityLabel="消息通知"
         onPress={() => openWithLogin('/message')}
         testID="mine-announcement"
+        hitSlop={10}
       >
         <PrimaryImage url="assets/svg/mine/mine_announcement.svg" width={24} height={24} fit="contain" />
       </PrimaryTouchable>
@@ -34,6 +35,7 @@ function MineActions() {
         accessibilityLabel="设置"
         onPress={() => void pushNamed('/setting')}
         testID="mine-setting"
+        hitSlop={10}
       >
         <PrimaryImage url="assets/svg/mine/mine_setting_top.svg" width={24} height={24} fit="contain" />
       </PrimaryTouchable>
@@ -71,7 +73,7 @@ export function MinePage() {
       darkBar
       background={
         background !== undefined ? (
-          <Image source={background} style={styles.background} contentFit="fill" />
+          <Image accessibilityLabel="" source={background} style={styles.background} contentFit="fill" />
         ) : undefined
       }
       action={<MineActions />}

@@ -32,7 +32,9 @@ export function AppBarCell({ icon, activeIcon, label, isCurrent, showDot, onTap 
       testID={`tab-${label}`}
     >
       <View style={styles.icon}>
-        {source !== undefined ? <Image source={source} style={styles.icon} contentFit="contain" /> : null}
+        {source !== undefined ? (
+          <Image accessibilityLabel="" source={source} style={styles.icon} contentFit="contain" />
+        ) : null}
         {showDot ? <View style={styles.dot} testID={`tab-dot-${label}`} /> : null}
       </View>
       <AppText style={[styles.label, { color: isCurrent ? palette.ink : idleInk }]}>{label}</AppText>

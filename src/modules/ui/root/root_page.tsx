@@ -1,24 +1,24 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
 import { AppNav } from '@/common/model/enum/app_nav';
 import type { RoutePageProps } from '@/common/navigator/route_types';
 import { DialogGiftGuide } from '@/common/dialog/dialog_gift_guide';
 import { appUserLogic } from '@/modules/logics/user_logic';
+import { DepotPage } from '@/modules/ui/depot/depot_page';
 import { HomePage } from '@/modules/ui/home/home_page';
 import { MinePage } from '@/modules/ui/mine/mine_page';
 
 import { AppNavBar, tabs } from './app_nav_bar';
 import { useAppLogic } from './app_logic';
 import { newUserGiftDelayMs, offerNewUserGift } from './new_user_gift_offer';
-import { TabPlaceholderPage } from './tab_placeholder_page';
 
-/** The page of each tab; a tab whose page is not part of the app yet shows an empty frame. */
+/** The page of each tab. */
 const tabPages: Record<string, ComponentType> = {
   [AppNav.home.name]: HomePage,
-  [AppNav.collect.name]: () => <TabPlaceholderPage title="仓库" />,
+  [AppNav.collect.name]: DepotPage,
   [AppNav.mine.name]: MinePage,
 };
 
@@ -68,5 +68,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   stack: { flex: 1 },
   shown: { opacity: 1, zIndex: 1 },
-  hidden: { opacity: 0, zIndex: 0 },
+  // On web a hidden tab's controls must also leave the Tab order: visibility does that and keeps
+  // the layout (and scroll position).
+  hidden: { opacity: 0, zIndex: 0, ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : null) },
 });

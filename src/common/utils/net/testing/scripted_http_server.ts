@@ -16,6 +16,12 @@ export interface ScriptedAnswer {
   body?: unknown;
   /** Accept the request and never answer. */
   hang?: boolean;
+  /** Drop the connection without an answer, as a peer or a proxy that resets it. */
+  reset?: boolean;
+  /** Send the status and headers at once and the body this many milliseconds later. */
+  bodyDelayMs?: number;
+  /** Wait this many milliseconds before sending anything. */
+  headersDelayMs?: number;
   headers?: Record<string, string>;
 }
 
@@ -74,10 +80,24 @@ export class ScriptedHttpServer {
 
   private respond(res: ServerResponse, answer: ScriptedAnswer): void {
     if (answer.hang) return;
+    if (answer.reset) {
+      res.socket?.destroy();
+      return;
+    }
+    if (answer.headersDelayMs !== undefined) {
+      const { headersDelayMs, ...rest } = answer;
+      setTimeout(() => this.respond(res, rest), headersDelayMs);
+      return;
+    }
     const { body } = answer;
     const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
     const contentType = answer.contentType ?? (typeof body === 'string' ? 'text/plain' : 'application/json');
     res.writeHead(answer.status ?? 200, { 'Content-Type': contentType, ...answer.headers });
-    res.end(text);
+    if (answer.bodyDelayMs === undefined) {
+      res.end(text);
+      return;
+    }
+    res.flushHeaders();
+    setTimeout(() => res.end(text), answer.bodyDelayMs);
   }
 }

@@ -9,6 +9,7 @@ export function LoginBg() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.bg]}>
       <Image
+        accessibilityLabel=""
         source={resolveAsset('assets/images/basic/basic_bg.png')}
         style={styles.picture}
         contentFit="cover"

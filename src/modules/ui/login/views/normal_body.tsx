@@ -58,6 +58,7 @@ export function NormalBody({ logic, bridge }: { logic: LoginLogic; bridge: WeCha
         accessibilityLabel="盒趣星"
       />
       <Image
+        accessibilityLabel=""
         source={resolveAsset('assets/images/basic/hqx_logo.png')}
         style={styles.logo}
         tintColor={palette.ink}

@@ -9,6 +9,9 @@ import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 import type { LoginLogic } from '../login_logic';
 import { AppText } from '@/common/widget/app_text';
 
+/** The links are one line of small text: the tap area reaches 44 high. */
+const linkSlop = { top: 14, bottom: 14 };
+
 /** The agreement row under every page of the sheet. */
 export function PrivacyBody({ logic }: { logic: LoginLogic }) {
   useNotifier(logic);
@@ -27,12 +30,14 @@ export function PrivacyBody({ logic }: { logic: LoginLogic }) {
       <PrimaryTouchable
         accessibilityLabel="《用户协议》"
         onPress={() => NavigationUtil.toJumpUserAgreementPage()}
+        hitSlop={linkSlop}
       >
         <AppText style={styles.link}>《用户协议》</AppText>
       </PrimaryTouchable>
       <PrimaryTouchable
         accessibilityLabel="《隐私政策》"
         onPress={() => NavigationUtil.toJumpPrivacyAgreementPage()}
+        hitSlop={linkSlop}
       >
         <AppText style={styles.link}>《隐私政策》</AppText>
       </PrimaryTouchable>

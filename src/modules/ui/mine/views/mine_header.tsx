@@ -31,7 +31,8 @@ export function MineHeader() {
           <PrimaryAvatar url={user?.avatar} size={54} />
         </PrimaryTouchable>
         <PrimaryTouchable
-          accessibilityLabel={nickname}
+          // The name says what the column shows, in the order it shows it.
+          accessibilityLabel={`${nickname} UID: ${userCode}`}
           onPress={onTap}
           style={styles.names}
           testID="mine-name"

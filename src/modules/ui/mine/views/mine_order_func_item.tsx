@@ -10,7 +10,7 @@ import { AppText } from '@/common/widget/app_text';
 export function MineOrderFuncItem({ item }: { item: MineOrderFuncEntry }) {
   return (
     <PrimaryTouchable
-      accessibilityLabel={`${item.label} ${item.count}`.trim()}
+      accessibilityLabel={`${item.count} ${item.label}`.trim()}
       onPress={item.onTap}
       style={styles.item}
       testID={`mine-order-${item.label}`}

@@ -1,0 +1,134 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { spawnBenchService, type BenchService } from '../bench/bench_service';
+
+interface Envelope<T = unknown> {
+  code: number;
+  message: string;
+  data?: T;
+}
+
+describe('two service processes on one SQLite file', () => {
+  test(
+    'racing logins, purchases and doubled payments: no 5000, every paid order drawn once',
+    { timeout: 120_000 },
+    async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-two-'));
+      const dbFile = path.join(dir, 'shop.sqlite');
+      const env = { LOGIN_ADDRESS_TRIES: '100000', LOGIN_ACCOUNT_TRIES: '100000' };
+      const services: BenchService[] = [];
+      const answers: Envelope[] = [];
+      try {
+        // both start at once: migrations and seeding race as well
+        services.push(
+          ...(await Promise.all([spawnBenchService(env, dbFile), spawnBenchService(env, dbFile)])),
+        );
+        const call = async <T>(
+          which: number,
+          method: string,
+          apiPath: string,
+          init: { token?: string; json?: unknown; form?: Record<string, string> } = {},
+        ) => {
+          const headers: Record<string, string> = {};
+          if (init.token) headers.token = init.token;
+          let body: string | FormData | undefined;
+          if (init.json !== undefined) {
+            headers['content-type'] = 'application/json';
+            body = JSON.stringify(init.json);
+          } else if (init.form) {
+            body = new FormData();
+            for (const [k, v] of Object.entries(init.form)) body.append(k, v);
+          }
+          const res = await fetch(`${services[which % 2]!.url}api${apiPath}`, { method, headers, body });
+          assert.equal(res.status, 200);
+          const envelope = (await res.json()) as Envelope<T>;
+          answers.push(envelope);
+          return envelope;
+        };
+
+        const users = await Promise.all(
+          Array.from({ length: 24 }, async (_, i) => {
+            const phone = `1370000${String(i).padStart(4, '0')}`;
+            assert.equal(
+              (await call(i, 'POST', '/system/sms-code', { form: { type: 'LOGIN', mobile: phone } })).code,
+              2000,
+            );
+            const code = (await call<string>(i, 'GET', `/sandbox/smsCode?phone=${phone}`)).data!;
+            const user = await call<{ token: string }>(i, 'POST', '/system/loginByPhoneCode', {
+              form: { mobile: phone, code, clientType: 'ANDROID' },
+            });
+            return user.data!.token;
+          }),
+        );
+
+        const orders: { orderNo: string; payType: string; payBody: string }[] = [];
+        await Promise.all([
+          // password logins, right and wrong, on both processes
+          ...Array.from({ length: 16 }, (_, i) =>
+            call(i, 'POST', '/system/login', {
+              json: { username: 'demo', password: i % 2 ? 'hequxing123' : 'wrong', clientType: 'ANDROID' },
+            }),
+          ),
+          // each user orders on both processes at once
+          ...users.flatMap((token, i) =>
+            [0, 1].map(async (side) => {
+              const r = await call<{ orderNo: string; payType: string; payBody: string }>(
+                i + side,
+                'POST',
+                '/pay/creatOrder',
+                {
+                  token,
+                  json: {
+                    clientType: 'ANDROID',
+                    orderType: 'BLIND_BOX',
+                    payType: side ? 'WECHAT_PAY' : 'ALIPAY',
+                    productNum: [1, 3, 5, 10][i % 4],
+                  },
+                },
+              );
+              if (r.code === 2000) orders.push(r.data!);
+            }),
+          ),
+        ]);
+        assert.equal(orders.length, users.length * 2);
+
+        // every payment is reported to both processes at the same time
+        await Promise.all(
+          orders.flatMap((o) => [0, 1].map((side) => call(side, 'POST', '/sandbox/pay', { json: o }))),
+        );
+
+        const failures = answers.filter((a) => a.code === 5000);
+        assert.deepEqual(failures, [], 'no request failed inside the service');
+
+        const db = new Database(dbFile, { readonly: true });
+        try {
+          const paid = db
+            .prepare(
+              `SELECT o.product_num AS n,
+               (SELECT COUNT(*) FROM payments p WHERE p.pay_order_id = o.id) AS payments,
+               (SELECT COUNT(*) FROM draws d WHERE d.pay_order_id = o.id) AS draws,
+               (SELECT COUNT(*) FROM product_orders po WHERE po.pay_order_id = o.id) AS pieces
+             FROM pay_orders o WHERE o.order_type = 'BLIND_BOX' AND o.status = 'PAID'`,
+            )
+            .all() as { n: number; payments: number; draws: number; pieces: number }[];
+          assert.equal(paid.length, orders.length, 'every order paid');
+          for (const row of paid) assert.deepEqual([row.payments, row.draws, row.pieces], [1, 1, row.n]);
+          assert.equal(
+            (db.prepare("SELECT COUNT(*) AS n FROM users WHERE username = 'demo'").get() as { n: number }).n,
+            1,
+            'seeded once',
+          );
+        } finally {
+          db.close();
+        }
+      } finally {
+        await Promise.all(services.map((s) => s.stop()));
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
+});

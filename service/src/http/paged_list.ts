@@ -1,0 +1,16 @@
+import { paging, type Input } from './input';
+
+/** One page of a list, with the number of items over all pages. */
+export interface PageSlice<T> {
+  list: T[];
+  total: number;
+}
+
+/** The page answer every paged list gives: `{list, total, page}`, from the query's page and size. */
+export function pagedList<T>(
+  query: Input,
+  read: (size: number, offset: number) => PageSlice<T>,
+): PageSlice<T> & { page: number } {
+  const { page, size, offset } = paging(query);
+  return { ...read(size, offset), page };
+}

@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { PrimaryBadgeWidget } from '@/common/widget/primary_badge_widget';
+import { PrimaryDot } from '@/common/widget/primary_dot';
+import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { useStatisticsLogic } from '@/modules/logics/statistics_logic';
+
+export interface TitleIconBarProps {
+  index: number;
+  onChange: (index: number) => void;
+}
+
+/** The depot's title: the "商品" and "盲盒" tabs with the counters' badges. */
+export function TitleIconBar({ index, onChange }: TitleIconBarProps) {
+  const statistics = useStatisticsLogic().statistics;
+  const tabs = [
+    { label: '商品', count: statistics?.depotProductCount ?? 0 },
+    { label: '盲盒', count: statistics?.depotMyBlindBoxCount ?? 0 },
+  ];
+  return (
+    <View style={styles.bar} testID="title-icon-bar">
+      {tabs.map((tab, i) => {
+        const current = i === index;
+        return (
+          <PrimaryTouchable
+            key={tab.label}
+            accessibilityLabel={tab.label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: current }}
+            onPress={() => onChange(i)}
+            style={[styles.tab, i > 0 ? styles.gap : null]}
+            testID={`depot-tab-${i}`}
+          >
+            <PrimaryDot
+              label={
+                <Text style={[styles.label, current ? styles.current : styles.other, styles.font]}>
+                  {tab.label}
+                </Text>
+              }
+              badge={<PrimaryBadgeWidget count={tab.count} testID={`depot-badge-${i}`} />}
+            />
+            <View style={[styles.underline, current ? styles.underlineOn : null]} />
+          </PrimaryTouchable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
+  tab: { alignItems: 'center', paddingHorizontal: 6, paddingTop: 6 },
+  gap: { marginLeft: 15 },
+  font: { fontFamily: appTheme.fontStack },
+  label: { fontSize: 17, fontWeight: '700' },
+  current: { color: palette.ink },
+  other: { color: 'rgba(48, 49, 70, 0.45)' },
+  underline: { marginTop: 4, width: 16, height: 3, borderRadius: 2, backgroundColor: palette.transparent },
+  underlineOn: { backgroundColor: palette.ink },
+});

@@ -1,0 +1,85 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useLogic } from '@/common/views/basic_logic';
+import { PrimaryImage } from '@/common/widget/primary_image';
+import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+
+import { LotteryLogic, lotteryStopIndex } from './lottery_logic';
+import { LotteryFortuneBar } from './views/lottery_fortune_bar';
+
+const bandHeight = 300;
+/** The band reaches this far past each side of the screen. */
+const bandOverhang = 10;
+const headerHeight = 42;
+const headerRatio = 240 / 42;
+const backgroundRatio = 812 / 375;
+/** Behind the background picture, where a tall screen shows more than it covers. */
+const pageColour = '#2A1268';
+// Flutter's and CSS's ease-out.
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+/** Route "/lottery": the card strip and its stop button; reachable only by its address. */
+export function LotteryPage() {
+  const logic = useLogic(() => new LotteryLogic());
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const bandWidth = width + 2 * bandOverhang;
+
+  const buttonOpacity = useSharedValue(0);
+  useEffect(() => {
+    buttonOpacity.value = withTiming(1, { duration: 500, easing: easeOut });
+  }, [buttonOpacity]);
+  const buttonStyle = useAnimatedStyle(() => ({ opacity: buttonOpacity.value }));
+
+  return (
+    <View style={styles.page} onLayout={onLayout} testID="lottery-page">
+      <StatusBar style="light" />
+      <View style={styles.background} pointerEvents="none">
+        <PrimaryImage
+          url="assets/images/lottery/lottery_bg.webp"
+          width={width}
+          height={width * backgroundRatio}
+          fit="fill"
+        />
+      </View>
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={{ width: bandWidth, height: bandHeight }} testID="lottery-band">
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <PrimaryImage
+              url="assets/images/lottery/card_bg.png"
+              width={bandWidth}
+              height={bandHeight}
+              fit="fill"
+            />
+          </View>
+          <LotteryFortuneBar plan={logic.plan} width={bandWidth} height={bandHeight} />
+          <View style={styles.header} pointerEvents="none">
+            <PrimaryImage
+              url="assets/images/lottery/card_header.png"
+              width={headerHeight * headerRatio}
+              height={headerHeight}
+              fit="contain"
+            />
+          </View>
+        </View>
+      </View>
+      <Animated.View style={[styles.stop, buttonStyle]} testID="lottery-stop">
+        <PrimaryTouchable accessibilityLabel="停止" onPress={() => logic.select(lotteryStopIndex)}>
+          <PrimaryImage url="assets/images/lottery/btn_stop.png" width={width - 60} height={48} fit="fill" />
+        </PrimaryTouchable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden', backgroundColor: pageColour },
+  background: { position: 'absolute', top: 0, left: 0 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  header: { position: 'absolute', top: -20, left: 0, right: 0, alignItems: 'center' },
+  stop: { position: 'absolute', left: 30, right: 30, bottom: 100 },
+});

@@ -1,0 +1,98 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appTheme, palette } from '@/common/config/themes/index_theme';
+import type { AddressModel } from '@/common/model/address_model';
+import { DeleteIcon, EditLocationIcon } from '@/common/widget/address_icons';
+import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+
+/** Province, city, area and the rest, as a courier reads them. */
+export function addressLine(address: AddressModel): string {
+  return `${address.province ?? ''}${address.city ?? ''}${address.area ?? ''}${address.address ?? ''}`;
+}
+
+export interface AddressCardProps {
+  address: AddressModel;
+  index: number;
+  selectMode: boolean;
+  onTap: (index: number) => void;
+  onEdit: (index: number) => void;
+  onDelete: (index: number) => void;
+}
+
+/** One address of the list; a tap chooses it (select mode) or makes it the default. */
+export function AddressCard({ address, index, selectMode, onTap, onEdit, onDelete }: AddressCardProps) {
+  const line = addressLine(address);
+  return (
+    <PrimaryTouchable
+      accessibilityLabel={`${selectMode ? '选择' : '设为默认'} ${address.name ?? ''} ${line}`}
+      onPress={() => onTap(index)}
+      style={styles.card}
+      testID={`address-card-${index}`}
+    >
+      <View style={styles.top}>
+        <Text numberOfLines={1} style={[styles.name, styles.font]}>
+          {address.name ?? ''}
+        </Text>
+        <Text style={[styles.slash, styles.font]}> / </Text>
+        <Text style={[styles.phone, styles.font]}>{address.phone ?? ''}</Text>
+      </View>
+      <Text style={[styles.line, styles.font]}>{line}</Text>
+      <View style={styles.divider} />
+      <View style={styles.actions}>
+        {address.isDefault === true ? (
+          <View style={styles.tag} testID={`address-default-tag-${index}`}>
+            <Text style={[styles.tagText, styles.font]}>默认</Text>
+          </View>
+        ) : null}
+        <View style={styles.spacer} />
+        <PrimaryTouchable
+          accessibilityLabel="修改"
+          onPress={() => onEdit(index)}
+          hitSlop={8}
+          style={styles.action}
+          testID={`address-edit-${index}`}
+        >
+          <EditLocationIcon />
+          <Text style={[styles.actionText, styles.font]}>修改</Text>
+        </PrimaryTouchable>
+        <Text style={[styles.faint, styles.font]}>/</Text>
+        <PrimaryTouchable
+          accessibilityLabel="删除"
+          onPress={() => onDelete(index)}
+          hitSlop={8}
+          style={styles.action}
+          testID={`address-delete-${index}`}
+        >
+          <DeleteIcon />
+          <Text style={[styles.actionText, styles.font]}>删除</Text>
+        </PrimaryTouchable>
+      </View>
+    </PrimaryTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    paddingHorizontal: 15,
+    paddingTop: 14,
+    paddingBottom: 10,
+    marginHorizontal: 12,
+    marginTop: 12,
+  },
+  font: { fontFamily: appTheme.fontStack },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  name: { maxWidth: 180, fontSize: 15, fontWeight: '600', color: palette.ink },
+  slash: { fontSize: 14, color: palette.disabledGrey },
+  phone: { fontSize: 14, color: palette.ink },
+  line: { marginTop: 8, fontSize: 13, lineHeight: 19, color: palette.secondaryInk },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.divider, marginVertical: 10 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  tag: { backgroundColor: palette.accent, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  tagText: { color: palette.white, fontSize: 11 },
+  spacer: { flex: 1 },
+  action: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  actionText: { marginLeft: 3, fontSize: 13, color: palette.secondaryInk },
+  faint: { marginHorizontal: 6, color: palette.disabledGrey },
+});

@@ -1,0 +1,14 @@
+import { BindBoxBuysDialog } from '@/common/dialog/blindBox_buys_dialog';
+import { DialogProductDetail } from '@/common/dialog/dialog_product_detail';
+
+// Where the depot opens the sheets of the purchase road.
+
+/** "开盲盒" of an empty list: the blind-box purchase sheet. */
+export function openBlindBoxPurchase(): void {
+  void BindBoxBuysDialog.show();
+}
+
+/** A tap on a product: its detail sheet. */
+export function openProductDetail(productId: number | undefined): void {
+  if (productId !== undefined) DialogProductDetail.show({ productId });
+}

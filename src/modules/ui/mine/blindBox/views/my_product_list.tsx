@@ -1,0 +1,138 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SubmitProductDialog } from '@/common/dialog/submit_product_dialog';
+import { ProductSearchEnum } from '@/common/model/enum/product_search_enum';
+import type { MyProductModel } from '@/common/model/my_product_model';
+import { needLogin, pushNamed } from '@/common/utils/expand/expand_context';
+import { useLogic } from '@/common/views/basic_logic';
+import { RefreshList } from '@/common/views/refresh_list';
+import { DefaultStateWidget } from '@/common/widget/default_widget';
+import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
+import { PrimaryButton } from '@/common/widget/primary_button';
+import { useUserLogic } from '@/modules/logics/user_logic';
+
+import { MyBlindBoxLogic } from '../my_blind_box_logic';
+import { isSelected } from '../product_selection';
+import { openBlindBoxPurchase, openProductDetail } from '../purchase_entries';
+import { MyProductCard, myProductRowHeight } from './my_product_card';
+
+export interface MyProductListProps {
+  productSearch: ProductSearchEnum;
+  selectionMode?: boolean;
+  selected?: readonly MyProductModel[];
+  onSelect?: (product: MyProductModel) => void;
+  /** A single pick-up of a row went through. */
+  onPickedUp?: () => void;
+  /** Hands the list's own logic to the screen around it. */
+  onLogic?: (logic: MyBlindBoxLogic) => void;
+  testID?: string;
+}
+
+// Rows have one fixed height, so the list places them without measuring and keeps only about
+// three screens of them drawn, however long the depot is.
+const virtualization = {
+  getItemLayout: (_: unknown, index: number) => ({
+    length: myProductRowHeight,
+    offset: myProductRowHeight * index,
+    index,
+  }),
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 10,
+  windowSize: 5,
+};
+
+function emptyText(search: ProductSearchEnum): string {
+  return `暂无${search === ProductSearchEnum.DEPOT_PRODUCT ? '商品' : '盲盒'}\n快去抽一个吧~`;
+}
+
+/** A paged list of the user's pieces, with its login prompt, loading and empty states. */
+export function MyProductList({
+  productSearch,
+  selectionMode = false,
+  selected = [],
+  onSelect,
+  onPickedUp,
+  onLogic,
+  testID = 'my-product-list',
+}: MyProductListProps) {
+  const session = useUserLogic();
+  const logic = useLogic(() => new MyBlindBoxLogic(productSearch, session));
+  useEffect(() => {
+    onLogic?.(logic);
+  });
+
+  const pickUp = async (product: MyProductModel) => {
+    const result = await SubmitProductDialog.show([product]);
+    if (result == null) return;
+    onPickedUp?.();
+    void logic.refresh();
+  };
+
+  const card = (product: MyProductModel, index: number) => (
+    <MyProductCard
+      product={product}
+      selected={isSelected(selected, product)}
+      selectionMode={selectionMode}
+      onSelect={(p) => onSelect?.(p)}
+      onPickUp={(p) => void pickUp(p)}
+      onShowOrder={(p) => void pushNamed('/user/order/detail', { productOrderId: p.orderId })}
+      onShowDetail={(p) => openProductDetail(p.productId)}
+      testID={`${testID}-row-${index}`}
+    />
+  );
+
+  const common = {
+    controller: logic.refreshController,
+    onRefresh: () => logic.refresh(),
+    onLoad: () => logic.loadMore(),
+    testID,
+  };
+
+  if (session.isLogin && !logic.loading && logic.productList.length > 0) {
+    return (
+      <RefreshList
+        {...common}
+        data={logic.productList}
+        renderItem={({ item, index }) => card(item, index)}
+        keyExtractor={(item, index) => String(item.orderId ?? `i${index}`)}
+        extraData={{ selectionMode, selected }}
+        virtualization={virtualization}
+        contentContainerStyle={styles.content}
+      />
+    );
+  }
+
+  let state;
+  if (!session.isLogin) {
+    state = (
+      <DefaultStateWidget
+        image="assets/images/mine/def1.png"
+        text="登录盒趣星"
+        button={<PrimaryButton text="立即登录" onPress={() => needLogin()} testID={`${testID}-login`} />}
+        testID={`${testID}-login-state`}
+      />
+    );
+  } else if (logic.loading) {
+    state = <PageLoadingWidget />;
+  } else {
+    state = (
+      <DefaultStateWidget
+        image="assets/images/mine/def3.png"
+        text={emptyText(productSearch)}
+        button={<PrimaryButton text="开盲盒" onPress={openBlindBoxPurchase} testID={`${testID}-buy`} />}
+        testID={`${testID}-empty`}
+      />
+    );
+  }
+  return (
+    <RefreshList {...common}>
+      <View style={styles.state}>{state}</View>
+    </RefreshList>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  state: { paddingTop: 90, alignItems: 'center' },
+});
