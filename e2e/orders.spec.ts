@@ -53,7 +53,7 @@ test('a pick-up is counted, listed by state, advanced by the courier and copied 
   await page.getByTestId('tab-我的').click();
   // the pick-up happened outside the app: a pull reloads the counters
   await pullDown(page, 'mine-list');
-  await expect(page.getByTestId('mine-order-待发货')).toHaveAccessibleName('待发货 1', { timeout: 10_000 });
+  await expect(page.getByTestId('mine-order-待发货')).toHaveAccessibleName('1 待发货', { timeout: 10_000 });
   await shot(page, '01_mine_counts');
 
   await page.getByTestId('mine-order-待发货').click();
@@ -62,7 +62,7 @@ test('a pick-up is counted, listed by state, advanced by the courier and copied 
   await expect(cell(page, 1).getByTestId('order-card-0-status')).toHaveText('待发货');
   await shot(page, '02_list_wait_ship');
 
-  expect(await advanceOrder(request, orderId)).toBe('WAITING_RECEIVE');
+  expect(await advanceOrder(request, session.token, orderId)).toBe('WAITING_RECEIVE');
   await tab(page, '待收货').click();
   await expect(cell(page, 2).getByText('暂无订单')).toBeVisible();
   await pullDown(page, 'my-order-cell-2', 400);

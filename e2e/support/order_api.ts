@@ -125,9 +125,13 @@ export async function pickUp(
   return list.list[0]!.orderExpressId;
 }
 
-/** Moves a delivery order one step: shipped (courier and tracking number), then received. */
-export async function advanceOrder(request: APIRequestContext, orderId: number): Promise<string> {
-  return data<string>(request.post(api('/sandbox/order/advance'), { data: { orderId } }));
+/** Moves a delivery order of the token's owner one step: shipped (courier and tracking number), then received. */
+export async function advanceOrder(
+  request: APIRequestContext,
+  token: string,
+  orderId: number,
+): Promise<string> {
+  return data<string>(request.post(api('/sandbox/order/advance'), { headers: { token }, data: { orderId } }));
 }
 
 export async function orderDetail(request: APIRequestContext, token: string, expressId: number) {
