@@ -30,7 +30,9 @@ async function swipeFromLeftEdge(page: Page): Promise<void> {
 }
 
 test.describe('routes and links', () => {
-  test('an unknown address opens "跳转失败" after consent, above the shell; browser back shows the shell', async ({ page }) => {
+  test('an unknown address opens "跳转失败" after consent, above the shell; browser back shows the shell', async ({
+    page,
+  }) => {
     await openLink(page, '/no/such/page');
     await expect(page.getByText('跳转失败')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('页面未找到\n[/no/such/page]')).toBeVisible();
@@ -51,7 +53,10 @@ test.describe('routes and links', () => {
   });
 
   test('a document opens in the browser page and its close icon closes it', async ({ page }) => {
-    await openLink(page, `/webview?url=${encodeURIComponent('static/docs/yhxy.html')}&title=${encodeURIComponent('用户服务协议')}`);
+    await openLink(
+      page,
+      `/webview?url=${encodeURIComponent('static/docs/yhxy.html')}&title=${encodeURIComponent('用户服务协议')}`,
+    );
     await expect(page.getByText('用户服务协议', { exact: true })).toBeVisible({ timeout: 10_000 });
     const frame = page.frameLocator('iframe');
     await expect(frame.locator('body')).toContainText('盒趣星');
@@ -62,11 +67,15 @@ test.describe('routes and links', () => {
     await expect(page).toHaveURL((url) => url.pathname === '/root');
   });
 
-  test('the browser page without an address, or with one that cannot load, shows the invalid link', async ({ page }) => {
+  test('the browser page without an address, or with one that cannot load, shows the invalid link', async ({
+    page,
+  }) => {
     await openLink(page, '/webview');
     await expect(page.getByText('链接已失效\n[]')).toBeVisible({ timeout: 10_000 });
     await page.goto(`${baseURL()}/webview?url=${encodeURIComponent('static/docs/missing.html')}&title=x`);
-    await expect(page.getByText(/链接已失效\n\[http.*static\/docs\/missing\.html\]/)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(/链接已失效\n\[http.*static\/docs\/missing\.html\]/)).toBeVisible({
+      timeout: 10_000,
+    });
     await page.screenshot({ path: join(shots, '3_invalid.png') });
   });
 });

@@ -8,6 +8,7 @@ import {
   advanceOrder,
   buyBoxes,
   enterSession,
+  gotoWithSession,
   loginByPhone,
   orderDetail,
   paidUser,
@@ -52,7 +53,7 @@ test('a pick-up is counted, listed by state, advanced by the courier and copied 
   await page.getByTestId('tab-我的').click();
   // the pick-up happened outside the app: a pull reloads the counters
   await pullDown(page, 'mine-list');
-  await expect(page.getByTestId('mine-order-待发货')).toHaveAccessibleName('待发货 1', { timeout: 10_000 });
+  await expect(page.getByTestId('mine-order-待发货')).toHaveAccessibleName('1 待发货', { timeout: 10_000 });
   await shot(page, '01_mine_counts');
 
   await page.getByTestId('mine-order-待发货').click();
@@ -61,7 +62,7 @@ test('a pick-up is counted, listed by state, advanced by the courier and copied 
   await expect(cell(page, 1).getByTestId('order-card-0-status')).toHaveText('待发货');
   await shot(page, '02_list_wait_ship');
 
-  expect(await advanceOrder(request, orderId)).toBe('WAITING_RECEIVE');
+  expect(await advanceOrder(request, session.token, orderId)).toBe('WAITING_RECEIVE');
   await tab(page, '待收货').click();
   await expect(cell(page, 2).getByText('暂无订单')).toBeVisible();
   await pullDown(page, 'my-order-cell-2', 400);
@@ -103,7 +104,7 @@ test('a shipment of several products expands and collapses; 联系客服 asks be
   await openAgreed(page);
   await enterSession(page, session);
   await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
-  await page.goto(`${baseURL()}user/order/detail?expressId=${orderId}`);
+  await gotoWithSession(page, `user/order/detail?expressId=${orderId}`);
   await expect(page.getByTestId('order-detail-status')).toHaveText('待发货', { timeout: 15_000 });
   const shown = page.getByTestId(/^order-detail-product-\d+$/);
   await expect(shown).toHaveCount(2);
@@ -133,7 +134,7 @@ test('an order list without orders offers 抽盲盒; the detail of an unknown or
   await openAgreed(page);
   await enterSession(page, session);
   await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
-  await page.goto(`${baseURL()}user/myOrder/4`);
+  await gotoWithSession(page, `user/myOrder/4`);
   await expect(tab(page, '售后中')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
   await expect(cell(page, 4).getByText('暂无订单')).toBeVisible();
   await expect(cell(page, 4).getByRole('button', { name: '抽盲盒' })).toBeVisible();
@@ -142,8 +143,51 @@ test('an order list without orders offers 抽盲盒; the detail of an unknown or
   await expect(page.getByTestId('blind-box-buys')).toBeVisible({ timeout: 5000 });
   await shot(page, '20b_purchase_sheet');
 
-  await page.goto(`${baseURL()}user/order/detail?expressId=999999`);
+  await gotoWithSession(page, `user/order/detail?expressId=999999`);
   await expect(page.getByTestId('order-detail-error')).toContainText('订单不存在', { timeout: 15_000 });
   await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
   await shot(page, '21_detail_unknown');
+});
+
+test('a long list loads its next page at the end and keeps its place while another tab shows', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const session = await loginByPhone(request);
+  const addressId = await addAddress(request, session.token);
+  // 22 free pick-ups of three pieces each: more than one page of 20
+  const pieces: number[] = [];
+  while (pieces.length < 66) pieces.push(...(await buyBoxes(request, session.token, 10)));
+  for (let order = 0; order < 22; order += 1) {
+    await pickUp(request, session.token, pieces.slice(order * 3, order * 3 + 3), addressId);
+  }
+
+  await openAgreed(page);
+  await enterSession(page, session);
+  await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-我的').click();
+  await page.getByTestId('mine-order-待发货').click();
+  await tab(page, '全部').click();
+  const cards = cell(page, 0).getByTestId(/^order-card-\d+$/);
+  await expect(cards).toHaveCount(20, { timeout: 15_000 });
+  await expect(page.getByTestId('my-order-tabs-tab-1-badge')).toHaveText('22');
+
+  const scroll = page.getByTestId('my-order-cell-0-list-scroll');
+  // a wheel to the end of the list, as a user scrolls
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 5000);
+  await expect(cards).toHaveCount(22, { timeout: 10_000 });
+  await shot(page, '30_next_page');
+
+  await scroll.evaluate((el) => {
+    el.scrollTop = 1200;
+  });
+  const before = await scroll.evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(1000);
+  await tab(page, '已完成').click();
+  await expect(cell(page, 3).getByText('暂无订单')).toBeVisible();
+  await tab(page, '全部').click();
+  await expect(cards.first()).toBeAttached();
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before);
 });

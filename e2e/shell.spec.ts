@@ -69,7 +69,9 @@ test.describe('start-up against a changing service', () => {
     }
   });
 
-  test('with the service stopped the splash offers a retry that succeeds once it is back', async ({ page }) => {
+  test('with the service stopped the splash offers a retry that succeeds once it is back', async ({
+    page,
+  }) => {
     const port = await freePort();
     const webDir = process.env.E2E_WEB_DIR ?? 'dist';
     const first = await startApp({ webDir, port });

@@ -22,7 +22,9 @@ export function freePort(): Promise<number> {
     server.once('error', fail);
     server.listen(0, () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? ok(address.port) : fail(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address ? ok(address.port) : fail(new Error('no port')),
+      );
     });
   });
 }
@@ -39,12 +41,28 @@ const hasService = existsSync(join(repoRoot, 'service/package.json'));
  * Starts the shop service (or, without one, a static server) serving `webDir` on `port`,
  * with a fresh database unless `dbFile` is given, and waits until it answers.
  */
-export async function startApp(opts: { webDir: string; port?: number; dbFile?: string; env?: Record<string, string> }): Promise<RunningApp> {
+export async function startApp(opts: {
+  webDir: string;
+  port?: number;
+  dbFile?: string;
+  env?: Record<string, string>;
+}): Promise<RunningApp> {
   const port = opts.port ?? (await freePort());
   const dbFile = opts.dbFile ?? join(mkdtempSync(join(tmpdir(), 'hqx-e2e-')), 'shop.sqlite');
-  const env = { ...process.env, PORT: String(port), WEB_DIR: opts.webDir, DB_FILE: dbFile, SANDBOX: '1', ...opts.env };
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    WEB_DIR: opts.webDir,
+    DB_FILE: dbFile,
+    SANDBOX: '1',
+    ...opts.env,
+  };
   const child: ChildProcess = hasService
-    ? spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: join(repoRoot, 'service'), env, stdio: 'pipe' })
+    ? spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+        cwd: join(repoRoot, 'service'),
+        env,
+        stdio: 'pipe',
+      })
     : spawn(process.execPath, [join(repoRoot, 'scripts/serve_static.mjs')], { env, stdio: 'pipe' });
   let log = '';
   child.stdout?.on('data', (d) => (log += d));
@@ -53,7 +71,10 @@ export async function startApp(opts: { webDir: string; port?: number; dbFile?: s
   const deadline = Date.now() + 30_000;
   for (;;) {
     if (child.exitCode !== null) throw new Error(`app server exited:\n${log}`);
-    const ok = await fetch(url).then((r) => r.ok, () => false);
+    const ok = await fetch(url).then(
+      (r) => r.ok,
+      () => false,
+    );
     if (ok) break;
     if (Date.now() > deadline) throw new Error(`app server did not answer at ${url}:\n${log}`);
     await new Promise((r) => setTimeout(r, 200));

@@ -125,9 +125,13 @@ export async function pickUp(
   return list.list[0]!.orderExpressId;
 }
 
-/** Moves a delivery order one step: shipped (courier and tracking number), then received. */
-export async function advanceOrder(request: APIRequestContext, orderId: number): Promise<string> {
-  return data<string>(request.post(api('/sandbox/order/advance'), { data: { orderId } }));
+/** Moves a delivery order of the token's owner one step: shipped (courier and tracking number), then received. */
+export async function advanceOrder(
+  request: APIRequestContext,
+  token: string,
+  orderId: number,
+): Promise<string> {
+  return data<string>(request.post(api('/sandbox/order/advance'), { headers: { token }, data: { orderId } }));
 }
 
 export async function orderDetail(request: APIRequestContext, token: string, expressId: number) {
@@ -147,9 +151,20 @@ export async function enterSession(page: Page, session: ApiUser): Promise<void> 
     window.localStorage.setItem('userInfo:userInfo', JSON.stringify(JSON.stringify(user)));
   }, session);
   await page.reload();
+  await closeNewUserGift(page);
+}
+
+/** Every start of the app with a session offers the new-user gift 2 s after the shell opens. */
+export async function closeNewUserGift(page: Page): Promise<void> {
   await expect(page.getByTestId('gift-guide')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('gift-guide')).toHaveCount(0);
+}
+
+/** Opens an address of the app (a fresh start of it) and closes the gift offered on the way. */
+export async function gotoWithSession(page: Page, path: string): Promise<void> {
+  await page.goto(`${baseURL()}${path}`);
+  await closeNewUserGift(page);
 }
 
 /** A logged-in user who has paid for one box (so no first-order offer shows). */

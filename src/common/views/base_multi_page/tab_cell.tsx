@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { PrimaryBadgeWidget } from '@/common/widget/primary_badge_widget';
 import { PrimaryDot } from '@/common/widget/primary_dot';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { AppText } from '@/common/widget/app_text';
 
 export interface TabCellProps {
   label: string;
@@ -41,7 +42,7 @@ export function TabCell({ label, selected, tabCount, rowWidth, badgeCount, onTap
         offset={BADGE_OFFSET}
         style={styles.dot}
         label={
-          <Text
+          <AppText
             numberOfLines={1}
             style={[
               styles.label,
@@ -50,7 +51,7 @@ export function TabCell({ label, selected, tabCount, rowWidth, badgeCount, onTap
             ]}
           >
             {label}
-          </Text>
+          </AppText>
         }
         badge={
           <PrimaryBadgeWidget

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resolveAsset } from '@/common/config/asset_registry';
@@ -7,6 +7,7 @@ import { settings } from '@/common/config/settings';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { BaseScaffoldPage } from '@/common/views/base_scaffold_page';
 import { PrimaryImage } from '@/common/widget/primary_image';
+import { AppText } from '@/common/widget/app_text';
 
 const dark = '#333333';
 
@@ -33,15 +34,15 @@ export function AboutPage() {
               accessibilityLabel="盒趣星"
             />
             <View style={styles.fill} />
-            <Text style={[styles.company, font]}>{settings.operatorName}</Text>
+            <AppText style={[styles.company, font]}>{settings.operatorName}</AppText>
             <View style={styles.gap10} />
-            <Text style={[styles.small, font]}>
+            <AppText style={[styles.small, font]}>
               {`备案号:${settings.icpNumber}`}
-              <Text style={styles.bar}> | </Text>
+              <AppText style={styles.bar}> | </AppText>
               {`软著登记:${settings.softwareRegistration}`}
-            </Text>
+            </AppText>
             <View style={styles.gap5} />
-            <Text style={[styles.small, font]}>{`ICP电信业务经营许可:${settings.telecomLicence}`}</Text>
+            <AppText style={[styles.small, font]}>{`ICP电信业务经营许可:${settings.telecomLicence}`}</AppText>
             <View style={styles.bottom} />
           </View>
         </SafeAreaView>

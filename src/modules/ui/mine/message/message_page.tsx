@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { push } from '@/common/utils/expand/expand_context';
 import { BaseScaffoldPage } from '@/common/views/base_scaffold_page';
 import { RefreshBody } from '@/common/views/refresh_body';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { AppText } from '@/common/widget/app_text';
 
 import { MessageSettingPage } from './message_setting_page';
 
@@ -22,7 +23,7 @@ export function MessagePage() {
           style={styles.action}
           testID="message-setting"
         >
-          <Text style={[styles.actionText, { fontFamily: appTheme.fontStack }]}>设置</Text>
+          <AppText style={[styles.actionText, { fontFamily: appTheme.fontStack }]}>设置</AppText>
         </PrimaryTouchable>
       }
       body={<RefreshBody text="暂无消息" image="assets/images/mine/def4.png" testID="message-body" />}

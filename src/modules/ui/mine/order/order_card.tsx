@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { OrderModel } from '@/common/model/order_model';
@@ -6,6 +6,7 @@ import { pushNamed } from '@/common/utils/expand/expand_context';
 import { PrimaryButton } from '@/common/widget/primary_button';
 import { PrimaryDivider } from '@/common/widget/primary_divider';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { AppText } from '@/common/widget/app_text';
 
 import { ProductCardCell } from './product_card_cell';
 import { ProductCardHorizontalCell } from './product_card_horizontal_cell';
@@ -28,12 +29,12 @@ export function OrderCard({ order, testID = 'order-card' }: { order: OrderModel;
       testID={testID}
     >
       <View style={styles.header}>
-        <Text numberOfLines={2} style={[styles.code, font]}>
+        <AppText numberOfLines={2} style={[styles.code, font]}>
           {code}
-        </Text>
-        <Text style={[styles.status, font, { color: status.color }]} testID={`${testID}-status`}>
+        </AppText>
+        <AppText style={[styles.status, font, { color: status.color }]} testID={`${testID}-status`}>
           {status.label}
-        </Text>
+        </AppText>
       </View>
       <PrimaryDivider />
       {order.productCell.length === 1 ? (

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { NavigationUtil } from '@/common/utils/navigation_util';
@@ -9,6 +9,7 @@ import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { PrimaryButton } from '@/common/widget/primary_button';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 import { useAppLogic } from '@/modules/ui/root/app_logic';
+import { AppText } from '@/common/widget/app_text';
 
 import { OrderDetailLogic, OrderDetailTexts } from './order_detail_logic';
 import { OrderDetailAddressCard } from './views/order_detail_address_card';
@@ -50,9 +51,9 @@ export function OrderDetailPage({ expressId, productOrderId }: OrderDetailPagePr
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.column} testID="order-detail-scroll">
-        <Text numberOfLines={2} style={[styles.status, font]} testID="order-detail-status">
+        <AppText numberOfLines={2} style={[styles.status, font]} testID="order-detail-status">
           {detail.orderExpressStatus.label}
-        </Text>
+        </AppText>
         <OrderDetailAddressCard detail={detail} shippingTip={appLogic.appConfig?.shippingTip} />
         <OrderDetailProductsCard
           detail={detail}
@@ -76,7 +77,7 @@ export function OrderDetailPage({ expressId, productOrderId }: OrderDetailPagePr
           style={styles.action}
           testID="order-detail-service"
         >
-          <Text style={[styles.actionText, font]}>联系客服</Text>
+          <AppText style={[styles.actionText, font]}>联系客服</AppText>
         </PrimaryTouchable>
       }
       body={body}

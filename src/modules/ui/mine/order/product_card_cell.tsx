@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { OrderModel } from '@/common/model/order_model';
 import type { ProductCell } from '@/common/model/product_cell';
 import { toAmountStr } from '@/common/utils/expand/expand_num';
 import { ProductCover } from '@/common/widget/product_cover';
+import { AppText } from '@/common/widget/app_text';
 
 /** Built from one product line (order detail) or from an order with a single product (order card). */
 export type ProductCardCellProps = ({ cell: ProductCell } | { order: OrderModel }) & { testID?: string };
@@ -42,14 +43,14 @@ export function ProductCardCell(props: ProductCardCellProps) {
         badgeHeight={18}
       />
       <View style={styles.texts}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, font]}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.title, font]}>
           {title}
-        </Text>
+        </AppText>
         <View style={styles.bottom}>
-          <Text style={[styles.price, font]}>
-            参考价:<Text style={styles.amount}>{price}</Text>
-          </Text>
-          <Text style={[styles.quantity, font]}>{quantity}</Text>
+          <AppText style={[styles.price, font]}>
+            参考价:<AppText style={styles.amount}>{price}</AppText>
+          </AppText>
+          <AppText style={[styles.quantity, font]}>{quantity}</AppText>
         </View>
       </View>
     </View>

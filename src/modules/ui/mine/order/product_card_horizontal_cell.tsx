@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { OrderModel } from '@/common/model/order_model';
 import { toAmountStr } from '@/common/utils/expand/expand_num';
 import { ProductCover } from '@/common/widget/product_cover';
+import { AppText } from '@/common/widget/app_text';
 
 /** The texts of the panel over the covers: the order's total and its number of products. */
 export function horizontalCellTexts(order: OrderModel): { total: string; count: string } {
@@ -39,8 +40,8 @@ export function ProductCardHorizontalCell({
         <View style={styles.tail} />
       </ScrollView>
       <View style={styles.panel} pointerEvents="none">
-        <Text style={[styles.total, font]}>{total}</Text>
-        <Text style={[styles.count, font]}>{count}</Text>
+        <AppText style={[styles.total, font]}>{total}</AppText>
+        <AppText style={[styles.count, font]}>{count}</AppText>
       </View>
     </View>
   );

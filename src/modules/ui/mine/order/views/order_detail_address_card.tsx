@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { MyOrderDetailModel } from '@/common/model/my_order_detail_model';
@@ -7,6 +7,7 @@ import { CardBox } from '@/common/widget/card_box';
 import { PrimaryDivider } from '@/common/widget/primary_divider';
 import { PrimaryImage } from '@/common/widget/primary_image';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { AppText } from '@/common/widget/app_text';
 
 import { OrderDetailTexts, present } from '../order_detail_logic';
 
@@ -27,20 +28,20 @@ export function OrderDetailAddressCard({
   return (
     <View style={styles.frame}>
       <View style={styles.band}>
-        <Text numberOfLines={1} style={[styles.tip, font]} testID="order-detail-tip">
+        <AppText numberOfLines={1} style={[styles.tip, font]} testID="order-detail-tip">
           {tip}
-        </Text>
+        </AppText>
       </View>
       <CardBox style={styles.card} testID="order-detail-address">
         <View style={styles.line}>
           <PrimaryImage url="assets/svg/basic/address.svg" width={18} height={18} fit="contain" />
-          <Text numberOfLines={1} style={[styles.name, font]}>
+          <AppText numberOfLines={1} style={[styles.name, font]}>
             {`${detail.addressesContactPersonName ?? ''} ${detail.addressesContactPersonPhone ?? ''}`}
-          </Text>
+          </AppText>
         </View>
-        <Text numberOfLines={1} style={[styles.address, font]}>
+        <AppText numberOfLines={1} style={[styles.address, font]}>
           {detail.addresses ?? ''}
-        </Text>
+        </AppText>
         {present(tracking) ? (
           <>
             <View style={styles.divider}>
@@ -53,13 +54,13 @@ export function OrderDetailAddressCard({
               testID="order-detail-courier"
             >
               <PrimaryImage url="assets/svg/basic/logistics.svg" width={18} height={18} fit="contain" />
-              <Text numberOfLines={1} style={[styles.courier, font]}>
+              <AppText numberOfLines={1} style={[styles.courier, font]}>
                 {present(detail.orderExpressCompany)
                   ? detail.orderExpressCompany
                   : OrderDetailTexts.defaultCompany}
-                <Text style={styles.faint}> / </Text>
-                <Text style={styles.tracking}>{tracking}</Text>
-              </Text>
+                <AppText style={styles.faint}> / </AppText>
+                <AppText style={styles.tracking}>{tracking}</AppText>
+              </AppText>
               <PrimaryImage url="assets/svg/basic/copy.svg" width={14} height={14} fit="contain" />
             </PrimaryTouchable>
           </>

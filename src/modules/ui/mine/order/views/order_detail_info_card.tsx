@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { MyOrderDetailModel } from '@/common/model/my_order_detail_model';
 import { copyText } from '@/common/utils/clipboard_util';
 import { CardBox } from '@/common/widget/card_box';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { AppText } from '@/common/widget/app_text';
 
 import { present } from '../order_detail_logic';
 
@@ -19,12 +20,12 @@ function CopyRow({ title, value, testID }: { title: string; value: string | unde
       style={styles.row}
       testID={testID}
     >
-      <Text style={[styles.title, font]}>{title}</Text>
-      <Text numberOfLines={1} style={[styles.value, font]}>
+      <AppText style={[styles.title, font]}>{title}</AppText>
+      <AppText numberOfLines={1} style={[styles.value, font]}>
         {text}
-        <Text style={styles.faint}> | </Text>
-        <Text style={styles.copy}>复制</Text>
-      </Text>
+        <AppText style={styles.faint}> | </AppText>
+        <AppText style={styles.copy}>复制</AppText>
+      </AppText>
     </PrimaryTouchable>
   );
 }
@@ -32,10 +33,10 @@ function CopyRow({ title, value, testID }: { title: string; value: string | unde
 function InfoRow({ title, value, testID }: { title: string; value: string; testID: string }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.title, font]}>{title}</Text>
-      <Text numberOfLines={1} style={[styles.value, font]}>
+      <AppText style={[styles.title, font]}>{title}</AppText>
+      <AppText numberOfLines={1} style={[styles.value, font]}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { FeeItem, MyOrderDetailModel } from '@/common/model/my_order_detail_model';
@@ -7,6 +7,7 @@ import { CardBox } from '@/common/widget/card_box';
 import { PrimaryDivider } from '@/common/widget/primary_divider';
 import { PrimaryImage } from '@/common/widget/primary_image';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { AppText } from '@/common/widget/app_text';
 
 import { present, productRowsView, showsPriceRows } from '../order_detail_logic';
 import { ProductCardCell } from '../product_card_cell';
@@ -16,8 +17,8 @@ const font = { fontFamily: appTheme.fontStack };
 function CostRow({ title, amount, testID }: { title: string; amount: number | undefined; testID?: string }) {
   return (
     <View style={styles.costRow} testID={testID}>
-      <Text style={[styles.costTitle, font]}>{title}</Text>
-      <Text style={[styles.costValue, font]}>{`¥${toAmountStr(amount)}`}</Text>
+      <AppText style={[styles.costTitle, font]}>{title}</AppText>
+      <AppText style={[styles.costValue, font]}>{`¥${toAmountStr(amount)}`}</AppText>
     </View>
   );
 }
@@ -27,14 +28,14 @@ function FeeItemRow({ item, testID }: { item: FeeItem; testID?: string }) {
     <View style={styles.costRow} testID={testID}>
       {present(item.reduceTag) ? (
         <View style={styles.tag}>
-          <Text style={[styles.tagText, font]}>{item.reduceTag}</Text>
+          <AppText style={[styles.tagText, font]}>{item.reduceTag}</AppText>
         </View>
       ) : null}
-      <Text style={[styles.costTitle, styles.grow, font]}>{item.title ?? ''}</Text>
+      <AppText style={[styles.costTitle, styles.grow, font]}>{item.title ?? ''}</AppText>
       {item.reduce === true ? (
-        <Text style={[styles.costValue, styles.red, font]}>{`- ¥${toAmountStr(item.value)}`}</Text>
+        <AppText style={[styles.costValue, styles.red, font]}>{`- ¥${toAmountStr(item.value)}`}</AppText>
       ) : (
-        <Text style={[styles.costValue, font]}>{`¥${toAmountStr(item.value)}`}</Text>
+        <AppText style={[styles.costValue, font]}>{`¥${toAmountStr(item.value)}`}</AppText>
       )}
     </View>
   );
@@ -75,7 +76,7 @@ export function OrderDetailProductsCard({
               height={12}
               fit="contain"
             />
-            <Text style={[styles.barText, font]}>{bar}</Text>
+            <AppText style={[styles.barText, font]}>{bar}</AppText>
           </PrimaryTouchable>
         ) : null}
       </View>
@@ -93,8 +94,8 @@ export function OrderDetailProductsCard({
       </View>
       <PrimaryDivider />
       <View style={styles.paid} testID="order-detail-paid">
-        <Text style={[styles.paidLabel, font]}>(实付款)</Text>
-        <Text style={[styles.paidValue, font]}>{`¥${toAmountStr(detail.totalCost)}`}</Text>
+        <AppText style={[styles.paidLabel, font]}>(实付款)</AppText>
+        <AppText style={[styles.paidValue, font]}>{`¥${toAmountStr(detail.totalCost)}`}</AppText>
       </View>
     </CardBox>
   );
