@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
@@ -68,8 +69,8 @@ function Tick({ product, selected }: { product: MyProductModel; selected: boolea
   );
 }
 
-/** One piece of the depot. */
-export function MyProductCard({
+/** One piece of the depot; drawn again only when its own props change. */
+export const MyProductCard = memo(function MyProductCard({
   product,
   selected,
   selectionMode,
@@ -148,7 +149,7 @@ export function MyProductCard({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: myProductRowHeight, paddingTop: 10, paddingHorizontal: 12 },
