@@ -1,13 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Raw touchables and inputs are kept inside our shared components, so every tappable
-// element gets an accessibility label and the same look.
+// Raw touchables, inputs and texts are kept inside our shared components, so every tappable
+// element gets an accessibility label and every text the theme's font stack (AppText).
 const rawControls = {
   paths: [
     {
       name: 'react-native',
       importNames: [
+        'Text',
         'TextInput',
         'Pressable',
         'TouchableOpacity',
@@ -20,6 +21,47 @@ const rawControls = {
   ],
 };
 
+// Layers: common/ is below modules/, and app-wide logic below the screens. The few places
+// where the layout itself reaches up are listed by file, each with what it may import.
+const commonBelowModules = {
+  target: './src/common',
+  from: './src/modules',
+  message: 'common/ must not depend on modules/; move the shared part down into common/.',
+};
+const logicsBelowUi = {
+  target: './src/modules/logics',
+  from: './src/modules/ui',
+  message: 'App-wide logic must not depend on screens; pass what it needs in instead.',
+};
+const layering = (zones) => ({ 'import/no-restricted-paths': ['error', { zones }] });
+const layerExceptions = [
+  // The route table builds every screen.
+  ['src/common/config/app_router.tsx', layering([logicsBelowUi])],
+  // A route name the table does not know shows the unknown page.
+  [
+    'src/common/navigator/app_navigator.tsx',
+    layering([{ ...commonBelowModules, except: ['./ui/unknown/views/unknown_page.tsx'] }, logicsBelowUi]),
+  ],
+  // Refusing consent closes the app.
+  [
+    'src/common/dialog/dialog_privacyAgreement.tsx',
+    layering([{ ...commonBelowModules, except: ['./ui/closed'] }, logicsBelowUi]),
+  ],
+  // The customer-service shortcut lives with the mine page that owns it.
+  [
+    'src/common/utils/navigation_util.ts',
+    layering([{ ...commonBelowModules, except: ['./ui/mine/wx_customer_service.ts'] }, logicsBelowUi]),
+  ],
+  // The session providers show the login sheet and feed the shell's counters.
+  [
+    'src/modules/logics/session_providers.tsx',
+    layering([
+      commonBelowModules,
+      { ...logicsBelowUi, except: ['./login/login_page.tsx', './root/shell_counters.ts'] },
+    ]),
+  ],
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -31,6 +73,7 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', rawControls],
       'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
       '@typescript-eslint/no-explicit-any': 'error',
+      ...layering([commonBelowModules, logicsBelowUi]),
       'no-restricted-syntax': [
         'error',
         {
@@ -49,8 +92,14 @@ module.exports = defineConfig([
       '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
     },
   },
+  ...layerExceptions.map(([file, rules]) => ({ files: [file], rules })),
   {
     files: ['src/common/widget/**/*.{ts,tsx}', '**/*.test.{ts,tsx}', 'jest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests may reach across layers to build their fixtures.
+    files: ['**/*.test.{ts,tsx}', '**/testing/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
 ]);

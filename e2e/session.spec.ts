@@ -145,6 +145,7 @@ test('log in by SMS code, by password and through the WeChat sandbox; a revoked 
   await shot(page, '10_logged_in_wechat');
   const weChatUid = await page.getByTestId('mine-name').getByText(/^UID: /).textContent();
   expect(weChatUid).toMatch(/^UID: \S+$/);
+  await dismissFirstOrderOffer(page);
 
   await revokeAndRefresh(page, request, '11_revoked');
   await shot(page, '12_logged_out');
@@ -152,8 +153,16 @@ test('log in by SMS code, by password and through the WeChat sandbox; a revoked 
   // The same device is the same WeChat user: the second WeChat login finds the first account.
   await weChatLogin(page);
   await expect(page.getByTestId('mine-name')).toContainText(weChatUid!);
+  await dismissFirstOrderOffer(page);
   await revokeAndRefresh(page, request, '13_revoked');
 });
+
+/** An account that never bought a box is offered the first-order box 1.5 s after its login. */
+async function dismissFirstOrderOffer(page: Page): Promise<void> {
+  await expect(page.getByTestId('activity-guide')).toBeVisible({ timeout: 8000 });
+  await page.mouse.click(195, 60);
+  await expect(page.getByTestId('activity-guide')).toHaveCount(0);
+}
 
 async function weChatLogin(page: Page): Promise<void> {
   await openLoginSheet(page);

@@ -1,12 +1,14 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/common/navigator/app_navigator';
 import { EasyLoadingHost } from '@/common/utils/easy_loading';
+import { setAppWideHooks } from '@/common/utils/expand/app_wide_hooks';
 import { RefreshConfiguration } from '@/common/views/refresh_config';
 import { SessionProviders } from '@/modules/logics/session_providers';
+import { appStatisticsLogic } from '@/modules/logics/statistics_logic';
 import {
   appTradingDynamicsLogic,
   TradingDynamicsLogicContext,
@@ -24,6 +26,12 @@ export function GameAppView() {
   const [appLogic] = useState(() => new AppLogic());
   const [productLogic] = useState(appProductLogic);
   const [dynamicsLogic] = useState(appTradingDynamicsLogic);
+  useEffect(() => {
+    setAppWideHooks({
+      appConfig: () => appLogic.appConfig,
+      reloadCounters: () => void appStatisticsLogic().loadData(),
+    });
+  }, [appLogic]);
   const closed = useSyncExternalStore(
     appClosed.subscribe,
     () => appClosed.isClosed,

@@ -6,8 +6,8 @@ import { FirstFavorableModel } from '@/common/model/first_favorable_model';
 import { PayConfigModel } from '@/common/model/pay_config_model';
 import { AppConfigModel } from '@/common/models/basic/app_config';
 import { EasyLoading } from '@/common/utils/easy_loading';
+import { setAppWideHooks } from '@/common/utils/expand/app_wide_hooks';
 import { setLoginGuard } from '@/common/utils/expand/expand_context';
-import { AppLogic, AppLogicContext } from '@/modules/ui/root/app_logic';
 
 import { BlindBoxBuysLogic, type BlindBoxBuysDeps } from './blind_box/blind_box_buys_logic';
 import { BlindBoxBuysView } from './blindBox_buys_dialog';
@@ -42,13 +42,8 @@ function logicWith(patch: Partial<BlindBoxBuysLogic>, deps: Partial<BlindBoxBuys
 }
 
 function renderSheet(logic: BlindBoxBuysLogic, appConfig?: AppConfigModel) {
-  const app = new AppLogic();
-  app.appConfig = appConfig;
-  return render(
-    <AppLogicContext.Provider value={app}>
-      <BlindBoxBuysView logic={logic} onClose={() => undefined} />
-    </AppLogicContext.Provider>,
-  );
+  setAppWideHooks({ appConfig: () => appConfig, reloadCounters: () => undefined });
+  return render(<BlindBoxBuysView logic={logic} onClose={() => undefined} />);
 }
 
 beforeEach(() => jest.clearAllMocks());

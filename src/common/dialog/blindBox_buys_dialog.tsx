@@ -1,12 +1,16 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useContext } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
 import { pushNamedAndRemoveUntilRoot, showSheet } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { HttpManage } from '@/common/services/http_manage';
 import { EasyLoading } from '@/common/utils/easy_loading';
-import { needLogin } from '@/common/utils/expand/expand_context';
+import { reloadUserCounters } from '@/common/utils/expand/app_wide_hooks';
+import { isLoggedIn, needLogin } from '@/common/utils/expand/expand_context';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 import { useLogic, useNotifier } from '@/common/views/basic_logic';
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
@@ -14,8 +18,6 @@ import { PrimaryButton } from '@/common/widget/primary_button';
 import { PrimaryCheckBox } from '@/common/widget/primary_check_box';
 import { PayTypeCard } from '@/common/widget/primary_pay_type_card';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
-import { appStatisticsLogic } from '@/modules/logics/statistics_logic';
-import { appUserLogic } from '@/modules/logics/user_logic';
 
 import { BlindBoxBuysLogic, type BlindBoxBuysDeps } from './blind_box/blind_box_buys_logic';
 import { LegendCard } from './blind_box/legend_card';
@@ -35,13 +37,13 @@ export const BindBoxBuysDialog = {
       maxHeight: 0.88,
       radius: 12,
     });
-    void appStatisticsLogic().loadData();
+    reloadUserCounters();
   },
 };
 
 function appDeps(close: () => void): BlindBoxBuysDeps {
   return {
-    isLogin: () => appUserLogic().isLogin,
+    isLogin: isLoggedIn,
     queryPayConfig: () => HttpManage.queryPayConfig(FeeConfigEnum.BLIND_BOX),
     queryFirstFavorable: () => HttpManage.queryFirstFavorable(),
     createPayOrder: (orderType, payType, count, options) =>
@@ -71,16 +73,18 @@ function BindBoxBuysSheet() {
 export function BlindBoxBuysView({ logic, onClose }: { logic: BlindBoxBuysLogic; onClose: () => void }) {
   useNotifier(logic);
   const { height } = useWindowDimensions();
+  // The sheet's panel adds the bottom inset below its content and stops at 88 % of the screen.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const cover = logic.coverText;
   const button = logic.payButton;
   return (
-    <View style={[styles.sheet, { height: Math.max(400, height * 0.88) }]} testID="blind-box-buys">
+    <View style={[styles.sheet, { height: Math.max(400, height * 0.88 - bottom) }]} testID="blind-box-buys">
       <View style={styles.header}>
-        <Text style={styles.headerTitle} accessibilityRole="header">
+        <AppText style={styles.headerTitle} accessibilityRole="header">
           确认订单
-        </Text>
+        </AppText>
         <PrimaryTouchable accessibilityLabel="关闭" onPress={onClose} style={styles.close} hitSlop={8}>
-          <Text style={styles.closeIcon}>✕</Text>
+          <AppText style={styles.closeIcon}>✕</AppText>
         </PrimaryTouchable>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
@@ -99,13 +103,13 @@ export function BlindBoxBuysView({ logic, onClose }: { logic: BlindBoxBuysLogic;
             accessibilityLabel="我已满18岁,已阅读并同意《支付及服务协议》"
             testID="buys-agreement"
           />
-          <Text style={styles.agreementText}>我已满18岁,已阅读并同意</Text>
+          <AppText style={styles.agreementText}>我已满18岁,已阅读并同意</AppText>
           <PrimaryTouchable
             accessibilityLabel="《支付及服务协议》"
             accessibilityRole="link"
             onPress={() => NavigationUtil.toJumpPayAgreementPage()}
           >
-            <Text style={styles.link}>《支付及服务协议》</Text>
+            <AppText style={styles.link}>《支付及服务协议》</AppText>
           </PrimaryTouchable>
         </View>
         {button.kind === 'offer' ? (
@@ -119,9 +123,9 @@ export function BlindBoxBuysView({ logic, onClose }: { logic: BlindBoxBuysLogic;
             testID="buys-pay"
             onPress={() => needLogin(() => void logic.placeAnOrder())}
             child={
-              <Text style={styles.payText}>
-                立即支付 <Text style={styles.struck}>{button.regular}</Text> {button.offer}
-              </Text>
+              <AppText style={styles.payText}>
+                立即支付 <AppText style={styles.struck}>{button.regular}</AppText> {button.offer}
+              </AppText>
             }
           />
         ) : (
@@ -139,7 +143,7 @@ export function BlindBoxBuysView({ logic, onClose }: { logic: BlindBoxBuysLogic;
       {cover !== undefined ? (
         <View style={styles.payCover} testID="buys-pay-cover">
           <ActivityIndicator color={palette.accent} />
-          <Text style={styles.coverText}>{cover}</Text>
+          <AppText style={styles.coverText}>{cover}</AppText>
         </View>
       ) : null}
       {logic.loading ? (

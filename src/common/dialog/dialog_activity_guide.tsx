@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { FirstFavorableModel } from '@/common/model/first_favorable_model';
 import { showDialog } from '@/common/navigator/navigation';
@@ -48,9 +49,9 @@ function GiftProductCard({ model }: { model: FirstFavorableModel }) {
           fit="cover"
         />
         <View style={styles.column}>
-          <Text style={styles.title} numberOfLines={2} testID="activity-guide-title">
+          <AppText style={styles.title} numberOfLines={2} testID="activity-guide-title">
             {`购买1个${model.tradeConfigs?.title ?? '盲盒'}`}
-          </Text>
+          </AppText>
           <View style={styles.prices}>
             <PriceTag
               amount={model.tradeConfigs?.amount ?? defaultOfferAmount}

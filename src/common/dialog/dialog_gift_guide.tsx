@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { BlindBoxTypeEnum } from '@/common/model/enum/blind_box_type_enum';
 import type { ShareGiftModel } from '@/common/model/share_gift_model';
@@ -52,9 +53,9 @@ function GiftProductCard({ model }: { model: ShareGiftModel }) {
           testID="gift-guide-cover"
         />
         <View style={styles.column}>
-          <Text style={styles.title} numberOfLines={2}>
+          <AppText style={styles.title} numberOfLines={2}>
             {model.title ?? ''}
-          </Text>
+          </AppText>
           <View style={styles.prices}>
             <PriceTag amount={product?.payPrice} color={guideRed} />
             <PriceTag

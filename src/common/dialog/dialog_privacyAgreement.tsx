@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { resolveAsset } from '@/common/config/asset_registry';
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 import { pop, showDialog } from '@/common/navigator/navigation';
 import { appDB } from '@/common/utils/hive_box';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 import { PrimaryButton } from '@/common/widget/primary_button';
 import { TextRichQuickWidget, type TextRichBean } from '@/common/widget/text_rich_quick_widget';
 import { exitApp } from '@/modules/ui/closed/exit_app';
+import { AppText } from '@/common/widget/app_text';
 
 const secondary = { color: palette.secondaryInk };
 const ink = { color: palette.ink };
@@ -39,11 +40,13 @@ export function DialogPrivacyAuthorize() {
   const corner = resolveAsset('assets/images/basic/bg_fast_login_activity_1.webp');
   return (
     <View style={styles.card} testID="privacy-dialog">
-      {background !== undefined ? <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {background !== undefined ? (
+        <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : null}
       {corner !== undefined ? <Image source={corner} style={styles.corner} contentFit="contain" /> : null}
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         用户协议及隐私条款
-      </Text>
+      </AppText>
       <TextRichQuickWidget parts={parts} style={styles.body} testID="privacy-text" />
       <PrimaryButton text="同意" onPress={agree} height={44} margin={{ top: 24 }} />
       <PrimaryButton
@@ -75,6 +78,6 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   corner: { position: 'absolute', top: 0, right: 0, width: 150, height: 110 },
-  title: { fontSize: 18, fontWeight: '500', color: palette.ink, fontFamily: appTheme.fontStack },
+  title: { fontSize: 18, fontWeight: '500', color: palette.ink },
   body: { marginTop: 34, fontSize: 14, lineHeight: 22 },
 });

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { ProductModel } from '@/common/model/product_model';
 import { showSheet } from '@/common/navigator/navigation';
@@ -42,31 +43,31 @@ export function ProductDetailView({ logic }: { logic: ProductDetailLogic }) {
         <CoverBanner images={logic.pictures} />
         <View style={styles.card}>
           <View style={styles.priceRow}>
-            <Text style={styles.priceLabel}>参考价</Text>
+            <AppText style={styles.priceLabel}>参考价</AppText>
             <PriceTag amount={product?.price} size={24} signSize={20} color={palette.ink} />
           </View>
-          <Text style={styles.title} numberOfLines={2} testID="product-detail-title">
+          <AppText style={styles.title} numberOfLines={2} testID="product-detail-title">
             {product?.title ?? ''}
-          </Text>
+          </AppText>
           <View style={styles.tagRow}>
             <SizedImage
               source={assetSource('assets/images/home/product_tag.png')}
               height={18}
               fit="contain"
             />
-            <Text style={styles.tagText}>京东/天猫旗舰店直发</Text>
+            <AppText style={styles.tagText}>京东/天猫旗舰店直发</AppText>
           </View>
         </View>
         {attributes.length > 0 ? (
           <View style={styles.card} testID="product-detail-args">
             {attributes.map(([key, value]) => (
               <View key={key} style={styles.argRow}>
-                <Text style={styles.argKey} numberOfLines={1}>
+                <AppText style={styles.argKey} numberOfLines={1}>
                   {key}
-                </Text>
-                <Text style={styles.argValue} numberOfLines={2}>
+                </AppText>
+                <AppText style={styles.argValue} numberOfLines={2}>
                   {value}
-                </Text>
+                </AppText>
               </View>
             ))}
           </View>

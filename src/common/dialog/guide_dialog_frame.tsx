@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme } from '@/common/config/themes/index_theme';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PrimaryButton } from '@/common/widget/primary_button';
@@ -55,9 +56,9 @@ export function GuideDialogFrame({ title, buttonText, onButton, children, testID
           fit="contain"
         />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       <View style={styles.body}>{children}</View>
       <PrimaryButton
         text={buttonText}
@@ -76,7 +77,7 @@ export function GuideDialogFrame({ title, buttonText, onButton, children, testID
 export function GuidePill({ text }: { text: string }) {
   return (
     <View style={styles.pill}>
-      <Text style={styles.pillText}>{text}</Text>
+      <AppText style={styles.pillText}>{text}</AppText>
     </View>
   );
 }

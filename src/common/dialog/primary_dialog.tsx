@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 import { showDialog } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { PrimaryText } from '@/common/widget/primary_text';
+import { AppText } from '@/common/widget/app_text';
 
 export type PrimaryDialogOptions = {
   /** Text of the cancel button. */
@@ -47,12 +48,12 @@ function PrimaryDialogCard({
   return (
     <View style={styles.frame} pointerEvents="box-none">
       <View style={styles.card}>
-        {hasTitle ? <Text style={styles.title}>{title}</Text> : null}
+        {hasTitle ? <AppText style={styles.title}>{title}</AppText> : null}
         {hasTitle && hasContent ? <View testID="primary-dialog-gap" style={styles.gap} /> : null}
         {hasContent ? (
-          <Text numberOfLines={12} style={styles.content}>
+          <AppText numberOfLines={12} style={styles.content}>
             {content}
-          </Text>
+          </AppText>
         ) : null}
         <View style={styles.buttons}>
           {showCancel ? (
@@ -125,7 +126,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: palette.ink,
     textAlign: 'center',
-    fontFamily: appTheme.fontStack,
   },
   gap: { height: 12 },
   content: {
@@ -133,7 +133,6 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     color: palette.secondaryInk,
     textAlign: 'center',
-    fontFamily: appTheme.fontStack,
   },
   buttons: { flexDirection: 'row', marginTop: 24 },
   button: { flex: 1 },

@@ -5,7 +5,7 @@ import { BaseScaffoldPage } from '@/common/views/base_scaffold_page';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 
 /** Route "/role": the rules as one picture. */
-export function RolePage(_props: RoutePageProps) {
+export function RolePage(_props: RoutePageProps<'/role'>) {
   return (
     <BaseScaffoldPage
       title="玩法规则"

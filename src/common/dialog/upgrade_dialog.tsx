@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { resolveAsset } from '@/common/config/asset_registry';
-import { appTheme, argb, palette } from '@/common/config/themes/index_theme';
+import { argb, palette } from '@/common/config/themes/index_theme';
 import { DialogUtil } from '@/common/dialog/primary_dialog';
 import type { AppConfigModel } from '@/common/models/basic/app_config';
 import { pop, showDialog } from '@/common/navigator/navigation';
 import { PrimaryButton } from '@/common/widget/primary_button';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { AppText } from '@/common/widget/app_text';
 
 /** What the dialog reads from the update check. */
 export interface UpgradeSource {
@@ -32,7 +33,14 @@ const grey = argb(0xff999999);
 function Arrow() {
   return (
     <Svg width={16} height={10} viewBox="0 0 16 10" accessibilityLabel="升级到">
-      <Path d="M1 5h13M10 1l4 4-4 4" stroke={arrowOrange} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M1 5h13M10 1l4 4-4 4"
+        stroke={arrowOrange}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -52,28 +60,43 @@ export function UpgradeConfirmDialog({ source }: { source: UpgradeSource }) {
       pop();
       return;
     }
-    void DialogUtil.showPrimaryDialog('知道了', given(config?.forceUpgradeDoc) ?? defaultForceUpgradeDoc, () => undefined, '提示', {
-      showCancel: false,
-    });
+    void DialogUtil.showPrimaryDialog(
+      '知道了',
+      given(config?.forceUpgradeDoc) ?? defaultForceUpgradeDoc,
+      () => undefined,
+      '提示',
+      {
+        showCancel: false,
+      },
+    );
   };
   const icon = resolveAsset('assets/svg/basic/icon_upgrade.svg');
   return (
     <View style={styles.card} testID="upgrade-dialog">
-      {icon !== undefined ? <Image source={icon} style={styles.icon} contentFit="contain" /> : <View style={styles.icon} />}
-      <Text style={styles.title} numberOfLines={1}>
+      {icon !== undefined ? (
+        <Image source={icon} style={styles.icon} contentFit="contain" />
+      ) : (
+        <View style={styles.icon} />
+      )}
+      <AppText style={styles.title} numberOfLines={1}>
         发现新版本
-      </Text>
+      </AppText>
       <View style={styles.versions}>
-        <Text style={styles.localVersion}>v{source.localVersion}</Text>
+        <AppText style={styles.localVersion}>v{source.localVersion}</AppText>
         <View style={styles.arrow}>
           <Arrow />
         </View>
-        <Text style={styles.onlineVersion}>v{config?.versionName ?? ''}</Text>
+        <AppText style={styles.onlineVersion}>v{config?.versionName ?? ''}</AppText>
       </View>
-      <Text style={styles.notes} numberOfLines={4} ellipsizeMode="tail">
+      <AppText style={styles.notes} numberOfLines={4} ellipsizeMode="tail">
         {given(config?.updateDoc) ?? defaultUpdateDoc}
-      </Text>
-      <PrimaryButton text="立即更新" onPress={() => void source._launchAppStore()} height={44} margin={{ top: 20 }} />
+      </AppText>
+      <PrimaryButton
+        text="立即更新"
+        onPress={() => void source._launchAppStore()}
+        height={44}
+        margin={{ top: 20 }}
+      />
       <PrimaryTouchable accessibilityLabel="关闭" onPress={onClose} style={styles.close} hitSlop={8}>
         <CloseIcon />
       </PrimaryTouchable>
@@ -107,7 +130,6 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: palette.ink,
     textAlign: 'center',
-    fontFamily: appTheme.fontStack,
   },
   versions: { marginTop: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   localVersion: { fontSize: 12, color: grey },

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { ProductModel } from '@/common/model/product_model';
 import { showDialog } from '@/common/navigator/navigation';
@@ -87,11 +88,11 @@ export function WinningView({ products }: { products: readonly ProductModel[] })
               </View>
             ) : null}
             {single ? (
-              <Text style={styles.shortTitle} numberOfLines={2} testID="winning-short-title">
+              <AppText style={styles.shortTitle} numberOfLines={2} testID="winning-short-title">
                 {single.shortTitle ?? ''}
-              </Text>
+              </AppText>
             ) : null}
-            <Text style={styles.note}>{winningNote}</Text>
+            <AppText style={styles.note}>{winningNote}</AppText>
             <PrimaryButton
               text="立即收下"
               width="100%"

@@ -1,4 +1,5 @@
-import { dateTime, flag, int, recordShape, text, recordClass, type RecordJson } from './record_fields';
+import { dateTime, flag, int, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('AddressModel', {
   /** Empty for an address not yet saved. */

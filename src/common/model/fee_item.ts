@@ -1,4 +1,5 @@
-import { flag, money, recordShape, text, recordClass, type RecordJson } from './record_fields';
+import { flag, money, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('FeeItem', {
   title: text,

@@ -1,5 +1,6 @@
 import { PayConfigModel } from './pay_config_model';
-import { flag, recordOf, recordShape, recordClass, type RecordJson } from './record_fields';
+import { flag, recordOf } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('FirstFavorableModel', {
   hasFirstFavorable: flag,

@@ -1,17 +1,7 @@
 import { BlindBoxTypeEnum } from './enum/blind_box_type_enum';
 import { GiftTypeEnum } from './enum/gift_type_enum';
-import {
-  enumOf,
-  int,
-  listOf,
-  money,
-  recordShape,
-  text,
-  type AnyRecord,
-  recordClass,
-  type RecordJson,
-  type RecordClass,
-} from './record_fields';
+import { enumOf, int, listOf, money, text } from './record_fields';
+import { recordShape, type AnyRecord, recordClass, type RecordJson, type RecordClass } from './record_fields';
 
 const shape = recordShape('GiftModel', {
   title: text,

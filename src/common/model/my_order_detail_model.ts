@@ -3,7 +3,8 @@ import { PayOrderType } from './enum/pay_order_type';
 import { PayTypeEnum } from './enum/pay_type_enum';
 import { FeeItem } from './fee_item';
 import { ProductCell } from './product_cell';
-import { enumOf, int, listOf, money, recordShape, text, recordClass, type RecordJson } from './record_fields';
+import { enumOf, int, listOf, money, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 // The fee line travels with the order detail; importers may take it from here.
 export { FeeItem } from './fee_item';

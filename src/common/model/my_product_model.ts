@@ -3,17 +3,8 @@ import { OrderStatusEnum } from './enum/order_status_enum';
 import { OrderTypeEnum } from './enum/order_type_enum';
 import { PayOrderStatusEnum } from './enum/pay_order_status_enum';
 import { PayTypeEnum } from './enum/pay_type_enum';
-import {
-  dateTime,
-  enumOf,
-  flag,
-  int,
-  money,
-  recordShape,
-  text,
-  recordClass,
-  type RecordJson,
-} from './record_fields';
+import { dateTime, enumOf, flag, int, money, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('MyProductModel', {
   payOrderId: int,

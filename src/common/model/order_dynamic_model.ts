@@ -1,4 +1,5 @@
-import { dateTime, money, recordShape, text, recordClass, type RecordJson } from './record_fields';
+import { dateTime, money, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('OrderDynamicModel', {
   userName: text,

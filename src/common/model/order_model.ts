@@ -1,6 +1,7 @@
 import { OrderStatusEnum } from './enum/order_status_enum';
 import { ProductCell } from './product_cell';
-import { enumOf, int, listOf, money, recordShape, text, recordClass, type RecordJson } from './record_fields';
+import { enumOf, int, listOf, money, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('OrderModel', {
   payOrderId: int,

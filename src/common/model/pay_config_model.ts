@@ -1,5 +1,6 @@
 import { FeeConfigEnum } from './enum/fee_config_enum';
-import { enumOf, int, money, recordShape, text, recordClass, type RecordJson } from './record_fields';
+import { enumOf, int, money, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('PayConfigModel', {
   id: int.required(),

@@ -1,5 +1,6 @@
 import { PayTypeEnum } from './enum/pay_type_enum';
-import { enumOf, recordShape, text, recordClass, type RecordJson } from './record_fields';
+import { enumOf, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('PayResult', {
   /** The channel to pay through; `ALIPAY` when missing or unknown. */

@@ -1,5 +1,6 @@
 import { BlindBoxTypeEnum } from './enum/blind_box_type_enum';
-import { enumOf, int, money, recordShape, text, recordClass, type RecordJson } from './record_fields';
+import { enumOf, int, money, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('ProductCell', {
   productId: int,

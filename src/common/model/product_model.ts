@@ -1,18 +1,6 @@
 import { BlindBoxTypeEnum } from './enum/blind_box_type_enum';
-import {
-  dateTime,
-  enumOf,
-  flag,
-  int,
-  json,
-  listOf,
-  mapOf,
-  money,
-  recordShape,
-  text,
-  recordClass,
-  type RecordJson,
-} from './record_fields';
+import { dateTime, enumOf, flag, int, jsonValue, listOf, mapOf, money, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('ProductModel', {
   /** Product id. */
@@ -51,7 +39,7 @@ const shape = recordShape('ProductModel', {
   /** Detail picture addresses. */
   detailImages: listOf(text),
   /** Product attributes, attribute name to value. */
-  args: mapOf(json),
+  args: mapOf(jsonValue),
 });
 
 export type ProductModelJson = RecordJson<typeof shape>;

@@ -144,15 +144,15 @@ export const dateTime = optional(
   requiredBy(optDateTime, 'an ISO-8601 date-time text'),
   (d: Date) => dateTimeToJson(d),
 );
-/** Any JSON value, for `mapOf(json)`. */
-export const json = { kind: 'json' } as const;
+/** Any JSON value, for `mapOf(jsonValue)`. */
+export const jsonValue = { kind: 'json' } as const;
 
-/** A JSON object kept as it is (`mapOf(json)`), or one whose values are all texts (`mapOf(text)`). */
-export function mapOf(values: typeof json): OptionalField<JsonMap, JsonMap>;
+/** A JSON object kept as it is (`mapOf(jsonValue)`), or one whose values are all texts (`mapOf(text)`). */
+export function mapOf(values: typeof jsonValue): OptionalField<JsonMap, JsonMap>;
 export function mapOf(values: typeof text): OptionalField<Record<string, string>, Record<string, string>>;
-export function mapOf(values: typeof json | typeof text): OptionalField<JsonMap, JsonMap> {
+export function mapOf(values: typeof jsonValue | typeof text): OptionalField<JsonMap, JsonMap> {
   const readOpt =
-    values === json
+    values === jsonValue
       ? optMap
       : (m: JsonMap, key: string) => {
           const map = optMap(m, key);

@@ -1,5 +1,6 @@
 import { ProductModel } from './product_model';
-import { int, recordOf, recordShape, text, recordClass, type RecordJson } from './record_fields';
+import { int, recordOf, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('ShareGiftModel', {
   id: int,

@@ -1,4 +1,5 @@
-import { dateTime, int, recordShape, text, recordClass, type RecordJson } from './record_fields';
+import { dateTime, int, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('ShareInfoModel', {
   id: int,

@@ -1,4 +1,5 @@
-import { flag, int, recordShape, text, recordClass, type RecordJson } from './record_fields';
+import { flag, int, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('ShareRewardModel', {
   /** The reward gift; claiming names it. */

@@ -1,4 +1,5 @@
-import { int, recordShape, recordClass, type RecordJson } from './record_fields';
+import { int } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('StatisticsModel', {
   /** Won products waiting to be picked up. */

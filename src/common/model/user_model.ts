@@ -1,7 +1,8 @@
 import { ClientTypeEnum } from './enum/client_type_enum';
 import { UserSexEnum } from './enum/user_sex_enum';
 import { UserTypeEnum } from './enum/user_type_enum';
-import { enumOf, flag, int, recordShape, text, recordClass, type RecordJson } from './record_fields';
+import { enumOf, flag, int, text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 import { parseJsonObject } from '../utils/net/json_decode';
 
 const shape = recordShape('UserModel', {

@@ -1,4 +1,5 @@
-import { recordShape, text, recordClass, type RecordJson } from './record_fields';
+import { text } from './record_fields';
+import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('WxPayInfo', {
   appId: text,

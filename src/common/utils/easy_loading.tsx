@@ -1,6 +1,7 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { AppText } from '@/common/widget/app_text';
 
 /** What the overlay shows at the moment. */
 export type OverlayKind = 'loading' | 'toast' | 'info' | 'success' | 'error';
@@ -223,9 +224,9 @@ function OverlayBox({ state, style }: { state: OverlayState; style: OverlayStyle
         <StatusIcon kind={state.kind} color={style.indicatorColor} size={Math.max(style.indicatorSize, 24)} />
       ) : null}
       {hasText ? (
-        <Text style={[styles.text, { color: style.textColor, marginTop: textOnly ? 0 : 10 }]}>
+        <AppText style={[styles.text, { color: style.textColor, marginTop: textOnly ? 0 : 10 }]}>
           {state.text}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

@@ -6,13 +6,13 @@ import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { AppText } from '@/common/widget/app_text';
 import { pop } from '@/common/utils/expand/expand_context';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
@@ -111,13 +111,9 @@ export function BaseScaffoldPage({
       </View>
       <View style={[styles.titleBox, { top: insets.top }]} pointerEvents="none">
         {title !== undefined ? (
-          <Text
-            numberOfLines={1}
-            accessibilityRole="header"
-            style={[styles.title, { color: content, fontFamily: appTheme.fontStack }]}
-          >
+          <AppText numberOfLines={1} accessibilityRole="header" style={[styles.title, { color: content }]}>
             {title}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View style={[styles.side, styles.actionSide]}>{action}</View>

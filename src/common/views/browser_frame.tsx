@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 import { DefaultStateEnum } from '@/common/model/enum/default_state_enum';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { DefaultStateWidget } from '@/common/widget/default_widget';
@@ -10,6 +10,7 @@ import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
 import { useNotifier } from './basic_logic';
 import type { _BrowserLogic } from './browser_logic';
+import { AppText } from '@/common/widget/app_text';
 
 type Props = { title: string; address: string; logic: _BrowserLogic; children: ReactNode };
 
@@ -39,9 +40,9 @@ export function BrowserFrame({ title, address, logic, children }: Props) {
           >
             <CloseIcon />
           </PrimaryTouchable>
-          <Text numberOfLines={1} style={styles.title}>
+          <AppText numberOfLines={1} style={styles.title}>
             {title}
-          </Text>
+          </AppText>
           <View style={styles.close} />
         </View>
       </View>
@@ -93,7 +94,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '700',
     color: palette.black,
-    fontFamily: appTheme.fontStack,
   },
   body: { flex: 1, backgroundColor: palette.white },
   track: { position: 'absolute', top: 0, left: 0, right: 0, height: 1, backgroundColor: palette.pageGrey },
@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     padding: 24,
   },
-  invalidText: { fontSize: 14, color: palette.mutedInk, textAlign: 'center', fontFamily: appTheme.fontStack },
+  invalidText: { fontSize: 14, color: palette.mutedInk, textAlign: 'center' },
 });

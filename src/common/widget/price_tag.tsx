@@ -1,7 +1,8 @@
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 import { toAmountStr } from '@/common/utils/expand/expand_num';
+import { AppText } from './app_text';
 
 export interface PriceTagProps {
   /** Amount in fen; "---" when absent. */
@@ -29,12 +30,11 @@ export function PriceTag({
   const figures = amount === null || amount === undefined ? '---' : toAmountStr(amount);
   const line: TextStyle = {
     color,
-    fontFamily: appTheme.fontStack,
     textDecorationLine: strikeThrough ? 'line-through' : 'none',
     textDecorationColor: color,
   };
   return (
-    <Text
+    <AppText
       numberOfLines={1}
       testID={testID}
       accessibilityLabel={figures === '---' ? '暂无价格' : `${figures}元`}
@@ -42,6 +42,6 @@ export function PriceTag({
     >
       <Text style={[line, { fontSize: signSize, lineHeight: signSize * 1.2 }]}>¥</Text>
       <Text style={[line, { fontSize: size, lineHeight: size * 1.2, fontWeight: 'bold' }]}>{figures}</Text>
-    </Text>
+    </AppText>
   );
 }

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
+import { type DimensionValue, StyleSheet, View } from 'react-native';
 
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 
 import { type EdgeInsets, marginStyle, paddingStyle } from './lib/insets';
 import { GrowingDots } from './page_refresh_widget';
 import { PrimaryTouchable } from './primary_touchable';
+import { AppText } from './app_text';
 
 export interface PrimaryButtonProps {
   onPress?: () => void;
@@ -54,7 +55,7 @@ export function PrimaryButton({
   accessibilityLabel,
   testID,
 }: PrimaryButtonProps) {
-  const labelStyle = [styles.label, { fontSize, color: textColor, fontFamily: appTheme.fontStack }];
+  const labelStyle = [styles.label, { fontSize, color: textColor }];
   return (
     <PrimaryTouchable
       accessibilityLabel={accessibilityLabel ?? text}
@@ -76,13 +77,13 @@ export function PrimaryButton({
       ]}
     >
       {/* The text stays in the layout in every state, so the button keeps its size. */}
-      <Text
+      <AppText
         style={[labelStyle, loading || child !== undefined ? styles.hidden : null]}
         numberOfLines={1}
         selectable={false}
       >
         {text}
-      </Text>
+      </AppText>
       {loading || child !== undefined ? (
         <View style={styles.overlay} pointerEvents="none">
           {loading ? <GrowingDots color={palette.white} size={20} /> : child}

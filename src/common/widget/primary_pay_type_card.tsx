@@ -1,10 +1,10 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import { EasyLoading } from '@/common/utils/easy_loading';
-import { AppLogicContext } from '@/modules/ui/root/app_logic';
+import { currentAppConfig } from '@/common/utils/expand/app_wide_hooks';
 
 import { assetSource, SizedImage } from './lib/sized_image';
 import { initialPayType, tapPayType } from './pay_type_rules';
@@ -23,20 +23,18 @@ const rows = [
 
 /** The channel chooser of every purchase sheet; the app configuration says which are open. */
 export function PayTypeCard({ value, onChange }: PayTypeCardProps) {
-  const appLogic = useContext(AppLogicContext);
-  const config = appLogic?.appConfig;
   const onChangeRef = useRef(onChange);
   useEffect(() => {
     onChangeRef.current = onChange;
   });
 
   useEffect(() => {
-    const initial = initialPayType(appLogic?.appConfig);
+    const initial = initialPayType(currentAppConfig());
     if (initial !== undefined) onChangeRef.current(initial);
-  }, [appLogic]);
+  }, []);
 
   const tap = (payType: PayTypeEnum) => {
-    const outcome = tapPayType(config, payType);
+    const outcome = tapPayType(currentAppConfig(), payType);
     if ('select' in outcome) onChange(outcome.select);
     else EasyLoading.showToast(outcome.tip);
   };

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 
+import { AppText } from './app_text';
 import { type EdgeInsets, marginStyle, paddingStyle } from './lib/insets';
 import { PrimaryTouchable } from './primary_touchable';
 
@@ -41,9 +42,9 @@ export function PrimaryText({
         marginStyle(margin),
       ]}
     >
-      <Text numberOfLines={1} style={[styles.text, { color: textColor, fontFamily: appTheme.fontStack }]}>
+      <AppText numberOfLines={1} style={[styles.text, { color: textColor }]}>
         {text}
-      </Text>
+      </AppText>
     </PrimaryTouchable>
   );
 }

@@ -1,6 +1,6 @@
 import { Platform, type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { appTheme } from '@/common/config/themes/index_theme';
+import { AppText } from './app_text';
 
 /** One run of a rich text: its text and style, and a tap callback that makes it a link. */
 export interface TextRichBean {
@@ -22,7 +22,7 @@ const linkCursor = Platform.OS === 'web' ? ({ cursor: 'pointer' } as TextStyle) 
 /** One text built from runs; runs with a tap callback are links. */
 export function TextRichQuickWidget({ parts, style, numberOfLines, testID }: TextRichQuickWidgetProps) {
   return (
-    <Text style={[{ fontFamily: appTheme.fontStack }, style]} numberOfLines={numberOfLines} testID={testID}>
+    <AppText style={style} numberOfLines={numberOfLines} testID={testID}>
       {parts.map((part, i) =>
         part.onTap === undefined ? (
           <Text key={i} style={part.style}>
@@ -41,6 +41,6 @@ export function TextRichQuickWidget({ parts, style, numberOfLines, testID }: Tex
           </Text>
         ),
       )}
-    </Text>
+    </AppText>
   );
 }

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { palette } from '@/common/config/themes/index_theme';
 import { showSheet } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
@@ -32,17 +33,17 @@ function CashierSheet({ title, color, amount, orderNo, choices }: CashierSheetPr
   const close = useCloseRoute();
   return (
     <View style={styles.body} testID="sandbox-cashier" accessibilityLabel={title}>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
-      <Text style={[styles.amount, { color }]} testID="sandbox-cashier-amount">
+      </AppText>
+      <AppText style={[styles.amount, { color }]} testID="sandbox-cashier-amount">
         {`￥${amount}`}
-      </Text>
-      <Text
+      </AppText>
+      <AppText
         style={styles.order}
         testID="sandbox-cashier-order"
-      >{`订单号 ${orderNo === '' ? '---' : orderNo}`}</Text>
-      <Text style={styles.note}>沙盒环境：不会发生真实扣款</Text>
+      >{`订单号 ${orderNo === '' ? '---' : orderNo}`}</AppText>
+      <AppText style={styles.note}>沙盒环境：不会发生真实扣款</AppText>
       <View style={styles.buttons}>
         {choices.map(({ choice, text }) => (
           <PrimaryButton

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
 import { showSheet } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { PrimaryButton } from '@/common/widget/primary_button';
+import { AppText } from '@/common/widget/app_text';
 
 const wxGreen = '#07C160';
 
@@ -16,12 +17,27 @@ function SandboxAuthSheet() {
   const close = useCloseRoute();
   return (
     <View style={styles.body} testID="wx-sandbox-auth">
-      <Text style={styles.title}>模拟微信授权</Text>
-      <Text style={styles.text}>盒趣星 申请获得你的公开信息（昵称、头像）</Text>
-      <Text style={styles.note}>沙盒环境：不会连接真实的微信</Text>
+      <AppText style={styles.title}>模拟微信授权</AppText>
+      <AppText style={styles.text}>盒趣星 申请获得你的公开信息（昵称、头像）</AppText>
+      <AppText style={styles.note}>沙盒环境：不会连接真实的微信</AppText>
       <View style={styles.buttons}>
-        <PrimaryButton text="拒绝" bgColor={palette.pageGrey} textColor={palette.ink} height={44} onPress={() => close(false)} margin={{}} width="45%" />
-        <PrimaryButton text="同意" bgColor={wxGreen} height={44} onPress={() => close(true)} margin={{}} width="45%" />
+        <PrimaryButton
+          text="拒绝"
+          bgColor={palette.pageGrey}
+          textColor={palette.ink}
+          height={44}
+          onPress={() => close(false)}
+          margin={{}}
+          width="45%"
+        />
+        <PrimaryButton
+          text="同意"
+          bgColor={wxGreen}
+          height={44}
+          onPress={() => close(true)}
+          margin={{}}
+          width="45%"
+        />
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 
 import { legendLines, legendTitle } from './blind_box_legend';
@@ -8,11 +9,11 @@ import { legendLines, legendTitle } from './blind_box_legend';
 export function LegendCard() {
   return (
     <View style={styles.card} testID="legend-card">
-      <Text style={styles.title}>{legendTitle}</Text>
+      <AppText style={styles.title}>{legendTitle}</AppText>
       {legendLines.map((line) => (
-        <Text key={line} style={styles.line}>
+        <AppText key={line} style={styles.line}>
           {line}
-        </Text>
+        </AppText>
       ))}
     </View>
   );

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
@@ -62,7 +63,7 @@ export function CountBtn({ count, selected, onChange, special }: CountBtnProps) 
           : null,
       ]}
     >
-      <Text style={[styles.label, { color: on ? tint : palette.mutedInk }]}>{countLabels[count]}</Text>
+      <AppText style={[styles.label, { color: on ? tint : palette.mutedInk }]}>{countLabels[count]}</AppText>
       {special ? (
         <View style={styles.badge} testID="count-btn-special">
           <SizedImage

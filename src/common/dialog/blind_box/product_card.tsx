@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { settings } from '@/common/config/settings';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { PayConfigModel } from '@/common/model/pay_config_model';
@@ -18,10 +19,10 @@ export function ProductCard({ payConfig, count }: { payConfig: PayConfigModel | 
         radius={8}
       />
       <View style={styles.middle}>
-        <Text style={styles.title}>手办盲盒</Text>
+        <AppText style={styles.title}>手办盲盒</AppText>
         <PriceTag amount={payConfig?.amount} />
       </View>
-      <Text style={styles.count} testID="buys-count">{`数量  x${count}`}</Text>
+      <AppText style={styles.count} testID="buys-count">{`数量  x${count}`}</AppText>
     </View>
   );
 }

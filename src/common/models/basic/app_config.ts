@@ -1,4 +1,5 @@
-import { flag, int, recordShape, text, recordClass, type RecordJson } from '../../model/record_fields';
+import { flag, int, text } from '../../model/record_fields';
+import { recordShape, recordClass, type RecordJson } from '../../model/record_fields';
 
 const shape = recordShape('AppConfigModel', {
   /** Newest build number. */

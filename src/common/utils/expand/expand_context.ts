@@ -31,3 +31,8 @@ export function needLogin(action?: () => void): boolean {
   }
   return false;
 }
+
+/** Whether there is a session, as the login guard sees it. */
+export function isLoggedIn(): boolean {
+  return guard?.isLogin() === true;
+}

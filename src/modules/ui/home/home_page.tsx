@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { AppNav } from '@/common/model/enum/app_nav';
 import { BindBoxBuysDialog } from '@/common/dialog/blindBox_buys_dialog';
 import { needLogin } from '@/common/utils/expand/expand_context';
 import { NavigationUtil } from '@/common/utils/navigation_util';
@@ -51,7 +53,8 @@ export function HomePage() {
   const title = appLogic.appConfig?.homeTitle;
   return (
     <View style={styles.page} testID="home-page">
-      <StatusBar style="light" />
+      {/* Light icons only while this tab shows; the other tabs keep the shell's dark ones. */}
+      {appLogic.nowNav === AppNav.home ? <StatusBar style="light" /> : null}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <SizedImage
           source={assetSource('assets/images/home/box_bg.png')}
@@ -81,9 +84,9 @@ export function HomePage() {
                 fit="fill"
               />
             </View>
-            <Text style={styles.stripText} numberOfLines={1} testID="home-title">
+            <AppText style={styles.stripText} numberOfLines={1} testID="home-title">
               {title !== undefined && title !== '' ? title : defaultHomeTitle}
-            </Text>
+            </AppText>
             <PrimaryTouchable
               accessibilityLabel="玩法规则"
               onPress={() => NavigationUtil.toJumpRuleDocsPage()}

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 import { MineListCellType } from '@/common/model/enum/mine_list_cell_type';
 import { PrimaryImage } from '@/common/widget/primary_image';
 import { PrimarySwitch } from '@/common/widget/primary_switch';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { AppText } from '@/common/widget/app_text';
 
 export interface MineListCellProps {
   type: MineListCellType;
@@ -29,7 +30,6 @@ export function MineListCell({
   onSwitch,
   testID,
 }: MineListCellProps) {
-  const font = { fontFamily: appTheme.fontStack };
   const showSwitch = type === MineListCellType.switchModel && switchValue !== undefined;
   const showArrow = type !== MineListCellType.text && type !== MineListCellType.switchModel;
   return (
@@ -40,7 +40,7 @@ export function MineListCell({
       style={styles.row}
       testID={testID}
     >
-      <Text style={[styles.title, font]}>{title}</Text>
+      <AppText style={styles.title}>{title}</AppText>
       <View style={styles.space} />
       {showSwitch ? (
         <PrimarySwitch
@@ -54,7 +54,7 @@ export function MineListCell({
           inactiveThumbColor={palette.ink}
         />
       ) : null}
-      {value !== undefined ? <Text style={[styles.value, font]}>{value}</Text> : null}
+      {value !== undefined ? <AppText style={styles.value}>{value}</AppText> : null}
       {showArrow ? (
         <PrimaryImage url="assets/images/mine/mine_arrow.svg" width={15} height={15} fit="contain" />
       ) : null}

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { resolveAsset } from '@/common/config/asset_registry';
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { AppText } from '@/common/widget/app_text';
 
 export interface AppBarCellProps {
   icon: string;
@@ -34,13 +35,19 @@ export function AppBarCell({ icon, activeIcon, label, isCurrent, showDot, onTap 
         {source !== undefined ? <Image source={source} style={styles.icon} contentFit="contain" /> : null}
         {showDot ? <View style={styles.dot} testID={`tab-dot-${label}`} /> : null}
       </View>
-      <Text style={[styles.label, { color: isCurrent ? palette.ink : idleInk }]}>{label}</Text>
+      <AppText style={[styles.label, { color: isCurrent ? palette.ink : idleInk }]}>{label}</AppText>
     </PrimaryTouchable>
   );
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, height: 58, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    flex: 1,
+    height: 58,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 24, height: 24 },
   dot: {
     position: 'absolute',
@@ -51,5 +58,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: palette.alertRed,
   },
-  label: { marginTop: 2, fontSize: 12, fontWeight: '500', fontFamily: appTheme.fontStack },
+  label: { marginTop: 2, fontSize: 12, fontWeight: '500' },
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 
@@ -26,8 +27,8 @@ export function BoxFootInfo() {
             fit="cover"
           />
         </View>
-        <Text style={styles.heading}>👇当期盲盒奖池👇</Text>
-        <Text style={styles.sub}>真实概率 / 每次必中 / 满三件包邮 / 正品货源</Text>
+        <AppText style={styles.heading}>👇当期盲盒奖池👇</AppText>
+        <AppText style={styles.sub}>真实概率 / 每次必中 / 满三件包邮 / 正品货源</AppText>
         <View style={styles.legends}>
           {legends.map((path) => (
             <SizedImage key={path} source={assetSource(path)} width={80} height={96} fit="contain" />

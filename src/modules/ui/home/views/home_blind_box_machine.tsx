@@ -1,6 +1,7 @@
-import { StyleSheet, Text, useWindowDimensions, View, type DimensionValue } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type DimensionValue } from 'react-native';
 import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
@@ -81,7 +82,7 @@ export function HomeBlindBoxMachine({ onOpen }: { onOpen: () => void }) {
         <PrimaryTouchable accessibilityLabel="开启盲盒" onPress={onOpen} testID="home-open-box">
           <AnimatedButton />
           <View style={styles.label} pointerEvents="none">
-            <Text style={styles.labelText}>开启盲盒</Text>
+            <AppText style={styles.labelText}>开启盲盒</AppText>
           </View>
           <Animated.View style={[styles.dot, loop(flash, 3000, 5000)]} pointerEvents="none">
             <SizedImage source={assetSource('assets/images/home/box_dot.png')} width={32} height={32} />

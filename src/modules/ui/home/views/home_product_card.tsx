@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { DialogProductDetail } from '@/common/dialog/dialog_product_detail';
 import type { ProductModel } from '@/common/model/product_model';
@@ -34,11 +35,11 @@ export function HomeProductCard({
           </View>
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={2}>
+      <AppText style={styles.title} numberOfLines={2}>
         {product.title ?? ''}
-      </Text>
+      </AppText>
       <View style={styles.priceRow}>
-        <Text style={styles.priceLabel}>参考价 </Text>
+        <AppText style={styles.priceLabel}>参考价 </AppText>
         <PriceTag amount={product.price} size={15} />
       </View>
     </PrimaryTouchable>

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { MarqueeWidget } from '@/common/widget/marquee_widget';
 import { PrimaryAvatar } from '@/common/widget/primary_avatar';
@@ -13,9 +14,9 @@ export function RecentWinsLine() {
   const dynamics = logic.dynamics;
   if (dynamics.length === 0) {
     return (
-      <Text style={styles.line} numberOfLines={1} testID="recent-wins-greeting">
+      <AppText style={styles.line} numberOfLines={1} testID="recent-wins-greeting">
         {greeting}
-      </Text>
+      </AppText>
     );
   }
   return (
@@ -27,15 +28,15 @@ export function RecentWinsLine() {
         const entry = dynamics[i];
         return (
           <View style={styles.row}>
-            <Text style={styles.line}>恭喜 </Text>
+            <AppText style={styles.line}>恭喜 </AppText>
             <PrimaryAvatar url={entry?.userAvatar} size={20} />
-            <Text style={[styles.line, styles.name]} numberOfLines={1}>
+            <AppText style={[styles.line, styles.name]} numberOfLines={1}>
               {entry?.userName ?? ''}
-            </Text>
-            <Text style={styles.line}> 获得 </Text>
-            <Text style={[styles.line, styles.product]} numberOfLines={1}>
+            </AppText>
+            <AppText style={styles.line}> 获得 </AppText>
+            <AppText style={[styles.line, styles.product]} numberOfLines={1}>
               {entry?.productTitle ?? ''}
-            </Text>
+            </AppText>
           </View>
         );
       }}

@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { resolveAsset } from '@/common/config/asset_registry';
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 import { PrimaryButton } from '@/common/widget/primary_button';
 import type { WeChatBridge } from '@/platform/wechat/types';
 
 import type { LoginLogic } from '../login_logic';
 import { WeChatIcon } from './login_icons';
 import { PrivacyBody } from './privacy_body';
+import { AppText } from '@/common/widget/app_text';
 
 /** Whether WeChat is installed; undefined until the bridge has answered. */
 function useWeChatInstalled(bridge: WeChatBridge): boolean | undefined {
@@ -74,7 +75,7 @@ export function NormalBody({ logic, bridge }: { logic: LoginLogic; bridge: WeCha
           child={
             <View style={styles.wxLabel}>
               <WeChatIcon color={palette.white} />
-              <Text style={[styles.wxText, { fontFamily: appTheme.fontStack }]}>微信登录/注册</Text>
+              <AppText style={styles.wxText}>微信登录/注册</AppText>
             </View>
           }
           testID="login-wechat"

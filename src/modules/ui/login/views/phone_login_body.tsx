@@ -1,6 +1,6 @@
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 import { useNotifier } from '@/common/views/basic_logic';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
@@ -8,6 +8,7 @@ import type { LoginLogic } from '../login_logic';
 import { inputGap, LoginFormPage } from './login_form_page';
 import { PhoneIcon, ShieldIcon } from './login_icons';
 import { LoginInputRow, useInputHandle } from './login_input_row';
+import { AppText } from '@/common/widget/app_text';
 
 const codeGrey = '#999999';
 
@@ -21,14 +22,9 @@ function SendCodeLabel({ logic }: { logic: LoginLogic }) {
       style={styles.send}
       testID="login-send-code"
     >
-      <Text
-        style={[
-          styles.label,
-          { color: logic.canSendCode ? palette.accent : codeGrey, fontFamily: appTheme.fontStack },
-        ]}
-      >
+      <AppText style={[styles.label, { color: logic.canSendCode ? palette.accent : codeGrey }]}>
         {logic.codeLabel}
-      </Text>
+      </AppText>
     </PrimaryTouchable>
   );
 }

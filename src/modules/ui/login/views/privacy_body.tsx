@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 import { useNotifier } from '@/common/views/basic_logic';
 import { PrimaryCheckBox } from '@/common/widget/primary_check_box';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
 import type { LoginLogic } from '../login_logic';
+import { AppText } from '@/common/widget/app_text';
 
 /** The agreement row under every page of the sheet. */
 export function PrivacyBody({ logic }: { logic: LoginLogic }) {
@@ -22,18 +23,18 @@ export function PrivacyBody({ logic }: { logic: LoginLogic }) {
         activeColor={palette.ink}
         testID="login-agree"
       />
-      <Text style={[styles.text, { fontFamily: appTheme.fontStack }]}>已阅读并同意</Text>
+      <AppText style={styles.text}>已阅读并同意</AppText>
       <PrimaryTouchable
         accessibilityLabel="《用户协议》"
         onPress={() => NavigationUtil.toJumpUserAgreementPage()}
       >
-        <Text style={[styles.link, { fontFamily: appTheme.fontStack }]}>《用户协议》</Text>
+        <AppText style={styles.link}>《用户协议》</AppText>
       </PrimaryTouchable>
       <PrimaryTouchable
         accessibilityLabel="《隐私政策》"
         onPress={() => NavigationUtil.toJumpPrivacyAgreementPage()}
       >
-        <Text style={[styles.link, { fontFamily: appTheme.fontStack }]}>《隐私政策》</Text>
+        <AppText style={styles.link}>《隐私政策》</AppText>
       </PrimaryTouchable>
     </View>
   );

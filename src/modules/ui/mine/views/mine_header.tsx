@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 import { needLogin } from '@/common/utils/expand/expand_context';
 import { PrimaryAvatar } from '@/common/widget/primary_avatar';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 import { useUserLogic } from '@/modules/logics/user_logic';
 
 import { MineOrderFuncCard } from './mine_order_func_card';
+import { AppText } from '@/common/widget/app_text';
 
 const guestName = '游客用户';
 const guestCode = '888888';
@@ -35,10 +36,10 @@ export function MineHeader() {
           style={styles.names}
           testID="mine-name"
         >
-          <Text style={[styles.nickname, { fontFamily: appTheme.fontStack }]} numberOfLines={1}>
+          <AppText style={styles.nickname} numberOfLines={1}>
             {nickname}
-          </Text>
-          <Text style={[styles.uid, { fontFamily: appTheme.fontStack }]}>{`UID: ${userCode}`}</Text>
+          </AppText>
+          <AppText style={styles.uid}>{`UID: ${userCode}`}</AppText>
         </PrimaryTouchable>
       </View>
       <MineOrderFuncCard />

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 import { PrimaryImage } from '@/common/widget/primary_image';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 import { useStatisticsLogic } from '@/modules/logics/statistics_logic';
@@ -9,9 +9,9 @@ import { useAppLogic } from '@/modules/ui/root/app_logic';
 import { type MineMenuCell, mineMenuCells, showsMenuValue } from '../mine_entries';
 import { openGiftExchange } from '../gift_exchange_entry';
 import { NavigationUtil } from '@/common/utils/navigation_util';
+import { AppText } from '@/common/widget/app_text';
 
 function MineMenuRow({ cell }: { cell: MineMenuCell }) {
-  const font = { fontFamily: appTheme.fontStack };
   return (
     <PrimaryTouchable
       accessibilityLabel={cell.title}
@@ -20,9 +20,9 @@ function MineMenuRow({ cell }: { cell: MineMenuCell }) {
       testID={`mine-menu-${cell.title}`}
     >
       <PrimaryImage url={cell.icon} width={24} height={24} fit="contain" />
-      <Text style={[styles.title, font]}>{cell.title}</Text>
+      <AppText style={styles.title}>{cell.title}</AppText>
       <View style={styles.space} />
-      {showsMenuValue(cell.value) ? <Text style={[styles.value, font]}>{cell.value}</Text> : null}
+      {showsMenuValue(cell.value) ? <AppText style={styles.value}>{cell.value}</AppText> : null}
       <PrimaryImage url="assets/images/mine/mine_arrow.svg" width={15} height={15} fit="contain" />
     </PrimaryTouchable>
   );

@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
 import type { MineOrderFuncEntry } from '../mine_entries';
+import { AppText } from '@/common/widget/app_text';
 
 /** One order shortcut: the number, a red dot at its corner when due, the label under it. */
 export function MineOrderFuncItem({ item }: { item: MineOrderFuncEntry }) {
-  const font = { fontFamily: appTheme.fontStack };
   return (
     <PrimaryTouchable
       accessibilityLabel={`${item.label} ${item.count}`.trim()}
@@ -16,10 +16,10 @@ export function MineOrderFuncItem({ item }: { item: MineOrderFuncEntry }) {
       testID={`mine-order-${item.label}`}
     >
       <View>
-        <Text style={[styles.count, font]}>{item.count === '' ? ' ' : item.count}</Text>
+        <AppText style={styles.count}>{item.count === '' ? ' ' : item.count}</AppText>
         {item.dot ? <View style={styles.dot} testID={`mine-order-dot-${item.label}`} /> : null}
       </View>
-      <Text style={[styles.label, font]}>{item.label}</Text>
+      <AppText style={styles.label}>{item.label}</AppText>
     </PrimaryTouchable>
   );
 }
