@@ -190,7 +190,8 @@ async function main(): Promise<void> {
       if (Date.now() - scrollStart > 180_000) throw new Error('the list did not reach its end in 3 min');
     }
     await page.evaluate(() => ((window as unknown as { __recording: boolean }).__recording = false));
-    await page.waitForTimeout(500);
+    // The list trims rows that left its window once scrolling has come to rest.
+    await page.waitForTimeout(1500);
     const last = await measure();
 
     const { answers, firstRow, frames } = await page.evaluate(() => {
