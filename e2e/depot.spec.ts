@@ -158,6 +158,7 @@ test('a pick-up sheet closed by its cross changes nothing', async ({ page }) => 
   await buyBoxes(page.request, token, 1);
   await addAddressByApi(page.request, token);
   await openLoggedIn(page, token);
+  await dismissNewUserOffers(page, true);
   await page.goto(`${baseURL()}user/awaitingPickup`);
   await expect(page.getByTestId(/^my-product-list-row-\d+$/)).toHaveCount(2);
   await page.getByTestId('combine-toggle').click();
@@ -252,6 +253,7 @@ test('a single piece shipped with the courier fee paid at the Alipay sandbox cas
   await buyBoxes(page.request, token, 1);
   await addAddressByApi(page.request, token);
   await openLoggedIn(page, token);
+  await dismissNewUserOffers(page, true);
   await page.goto(`${baseURL()}user/awaitingPickup`);
   await page.getByTestId('my-product-list-row-0-pickup').click();
   const sheet = page.getByTestId('pickup-sheet');

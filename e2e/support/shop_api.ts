@@ -128,10 +128,11 @@ export async function openLoggedIn(page: Page, token: string): Promise<void> {
 
 /**
  * A new user is offered a gift 2 s after the shell opens and, without orders, the first-order
- * price a second later; a test of another screen closes both offers by tapping beside them.
+ * price a second later; a test of another screen closes the offers it expects by tapping beside
+ * them (waiting at most 8 s for them).
  */
-export async function dismissNewUserOffers(page: Page): Promise<void> {
-  const offers = [page.getByText('新用户有好礼'), page.getByText('新用户首单特惠')];
+export async function dismissNewUserOffers(page: Page, hasOrders = false): Promise<void> {
+  const offers = [page.getByText('新用户有好礼'), ...(hasOrders ? [] : [page.getByText('新用户首单特惠')])];
   const closed = new Set<number>();
   const deadline = Date.now() + 8000;
   while (closed.size < offers.length && Date.now() < deadline) {

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { MyProductModel } from '@/common/model/my_product_model';
 import type { PayConfigModel } from '@/common/model/pay_config_model';
@@ -40,44 +41,46 @@ export function ProductListCard({ rows, payConfig, pieces, onShowProduct }: Prod
             badgeHeight={14}
           />
           <View style={styles.column}>
-            <Text numberOfLines={1} style={[styles.title, styles.font]}>
+            <AppText numberOfLines={1} style={[styles.title, styles.font]}>
               {row.productTitle ?? ''}
-            </Text>
+            </AppText>
             <View style={styles.between}>
-              <Text style={[styles.meta, styles.font]}>参考价:￥{toAmountStr(row.productPrice)}</Text>
-              <Text style={[styles.meta, styles.font]} testID={`pickup-count-${index}`}>
+              <AppText style={[styles.meta, styles.font]}>参考价:￥{toAmountStr(row.productPrice)}</AppText>
+              <AppText style={[styles.meta, styles.font]} testID={`pickup-count-${index}`}>
                 数量 x{row.productCount ?? 1}
-              </Text>
+              </AppText>
             </View>
           </View>
         </PrimaryTouchable>
       ))}
       <View style={styles.divider} />
       <View style={styles.between}>
-        <Text style={[styles.label, styles.font]}>运费</Text>
-        <Text style={[styles.label, styles.font]}>¥ {fee}</Text>
+        <AppText style={[styles.label, styles.font]}>运费</AppText>
+        <AppText style={[styles.label, styles.font]}>¥ {fee}</AppText>
       </View>
       <View style={[styles.between, styles.gap]}>
         <View style={styles.inline}>
           <PrimaryImage url="assets/svg/basic/order_decrease.svg" width={14} height={14} fit="contain" />
-          <Text style={[styles.meta, styles.font, styles.iconGap]}>满{payConfig.freeCount}件免运费</Text>
+          <AppText style={[styles.meta, styles.font, styles.iconGap]}>
+            满{payConfig.freeCount}件免运费
+          </AppText>
         </View>
         {free ? (
-          <Text style={[styles.waived, styles.font]} testID="pickup-waived">
+          <AppText style={[styles.waived, styles.font]} testID="pickup-waived">
             - ¥ {fee}
-          </Text>
+          </AppText>
         ) : (
-          <Text style={[styles.short, styles.font]} testID="pickup-shortfall">
+          <AppText style={[styles.short, styles.font]} testID="pickup-shortfall">
             未满{payConfig.freeCount}件
-          </Text>
+          </AppText>
         )}
       </View>
       <View style={styles.divider} />
       <View style={styles.total}>
-        <Text style={[styles.label, styles.font]}>合计(需支付)</Text>
-        <Text style={[styles.due, styles.font]} testID="pickup-due">
+        <AppText style={[styles.label, styles.font]}>合计(需支付)</AppText>
+        <AppText style={[styles.due, styles.font]} testID="pickup-due">
           ¥ {free ? '0.00' : fee}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { showSheet } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
@@ -41,18 +42,18 @@ function RegionPickerSheet({ current }: { current?: Partial<RegionChoice> }) {
           style={styles.action}
           testID="region-cancel"
         >
-          <Text style={[styles.cancel, styles.font]}>取消</Text>
+          <AppText style={[styles.cancel, styles.font]}>取消</AppText>
         </PrimaryTouchable>
-        <Text style={[styles.title, styles.font]} accessibilityRole="header">
+        <AppText style={[styles.title, styles.font]} accessibilityRole="header">
           请选择地区
-        </Text>
+        </AppText>
         <PrimaryTouchable
           accessibilityLabel="确定"
           onPress={() => close(regionAt(positions))}
           style={styles.action}
           testID="region-confirm"
         >
-          <Text style={[styles.confirm, styles.font]}>确定</Text>
+          <AppText style={[styles.confirm, styles.font]}>确定</AppText>
         </PrimaryTouchable>
       </View>
       <View style={styles.columns}>

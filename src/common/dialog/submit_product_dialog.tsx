@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { AddressModel } from '@/common/model/address_model';
 import type { MyProductModel } from '@/common/model/my_product_model';
 import { pushNamed, showSheet } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
+import { reloadUserCounters } from '@/common/utils/expand/app_wide_hooks';
 import { toAmountStr } from '@/common/utils/expand/expand_num';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 import { useLogic } from '@/common/views/basic_logic';
@@ -16,7 +18,6 @@ import { PrimaryButton } from '@/common/widget/primary_button';
 import { PrimaryCheckBox } from '@/common/widget/primary_check_box';
 import { PayTypeCard } from '@/common/widget/primary_pay_type_card';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
-import { appStatisticsLogic } from '@/modules/logics/statistics_logic';
 
 import { DialogProductDetail } from './dialog_product_detail';
 import { ProductListCard } from './product_list_card';
@@ -43,22 +44,22 @@ function AddressBlock({ logic }: { logic: SubmitProductLogic }) {
     content = (
       <View style={styles.inline}>
         <AddLocationIcon />
-        <Text style={[styles.addText, styles.font]}>添加收货地址</Text>
+        <AppText style={[styles.addText, styles.font]}>添加收货地址</AppText>
       </View>
     );
   } else {
     content = (
       <View>
         <View style={styles.inline}>
-          <Text numberOfLines={1} style={[styles.name, styles.font]}>
+          <AppText numberOfLines={1} style={[styles.name, styles.font]}>
             {address.name ?? ''}
-          </Text>
-          <Text style={[styles.slash, styles.font]}> / </Text>
-          <Text style={[styles.phone, styles.font]}>{address.phone ?? ''}</Text>
+          </AppText>
+          <AppText style={[styles.slash, styles.font]}> / </AppText>
+          <AppText style={[styles.phone, styles.font]}>{address.phone ?? ''}</AppText>
         </View>
-        <Text style={[styles.line, styles.font]}>
+        <AppText style={[styles.line, styles.font]}>
           {`${address.province ?? ''}${address.city ?? ''}${address.area ?? ''}${address.address ?? ''}`}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -88,9 +89,9 @@ function SubmitProductSheet({ products }: { products: MyProductModel[] }) {
   return (
     <View style={styles.sheet} testID="pickup-sheet">
       <View style={styles.header}>
-        <Text style={[styles.title, styles.font]} accessibilityRole="header">
+        <AppText style={[styles.title, styles.font]} accessibilityRole="header">
           确认提货
-        </Text>
+        </AppText>
         <PrimaryTouchable
           accessibilityLabel="关闭"
           onPress={() => close()}
@@ -133,9 +134,9 @@ function SubmitProductSheet({ products }: { products: MyProductModel[] }) {
               onPress={() => NavigationUtil.toJumpPayAgreementPage()}
               style={styles.agreementText}
             >
-              <Text style={[styles.agreementWords, styles.font]}>
-                我已满18岁,已阅读并同意<Text style={styles.link}>《支付及服务协议》</Text>
-              </Text>
+              <AppText style={[styles.agreementWords, styles.font]}>
+                我已满18岁,已阅读并同意<AppText style={styles.link}>《支付及服务协议》</AppText>
+              </AppText>
             </PrimaryTouchable>
           </View>
         ) : null}
@@ -152,13 +153,13 @@ function SubmitProductSheet({ products }: { products: MyProductModel[] }) {
       {logic.paying || logic.payState.name === 'success' ? (
         <View style={[styles.cover, styles.translucent]} testID="pickup-confirming">
           <ActivityIndicator color={palette.accent} />
-          <Text style={[styles.coverText, styles.font]}>正在确认订单</Text>
+          <AppText style={[styles.coverText, styles.font]}>正在确认订单</AppText>
         </View>
       ) : null}
       {logic.feeLoading ? (
         <View style={[styles.cover, styles.opaque]} testID="pickup-loading">
           <PageLoadingWidget />
-          <Text style={[styles.coverText, styles.font]}>加载中</Text>
+          <AppText style={[styles.coverText, styles.font]}>加载中</AppText>
         </View>
       ) : null}
     </View>
@@ -182,7 +183,7 @@ export const SubmitProductDialog = {
       dismissible: false,
       backgroundColor: palette.pageGrey,
     });
-    void appStatisticsLogic().loadData();
+    reloadUserCounters();
     return result === 1 ? 1 : null;
   },
 };

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { PrimaryBadgeWidget } from '@/common/widget/primary_badge_widget';
 import { PrimaryDot } from '@/common/widget/primary_dot';
@@ -34,9 +35,9 @@ export function TitleIconBar({ index, onChange }: TitleIconBarProps) {
           >
             <PrimaryDot
               label={
-                <Text style={[styles.label, current ? styles.current : styles.other, styles.font]}>
+                <AppText style={[styles.label, current ? styles.current : styles.other, styles.font]}>
                   {tab.label}
-                </Text>
+                </AppText>
               }
               badge={<PrimaryBadgeWidget count={tab.count} testID={`depot-badge-${i}`} />}
             />

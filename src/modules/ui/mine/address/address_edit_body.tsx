@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { RegionPickerDialog } from '@/common/dialog/region_picker_dialog';
 import type { AddressModel } from '@/common/model/address_model';
@@ -18,7 +19,7 @@ import { AddressEditLogic, addressMaxLength, regionText } from './address_edit_l
 function Block({ label, children, top = false }: { label: string; children: ReactNode; top?: boolean }) {
   return (
     <View style={[styles.block, top ? styles.blockTop : null]}>
-      <Text style={[styles.label, styles.font]}>{label}</Text>
+      <AppText style={[styles.label, styles.font]}>{label}</AppText>
       <View style={styles.field}>{children}</View>
     </View>
   );
@@ -73,13 +74,13 @@ export function AddressEditBody({ address }: { address?: AddressModel }) {
             style={styles.block}
             testID="address-region"
           >
-            <Text style={[styles.label, styles.font]}>地区</Text>
-            <Text
+            <AppText style={[styles.label, styles.font]}>地区</AppText>
+            <AppText
               numberOfLines={1}
               style={[styles.region, styles.font, region === undefined ? styles.hint : null]}
             >
               {region ?? '请选择收件人省市区'}
-            </Text>
+            </AppText>
             <RightArrowIcon />
           </PrimaryTouchable>
           <Block label="详细地址" top>
@@ -96,7 +97,7 @@ export function AddressEditBody({ address }: { address?: AddressModel }) {
             />
           </Block>
           <View style={styles.block}>
-            <Text style={[styles.label, styles.font, styles.grow]}>默认地址</Text>
+            <AppText style={[styles.label, styles.font, styles.grow]}>默认地址</AppText>
             <PrimarySwitch
               value={model.isDefault === true}
               onChange={(v) => logic.setDefault(v)}

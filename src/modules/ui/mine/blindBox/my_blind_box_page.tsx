@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { SubmitProductDialog } from '@/common/dialog/submit_product_dialog';
 import { ProductSearchEnum } from '@/common/model/enum/product_search_enum';
@@ -61,13 +62,13 @@ export function MyBlindBoxPage({ productSearch }: { productSearch: ProductSearch
       style={styles.action}
       testID="combine-toggle"
     >
-      <Text style={[styles.actionText, styles.font]}>{selectionMode ? '取消' : '组合提货'}</Text>
+      <AppText style={[styles.actionText, styles.font]}>{selectionMode ? '取消' : '组合提货'}</AppText>
     </PrimaryTouchable>
   ) : undefined;
 
   const bottom = selectionMode ? (
     <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]} testID="combine-bar">
-      <Text style={[styles.count, styles.font]}>{`已选择 ${selected.length} 件`}</Text>
+      <AppText style={[styles.count, styles.font]}>{`已选择 ${selected.length} 件`}</AppText>
       <PrimaryButton
         text="确认提货"
         radius={4}

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { AddressModel } from '@/common/model/address_model';
 import { DeleteIcon, EditLocationIcon } from '@/common/widget/address_icons';
@@ -30,18 +31,18 @@ export function AddressCard({ address, index, selectMode, onTap, onEdit, onDelet
       testID={`address-card-${index}`}
     >
       <View style={styles.top}>
-        <Text numberOfLines={1} style={[styles.name, styles.font]}>
+        <AppText numberOfLines={1} style={[styles.name, styles.font]}>
           {address.name ?? ''}
-        </Text>
-        <Text style={[styles.slash, styles.font]}> / </Text>
-        <Text style={[styles.phone, styles.font]}>{address.phone ?? ''}</Text>
+        </AppText>
+        <AppText style={[styles.slash, styles.font]}> / </AppText>
+        <AppText style={[styles.phone, styles.font]}>{address.phone ?? ''}</AppText>
       </View>
-      <Text style={[styles.line, styles.font]}>{line}</Text>
+      <AppText style={[styles.line, styles.font]}>{line}</AppText>
       <View style={styles.divider} />
       <View style={styles.actions}>
         {address.isDefault === true ? (
           <View style={styles.tag} testID={`address-default-tag-${index}`}>
-            <Text style={[styles.tagText, styles.font]}>默认</Text>
+            <AppText style={[styles.tagText, styles.font]}>默认</AppText>
           </View>
         ) : null}
         <View style={styles.spacer} />
@@ -53,9 +54,9 @@ export function AddressCard({ address, index, selectMode, onTap, onEdit, onDelet
           testID={`address-edit-${index}`}
         >
           <EditLocationIcon />
-          <Text style={[styles.actionText, styles.font]}>修改</Text>
+          <AppText style={[styles.actionText, styles.font]}>修改</AppText>
         </PrimaryTouchable>
-        <Text style={[styles.faint, styles.font]}>/</Text>
+        <AppText style={[styles.faint, styles.font]}>/</AppText>
         <PrimaryTouchable
           accessibilityLabel="删除"
           onPress={() => onDelete(index)}
@@ -64,7 +65,7 @@ export function AddressCard({ address, index, selectMode, onTap, onEdit, onDelet
           testID={`address-delete-${index}`}
         >
           <DeleteIcon />
-          <Text style={[styles.actionText, styles.font]}>删除</Text>
+          <AppText style={[styles.actionText, styles.font]}>删除</AppText>
         </PrimaryTouchable>
       </View>
     </PrimaryTouchable>

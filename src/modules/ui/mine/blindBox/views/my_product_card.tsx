@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { OrderStatusEnum } from '@/common/model/enum/order_status_enum';
 import { OrderTypeEnum } from '@/common/model/enum/order_type_enum';
@@ -68,8 +70,8 @@ function Tick({ product, selected }: { product: MyProductModel; selected: boolea
   );
 }
 
-/** One piece of the depot. */
-export function MyProductCard({
+/** One piece of the depot; drawn again only when its own props change. */
+export const MyProductCard = memo(function MyProductCard({
   product,
   selected,
   selectionMode,
@@ -104,15 +106,15 @@ export function MyProductCard({
             badgeHeight={16}
           />
           <View style={styles.column}>
-            <Text numberOfLines={1} style={[styles.title, styles.font]}>
+            <AppText numberOfLines={1} style={[styles.title, styles.font]}>
               {title}
-            </Text>
-            <Text style={[styles.meta, styles.font]}>
-              来源:<Text style={styles.metaValue}>{sourceText(product.orderType)}</Text>
-            </Text>
-            <Text style={[styles.meta, styles.font]}>
-              参考价:<Text style={styles.price}>￥{toAmountStr(product.productPrice)}</Text>
-            </Text>
+            </AppText>
+            <AppText style={[styles.meta, styles.font]}>
+              来源:<AppText style={styles.metaValue}>{sourceText(product.orderType)}</AppText>
+            </AppText>
+            <AppText style={[styles.meta, styles.font]}>
+              参考价:<AppText style={styles.price}>￥{toAmountStr(product.productPrice)}</AppText>
+            </AppText>
             <View style={styles.actionSpace} />
           </View>
         </View>
@@ -148,7 +150,7 @@ export function MyProductCard({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: myProductRowHeight, paddingTop: 10, paddingHorizontal: 12 },

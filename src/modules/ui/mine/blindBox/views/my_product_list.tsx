@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { SubmitProductDialog } from '@/common/dialog/submit_product_dialog';
@@ -30,16 +31,18 @@ export interface MyProductListProps {
 }
 
 // Rows have one fixed height, so the list places them without measuring and keeps only about
-// three screens of them drawn, however long the depot is.
+// three screens of them drawn (one above, one shown, one below), however long the depot is.
 const virtualization = {
   getItemLayout: (_: unknown, index: number) => ({
     length: myProductRowHeight,
     offset: myProductRowHeight * index,
     index,
   }),
-  initialNumToRender: 8,
-  maxToRenderPerBatch: 10,
-  windowSize: 5,
+  // A whole first page, so the list does not fill itself again right after showing.
+  initialNumToRender: 20,
+  // Few rows per frame while scrolling, so mounting rows never holds a frame up for long.
+  maxToRenderPerBatch: 6,
+  windowSize: 3,
 };
 
 function emptyText(search: ProductSearchEnum): string {
@@ -62,24 +65,38 @@ export function MyProductList({
     onLogic?.(logic);
   });
 
-  const pickUp = async (product: MyProductModel) => {
-    const result = await SubmitProductDialog.show([product]);
-    if (result == null) return;
-    onPickedUp?.();
-    void logic.refresh();
-  };
+  const pickUp = useCallback(
+    async (product: MyProductModel) => {
+      const result = await SubmitProductDialog.show([product]);
+      if (result == null) return;
+      onPickedUp?.();
+      void logic.refresh();
+    },
+    [logic, onPickedUp],
+  );
+  const select = useCallback((p: MyProductModel) => onSelect?.(p), [onSelect]);
+  const handlers = useMemo(
+    () => ({
+      onPickUp: (p: MyProductModel) => void pickUp(p),
+      onShowOrder: (p: MyProductModel) => void pushNamed('/user/order/detail', { productOrderId: p.orderId }),
+      onShowDetail: (p: MyProductModel) => openProductDetail(p.productId),
+    }),
+    [pickUp],
+  );
 
-  const card = (product: MyProductModel, index: number) => (
-    <MyProductCard
-      product={product}
-      selected={isSelected(selected, product)}
-      selectionMode={selectionMode}
-      onSelect={(p) => onSelect?.(p)}
-      onPickUp={(p) => void pickUp(p)}
-      onShowOrder={(p) => void pushNamed('/user/order/detail', { productOrderId: p.orderId })}
-      onShowDetail={(p) => openProductDetail(p.productId)}
-      testID={`${testID}-row-${index}`}
-    />
+  // Stable while nothing it draws changes, so a page more redraws only the new rows.
+  const renderItem = useCallback<ListRenderItem<MyProductModel>>(
+    ({ item, index }) => (
+      <MyProductCard
+        product={item}
+        selected={isSelected(selected, item)}
+        selectionMode={selectionMode}
+        onSelect={select}
+        {...handlers}
+        testID={`${testID}-row-${index}`}
+      />
+    ),
+    [selected, selectionMode, select, handlers, testID],
   );
 
   const common = {
@@ -94,9 +111,9 @@ export function MyProductList({
       <RefreshList
         {...common}
         data={logic.productList}
-        renderItem={({ item, index }) => card(item, index)}
+        renderItem={renderItem}
         keyExtractor={(item, index) => String(item.orderId ?? `i${index}`)}
-        extraData={{ selectionMode, selected }}
+        extraData={renderItem}
         virtualization={virtualization}
         contentContainerStyle={styles.content}
       />
