@@ -13,12 +13,21 @@ export interface GuideDialogFrameProps {
   title: string;
   buttonText: string;
   onButton: () => void;
+  /** The button's colours; yellow with red text by default. */
+  buttonColors?: { background: string; text: string };
   children: ReactNode;
   testID?: string;
 }
 
 /** The red gift card of the guide dialogs: title, a white offer card and one button. */
-export function GuideDialogFrame({ title, buttonText, onButton, children, testID }: GuideDialogFrameProps) {
+export function GuideDialogFrame({
+  title,
+  buttonText,
+  onButton,
+  buttonColors = { background: guideYellow, text: guideRed },
+  children,
+  testID,
+}: GuideDialogFrameProps) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -61,8 +70,8 @@ export function GuideDialogFrame({ title, buttonText, onButton, children, testID
       <View style={styles.body}>{children}</View>
       <PrimaryButton
         text={buttonText}
-        bgColor={guideYellow}
-        textColor={guideRed}
+        bgColor={buttonColors.background}
+        textColor={buttonColors.text}
         height={44}
         width="80%"
         margin={{ top: 16 }}

@@ -24,8 +24,24 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('DialogActivityGuide', () => {
   test.each([
-    ['both configs', new FirstFavorableModel({ hasFirstFavorable: true, tradeConfigs: config(190, '首单盲盒'), oldTradeConfigs: config(990, '盲盒') }), '购买1个首单盲盒', '1.90元', '9.90元'],
-    ['no configs: defaults', new FirstFavorableModel({ hasFirstFavorable: true }), '购买1个盲盒', '9.90元', '9.90元'],
+    [
+      'both configs',
+      new FirstFavorableModel({
+        hasFirstFavorable: true,
+        tradeConfigs: config(190, '首单盲盒'),
+        oldTradeConfigs: config(990, '盲盒'),
+      }),
+      '购买1个首单盲盒',
+      '1.90元',
+      '9.90元',
+    ],
+    [
+      'no configs: defaults',
+      new FirstFavorableModel({ hasFirstFavorable: true }),
+      '购买1个盲盒',
+      '9.90元',
+      '9.90元',
+    ],
   ])('%s', (_name, model, title, offer, regular) => {
     render(<ActivityGuide model={model} onBuy={() => undefined} />);
     expect(screen.getByTestId('activity-guide-title')).toHaveTextContent(title);
@@ -37,7 +53,12 @@ describe('DialogActivityGuide', () => {
   test('"立即购买" closes the dialog and then opens the purchase', () => {
     const order: string[] = [];
     mockClose.mockImplementation(() => order.push('close'));
-    render(<ActivityGuide model={new FirstFavorableModel({ hasFirstFavorable: true })} onBuy={() => order.push('buy')} />);
+    render(
+      <ActivityGuide
+        model={new FirstFavorableModel({ hasFirstFavorable: true })}
+        onBuy={() => order.push('buy')}
+      />,
+    );
     fireEvent.press(screen.getByLabelText('立即购买'));
     expect(order).toEqual(['close', 'buy']);
   });
@@ -48,7 +69,10 @@ describe('DialogGiftGuide', () => {
     new ShareGiftModel({
       id: 3,
       title: '新人礼·星空熊',
-      product: rarity === undefined ? undefined : new ProductModel({ id: 12, cover: 'c.png', price: 5900, payPrice: 0, blindBoxType: rarity }),
+      product:
+        rarity === undefined
+          ? undefined
+          : new ProductModel({ id: 12, cover: 'c.png', price: 5900, payPrice: 0, blindBoxType: rarity }),
     });
 
   test.each([
