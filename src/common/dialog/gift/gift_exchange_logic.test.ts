@@ -3,7 +3,12 @@ import { GiftModel } from '@/common/model/gift_model';
 import { ServerError } from '@/common/utils/net/net_exception';
 import { Result } from '@/common/utils/net/result';
 
-import { emptyCodeText, GiftExchangeLogic, giftTooHotText, type GiftExchangeDeps } from './gift_exchange_logic';
+import {
+  emptyCodeText,
+  GiftExchangeLogic,
+  giftTooHotText,
+  type GiftExchangeDeps,
+} from './gift_exchange_logic';
 
 jest.mock('@/common/utils/easy_loading', () => ({ EasyLoading: { showInfo: jest.fn() } }));
 
