@@ -14,6 +14,9 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `
 async function redeem(page: Page, code: string): Promise<void> {
   await page.getByTestId('tab-我的').click();
   await page.getByTestId('mine-menu-礼品兑换').click();
+  // A frame of the fade and scale, while the dialog comes in.
+  await page.waitForTimeout(60);
+  await shot(page, `exchange_opening_${code}`);
   const dialog = page.getByTestId('gift-exchange');
   await expect(dialog).toBeVisible();
   await page.getByTestId('gift-exchange-input').fill(code);
@@ -34,6 +37,7 @@ test('HQX990: the gift sheet, Alipay sandbox, the winning dialog, then the produ
 
   const sheet = page.getByTestId('gift-buys');
   await expect(sheet).toBeVisible();
+  await shot(page, 'gift_buys_opening');
   await expect(sheet).toContainText('确认订单');
   await expect(sheet).toContainText('新用户专享,每人限领一件');
   await expect(sheet.getByTestId('gift-total')).toHaveText('¥9.90');
