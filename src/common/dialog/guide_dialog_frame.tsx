@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { appTheme } from '@/common/config/themes/index_theme';
+import { AppText } from '@/common/widget/app_text';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PrimaryButton } from '@/common/widget/primary_button';
 
@@ -64,9 +65,9 @@ export function GuideDialogFrame({
           fit="contain"
         />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       <View style={styles.body}>{children}</View>
       <PrimaryButton
         text={buttonText}
@@ -85,7 +86,7 @@ export function GuideDialogFrame({
 export function GuidePill({ text }: { text: string }) {
   return (
     <View style={styles.pill}>
-      <Text style={styles.pillText}>{text}</Text>
+      <AppText style={styles.pillText}>{text}</AppText>
     </View>
   );
 }
