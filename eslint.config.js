@@ -47,6 +47,13 @@ const layerExceptions = [
     'src/common/dialog/dialog_privacyAgreement.tsx',
     layering([{ ...commonBelowModules, except: ['./ui/closed'] }, logicsBelowUi]),
   ],
+  // Purchase sheets reload the user's counters when they close.
+  ...['src/common/dialog/gift_buys_dialog.tsx', 'src/common/dialog/gift_select_buys_dialog.tsx'].map(
+    (file) => [
+      file,
+      layering([{ ...commonBelowModules, except: ['./logics/statistics_logic.ts'] }, logicsBelowUi]),
+    ],
+  ),
   // The customer-service shortcut lives with the mine page that owns it.
   [
     'src/common/utils/navigation_util.ts',

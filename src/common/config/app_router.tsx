@@ -11,6 +11,7 @@ import { MessagePage } from '@/modules/ui/mine/message/message_page';
 import { MyOrderPage } from '@/modules/ui/mine/order/my_order_page';
 import { OrderDetailPage } from '@/modules/ui/mine/order/order_detail_page';
 import { SettingPage } from '@/modules/ui/mine/setting_page';
+import { SharePage } from '@/modules/ui/mine/share/share_page';
 import { RootPage } from '@/modules/ui/root/root_page';
 import { SplashPage } from '@/splash';
 
@@ -48,6 +49,7 @@ const routes = {
   '/setting': SettingPage,
   '/message': MessagePage,
   '/about': AboutPage,
+  '/share': SharePage,
   '/': SplashPage,
   '/lottery': LotteryPage,
   '/address': AddressManageRoute,

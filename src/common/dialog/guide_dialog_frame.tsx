@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText } from '@/common/widget/app_text';
 import { appTheme } from '@/common/config/themes/index_theme';
+import { AppText } from '@/common/widget/app_text';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PrimaryButton } from '@/common/widget/primary_button';
 
@@ -14,12 +15,21 @@ export interface GuideDialogFrameProps {
   title: string;
   buttonText: string;
   onButton: () => void;
+  /** The button's colours; yellow with red text by default. */
+  buttonColors?: { background: string; text: string };
   children: ReactNode;
   testID?: string;
 }
 
 /** The red gift card of the guide dialogs: title, a white offer card and one button. */
-export function GuideDialogFrame({ title, buttonText, onButton, children, testID }: GuideDialogFrameProps) {
+export function GuideDialogFrame({
+  title,
+  buttonText,
+  onButton,
+  buttonColors = { background: guideYellow, text: guideRed },
+  children,
+  testID,
+}: GuideDialogFrameProps) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -62,8 +72,8 @@ export function GuideDialogFrame({ title, buttonText, onButton, children, testID
       <View style={styles.body}>{children}</View>
       <PrimaryButton
         text={buttonText}
-        bgColor={guideYellow}
-        textColor={guideRed}
+        bgColor={buttonColors.background}
+        textColor={buttonColors.text}
         height={44}
         width="80%"
         margin={{ top: 16 }}

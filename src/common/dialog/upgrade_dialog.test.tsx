@@ -7,7 +7,9 @@ import { pop } from '@/common/navigator/navigation';
 import { UpgradeConfirmDialog, type UpgradeSource } from './upgrade_dialog';
 
 jest.mock('@/common/navigator/navigation', () => ({ pop: jest.fn(), showDialog: jest.fn() }));
-jest.mock('@/common/dialog/primary_dialog', () => ({ DialogUtil: { showPrimaryDialog: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/common/dialog/primary_dialog', () => ({
+  DialogUtil: { showPrimaryDialog: jest.fn(() => Promise.resolve()) },
+}));
 
 function source(config: ConstructorParameters<typeof AppConfigModel>[0], forced: boolean): UpgradeSource {
   return {
@@ -47,12 +49,21 @@ describe('UpgradeConfirmDialog', () => {
 
   test.each([
     [{ versionName: '2.0.0' }, '当前版本已过时,为了提供更好的体验，您需要更新到最新版本~'],
-    [{ versionName: '2.0.0', forceUpgradeDoc: '' }, '当前版本已过时,为了提供更好的体验，您需要更新到最新版本~'],
+    [
+      { versionName: '2.0.0', forceUpgradeDoc: '' },
+      '当前版本已过时,为了提供更好的体验，您需要更新到最新版本~',
+    ],
     [{ versionName: '2.0.0', forceUpgradeDoc: '请更新' }, '请更新'],
   ])('keeps a forced update open and explains why (%j)', (config, notice) => {
     render(<UpgradeConfirmDialog source={source(config, true)} />);
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(pop).not.toHaveBeenCalled();
-    expect(DialogUtil.showPrimaryDialog).toHaveBeenCalledWith('知道了', notice, expect.any(Function), '提示', { showCancel: false });
+    expect(DialogUtil.showPrimaryDialog).toHaveBeenCalledWith(
+      '知道了',
+      notice,
+      expect.any(Function),
+      '提示',
+      { showCancel: false },
+    );
   });
 });

@@ -9,6 +9,7 @@ import { lookupSandboxPayOrder, recordSandboxPayment } from '@/platform/sandbox/
 
 import { fetchSandboxAuthCode } from './sandbox_auth_code';
 import { showSandboxAuthSheet } from './sandbox_auth_sheet';
+import { showSandboxShareSheet } from './sandbox_share_sheet';
 import { sandboxOpenId } from './sandbox_open_id';
 import { SandboxWeChat } from './sandbox_wechat';
 
@@ -50,5 +51,9 @@ export function createSandboxBridge(): SandboxWeChat {
     },
     recordPayment: (orderNo, payBody) =>
       recordSandboxPayment(settings.apiBaseUrl, { orderNo, payType: 'WECHAT_PAY', payBody }),
+    askShare: (image) => {
+      EasyLoading.dismiss();
+      return showSandboxShareSheet(image);
+    },
   });
 }

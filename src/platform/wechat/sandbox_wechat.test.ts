@@ -18,6 +18,7 @@ function sandbox(overrides: Partial<SandboxWeChatDeps> = {}) {
     lookupPayOrder: jest.fn(async () => ({ orderNo: 'HQX1', amount: 2970 })),
     askPayment: jest.fn(async () => 'success' as const),
     recordPayment: jest.fn(async () => true),
+    askShare: jest.fn(async () => true),
     ...overrides,
   };
   const bridge = new SandboxWeChat(deps);
@@ -69,10 +70,38 @@ describe('SandboxWeChat authorisation', () => {
 });
 
 describe('SandboxWeChat other calls', () => {
-  test('sharing says it is not supported instead of pretending success', async () => {
-    const { bridge } = sandbox();
-    const share = await bridge.shareImage({ image: new Uint8Array(), scene: 0 });
-    expect(share).toMatchObject({ ok: false, kind: 'notSupported' });
+  test.each([
+    ['sent: success on the stream', async () => true, { ok: true }, [{ kind: 'share', errorCode: 0 }]],
+    [
+      'cancelled: a user cancel on the stream',
+      async () => undefined,
+      { ok: true },
+      [{ kind: 'share', errorCode: -2 }],
+    ],
+    [
+      'a broken sheet counts as cancelled',
+      async () => Promise.reject(new Error('x')),
+      { ok: true },
+      [{ kind: 'share', errorCode: -2 }],
+    ],
+  ])('sharing a picture, %s', async (_name, askShare, outcome, heard) => {
+    const { bridge, deps, responses } = sandbox({
+      askShare: jest.fn(askShare as () => Promise<boolean | undefined>),
+    });
+    const image = new Uint8Array([137, 80, 78, 71]);
+    expect(await bridge.shareImage({ image, scene: 0 })).toEqual(outcome);
+    expect(deps.askShare).toHaveBeenCalledWith(image);
+    expect(responses).toEqual(heard);
+  });
+
+  test.each([
+    ['no picture', true, new Uint8Array(), 'failed'],
+    ['WeChat missing', false, new Uint8Array([1]), 'notInstalled'],
+  ])('sharing refuses with %s and shows no sheet', async (_name, installed, image, kind) => {
+    const { bridge, deps, responses } = sandbox({ installed: () => installed });
+    expect(await bridge.shareImage({ image, scene: 0 })).toMatchObject({ ok: false, kind });
+    expect(deps.askShare).not.toHaveBeenCalled();
+    expect(responses).toEqual([]);
   });
 
   test.each([

@@ -29,13 +29,9 @@ export interface SandboxWeChatDeps {
   askPayment: (facts: { amount: string; orderNo: string }) => Promise<CashierChoice | undefined>;
   /** Records the payment at the shop service, as WeChat notifies the merchant; false when refused. */
   recordPayment: (orderNo: string, payBody: string) => Promise<boolean>;
+  /** Shows the picture to share: true sent, undefined cancelled or closed. */
+  askShare: (image: Uint8Array) => Promise<boolean | undefined>;
 }
-
-const notYet = (what: string): WxOutcome => ({
-  ok: false,
-  kind: 'notSupported',
-  message: `沙盒微信暂不支持${what}`,
-});
 
 /**
  * Stand-in for WeChat where the real SDK cannot run: an authorisation sheet instead of the WeChat
@@ -134,8 +130,13 @@ export class SandboxWeChat implements WeChatBridge {
     this.stream.emit({ kind: 'pay', errorCode });
   }
 
-  async shareImage(_request: WxShareImageRequest): Promise<WxOutcome> {
-    return notYet('分享');
+  /** Completes once the user has sent or cancelled; the answer is also on the stream. */
+  async shareImage(request: WxShareImageRequest): Promise<WxOutcome> {
+    if (!this.deps.installed()) return { ok: false, kind: 'notInstalled', message: '未安装微信' };
+    if (request.image.length === 0) return { ok: false, kind: 'failed', message: '图片为空' };
+    const sent = await this.deps.askShare(request.image).catch(() => undefined);
+    this.stream.emit({ kind: 'share', errorCode: sent === true ? WxErrorCode.ok : WxErrorCode.userCancel });
+    return { ok: true };
   }
 
   async openCustomerServiceChat(_corpId: string, url: string): Promise<WxOutcome> {

@@ -12,6 +12,8 @@ import type { Result } from '@/common/utils/net/result';
 import type { PayContext } from '@/common/utils/payment_flow';
 import { ChangeNotifier } from '@/common/views/basic_logic';
 
+import { queryWonProducts } from './won_products_query';
+
 export const blindBoxCounts = [1, 3, 5, 10] as const;
 export type BlindBoxCount = (typeof blindBoxCounts)[number];
 
@@ -20,10 +22,7 @@ export const payCancelledText = '支付取消';
 
 /** How long the finish waits before asking for the drawn products, and after an empty answer. */
 export const drawWaitMs = 2000;
-/** Failed won-products queries are repeated after a pause growing from 1 s, for about 30 s. */
-export const wonRetryFirstMs = 1000;
-export const wonRetryMaxPauseMs = 8000;
-export const wonRetryLimitMs = 30_000;
+export { wonRetryFirstMs, wonRetryLimitMs, wonRetryMaxPauseMs } from './won_products_query';
 /** The prices show at least this long after they arrived, so the sheet does not flicker. */
 export const priceSettleMs = 1000;
 
@@ -190,20 +189,11 @@ export class BlindBoxBuysLogic extends ChangeNotifier implements PayContext {
     this.deps.goToPickup();
   }
 
-  /** The drawn products; failed queries are repeated with growing pauses until the limit. */
-  private async wonProducts(orderNo: string): Promise<ProductModel[] | undefined> {
-    let waited = 0;
-    let pause = wonRetryFirstMs;
-    for (;;) {
-      const result = await this.deps.queryWonProducts(orderNo);
-      if (this.disposed) return undefined;
-      if (result.isSuccess({ showErrorTip: false })) return result.value;
-      if (waited >= wonRetryLimitMs) return undefined;
-      const step = Math.min(pause, wonRetryLimitMs - waited);
-      await this.deps.sleep(step);
-      if (this.disposed) return undefined;
-      waited += step;
-      pause = Math.min(pause * 2, wonRetryMaxPauseMs);
-    }
+  private wonProducts(orderNo: string): Promise<ProductModel[] | undefined> {
+    return queryWonProducts(orderNo, {
+      query: (no) => this.deps.queryWonProducts(no),
+      sleep: (ms) => this.deps.sleep(ms),
+      disposed: () => this.disposed,
+    });
   }
 }

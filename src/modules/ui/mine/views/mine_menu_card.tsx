@@ -7,7 +7,7 @@ import { useStatisticsLogic } from '@/modules/logics/statistics_logic';
 import { useAppLogic } from '@/modules/ui/root/app_logic';
 
 import { type MineMenuCell, mineMenuCells, showsMenuValue } from '../mine_entries';
-import { openGiftExchange } from '../gift_exchange_entry';
+import { GiftExchangeDialog } from '@/common/dialog/gift_exchange_dialog';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 import { AppText } from '@/common/widget/app_text';
 
@@ -34,7 +34,7 @@ export function MineMenuCard() {
   const appLogic = useAppLogic();
   const cells = mineMenuCells(statistics, {
     openCustomerService: () => void NavigationUtil.toJumpWxCustomerService(appLogic.appConfig),
-    openGiftExchange,
+    openGiftExchange: () => void GiftExchangeDialog.show(),
   });
   return (
     <View style={styles.card} testID="mine-menu-card">

@@ -1,0 +1,166 @@
+import { GiftModel } from '@/common/model/gift_model';
+import { ShareGiftModel } from '@/common/model/share_gift_model';
+import { ShareInfoModel } from '@/common/model/share_info_model';
+import { ShareRewardModel } from '@/common/model/share_reward_model';
+import { UserModel } from '@/common/model/user_model';
+import { PageBase } from '@/common/models/basic/page_base';
+import { EasyLoading } from '@/common/utils/easy_loading';
+import { ServerError } from '@/common/utils/net/net_exception';
+import { Result } from '@/common/utils/net/result';
+import type { WeChatBridge } from '@/platform/wechat/types';
+
+import { posterRedrawMs, ShareLogic, type ShareDeps } from './share_logic';
+
+jest.mock('@/common/utils/easy_loading', () => ({
+  EasyLoading: { showInfo: jest.fn(), show: jest.fn(), dismiss: jest.fn() },
+}));
+jest.mock('@/common/utils/screenshot_controller', () => ({
+  ScreenshotController: class {
+    attach = () => undefined;
+    capture = async () => undefined;
+  },
+}));
+jest.mock('@/common/dialog/gift_buys_dialog', () => ({ GiftBuysDialog: { show: jest.fn() } }));
+jest.mock('@/platform/wechat', () => ({ weChat: {} }));
+
+const fail = () => Result.failure(new ServerError('出错了', 5000));
+const users = (n: number) =>
+  Array.from({ length: n }, (_, i) => new UserModel({ id: i + 1, nickname: `友${i + 1}` }));
+const step = (limit: number, can: boolean, done: boolean) =>
+  new ShareRewardModel({ giftId: limit, limit, canItBeCollected: can, isItBeCollected: done });
+
+function bridge(): WeChatBridge {
+  return {
+    registerApp: jest.fn(async () => true),
+    isInstalled: jest.fn(async () => true),
+    sendAuth: jest.fn(async () => true),
+    pay: jest.fn(async () => ({ ok: true as const })),
+    shareImage: jest.fn(async () => ({ ok: true as const })),
+    openCustomerServiceChat: jest.fn(async () => ({ ok: true as const })),
+    subscribe: jest.fn(() => () => undefined),
+  };
+}
+
+function deps(patch: Partial<ShareDeps> = {}): ShareDeps {
+  return {
+    getShareInfo: jest.fn(async () => Result.success(new ShareInfoModel({ code: 'ABC123' }))),
+    getShareProductGift: jest.fn(async () => Result.success(new ShareGiftModel({ id: 6, title: '新人礼' }))),
+    getShareRewardList: jest.fn(async () => Result.success([step(1, true, false), step(3, false, false)])),
+    getShareUserList: jest.fn(async () => Result.success(new PageBase(users(10), 25))),
+    shareClaimRewards: jest.fn(async () => Result.success(new GiftModel({ giftId: 7, price: 100 }))),
+    showGiftBuys: jest.fn(async () => undefined),
+    bridge: bridge(),
+    capture: jest.fn(async () => new Uint8Array([137, 80, 78, 71])),
+    showLoading: jest.fn(),
+    dismissLoading: jest.fn(),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    ...patch,
+  };
+}
+
+async function loaded(d: ShareDeps): Promise<ShareLogic> {
+  const logic = new ShareLogic(d);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(logic.loading).toBe(false);
+  return logic;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ShareLogic loads', () => {
+  test('the four loads at once: code, gift, ladder, 10 of 25 friends', async () => {
+    let started = 0;
+    const waiting = () =>
+      new Promise<never>(() => {
+        started += 1;
+      });
+    const pending = new ShareLogic(
+      deps({
+        getShareInfo: waiting,
+        getShareProductGift: waiting,
+        getShareRewardList: waiting,
+        getShareUserList: waiting,
+      }),
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    expect([started, pending.loading]).toEqual([4, true]);
+
+    const logic = await loaded(deps());
+    expect(logic.shareInfo?.code).toBe('ABC123');
+    expect(logic.rewards.map((r) => r.limit)).toEqual([1, 3]);
+    expect([logic.invitedUsers.length, logic.invitedTotal]).toEqual([10, 25]);
+  });
+
+  test('every failure stays silent and leaves its part empty', async () => {
+    const logic = await loaded(
+      deps({
+        getShareInfo: async () => fail(),
+        getShareProductGift: async () => fail(),
+        getShareRewardList: async () => fail(),
+        getShareUserList: async () => fail(),
+      }),
+    );
+    expect(EasyLoading.showInfo).not.toHaveBeenCalled();
+    expect([logic.shareInfo, logic.shareGift, logic.rewards, logic.invitedUsers, logic.invitedTotal]).toEqual(
+      [undefined, undefined, [], [], 0],
+    );
+  });
+});
+
+describe('ShareLogic.loadCoverByte', () => {
+  test('registers, redraws for 300 ms, captures, shares into a chat, then ends the sharing state', async () => {
+    const d = deps();
+    const logic = await loaded(d);
+    const seen: boolean[] = [];
+    logic.addListener(() => seen.push(logic.sharing));
+    const done = logic.loadCoverByte();
+    await jest.advanceTimersByTimeAsync(posterRedrawMs - 1);
+    expect(d.capture).not.toHaveBeenCalled();
+    expect(logic.sharing).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(d.bridge.registerApp).toHaveBeenCalled();
+    expect(d.bridge.shareImage).toHaveBeenCalledWith({ image: new Uint8Array([137, 80, 78, 71]), scene: 0 });
+    expect(seen).toEqual([true, false]);
+    expect(d.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['no image', async () => undefined],
+    ['a capture that throws', async () => Promise.reject(new Error('x'))],
+  ])('%s: no share, the state ends and the overlay goes', async (_name, capture) => {
+    const d = deps({ capture: jest.fn(capture) as ShareDeps['capture'] });
+    const logic = await loaded(d);
+    const done = logic.loadCoverByte();
+    await jest.advanceTimersByTimeAsync(posterRedrawMs);
+    await done;
+    expect(d.bridge.shareImage).not.toHaveBeenCalled();
+    expect(logic.sharing).toBe(false);
+    expect(d.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ShareLogic.claimRewards', () => {
+  test('a claim opens the gift sheet with the returned gift and reloads the ladder after it closed', async () => {
+    const d = deps();
+    const logic = await loaded(d);
+    (d.getShareRewardList as jest.Mock).mockResolvedValue(Result.success([step(1, true, true)]));
+    await logic.claimRewards(step(1, true, false));
+    expect(d.shareClaimRewards).toHaveBeenCalledWith(1);
+    expect(d.showGiftBuys).toHaveBeenCalledWith(expect.objectContaining({ giftId: 7 }));
+    expect(logic.rewards.map((r) => r.isItBeCollected)).toEqual([true]);
+  });
+
+  test('a failed claim shows its message and changes nothing', async () => {
+    const d = deps({ shareClaimRewards: async () => fail() });
+    const logic = await loaded(d);
+    await logic.claimRewards(step(1, true, false));
+    expect(EasyLoading.showInfo).toHaveBeenCalledWith('出错了');
+    expect(d.showGiftBuys).not.toHaveBeenCalled();
+    expect(d.getShareRewardList).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,13 @@
+import { pngDataUrl } from './png_bytes';
+
+/** A browser user may want the poster itself, so the sandbox share offers to download it. */
+export const canSavePicture = true;
+
+export function savePicture(bytes: Uint8Array, fileName: string): void {
+  const link = document.createElement('a');
+  link.href = pngDataUrl(bytes);
+  link.download = fileName;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
