@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppText } from '@/common/widget/app_text';
 import { appTheme } from '@/common/config/themes/index_theme';
 import { AppText } from '@/common/widget/app_text';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
