@@ -195,7 +195,7 @@ test('a newcomer logs in by SMS, buys three boxes, ships them free, follows the 
   // The mine page counts the order under "待发货"; the list shows it there.
   await back(page);
   await page.getByTestId('tab-我的').click();
-  await expect(page.getByTestId('mine-order-待发货')).toHaveAccessibleName('待发货 1', { timeout: 10_000 });
+  await expect(page.getByTestId('mine-order-待发货')).toHaveAccessibleName('1 待发货', { timeout: 10_000 });
   await shot(page, '11_mine_wait_ship');
   await page.getByTestId('mine-order-待发货').click();
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();

@@ -234,3 +234,22 @@ export function currentRouteName(): string | undefined {
   }
   return internalRouteNames.includes(top.name) ? undefined : top.name;
 }
+
+/**
+ * Runs `action` once the named route is the top one: at once when it already is, otherwise at
+ * the first change of the stack that brings it back. Offers that open on their own use it, so
+ * they never land on a sheet, a payment or another dialog the user is busy with. Answers a
+ * cancel for a screen that goes away first.
+ */
+export function whenRouteOnTop(name: RouteName, action: () => void): () => void {
+  if (!navigatorKey.isReady() || currentRouteName() === name) {
+    action();
+    return () => undefined;
+  }
+  const unsubscribe = navigatorKey.addListener('state', () => {
+    if (currentRouteName() !== name) return;
+    unsubscribe();
+    action();
+  });
+  return unsubscribe;
+}

@@ -18,6 +18,7 @@ import { appUserLogic } from '@/modules/logics/user_logic';
 import { useAppLogic } from '@/modules/ui/root/app_logic';
 import { appProductLogic, useProductLogic } from '@/modules/ui/root/product_logic';
 
+import { rootRouteName, whenRouteOnTop } from '@/common/navigator/navigation';
 import { HomeStart } from './home_start';
 import { BoxFootInfo } from './views/box_foot_info';
 import { HomeBlindBoxMachine } from './views/home_blind_box_machine';
@@ -39,7 +40,9 @@ export function HomePage() {
         dynamics: appTradingDynamicsLogic(),
         statistics: appStatisticsLogic(),
         user: appUserLogic(),
-        showActivityDialog: () => void NavigationUtil.showActivityDialog(openSheet),
+        // over the shell only, like the new-user gift: never on a sheet or page the user opened
+        showActivityDialog: () =>
+          void whenRouteOnTop(rootRouteName, () => void NavigationUtil.showActivityDialog(openSheet)),
       }),
   );
   // Once per shell; development's double effect must not start it twice.

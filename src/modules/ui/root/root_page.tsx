@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
 import { AppNav } from '@/common/model/enum/app_nav';
+import { rootRouteName, whenRouteOnTop } from '@/common/navigator/navigation';
 import type { RoutePageProps } from '@/common/navigator/route_types';
 import { DialogGiftGuide } from '@/common/dialog/dialog_gift_guide';
 import { appUserLogic } from '@/modules/logics/user_logic';
@@ -27,14 +28,21 @@ export function RootPage(_props: RoutePageProps) {
   const appLogic = useAppLogic();
 
   useEffect(() => {
+    let cancelWait = () => undefined as void;
     const timer = setTimeout(() => {
-      const session = appUserLogic();
-      void offerNewUserGift(
-        { isLogin: session.isLogin, userId: session.user?.id, appConfig: appLogic.appConfig },
-        (gift) => DialogGiftGuide.show(gift),
-      );
+      // Shown over the shell only: a user who already opened a page or sheet sees it on return.
+      cancelWait = whenRouteOnTop(rootRouteName, () => {
+        const session = appUserLogic();
+        void offerNewUserGift(
+          { isLogin: session.isLogin, userId: session.user?.id, appConfig: appLogic.appConfig },
+          (gift) => DialogGiftGuide.show(gift),
+        );
+      });
     }, newUserGiftDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      cancelWait();
+    };
   }, [appLogic]);
 
   return (
