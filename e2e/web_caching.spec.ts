@@ -73,4 +73,12 @@ test.describe('what a browser gets from the web host', () => {
     expect(body.code).toBe(2000);
     expect(body.data.length).toBeGreaterThan(0);
   });
+
+  test('the release bundle leaves out the development request log', async ({ page }) => {
+    const script = page.waitForResponse(isAppScript);
+    await page.goto(baseURL());
+    const body = await (await script).text();
+    expect(body.length).toBeGreaterThan(100_000);
+    for (const name of ['PrettyHttpLogger', 'printJson', 'maskSecrets']) expect(body).not.toContain(name);
+  });
 });
