@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
 # Installs the npm packages of the app (and of the shop service) when they are missing or stale.
+# The two installs are independent, so they run side by side.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -12,5 +13,11 @@ install_if_stale() {
   fi
 }
 
-install_if_stale .
-install_if_stale service
+install_if_stale . &
+app=$!
+install_if_stale service &
+service=$!
+status=0
+wait "$app" || status=$?
+wait "$service" || status=$?
+exit "$status"

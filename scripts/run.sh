@@ -1,13 +1,21 @@
 #!/usr/bin/env bash
-# Runs the app with its embedded default: installs what is missing, builds the web app and
-# serves it with the local shop service at one address.
+# Runs the app with its embedded default: installs what is missing, builds the web app (unless its
+# sources are unchanged since the last build) and serves it with the local shop service at one address.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export PORT="${PORT:-8080}"
 
 bash scripts/ensure_deps.sh
-echo "» building the web app"
-npx expo export --platform web --output-dir dist >/dev/null
+stamp_file=dist/.web_sources_hash
+sources=$(node scripts/web_sources_hash.mjs)
+if [ -f dist/index.html ] && [ "$(cat "$stamp_file" 2>/dev/null)" = "$sources" ]; then
+  echo "» the web app is up to date"
+else
+  echo "» building the web app"
+  # the hash of before the build: a source changed during the build makes the next start rebuild
+  npm run build --silent >/dev/null
+  echo "$sources" >"$stamp_file"
+fi
 
 export WEB_DIR="$PWD/dist"
 if [ -f service/package.json ]; then

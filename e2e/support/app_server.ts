@@ -14,6 +14,11 @@ export function buildWeb(outDir: string, env: Record<string, string> = {}): void
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
+  const packed = spawnSync(process.execPath, ['scripts/precompress_web.mjs', outDir], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+  });
+  if (packed.status !== 0) throw new Error(`precompressing the web build failed (${packed.status})`);
 }
 
 export function freePort(): Promise<number> {

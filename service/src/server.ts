@@ -16,6 +16,7 @@ import { purgeOldLoginFailures } from './domain/login_limits';
 import { ApiError, Codes } from './http/api_error';
 import { fail } from './http/envelope';
 import { signedInRoutes } from './http/auth';
+import { compressAnswers } from './http/compress_answers';
 import { systemRoutes } from './routes/system_routes';
 import { userRoutes } from './routes/user_routes';
 import { productRoutes } from './routes/product_routes';
@@ -140,6 +141,8 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
     }
     done();
   });
+
+  compressAnswers(app);
 
   // the multipart reader fails with plain errors (no status) on a broken body, before any handler runs
   const reachedHandler = new WeakSet<object>();

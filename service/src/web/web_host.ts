@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
+import { acceptedEncoding, type ContentCoding } from '../http/accepted_encoding';
+import { CompressedCopies } from './compressed_copies';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,6 +26,50 @@ const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+/** Types worth compressing at first request when the build left no compressed copy. */
+const textual = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg']);
+/** Smaller files gain less than the headers and work of compressing them. */
+const compressFromBytes = 1024;
+const copySuffix: Record<ContentCoding, string> = { br: '.br', gzip: '.gz' };
+
+/** The bundler's content-hashed outputs: a new build gives a changed file a new name. */
+const hashedBuildFile = /^\/(?:_expo\/static|assets)\/.*[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+export const immutableCache = 'public, max-age=31536000, immutable';
+
+/** The cache rule of a file from the web build. */
+export function buildFileCache(urlPath: string): string {
+  return hashedBuildFile.test(urlPath) ? immutableCache : 'no-cache';
+}
+
+function fileTag(stat: fs.Stats, coding: ContentCoding | undefined): string {
+  return `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${coding ? `-${coding}` : ''}"`;
+}
+
+/** Whether the client's copy (by its validators) is the current one. */
+function stillFresh(req: FastifyRequest, etag: string, mtimeMs: number): boolean {
+  const match = req.headers['if-none-match'];
+  if (match !== undefined) {
+    return match.split(',').some((t) => {
+      const tag = t.trim();
+      return tag === '*' || tag.replace(/^W\//, '') === etag;
+    });
+  }
+  const since = req.headers['if-modified-since'];
+  if (since === undefined) return false;
+  const sinceMs = Date.parse(since);
+  return Number.isFinite(sinceMs) && Math.floor(mtimeMs / 1000) * 1000 <= sinceMs;
+}
+
+/** A compressed copy beside `file` from the build, when it is at least as new as the file. */
+function copyBeside(file: string, coding: ContentCoding, stat: fs.Stats): fs.Stats | undefined {
+  try {
+    const copy = fs.statSync(file + copySuffix[coding]);
+    return copy.isFile() && copy.mtimeMs >= stat.mtimeMs ? copy : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 const thumbnailQuery = 'imageMogr2/thumbnail/!90p';
 const scalable = new Set(['.png', '.jpg', '.jpeg', '.webp']);
@@ -97,9 +143,19 @@ export interface WebHostOptions {
 export function webHostRoutes(app: FastifyInstance, opts: WebHostOptions): void {
   const thumbnails = new ThumbnailCache(200);
 
-  const sendFile = async (req: FastifyRequest, reply: FastifyReply, file: string, cache: string): Promise<FastifyReply> => {
+  const copies = new CompressedCopies(32 * 1024 * 1024, 8 * 1024 * 1024);
+
+  const sendFile = async (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    file: string,
+    cache: string,
+  ): Promise<FastifyReply> => {
     const ext = path.extname(file).toLowerCase();
-    reply.type(contentTypes[ext] ?? 'application/octet-stream').header('cache-control', cache).header('x-content-type-options', 'nosniff');
+    reply
+      .type(contentTypes[ext] ?? 'application/octet-stream')
+      .header('cache-control', cache)
+      .header('x-content-type-options', 'nosniff');
     const query = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1).split('&') : [];
     if (query.includes(thumbnailQuery) && scalable.has(ext)) {
       try {
@@ -108,7 +164,25 @@ export function webHostRoutes(app: FastifyInstance, opts: WebHostOptions): void 
         // not a picture sharp can read: hand out the file as it is
       }
     }
-    return reply.send(fs.createReadStream(file));
+    const stat = fs.statSync(file);
+    const prebuilt = (['br', 'gzip'] as const).filter((c) => copyBeside(file, c, stat));
+    const offered: ContentCoding[] =
+      prebuilt.length > 0 ? prebuilt : textual.has(ext) && stat.size >= compressFromBytes ? ['gzip'] : [];
+    if (offered.length > 0) reply.header('vary', 'accept-encoding');
+    let coding = acceptedEncoding(req.headers['accept-encoding'], offered);
+    let body: Buffer | undefined;
+    if (coding && prebuilt.length === 0) {
+      body = copies.gzip(file, stat);
+      if (!body) coding = undefined;
+    }
+    const etag = fileTag(stat, coding);
+    reply.header('etag', etag).header('last-modified', stat.mtime.toUTCString());
+    if (stillFresh(req, etag, stat.mtimeMs)) return reply.code(304).send();
+    if (coding) reply.header('content-encoding', coding);
+    if (body) return reply.send(body);
+    const sent = coding ? file + copySuffix[coding] : file;
+    reply.header('content-length', coding ? fs.statSync(sent).size : stat.size);
+    return reply.send(fs.createReadStream(sent));
   };
 
   app.get('/h5/download', async (req, reply) => {
@@ -122,14 +196,15 @@ export function webHostRoutes(app: FastifyInstance, opts: WebHostOptions): void 
     const fromPublic = urlPath === '/' ? undefined : existingFile(opts.publicDir, urlPath);
     if (fromPublic) return sendFile(req, reply, fromPublic, 'public, max-age=600');
     const fromBuild = urlPath === '/' ? undefined : existingFile(opts.webDir, urlPath);
-    if (fromBuild) return sendFile(req, reply, fromBuild, 'public, max-age=3600');
+    if (fromBuild) return sendFile(req, reply, fromBuild, buildFileCache(urlPath));
     const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
     // a missing file stays missing; a page path gets the app
     if (/\.[A-Za-z0-9]{1,8}$/.test(lastSegment)) {
       return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
     }
     const index = existingFile(opts.webDir, '/index.html');
-    if (!index) return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(notBuiltPage);
+    if (!index)
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(notBuiltPage);
     return sendFile(req, reply, index, 'no-cache');
   });
 }

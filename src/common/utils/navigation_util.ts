@@ -12,7 +12,6 @@ import { alipay } from '@/platform/alipay';
 import { weChat } from '@/platform/wechat';
 
 import { EasyLoading } from './easy_loading';
-import { printJson } from './logger_util';
 import {
   latePayCancel,
   latePayConfirm,
@@ -97,7 +96,9 @@ export class NavObs implements RouteObserver {
     // Pages pushed by component, sheets and dialogs have no route name.
     if (!shown || (name !== InternalRoute.unknown && name.startsWith('__'))) return;
     this._navHistory.push(shown);
-    printJson(this._navHistory);
+    // development only: a release build drops the branch and the log helpers with it
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded in development only
+    if (__DEV__) (require('./logger_util') as typeof import('./logger_util')).printJson(this._navHistory);
   }
 }
 

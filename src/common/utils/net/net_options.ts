@@ -6,9 +6,9 @@ import {
 } from 'axios';
 
 import { settings } from '@/common/config/settings';
-import { PrettyHttpLogger } from '@/common/utils/pretty_http_logger';
 
 import { DefaultNetDecoder } from './default_net_decoder';
+import { devRequestLog } from './dev_request_log';
 import { type HeaderDeadline, headerTimedFetch } from './header_timeout';
 import { type DecodeRunner } from './decode_off_thread';
 import { type NetDecoder } from './net_decoder';
@@ -161,7 +161,7 @@ export class NetOptions {
     return this;
   }
 
-  /** Whether `create` installs the request log; defaults to debug builds only. */
+  /** Whether `create` installs the request log; defaults to debug builds (never in a release build). */
   setLogRequests(on: boolean): this {
     this.logRequests = on;
     return this;
@@ -182,7 +182,8 @@ export class NetOptions {
   create(): this {
     const config = this.builder.create();
     const interceptors = [...(config.interceptors ?? [])];
-    if (this.logRequests) interceptors.push(new PrettyHttpLogger());
+    const log = this.logRequests ? devRequestLog() : undefined;
+    if (log) interceptors.push(log);
     // As axios's xhr adapter does: a request without a body names no content type, so a GET stays
     // a simple request for a service on another origin.
     this.client.interceptors.request.use((cfg) => {

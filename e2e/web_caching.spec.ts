@@ -1,0 +1,84 @@
+import { expect, test, type Response } from '@playwright/test';
+
+const baseURL = () => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set (global setup)');
+  return url;
+};
+
+const isAppScript = (r: Response) =>
+  /\/_expo\/static\/js\/web\/[^/]+-[0-9a-f]{20,}\.js$/.test(new URL(r.url()).pathname);
+const isPage = (r: Response) => r.request().resourceType() === 'document';
+
+test.describe('what a browser gets from the web host', () => {
+  test('the app script comes compressed, tagged and immutable; the page revalidates to a 304', async ({
+    page,
+  }) => {
+    const responses: Response[] = [];
+    page.on('response', (r) => responses.push(r));
+    await page.goto(baseURL());
+    await expect(page.getByTestId('splash').or(page.getByText('用户协议及隐私条款'))).toBeVisible();
+
+    const script = responses.find(isAppScript);
+    expect(script, 'the page loads the hashed app script').toBeDefined();
+    const scriptHeaders = await script!.allHeaders();
+    expect(script!.status()).toBe(200);
+    // Chromium offers brotli over https only, so a plain-http test gets the gzip copy
+    expect(scriptHeaders['content-encoding']).toMatch(/^(br|gzip)$/);
+    expect(scriptHeaders['etag']).toMatch(/^".+"$/);
+    expect(scriptHeaders['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(scriptHeaders['vary']).toBe('accept-encoding');
+
+    const first = responses.find(isPage);
+    const firstHeaders = await first!.allHeaders();
+    expect(firstHeaders['cache-control']).toBe('no-cache');
+    expect(firstHeaders['etag']).toMatch(/^".+"$/);
+
+    const picture = responses.find(
+      (r) => r.request().resourceType() === 'image' && /\.[0-9a-f]{20,}\.(png|webp|jpg)$/.test(r.url()),
+    );
+    if (picture)
+      expect((await picture.allHeaders())['cache-control']).toBe('public, max-age=31536000, immutable');
+
+    // what came over the wire: a revalidated answer reaches the page as the cached 200
+    const wire = new Map<string, number>();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    cdp.on('Network.responseReceivedExtraInfo', (e) => wire.set(e.requestId, e.statusCode));
+    const documentIds: string[] = [];
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.type === 'Document') documentIds.push(e.requestId);
+    });
+    responses.length = 0;
+    await page.reload();
+    await expect(page.getByTestId('splash').or(page.getByText('用户协议及隐私条款'))).toBeVisible();
+    const again = responses.find(isPage);
+    expect(again, 'the reload asks for the page').toBeDefined();
+    expect((await again!.request().allHeaders())['if-none-match']).toBe(firstHeaders['etag']);
+    await expect.poll(() => documentIds.map((id) => wire.get(id))).toEqual([304]);
+    // the immutable script is taken from the cache without asking the service
+    const scriptAgain = responses.find(isAppScript);
+    if (scriptAgain) expect(await scriptAgain.request().headerValue('if-none-match')).toBeNull();
+  });
+
+  test('the product list comes compressed to the app', async ({ page }) => {
+    const list = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/product/list');
+    await page.goto(baseURL());
+    await page.getByRole('button', { name: '同意' }).click();
+    const answer = await list;
+    const headers = await answer.allHeaders();
+    expect(headers['content-encoding']).toMatch(/^(br|gzip)$/);
+    expect(headers['vary']).toBe('accept-encoding');
+    const body = (await answer.json()) as { code: number; data: unknown[] };
+    expect(body.code).toBe(2000);
+    expect(body.data.length).toBeGreaterThan(0);
+  });
+
+  test('the release bundle leaves out the development request log', async ({ page }) => {
+    const script = page.waitForResponse(isAppScript);
+    await page.goto(baseURL());
+    const body = await (await script).text();
+    expect(body.length).toBeGreaterThan(100_000);
+    for (const name of ['PrettyHttpLogger', 'printJson', 'maskSecrets']) expect(body).not.toContain(name);
+  });
+});
