@@ -200,6 +200,9 @@ export class NetClient {
       return Result.failure(new NetworkOutTimeError('网络未连接', -1));
     }
     const net = NetOptions.instance;
+    // A cancellable request decodes in place, so a cancel cannot race a worker's answer.
+    const runner = cancelToken ? undefined : net.decodeRunner;
+    const asBytes = runner?.takesBytes?.({ fromJsonFunc, fromJsonPageFunc, decoder: net.decoder }) ?? false;
     try {
       let body: unknown = data;
       let headers: Record<string, string> | undefined;
@@ -216,6 +219,7 @@ export class NetClient {
         data: body,
         headers,
         signal: cancelToken?.signal,
+        responseType: asBytes ? 'arraybuffer' : undefined,
       });
       const bean: MapBean = {
         response: { status: response.status, data: response.data },
@@ -223,8 +227,7 @@ export class NetClient {
         fromJsonPageFunc,
         decoder: net.decoder,
       };
-      // A cancellable request decodes in place, so a cancel cannot race a worker's answer.
-      const value = cancelToken || !net.decodeRunner ? mapCompute(bean) : await net.decodeRunner(bean);
+      const value = runner ? await runner(bean) : mapCompute(bean);
       const converted = fromJsonFunc !== undefined || fromJsonPageFunc !== undefined;
       if (converted && (value === undefined || value === null)) {
         if (options.nullable) return Result.success(undefined);

@@ -12,6 +12,7 @@ import { DefaultNetDecoder } from './default_net_decoder';
 import { type HeaderDeadline, headerTimedFetch } from './header_timeout';
 import { type DecodeRunner } from './decode_off_thread';
 import { type NetDecoder } from './net_decoder';
+import { parseBody } from './parse_body';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -67,30 +68,6 @@ export class HttpConfigBuilder {
       interceptors: this.interceptors ? [...this.interceptors] : undefined,
       connectTimeout: this.connectTimeout,
     };
-  }
-}
-
-function isJsonContentType(contentType: unknown): boolean {
-  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
-}
-
-/**
- * Bodies are parsed as JSON only when the answer says it is JSON; anything else stays text, so an
- * HTML error page reaches the decoder as text (a type error) instead of being guessed at.
- * An empty body is null whatever its type.
- */
-function parseBody(this: InternalAxiosRequestConfig, data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data.trim() === '') return null;
-  const contentType =
-    headers && typeof headers === 'object' && 'get' in headers && typeof headers.get === 'function'
-      ? (headers.get as (name: string) => unknown)('content-type')
-      : undefined;
-  if (!isJsonContentType(contentType)) return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
   }
 }
 

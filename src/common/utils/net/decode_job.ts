@@ -1,0 +1,29 @@
+import { type PackedFailure } from './decode_failure';
+
+/** Records sent back per message: small enough that rebuilding one slice stays well inside a frame. */
+export const recordsPerSlice = 500;
+
+/** What the UI thread sends the decode worker; `bytes` is transferred, not copied. */
+export interface DecodeJob {
+  id: number;
+  status: number;
+  bytes: ArrayBuffer;
+  contentType?: string;
+  /** The worker's name of the record converter (one object or each of a list). */
+  record?: string;
+  /** The worker's name of the page element converter. */
+  pageRecord?: string;
+}
+
+/**
+ * What the worker sends back for a job, in order: one `head`, then for a list or a page its
+ * elements in `slice`s (the JSON objects the worker has decoded and checked), the last one `done`.
+ */
+export type DecodeReply =
+  | { id: number; type: 'failed'; failure: PackedFailure }
+  | { id: number; type: 'value'; data: unknown }
+  | { id: number; type: 'head'; form: 'list' | 'page'; total: number; count: number }
+  | { id: number; type: 'slice'; items: unknown[]; done: boolean };
+
+/** The worker's first message: its script loaded and it takes jobs. */
+export const workerReady = 'decode-worker-ready';

@@ -1,0 +1,152 @@
+import { PageBase } from '@/common/models/basic/page_base';
+
+import { AnswerBytes } from './answer_bytes';
+import { unpackFailure } from './decode_failure';
+import { workerReady, type DecodeJob, type DecodeReply } from './decode_job';
+import { mapCompute, type DecodeRunner, type MapBean } from './decode_off_thread';
+import { type JsonConverter } from './json_decode';
+import { type NetDecoder } from './net_decoder';
+
+/** The part of a Web Worker the runner uses. */
+export interface DecodeWorker {
+  postMessage(message: unknown, transfer: Transferable[]): void;
+  onmessage: ((event: MessageEvent) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  terminate(): void;
+}
+
+export interface WorkerDecodeOptions {
+  /** Starts the worker; undefined or a throw: this platform decodes in place. */
+  start(): DecodeWorker | undefined;
+  /** The decoder the worker runs; answers for any other decoder are decoded in place. */
+  decoder: NetDecoder;
+  /** The converters the worker knows, by the name the worker knows them by. */
+  converters: Readonly<Record<string, JsonConverter<unknown>>>;
+}
+
+interface Pending {
+  bean: MapBean;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+  form?: 'list' | 'page';
+  total: number;
+  records: unknown[];
+}
+
+/**
+ * Decodes large answers on a Web Worker: the answer's bytes are transferred to it, it parses and
+ * checks them, and the records come back in slices that are rebuilt by the caller's own converter,
+ * one slice per message task, so no task holds the UI thread for long and the records are of the
+ * same classes as inline ones. Small answers, cancellable requests and converters the worker does
+ * not know are decoded in place.
+ */
+export function workerDecodeRunner(options: WorkerDecodeOptions): DecodeRunner {
+  const names = new Map<JsonConverter<unknown>, string>();
+  for (const [name, convert] of Object.entries(options.converters)) names.set(convert, name);
+  const pending = new Map<number, Pending>();
+  let nextId = 1;
+  let worker: Promise<DecodeWorker | undefined> | undefined;
+  let unavailable = false;
+
+  const known = (convert: JsonConverter<unknown> | undefined) => convert === undefined || names.has(convert);
+  const takes = (bean: Omit<MapBean, 'response'>) =>
+    !unavailable && bean.decoder === options.decoder && known(bean.fromJsonFunc) && known(bean.fromJsonPageFunc);
+
+  function failAll(error: unknown): void {
+    for (const job of pending.values()) job.reject(error);
+    pending.clear();
+  }
+
+  function onReply(reply: DecodeReply): void {
+    const job = pending.get(reply.id);
+    if (!job) return;
+    try {
+      switch (reply.type) {
+        case 'failed':
+          pending.delete(reply.id);
+          job.reject(unpackFailure(reply.failure));
+          return;
+        case 'value': {
+          pending.delete(reply.id);
+          const { fromJsonFunc } = job.bean;
+          const present = reply.data !== undefined && reply.data !== null;
+          job.resolve(fromJsonFunc && present ? fromJsonFunc(reply.data) : (reply.data ?? undefined));
+          return;
+        }
+        case 'head':
+          job.form = reply.form;
+          job.total = reply.total;
+          job.records = new Array<unknown>();
+          return;
+        case 'slice': {
+          const convert = (job.form === 'page' ? job.bean.fromJsonPageFunc : job.bean.fromJsonFunc)!;
+          for (const item of reply.items) job.records.push(convert(item));
+          if (!reply.done) return;
+          pending.delete(reply.id);
+          job.resolve(job.form === 'page' ? new PageBase(job.records, job.total) : job.records);
+          return;
+        }
+      }
+    } catch (error) {
+      pending.delete(reply.id);
+      job.reject(error);
+    }
+  }
+
+  /** The worker once its script has loaded; undefined when it cannot start here. */
+  function ready(): Promise<DecodeWorker | undefined> {
+    worker ??= new Promise((resolve) => {
+      let started: DecodeWorker | undefined;
+      try {
+        started = options.start();
+      } catch {
+        started = undefined;
+      }
+      if (!started) return resolve(undefined);
+      const w = started;
+      let loaded = false;
+      w.onmessage = (event: MessageEvent) => {
+        if (event.data === workerReady) {
+          loaded = true;
+          resolve(w);
+        } else {
+          onReply(event.data as DecodeReply);
+        }
+      };
+      w.onerror = (event: ErrorEvent) => {
+        event.preventDefault();
+        w.terminate();
+        if (!loaded) return resolve(undefined);
+        // A worker that broke mid-job is started again for the next answer.
+        worker = undefined;
+        failAll(new Error('the decode worker stopped'));
+      };
+    });
+    return worker;
+  }
+
+  const runner: DecodeRunner = async (bean) => {
+    const answer = bean.response.data;
+    if (!(answer instanceof AnswerBytes) || !takes(bean)) return mapCompute(bean);
+    const w = await ready();
+    if (!w) {
+      unavailable = true;
+      return mapCompute(bean);
+    }
+    const id = nextId++;
+    const job: DecodeJob = {
+      id,
+      status: bean.response.status,
+      bytes: answer.bytes,
+      contentType: answer.contentType,
+      record: bean.fromJsonFunc && names.get(bean.fromJsonFunc),
+      pageRecord: bean.fromJsonPageFunc && names.get(bean.fromJsonPageFunc),
+    };
+    return new Promise((resolve, reject) => {
+      pending.set(id, { bean, resolve, reject, total: 0, records: [] });
+      w.postMessage(job, [answer.bytes]);
+    });
+  };
+  runner.takesBytes = takes;
+  return runner;
+}
