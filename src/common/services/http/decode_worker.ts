@@ -11,5 +11,5 @@ const scope = self as unknown as {
 };
 
 scope.onmessage = (event) =>
-  runDecodeJob(event.data, decodeWorkerContext, (reply: DecodeReply) => scope.postMessage(reply));
+  void runDecodeJob(event.data, decodeWorkerContext, (reply: DecodeReply) => scope.postMessage(reply));
 scope.postMessage(workerReady);

@@ -38,14 +38,18 @@ class ShimWorker implements DecodeWorker {
   }
 
   postMessage(message: unknown, transfer: Transferable[]): void {
-    const sent = (message as DecodeJob).bytes;
-    ShimWorker.jobs.push({ bytes: sent.byteLength, transferred: transfer.includes(sent) });
+    const sent = (message as DecodeJob).chunks;
+    ShimWorker.jobs.push({
+      bytes: sent.reduce((n, c) => n + c.byteLength, 0),
+      transferred: sent.every((c) => transfer.includes(c)),
+    });
     const job = structuredClone(message, { transfer }) as DecodeJob;
-    setTimeout(() =>
-      runDecodeJob(job, decodeWorkerContext, (reply) => {
-        ShimWorker.replies.push(reply.type);
-        this.deliver(structuredClone(reply));
-      }),
+    setTimeout(
+      () =>
+        void runDecodeJob(job, decodeWorkerContext, (reply) => {
+          ShimWorker.replies.push(reply.type);
+          this.deliver(structuredClone(reply));
+        }),
     );
   }
 
@@ -86,7 +90,7 @@ function depotItem(i: number): Record<string, unknown> {
 /** A depot page of about `bytes` bytes of JSON. */
 function depotPage(bytes: number, edit: (list: Record<string, unknown>[]) => void = () => undefined) {
   const list: Record<string, unknown>[] = [];
-  for (let size = 0; size < bytes; ) {
+  for (let size = 0; size < bytes;) {
     const item = depotItem(list.length);
     list.push(item);
     size += Buffer.byteLength(JSON.stringify(item)) + 1;
@@ -186,9 +190,15 @@ describe('large answers on a decode worker', () => {
       'a wrong field type deep in the list',
       { body: depotPage(1024 * 1024, (list) => (list[1500]!['totalCost'] = '990')) },
     ],
-    ['a list element that is not an object', { body: depotPage(1024 * 1024, (list) => list.push([] as never)) }],
+    [
+      'a list element that is not an object',
+      { body: depotPage(1024 * 1024, (list) => list.push([] as never)) },
+    ],
     ['an HTML page with status 200', { contentType: 'text/html', body: `<html>${longText}</html>` }],
-    ['JSON cut short', { contentType: 'application/json', body: JSON.stringify(depotPage(400_000)).slice(0, -9) }],
+    [
+      'JSON cut short',
+      { contentType: 'application/json', body: JSON.stringify(depotPage(400_000)).slice(0, -9) },
+    ],
   ])('%s fails exactly as an inline decode does', async (_, answer) => {
     server.answer(answer);
     await configure('shim');
@@ -226,7 +236,9 @@ describe('answers that stay on the calling thread', () => {
 
     const own = (json: unknown) => MyProductModel.fromJson(json);
     const unknownConverter = await NetClient.get('user/product/list', { decodePage: own });
-    expect(unknownConverter.kind === 'success' && unknownConverter.value.list[0]).toBeInstanceOf(MyProductModel);
+    expect(unknownConverter.kind === 'success' && unknownConverter.value.list[0]).toBeInstanceOf(
+      MyProductModel,
+    );
     expect(ShimWorker.jobs).toHaveLength(0);
   });
 

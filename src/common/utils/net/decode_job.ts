@@ -3,11 +3,13 @@ import { type PackedFailure } from './decode_failure';
 /** Records sent back per message: small enough that rebuilding one slice stays well inside a frame. */
 export const recordsPerSlice = 500;
 
-/** What the UI thread sends the decode worker; `bytes` is transferred, not copied. */
+/** What the UI thread sends the decode worker; the buffers and the stream are transferred, not copied. */
 export interface DecodeJob {
   id: number;
   status: number;
-  bytes: ArrayBuffer;
+  /** The body's bytes, or the first of them when `stream` brings the rest. */
+  chunks: ArrayBuffer[];
+  stream?: ReadableStream<Uint8Array>;
   contentType?: string;
   /** The worker's name of the record converter (one object or each of a list). */
   record?: string;

@@ -219,7 +219,7 @@ export class NetClient {
         data: body,
         headers,
         signal: cancelToken?.signal,
-        responseType: asBytes ? 'arraybuffer' : undefined,
+        responseType: asBytes ? net.bytesResponseType : undefined,
       });
       const bean: MapBean = {
         response: { status: response.status, data: response.data },

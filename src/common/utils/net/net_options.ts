@@ -156,6 +156,15 @@ export class NetOptions {
     return resolvedAdapter(this.adapter) === 'http';
   }
 
+  /**
+   * How a body for the decode runner is asked for: the fetch adapter's stream, so a large one can
+   * be moved to the worker unread; elsewhere the whole body's bytes.
+   */
+  get bytesResponseType(): 'stream' | 'arraybuffer' {
+    const streams = typeof ReadableStream === 'function' && typeof Response === 'function';
+    return resolvedAdapter(this.adapter) === 'fetch' && streams ? 'stream' : 'arraybuffer';
+  }
+
   create(): this {
     const config = this.builder.create();
     const interceptors = [...(config.interceptors ?? [])];

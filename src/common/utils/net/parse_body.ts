@@ -1,4 +1,5 @@
 import { AnswerBytes, largeAnswerBytes } from './answer_bytes';
+import { AnswerStream } from './answer_stream';
 
 function isJsonContentType(contentType: unknown): boolean {
   return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
@@ -35,19 +36,32 @@ function bufferOf(view: ArrayBufferView): ArrayBuffer {
   return new Uint8Array(buffer, byteOffset, byteLength).slice().buffer;
 }
 
+function isStream(data: unknown): data is ReadableStream<Uint8Array> {
+  return typeof ReadableStream === 'function' && data instanceof ReadableStream;
+}
+
 /**
- * The client's response transform. A body asked for as bytes stays bytes when it is large (a decode
- * worker takes it); otherwise it goes the way of a text body.
+ * The client's response transform. A body asked for as a stream stays unread (the decode runner
+ * reads it); one asked for as bytes stays bytes when it is large (a decode worker takes it);
+ * otherwise it goes the way of a text body.
  */
 export function parseBody(data: unknown, headers: unknown): unknown {
-  const contentType =
-    headers && typeof headers === 'object' && 'get' in headers && typeof headers.get === 'function'
-      ? (headers.get as (name: string) => unknown)('content-type')
-      : undefined;
+  const header = (name: string): string | undefined => {
+    if (!headers || typeof headers !== 'object' || !('get' in headers) || typeof headers.get !== 'function') {
+      return undefined;
+    }
+    const value: unknown = (headers.get as (name: string) => unknown)(name);
+    return typeof value === 'string' ? value : undefined;
+  };
+  const contentType = header('content-type');
+  if (isStream(data)) {
+    const length = Number(header('content-length') ?? NaN);
+    return new AnswerStream(data, contentType, Number.isFinite(length) ? length : undefined);
+  }
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
     if (data.byteLength > largeAnswerBytes) {
       const bytes = data instanceof ArrayBuffer ? data : bufferOf(data);
-      return new AnswerBytes(bytes, typeof contentType === 'string' ? contentType : undefined);
+      return new AnswerBytes(bytes, contentType);
     }
     return parseText(textOf(data), contentType);
   }

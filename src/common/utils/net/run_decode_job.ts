@@ -5,6 +5,7 @@ import { recordsPerSlice, type DecodeJob, type DecodeReply } from './decode_job'
 import { isJsonMap, type JsonConverter } from './json_decode';
 import { type NetDecoder } from './net_decoder';
 import { parseText, textOf } from './parse_body';
+import { joinChunks, readAll } from './read_answer_head';
 
 /** What the decode worker knows: its decoder, where that decoder finds the payload, the converters. */
 export interface DecodeJobContext {
@@ -26,11 +27,17 @@ function converter(context: DecodeJobContext, name: string | undefined): JsonCon
  * field rule), so a failure is found here. A list or a page goes back as its checked JSON objects
  * in slices, which the UI thread turns into records one slice per task.
  */
-export function runDecodeJob(job: DecodeJob, context: DecodeJobContext, post: (reply: DecodeReply) => void): void {
+export async function runDecodeJob(
+  job: DecodeJob,
+  context: DecodeJobContext,
+  post: (reply: DecodeReply) => void,
+): Promise<void> {
   const { id } = job;
   let replies: DecodeReply[];
   try {
-    const body = parseText(textOf(job.bytes), job.contentType);
+    const head = job.chunks.map((c) => new Uint8Array(c));
+    const bytes = job.stream ? await readAll(job.stream, head) : joinChunks(head);
+    const body = parseText(textOf(bytes), job.contentType);
     const fromJsonFunc = converter(context, job.record);
     const fromJsonPageFunc = converter(context, job.pageRecord);
     const value = context.decoder.decode({ status: job.status, data: body }, fromJsonFunc, fromJsonPageFunc);

@@ -1,11 +1,32 @@
 import { PageBase } from '@/common/models/basic/page_base';
 
-import { AnswerBytes } from './answer_bytes';
+import { AnswerBytes, largeAnswerBytes } from './answer_bytes';
+import { AnswerStream } from './answer_stream';
 import { unpackFailure } from './decode_failure';
 import { workerReady, type DecodeJob, type DecodeReply } from './decode_job';
 import { mapCompute, type DecodeRunner, type MapBean } from './decode_off_thread';
 import { type JsonConverter } from './json_decode';
 import { type NetDecoder } from './net_decoder';
+import { joinChunks, readAll, readAnswerHead } from './read_answer_head';
+
+let transferableStreams: boolean | undefined;
+
+/** Whether this browser can move a ReadableStream to a worker (older Safari cannot). */
+function streamsTransfer(): boolean {
+  if (transferableStreams === undefined) {
+    try {
+      const probe = new ReadableStream();
+      const channel = new MessageChannel();
+      channel.port1.postMessage(probe, [probe as unknown as Transferable]);
+      channel.port1.close();
+      channel.port2.close();
+      transferableStreams = true;
+    } catch {
+      transferableStreams = false;
+    }
+  }
+  return transferableStreams;
+}
 
 /** The part of a Web Worker the runner uses. */
 export interface DecodeWorker {
@@ -50,7 +71,10 @@ export function workerDecodeRunner(options: WorkerDecodeOptions): DecodeRunner {
 
   const known = (convert: JsonConverter<unknown> | undefined) => convert === undefined || names.has(convert);
   const takes = (bean: Omit<MapBean, 'response'>) =>
-    !unavailable && bean.decoder === options.decoder && known(bean.fromJsonFunc) && known(bean.fromJsonPageFunc);
+    !unavailable &&
+    bean.decoder === options.decoder &&
+    known(bean.fromJsonFunc) &&
+    known(bean.fromJsonPageFunc);
 
   function failAll(error: unknown): void {
     for (const job of pending.values()) job.reject(error);
@@ -125,27 +149,61 @@ export function workerDecodeRunner(options: WorkerDecodeOptions): DecodeRunner {
     return worker;
   }
 
+  function send(w: DecodeWorker, bean: MapBean, job: DecodeJob, transfer: Transferable[]): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      pending.set(job.id, { bean, resolve, reject, total: 0, records: [] });
+      w.postMessage(job, transfer);
+    });
+  }
+
+  function jobOf(bean: MapBean, answer: AnswerBytes | AnswerStream, chunks: ArrayBuffer[]): DecodeJob {
+    return {
+      id: nextId++,
+      status: bean.response.status,
+      chunks,
+      contentType: answer.contentType,
+      record: bean.fromJsonFunc && names.get(bean.fromJsonFunc),
+      pageRecord: bean.fromJsonPageFunc && names.get(bean.fromJsonPageFunc),
+    };
+  }
+
+  const inline = (bean: MapBean, bytes: ArrayBuffer, contentType: string | undefined) =>
+    mapCompute({
+      ...bean,
+      response: { status: bean.response.status, data: new AnswerBytes(bytes, contentType) },
+    });
+
+  /** A body not read yet: small ones are read here and decoded in place, the rest on the worker. */
+  async function decodeStream(bean: MapBean, answer: AnswerStream): Promise<unknown> {
+    const declaredLarge = answer.length !== undefined && answer.length > largeAnswerBytes;
+    const head = declaredLarge
+      ? { chunks: [], bytes: 0, rest: answer.stream }
+      : await readAnswerHead(answer.stream, largeAnswerBytes);
+    if (!head.rest) return inline(bean, joinChunks(head.chunks), answer.contentType);
+    const w = takes(bean) ? await ready() : undefined;
+    if (!w) {
+      unavailable = true;
+      return inline(bean, await readAll(head.rest, head.chunks), answer.contentType);
+    }
+    if (!streamsTransfer()) {
+      const bytes = await readAll(head.rest, head.chunks);
+      return send(w, bean, jobOf(bean, answer, [bytes]), [bytes]);
+    }
+    const chunks = head.chunks.length > 0 ? [joinChunks(head.chunks)] : [];
+    const job = { ...jobOf(bean, answer, chunks), stream: head.rest };
+    return send(w, bean, job, [...chunks, head.rest as unknown as Transferable]);
+  }
+
   const runner: DecodeRunner = async (bean) => {
     const answer = bean.response.data;
+    if (answer instanceof AnswerStream) return decodeStream(bean, answer);
     if (!(answer instanceof AnswerBytes) || !takes(bean)) return mapCompute(bean);
     const w = await ready();
     if (!w) {
       unavailable = true;
       return mapCompute(bean);
     }
-    const id = nextId++;
-    const job: DecodeJob = {
-      id,
-      status: bean.response.status,
-      bytes: answer.bytes,
-      contentType: answer.contentType,
-      record: bean.fromJsonFunc && names.get(bean.fromJsonFunc),
-      pageRecord: bean.fromJsonPageFunc && names.get(bean.fromJsonPageFunc),
-    };
-    return new Promise((resolve, reject) => {
-      pending.set(id, { bean, resolve, reject, total: 0, records: [] });
-      w.postMessage(job, [answer.bytes]);
-    });
+    return send(w, bean, jobOf(bean, answer, [answer.bytes]), [answer.bytes]);
   };
   runner.takesBytes = takes;
   return runner;
