@@ -43,6 +43,8 @@ export interface WorkerDecodeOptions {
   decoder: NetDecoder;
   /** The converters the worker knows, by the name the worker knows them by. */
   converters: Readonly<Record<string, JsonConverter<unknown>>>;
+  /** Whether a body's stream can be moved to the worker; absent: this browser is asked. */
+  transferStreams?: boolean;
 }
 
 interface Pending {
@@ -185,7 +187,7 @@ export function workerDecodeRunner(options: WorkerDecodeOptions): DecodeRunner {
       unavailable = true;
       return inline(bean, await readAll(head.rest, head.chunks), answer.contentType);
     }
-    if (!streamsTransfer()) {
+    if (!(options.transferStreams ?? streamsTransfer())) {
       const bytes = await readAll(head.rest, head.chunks);
       return send(w, bean, jobOf(bean, answer, [bytes]), [bytes]);
     }
