@@ -17,7 +17,9 @@ const ROUNDS = 11;
 const TARGET_MS = 50;
 const allModes: Mode[] = ['main', 'worker', 'worker-sliced', 'worker-fetch', 'app-inline', 'app-worker'];
 // MODES=app-inline,app-worker runs only those.
-const modes = process.env.MODES ? allModes.filter((m) => process.env.MODES!.split(',').includes(m)) : allModes;
+const modes = process.env.MODES
+  ? allModes.filter((m) => process.env.MODES!.split(',').includes(m))
+  : allModes;
 const appModes: Mode[] = ['app-inline', 'app-worker'];
 const src = resolve(__dirname, '../src');
 // The request path's own modules are bundled as they are; only what the page has no use for (the
@@ -53,9 +55,15 @@ async function main(): Promise<void> {
       {
         name: 'stubs',
         setup(b) {
-          b.onResolve({ filter: /^(@react-native-community\/netinfo|@\/common\/config\/settings|@\/common\/utils\/easy_loading)$/ }, (args) => ({
-            path: join(here, 'stubs', stubs[args.path]!),
-          }));
+          b.onResolve(
+            {
+              filter:
+                /^(@react-native-community\/netinfo|@\/common\/config\/settings|@\/common\/utils\/easy_loading)$/,
+            },
+            (args) => ({
+              path: join(here, 'stubs', stubs[args.path]!),
+            }),
+          );
         },
       },
     ],
@@ -70,8 +78,13 @@ async function main(): Promise<void> {
   };
   const server = createServer((req, res) => {
     const file = files[req.url ?? '/'];
-    res.writeHead(file ? 200 : 404, { 'Content-Type': `${file?.[0] ?? 'text/plain'}; charset=utf-8` });
-    res.end(file?.[1] ?? '');
+    const body = Buffer.from(file?.[1] ?? '');
+    // A declared length, as the shop service sends for its JSON answers.
+    res.writeHead(file ? 200 : 404, {
+      'Content-Type': `${file?.[0] ?? 'text/plain'}; charset=utf-8`,
+      'Content-Length': String(body.length),
+    });
+    res.end(body);
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
@@ -109,7 +122,8 @@ async function main(): Promise<void> {
         mode === 'main' || mode === 'app-inline'
           ? ''
           : `${decodeBlock <= TARGET_MS ? 'ok' : 'MISSED'} (${appModes.includes(mode) ? 'request' : 'decode'} block ≤ ${TARGET_MS})`;
-      if (mode !== 'main' && mode !== 'worker' && mode !== 'app-inline' && decodeBlock > TARGET_MS) failed = true;
+      if (mode !== 'main' && mode !== 'worker' && mode !== 'app-inline' && decodeBlock > TARGET_MS)
+        failed = true;
       const fetchColumn = mode === 'worker-fetch' || appModes.includes(mode) ? '-' : fetchBlock.toFixed(0);
       console.log(
         `${mode.padEnd(15)}${fetchColumn.padStart(16)}${decodeBlock.toFixed(0).padStart(18)}${total.toFixed(0).padStart(11)}   ${verdict}`,
