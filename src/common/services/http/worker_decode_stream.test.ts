@@ -2,8 +2,11 @@
 import { MyProductModel } from '@/common/model/my_product_model';
 import { PageBase } from '@/common/models/basic/page_base';
 import { AnswerStream } from '@/common/utils/net/answer_stream';
+import { BodyReadError } from '@/common/utils/net/body_read_error';
 import { workerReady, type DecodeJob } from '@/common/utils/net/decode_job';
 import { mapCompute } from '@/common/utils/net/decode_off_thread';
+import { mapError } from '@/common/utils/net/net_client';
+import { ServerError } from '@/common/utils/net/net_exception';
 import { runDecodeJob } from '@/common/utils/net/run_decode_job';
 import { type DecodeWorker, workerDecodeRunner } from '@/common/utils/net/worker_decode_runner';
 
@@ -118,4 +121,37 @@ test.each([
   expect(page).toEqual(inline);
   if (jobs.length > 0 && !declared && transferStreams)
     expect(StreamShim.jobs[0]!.head).toBeGreaterThan(256 * 1024);
+});
+
+/** A body that breaks off after `at` bytes, as a dropped connection does. */
+function brokenStream(text: string, at: number): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(text);
+  let sent = 0;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (sent >= at) return controller.error(new TypeError('network error'));
+      controller.enqueue(bytes.slice(sent, sent + 65_536));
+      sent += 65_536;
+    },
+  });
+}
+
+test.each([
+  ['within the part read here', 100_000],
+  ['in the part the worker reads', 600_000],
+])('a body that breaks off %s fails as a dropped connection', async (_, at) => {
+  const text = pageText(3000);
+  const answer = new AnswerStream(brokenStream(text, at), 'application/json', undefined);
+  const error: unknown = await runner(true)({
+    response: { status: 200, data: answer },
+    fromJsonPageFunc: MyProductModel.fromJson,
+    decoder: MyHttpDecoder.instance,
+  }).catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(BodyReadError);
+  const failure = mapError(error);
+  expect([failure.constructor, failure.message, failure.code]).toEqual([
+    ServerError,
+    '[503]服务器连接超时,请稍后再试!',
+    undefined,
+  ]);
 });

@@ -4,6 +4,7 @@ import { PageBase } from '@/common/models/basic/page_base';
 import { sessionHooks } from '@/common/services/http/session_hooks';
 
 import { typeError, type JsonConverter } from './json_decode';
+import { BodyReadError } from './body_read_error';
 import { type CancelToken } from './cancel_token';
 import { mapCompute, type MapBean } from './decode_off_thread';
 import { JsonTypeError } from './json_type_error';
@@ -124,6 +125,8 @@ export function mapError(error: unknown): NetException {
     }
     return new NetException(error.message ?? '', status ?? -1);
   }
+  // A body read after the headers (the decode runner's) that broke off: the connection failed.
+  if (error instanceof BodyReadError) return new ServerError('[503]服务器连接超时,请稍后再试!', undefined);
   if (error instanceof JsonTypeError || error instanceof TypeError) {
     return new TypeException(typeErrorText(error), -1);
   }

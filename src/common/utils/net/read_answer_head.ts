@@ -1,3 +1,15 @@
+import { BodyReadError } from './body_read_error';
+
+async function next(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+): Promise<ReadableStreamReadResult<Uint8Array>> {
+  try {
+    return await reader.read();
+  } catch (error) {
+    throw new BodyReadError(error);
+  }
+}
+
 /** What `readAnswerHead` read: the first chunks, and the stream still to read unless it ended. */
 export interface AnswerHead {
   chunks: Uint8Array[];
@@ -15,7 +27,7 @@ export async function readAnswerHead(stream: ReadableStream<Uint8Array>, limit: 
   const chunks: Uint8Array[] = [];
   let bytes = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await next(reader);
     if (done) return { chunks, bytes };
     chunks.push(value);
     bytes += value.byteLength;
@@ -52,7 +64,7 @@ export async function readAll(
   const chunks = [...head];
   const reader = stream.getReader();
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await next(reader);
     if (done) return joinChunks(chunks);
     chunks.push(value);
   }
