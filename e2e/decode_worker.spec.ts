@@ -2,8 +2,9 @@ import { expect, test, type Page, type Worker } from '@playwright/test';
 
 import { openAgreed } from './support/app_page';
 
-// Large answers of the service are decoded on the web build's decode worker and come back as the
-// same records the screens use; small ones never start it. The product list of the home page is
+// Requests for records are sent from the web build's decode worker: large answers are decoded
+// there and come back as the same records the screens use; small ones come back as bytes and are
+// decoded in place. The product list of the home page is
 // answered by a scripted route here, so its size is the test's choice.
 
 const grades = ['LEGEND', 'EPIC', 'RARE', 'ADVANCED', 'HIDE'];
@@ -53,12 +54,11 @@ test('a 5 MB product list is decoded on the worker and shown as records', async 
   expect(decodeWorkers(page)).toHaveLength(1);
 });
 
-test('a small product list is decoded in place, without the worker', async ({ page }) => {
+test('a small product list comes back from the worker as bytes and is shown as records', async ({ page }) => {
   await answerProductList(page, products(6, 2));
   await openAgreed(page);
   await expect(page.getByTestId('home-product-card').first()).toContainText('解码测试手办 1 号', {
     timeout: 20_000,
   });
-  await page.waitForTimeout(500);
-  expect(decodeWorkers(page)).toHaveLength(0);
+  await expect(page.getByTestId('home-product-card')).toHaveCount(6);
 });

@@ -15,6 +15,8 @@ export interface MapBean {
 export type DecodeRunner = ((bean: MapBean) => Promise<unknown>) & {
   /** Whether the answer for this decode should come as bytes (`AnswerBytes` when large). */
   takesBytes?(bean: Omit<MapBean, 'response'>): boolean;
+  /** Sends a request whose answer it will decode, where the answer's body can stay off the UI thread. */
+  fetch?(input: RequestInfo | URL, init?: RequestInit): Promise<Response>;
 };
 
 /** Decodes on the calling thread; an answer still in bytes is read as text first. */

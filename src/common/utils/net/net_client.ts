@@ -223,6 +223,7 @@ export class NetClient {
         headers,
         signal: cancelToken?.signal,
         responseType: asBytes ? net.bytesResponseType : undefined,
+        fetchOptions: asBytes ? net.runnerFetchOptions : undefined,
       });
       const bean: MapBean = {
         response: { status: response.status, data: response.data },

@@ -33,6 +33,11 @@ export interface NetInterceptor {
 
 export type NetAdapter = 'xhr' | 'http' | 'fetch';
 
+/** Marks a request, through its fetch options, as one the decode runner may send itself. */
+interface RunnerFetch {
+  byRunner?: boolean;
+}
+
 export const defaultConnectTimeoutMs = 25_000;
 
 export interface NetConfig {
@@ -156,6 +161,18 @@ export class NetOptions {
     return resolvedAdapter(this.adapter) === 'http';
   }
 
+  /** Per-request fetch options of a request whose answer the decode runner may fetch itself. */
+  get runnerFetchOptions(): Record<string, unknown> {
+    return { ...(this.client.defaults.fetchOptions as object), byRunner: true } satisfies RunnerFetch;
+  }
+
+  /** The platform's fetch, or the decode runner's for the requests marked for it. */
+  private readonly routedFetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const { byRunner, ...rest } = (init ?? {}) as RequestInit & RunnerFetch;
+    const runnerFetch = this.decodeRunner?.fetch;
+    return byRunner && runnerFetch ? runnerFetch(input, rest) : fetch(input, rest);
+  };
+
   /**
    * How a body for the decode runner is asked for: the fetch adapter's stream, so a large one can
    * be moved to the worker unread; elsewhere the whole body's bytes.
@@ -186,7 +203,7 @@ export class NetOptions {
     // elsewhere (node's http stack, which only tests use) axios's timeout limits the exchange.
     defaults.timeout = adapter === 'fetch' ? 0 : connectTimeout;
     defaults.fetchOptions = { headerTimeoutMs: connectTimeout } satisfies HeaderDeadline;
-    defaults.env = { ...defaults.env, fetch: headerTimedFetch(() => this.fetchImpl ?? fetch) };
+    defaults.env = { ...defaults.env, fetch: headerTimedFetch(() => this.fetchImpl ?? this.routedFetch) };
     defaults.transitional = { ...defaults.transitional, clarifyTimeoutError: true };
     defaults.transformResponse = [parseBody];
     defaults.validateStatus = (status) => status >= 200 && status < 300;

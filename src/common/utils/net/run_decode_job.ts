@@ -1,5 +1,6 @@
 import { PageBase } from '@/common/models/basic/page_base';
 
+import { largeAnswerBytes } from './answer_bytes';
 import { packFailure } from './decode_failure';
 import { recordsPerSlice, type DecodeJob, type DecodeReply } from './decode_job';
 import { isJsonMap, type JsonConverter } from './json_decode';
@@ -13,6 +14,8 @@ export interface DecodeJobContext {
   /** The part of the parsed body the decoder's records come from (the envelope's "data"). */
   payloadOf(body: unknown): unknown;
   converters: Readonly<Record<string, JsonConverter<unknown>>>;
+  /** The body of a request the worker fetched itself, read to its end and let go. */
+  takeHeld?(fetch: number): Promise<ArrayBuffer>;
 }
 
 function converter(context: DecodeJobContext, name: string | undefined): JsonConverter<unknown> | undefined {
@@ -30,13 +33,20 @@ function converter(context: DecodeJobContext, name: string | undefined): JsonCon
 export async function runDecodeJob(
   job: DecodeJob,
   context: DecodeJobContext,
-  post: (reply: DecodeReply) => void,
+  post: (reply: DecodeReply, transfer?: Transferable[]) => void,
 ): Promise<void> {
   const { id } = job;
   let replies: DecodeReply[];
   try {
     const head = job.chunks.map((c) => new Uint8Array(c));
-    const bytes = job.stream ? await readAll(job.stream, head) : joinChunks(head);
+    let bytes: ArrayBuffer;
+    if (job.held !== undefined && context.takeHeld) {
+      bytes = await context.takeHeld(job.held);
+      // Small answers are decoded where the caller is; a worker round costs more than it saves.
+      if (bytes.byteLength <= largeAnswerBytes) return post({ id, type: 'small', bytes }, [bytes]);
+    } else {
+      bytes = job.stream ? await readAll(job.stream, head) : joinChunks(head);
+    }
     const body = parseText(textOf(bytes), job.contentType);
     const fromJsonFunc = converter(context, job.record);
     const fromJsonPageFunc = converter(context, job.pageRecord);

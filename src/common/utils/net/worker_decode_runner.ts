@@ -3,7 +3,13 @@ import { PageBase } from '@/common/models/basic/page_base';
 import { AnswerBytes, largeAnswerBytes } from './answer_bytes';
 import { AnswerStream } from './answer_stream';
 import { unpackFailure } from './decode_failure';
-import { workerReady, type DecodeJob, type DecodeReply } from './decode_job';
+import {
+  workerReady,
+  type DecodeJob,
+  type DecodeReply,
+  type FetchAbort,
+  type FetchOrder,
+} from './decode_job';
 import { mapCompute, type DecodeRunner, type MapBean } from './decode_off_thread';
 import { type JsonConverter } from './json_decode';
 import { type NetDecoder } from './net_decoder';
@@ -45,7 +51,11 @@ export interface WorkerDecodeOptions {
   converters: Readonly<Record<string, JsonConverter<unknown>>>;
   /** Whether a body's stream can be moved to the worker; absent: this browser is asked. */
   transferStreams?: boolean;
+  /** Whether requests for the worker are sent from it (browsers); false: sent here, body moved. */
+  workerFetch?: boolean;
 }
+
+const nullBodyStatuses = new Set([101, 204, 205, 304]);
 
 interface Pending {
   bean: MapBean;
@@ -67,6 +77,8 @@ export function workerDecodeRunner(options: WorkerDecodeOptions): DecodeRunner {
   const names = new Map<JsonConverter<unknown>, string>();
   for (const [name, convert] of Object.entries(options.converters)) names.set(convert, name);
   const pending = new Map<number, Pending>();
+  const fetches = new Map<number, { resolve(response: Response): void; reject(error: unknown): void }>();
+  const heldBodies = new WeakMap<ReadableStream<Uint8Array>, number>();
   let nextId = 1;
   let worker: Promise<DecodeWorker | undefined> | undefined;
   let unavailable = false;
@@ -83,7 +95,28 @@ export function workerDecodeRunner(options: WorkerDecodeOptions): DecodeRunner {
     pending.clear();
   }
 
+  function onFetchReply(reply: Extract<DecodeReply, { fetch: number }>): void {
+    const order = fetches.get(reply.fetch);
+    if (!order) return;
+    fetches.delete(reply.fetch);
+    if (reply.type === 'fetch-failed') {
+      // As the platform's fetch fails, so the client maps it the same way.
+      order.reject(new TypeError(`Failed to fetch (${reply.message})`));
+      return;
+    }
+    const init = { status: reply.status, statusText: reply.statusText, headers: reply.headers };
+    if (reply.body !== undefined || nullBodyStatuses.has(reply.status)) {
+      order.resolve(new Response(nullBodyStatuses.has(reply.status) ? null : reply.body, init));
+      return;
+    }
+    // The body stays on the worker; this stream only names it for the decode that follows.
+    const marker = new ReadableStream<Uint8Array>();
+    heldBodies.set(marker, reply.fetch);
+    order.resolve(new Response(marker, init));
+  }
+
   function onReply(reply: DecodeReply): void {
+    if ('fetch' in reply) return onFetchReply(reply);
     const job = pending.get(reply.id);
     if (!job) return;
     try {
@@ -97,6 +130,12 @@ export function workerDecodeRunner(options: WorkerDecodeOptions): DecodeRunner {
           const { fromJsonFunc } = job.bean;
           const present = reply.data !== undefined && reply.data !== null;
           job.resolve(fromJsonFunc && present ? fromJsonFunc(reply.data) : (reply.data ?? undefined));
+          return;
+        }
+        case 'small': {
+          pending.delete(reply.id);
+          const { contentType } = job.bean.response.data as AnswerStream;
+          job.resolve(inline(job.bean, reply.bytes, contentType));
           return;
         }
         case 'head':
@@ -146,6 +185,9 @@ export function workerDecodeRunner(options: WorkerDecodeOptions): DecodeRunner {
         // A worker that broke mid-job is started again for the next answer.
         worker = undefined;
         failAll(new Error('the decode worker stopped'));
+        for (const order of fetches.values())
+          order.reject(new TypeError('Failed to fetch (the decode worker stopped)'));
+        fetches.clear();
       };
     });
     return worker;
@@ -177,6 +219,12 @@ export function workerDecodeRunner(options: WorkerDecodeOptions): DecodeRunner {
 
   /** A body not read yet: small ones are read here and decoded in place, the rest on the worker. */
   async function decodeStream(bean: MapBean, answer: AnswerStream): Promise<unknown> {
+    const held = heldBodies.get(answer.stream);
+    if (held !== undefined) {
+      const w = await ready();
+      if (!w) throw new Error('the decode worker stopped');
+      return send(w, bean, { ...jobOf(bean, answer, []), held }, []);
+    }
     const declaredLarge = answer.length !== undefined && answer.length > largeAnswerBytes;
     const head = declaredLarge
       ? { chunks: [], bytes: 0, rest: answer.stream }
@@ -208,5 +256,46 @@ export function workerDecodeRunner(options: WorkerDecodeOptions): DecodeRunner {
     return send(w, bean, jobOf(bean, answer, [answer.bytes]), [answer.bytes]);
   };
   runner.takesBytes = takes;
+
+  /**
+   * Sends a request from the worker, so a large body is read and parsed there and never crosses
+   * this thread; a worker that cannot start leaves the request to the platform's fetch.
+   */
+  runner.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const w = options.workerFetch === false ? undefined : await ready();
+    if (!w) return fetch(input, init);
+    const request = new Request(input, init);
+    const body = request.body ? await request.arrayBuffer() : undefined;
+    const signal = init?.signal ?? request.signal;
+    const id = nextId++;
+    return new Promise<Response>((resolve, reject) => {
+      if (signal?.aborted) return reject(signal.reason);
+      fetches.set(id, { resolve, reject });
+      signal?.addEventListener(
+        'abort',
+        () => {
+          if (!fetches.delete(id)) return;
+          w.postMessage({ type: 'abort', fetch: id } satisfies FetchAbort, []);
+          reject(signal.reason);
+        },
+        { once: true },
+      );
+      const order: FetchOrder = {
+        type: 'fetch',
+        fetch: id,
+        url: request.url,
+        init: {
+          method: request.method,
+          headers: [...request.headers.entries()],
+          body,
+          credentials: request.credentials,
+          redirect: request.redirect,
+          cache: request.cache,
+          referrerPolicy: request.referrerPolicy,
+        },
+      };
+      w.postMessage(order, body ? [body] : []);
+    });
+  };
   return runner;
 }
