@@ -36,8 +36,9 @@ function bufferOf(view: ArrayBufferView): ArrayBuffer {
   return new Uint8Array(buffer, byteOffset, byteLength).slice().buffer;
 }
 
+/** A body stream; by its tag, as the platform's fetch may make it in another realm than this one. */
 function isStream(data: unknown): data is ReadableStream<Uint8Array> {
-  return typeof ReadableStream === 'function' && data instanceof ReadableStream;
+  return Object.prototype.toString.call(data) === '[object ReadableStream]';
 }
 
 /**

@@ -109,10 +109,11 @@ export function workerDecodeRunner(options: WorkerDecodeOptions): DecodeRunner {
       order.resolve(new Response(nullBodyStatuses.has(reply.status) ? null : reply.body, init));
       return;
     }
-    // The body stays on the worker; this stream only names it for the decode that follows.
-    const marker = new ReadableStream<Uint8Array>();
-    heldBodies.set(marker, reply.fetch);
-    order.resolve(new Response(marker, init));
+    // The body stays on the worker; the empty body of this Response only names it for the decode
+    // that follows (its own stream, so the platform's Response keeps it as it is).
+    const response = new Response(new Uint8Array(0), init);
+    if (response.body) heldBodies.set(response.body, reply.fetch);
+    order.resolve(response);
   }
 
   function onReply(reply: DecodeReply): void {
