@@ -51,6 +51,8 @@ async function main(): Promise<void> {
     minify: true,
     logLevel: 'warning',
     alias: { '@': src },
+    // A release build: development-only code (the request log) is left out.
+    define: { __DEV__: 'false' },
     plugins: [
       {
         name: 'stubs',
