@@ -65,7 +65,8 @@ function stillFresh(req: FastifyRequest, etag: string, mtimeMs: number): boolean
 function copyBeside(file: string, coding: ContentCoding, stat: fs.Stats): fs.Stats | undefined {
   try {
     const copy = fs.statSync(file + copySuffix[coding]);
-    return copy.isFile() && copy.mtimeMs >= stat.mtimeMs ? copy : undefined;
+    // within a millisecond: the build step copies the file's time through a Date, which drops the rest
+    return copy.isFile() && copy.mtimeMs + 1 >= stat.mtimeMs ? copy : undefined;
   } catch {
     return undefined;
   }
