@@ -14,7 +14,7 @@ import { MinePage } from '@/modules/ui/mine/mine_page';
 
 import { AppNavBar, tabs } from './app_nav_bar';
 import { useAppLogic } from './app_logic';
-import { newUserGiftDelayMs, offerNewUserGift, shouldOfferNewUserGift } from './new_user_gift_offer';
+import { newUserGiftDelayMs, offerNewUserGiftWhenOnTop } from './new_user_gift_offer';
 
 /** The page of each tab. */
 const tabPages: Record<string, ComponentType> = {
@@ -30,13 +30,13 @@ export function RootPage(_props: RoutePageProps) {
   useEffect(() => {
     let cancelWait = () => undefined as void;
     const timer = setTimeout(() => {
-      // Decided now, shown over the shell only: a user busy on a page or sheet sees it on return.
+      // Shown over the shell only: a user who already opened a page or sheet sees it on return.
       const session = appUserLogic();
-      const state = { isLogin: session.isLogin, userId: session.user?.id, appConfig: appLogic.appConfig };
-      if (!shouldOfferNewUserGift(state)) return;
-      cancelWait = whenRouteOnTop(rootRouteName, () => {
-        void offerNewUserGift(state, (gift) => DialogGiftGuide.show(gift));
-      });
+      cancelWait = offerNewUserGiftWhenOnTop(
+        () => ({ isLogin: session.isLogin, userId: session.user?.id, appConfig: appLogic.appConfig }),
+        (action) => whenRouteOnTop(rootRouteName, action),
+        (gift) => DialogGiftGuide.show(gift),
+      );
     }, newUserGiftDelayMs);
     return () => {
       clearTimeout(timer);
