@@ -83,7 +83,7 @@ function GiftProductCard({
     <PrimaryTouchable
       accessibilityLabel={`选择 ${choice.title ?? ''}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
       onPress={onSelect}
       style={[styles.card, selected ? styles.cardSelected : null]}
       testID={`select-gift-choice-${index}`}

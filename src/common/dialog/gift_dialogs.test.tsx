@@ -44,9 +44,13 @@ describe('DialogSelectGift', () => {
     render(<SelectGift gift={activity} />);
     expect(screen.getByTestId('select-gift-mark-0')).toBeTruthy();
     expect(screen.getByLabelText('￥9.90 确认领取')).toBeTruthy();
+    expect(screen.getByTestId('select-gift-choice-0')).toBeChecked();
     fireEvent.press(screen.getByTestId('select-gift-choice-1'));
     expect(screen.queryByTestId('select-gift-mark-0')).toBeNull();
     expect(screen.getByTestId('select-gift-mark-1')).toBeTruthy();
+    // a radio: the choice is announced as checked, as the browser and screen readers read it
+    expect(screen.getByTestId('select-gift-choice-0')).not.toBeChecked();
+    expect(screen.getByTestId('select-gift-choice-1')).toBeChecked();
     fireEvent.press(screen.getByLabelText('￥19.90 确认领取'));
     expect(GiftSelectBuysDialog.show).toHaveBeenCalledWith(activity.giftList[1]);
   });
