@@ -191,6 +191,21 @@ test('address book: add, edit and abandon, make default, delete', async ({ page 
 
   // Add: a form refused by its checks keeps what was typed.
   await page.getByTestId('address-add').click();
+
+  // The detail field starts three lines tall and grows with its text up to ten lines.
+  const detail = page.getByTestId('address-detail');
+  const detailHeight = async () => (await detail.boundingBox())!.height;
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`).join('\n');
+  expect(await detailHeight()).toBeLessThan(100);
+  await detail.fill(lines(6));
+  await expect.poll(detailHeight).toBeGreaterThan(120);
+  expect(await detailHeight()).toBeLessThan(200);
+  await detail.fill(lines(20));
+  await expect.poll(detailHeight).toBeGreaterThan(200);
+  expect(await detailHeight()).toBeLessThan(240);
+  await detail.fill('');
+  await expect.poll(detailHeight).toBeLessThan(100);
+
   await page.getByTestId('address-save').click();
   await expect(toast(page, '请填写正确的手机号码')).toBeVisible();
   await fillAddressForm(page, '李四', '13800138000', '科技园 8 栋');
