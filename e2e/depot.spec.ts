@@ -200,6 +200,9 @@ test('address book: add, edit and abandon, make default, delete', async ({ page 
   await detail.fill(lines(6));
   await expect.poll(detailHeight).toBeGreaterThan(120);
   expect(await detailHeight()).toBeLessThan(200);
+  // Its clear button stays at the first line, not halfway down the text.
+  const clearTop = (await page.getByTestId('address-detail-clear').boundingBox())!.y;
+  expect(clearTop - (await detail.boundingBox())!.y).toBeLessThan(30);
   await detail.fill(lines(20));
   await expect.poll(detailHeight).toBeGreaterThan(200);
   expect(await detailHeight()).toBeLessThan(240);

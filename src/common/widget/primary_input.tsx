@@ -244,5 +244,5 @@ const styles = StyleSheet.create({
   box: { flex: 1, borderRadius: 8, justifyContent: 'center', overflow: 'hidden' },
   input: { paddingHorizontal: PADDING_H, paddingVertical: PADDING_V, borderWidth: 0 },
   clear: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
-  clearTop: { top: PADDING_V, bottom: undefined },
+  clearTop: { top: PADDING_V, bottom: 'auto' },
 });
