@@ -78,6 +78,9 @@ test('three boxes bought in the app, shipped together for free to a new address 
   const boxes = page.getByTestId('depot-list-1');
   await expect(boxes.getByTestId(/^depot-list-1-row-\d+$/)).toHaveCount(3);
   await expect(page.getByTestId('depot-badge-1')).toHaveText('3');
+  const products = (await page.getByTestId('depot-tab-label-0').boundingBox())!;
+  const boxLabel = (await page.getByTestId('depot-tab-label-1').boundingBox())!;
+  expect(Math.round(boxLabel.x - (products.x + products.width))).toBe(15);
   await shot(page, '01_depot_boxes');
 
   // The mine page's "待提货" opens the pieces waiting for pick-up.
