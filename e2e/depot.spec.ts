@@ -78,6 +78,9 @@ test('three boxes bought in the app, shipped together for free to a new address 
   const boxes = page.getByTestId('depot-list-1');
   await expect(boxes.getByTestId(/^depot-list-1-row-\d+$/)).toHaveCount(3);
   await expect(page.getByTestId('depot-badge-1')).toHaveText('3');
+  const products = (await page.getByTestId('depot-tab-label-0').boundingBox())!;
+  const boxLabel = (await page.getByTestId('depot-tab-label-1').boundingBox())!;
+  expect(Math.round(boxLabel.x - (products.x + products.width))).toBe(15);
   await shot(page, '01_depot_boxes');
 
   // The mine page's "待提货" opens the pieces waiting for pick-up.
@@ -191,6 +194,24 @@ test('address book: add, edit and abandon, make default, delete', async ({ page 
 
   // Add: a form refused by its checks keeps what was typed.
   await page.getByTestId('address-add').click();
+
+  // The detail field starts three lines tall and grows with its text up to ten lines.
+  const detail = page.getByTestId('address-detail');
+  const detailHeight = async () => (await detail.boundingBox())!.height;
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`).join('\n');
+  expect(await detailHeight()).toBeLessThan(100);
+  await detail.fill(lines(6));
+  await expect.poll(detailHeight).toBeGreaterThan(120);
+  expect(await detailHeight()).toBeLessThan(200);
+  // Its clear button stays at the first line, not halfway down the text.
+  const clearTop = (await page.getByTestId('address-detail-clear').boundingBox())!.y;
+  expect(clearTop - (await detail.boundingBox())!.y).toBeLessThan(30);
+  await detail.fill(lines(20));
+  await expect.poll(detailHeight).toBeGreaterThan(200);
+  expect(await detailHeight()).toBeLessThan(240);
+  await detail.fill('');
+  await expect.poll(detailHeight).toBeLessThan(100);
+
   await page.getByTestId('address-save').click();
   await expect(toast(page, '请填写正确的手机号码')).toBeVisible();
   await fillAddressForm(page, '李四', '13800138000', '科技园 8 栋');

@@ -115,6 +115,10 @@ test('a shipment of several products expands and collapses; 联系客服 asks be
   await expect(shown).toHaveCount(rows);
   await expect(page.getByTestId('order-detail-expand')).toHaveText('收起');
   await page.getByTestId('order-detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // Unfolded, the bar leaves the last row readable.
+  const last = (await shown.last().boundingBox())!;
+  const bar = (await page.getByTestId('order-detail-expand').boundingBox())!;
+  expect(bar.y).toBeGreaterThanOrEqual(last.y + last.height - 1);
   await shot(page, '11_detail_expanded');
   await page.getByTestId('order-detail-expand').click();
   await expect(shown).toHaveCount(2);

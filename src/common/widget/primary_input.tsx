@@ -1,5 +1,5 @@
-import { type Ref, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
+import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
@@ -132,6 +132,22 @@ export function PrimaryInput({
 
   const multiline = maxLines > 1;
   const lineHeight = Math.round(fontSize * LINE_HEIGHT_FACTOR);
+  const minHeight = height ?? lineHeight * minLines + 2 * PADDING_V;
+  const maxHeight = multiline ? lineHeight * maxLines + 2 * PADDING_V : undefined;
+
+  // A browser's text area is as tall as its rows from the start and never grows: there it starts
+  // at the fewest lines and follows its text up to the most.
+  const growsOnWeb = Platform.OS === 'web' && multiline && height === undefined;
+  const own = useRef<TextInput | null>(null);
+  // The screen's ref gets the same input the field measures.
+  useImperativeHandle(focusNode, () => own.current as TextInput, []);
+  useLayoutEffect(() => {
+    const area = own.current as unknown as { style?: CSSStyleDeclaration; scrollHeight?: number } | null;
+    if (!growsOnWeb || area?.style === undefined || area.scrollHeight === undefined) return;
+    area.style.height = 'auto';
+    const fits = Math.min(Math.max(area.scrollHeight, minHeight), maxHeight ?? Infinity);
+    area.style.height = `${fits}px`;
+  }, [growsOnWeb, text, minHeight, maxHeight]);
   const label = accessibilityLabel ?? hintText ?? '输入框';
   const border = !outlined
     ? null
@@ -154,7 +170,7 @@ export function PrimaryInput({
       ]}
     >
       <TextInput
-        ref={focusNode}
+        ref={own}
         testID={testID}
         accessibilityLabel={label}
         value={text}
@@ -163,7 +179,7 @@ export function PrimaryInput({
         placeholderTextColor={hintColor}
         maxLength={maxLength}
         multiline={multiline}
-        numberOfLines={multiline ? maxLines : undefined}
+        numberOfLines={multiline ? (growsOnWeb ? minLines : maxLines) : undefined}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
         returnKeyType={returnKeyType ?? (multiline ? 'default' : 'done')}
@@ -189,9 +205,9 @@ export function PrimaryInput({
             fontWeight: text === '' ? '400' : fontWeight,
             fontFamily: appTheme.fontStack,
             lineHeight,
-            minHeight: height ?? lineHeight * minLines + 2 * PADDING_V,
+            minHeight,
             paddingVertical: outlined ? appTheme.input.paddingVertical : PADDING_V,
-            maxHeight: multiline ? lineHeight * maxLines + 2 * PADDING_V : undefined,
+            maxHeight,
             paddingRight: text === '' ? PADDING_H : PADDING_H + CLEAR_SIZE + 10,
           },
           noOutline,
@@ -228,5 +244,5 @@ const styles = StyleSheet.create({
   box: { flex: 1, borderRadius: 8, justifyContent: 'center', overflow: 'hidden' },
   input: { paddingHorizontal: PADDING_H, paddingVertical: PADDING_V, borderWidth: 0 },
   clear: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
-  clearTop: { top: PADDING_V, bottom: undefined },
+  clearTop: { top: PADDING_V, bottom: 'auto' },
 });

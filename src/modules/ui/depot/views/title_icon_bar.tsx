@@ -30,12 +30,17 @@ export function TitleIconBar({ index, onChange }: TitleIconBarProps) {
             accessibilityRole="tab"
             accessibilityState={{ selected: current }}
             onPress={() => onChange(i)}
+            // The labels stand 15 apart; the touch area reaches into the gap without widening it.
+            hitSlop={{ left: 7, right: 7 }}
             style={[styles.tab, i > 0 ? styles.gap : null]}
             testID={`depot-tab-${i}`}
           >
             <PrimaryDot
               label={
-                <AppText style={[styles.label, current ? styles.current : styles.other, styles.font]}>
+                <AppText
+                  style={[styles.label, current ? styles.current : styles.other, styles.font]}
+                  testID={`depot-tab-label-${i}`}
+                >
                   {tab.label}
                 </AppText>
               }
@@ -51,7 +56,7 @@ export function TitleIconBar({ index, onChange }: TitleIconBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
-  tab: { alignItems: 'center', paddingHorizontal: 6, paddingTop: 6 },
+  tab: { alignItems: 'center', paddingTop: 6 },
   gap: { marginLeft: 15 },
   font: { fontFamily: appTheme.fontStack },
   label: { fontSize: 17, fontWeight: '700' },

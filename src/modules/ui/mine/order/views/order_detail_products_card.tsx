@@ -67,7 +67,7 @@ export function OrderDetailProductsCard({
           <PrimaryTouchable
             accessibilityLabel={bar}
             onPress={onToggle}
-            style={styles.bar}
+            style={[styles.bar, expanded ? styles.barBelow : null]}
             testID="order-detail-expand"
           >
             <PrimaryImage
@@ -118,6 +118,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
   },
+  // Unfolded, every row is to be read: the bar sits under the last one instead of fading it.
+  barBelow: { height: BAR, paddingTop: 0 },
   barText: { marginLeft: 4, fontSize: 12, color: palette.mutedInk },
   costs: { paddingVertical: 6 },
   costRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
