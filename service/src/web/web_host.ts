@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import sharp from 'sharp';
 import { acceptedEncoding, type ContentCoding } from '../http/accepted_encoding';
 import { CompressedCopies } from './compressed_copies';
 
@@ -65,7 +64,9 @@ function stillFresh(req: FastifyRequest, etag: string, mtimeMs: number): boolean
 function copyBeside(file: string, coding: ContentCoding, stat: fs.Stats): fs.Stats | undefined {
   try {
     const copy = fs.statSync(file + copySuffix[coding]);
-    return copy.isFile() && copy.mtimeMs >= stat.mtimeMs ? copy : undefined;
+    // within a millisecond: the build step stamps the copy with its file's time, which the round
+    // trip through seconds as a double stores a little earlier (…942.110456888 → …942.109999)
+    return copy.isFile() && copy.mtimeMs >= stat.mtimeMs - 1 ? copy : undefined;
   } catch {
     return undefined;
   }
@@ -118,6 +119,8 @@ class ThumbnailCache {
     const key = `${file}:${fs.statSync(file).mtimeMs}`;
     const hit = this.entries.get(key);
     if (hit) return hit;
+    // loaded at the first scaled picture: the image library is a fifth of the process's memory at rest
+    const { default: sharp } = await import('sharp');
     const image = sharp(file);
     const meta = await image.metadata();
     const width = Math.max(1, Math.round((meta.width ?? 1) * 0.9));
