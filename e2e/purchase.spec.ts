@@ -56,6 +56,8 @@ test('buy three boxes with Alipay: cashier, three products, then the products aw
   await tapBoxMachine(page);
   await sheetReady(page);
   await page.getByRole('radio', { name: '欧气三连' }).click();
+  await expect(page.getByRole('radio', { name: '欧气三连' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: '一发入魂' })).not.toBeChecked();
   const pay = page.getByRole('button', { name: '确认支付 ￥29.70' });
   await expect(pay).toBeVisible();
   await expect(page.getByTestId('buys-count')).toHaveText('数量  x3');

@@ -73,6 +73,22 @@ test("A's code redeemed by a new user B: A has 1 friend, claims and pays the fir
   await expect(page.getByTestId('share-reward-1-button')).toBeDisabled();
 });
 
+test('the page scrolls down to the ladder and the explanation under the poster', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await openLoggedIn(page, await loginByApi(request));
+  await dismissNewUserOffers(page);
+  await openShare(page);
+  const doc = page.getByTestId('share-doc');
+  await expect(doc).not.toBeInViewport();
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 2000);
+  await expect(doc).toBeInViewport();
+  await shot(page, 'share_page_scrolled');
+});
+
 test('"分享给好友" shares a PNG with the gradient behind the poster and no button; the page shows the button again', async ({
   page,
   request,

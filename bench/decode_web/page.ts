@@ -1,14 +1,21 @@
 // Runs in the browser: gets one answer and decodes it, on this thread or on a worker, while a
 // heartbeat on this thread records the longest gap between its ticks (the longest block of the
-// UI loop), separately for getting the answer and for decoding it.
+// UI loop), separately for getting the answer and for decoding it. The `app-` modes send the
+// request through the app's own request path (NetClient → axios → decoder), decoding in place or
+// with the app's decode worker.
 import { MyProductModel } from '../../src/common/model/my_product_model';
 import { PageBase } from '../../src/common/models/basic/page_base';
 import { MyHttpDecoder } from '../../src/common/services/http/my_http_decoder';
+import { workerConverters } from '../../src/common/services/http/worker_records';
+import { type DecodeRunner } from '../../src/common/utils/net/decode_off_thread';
+import { NetClient } from '../../src/common/utils/net/net_client';
+import { NetOptions } from '../../src/common/utils/net/net_options';
+import { workerDecodeRunner } from '../../src/common/utils/net/worker_decode_runner';
 
 import { answerPath } from '../decode_fixtures';
 import { reviveMyProduct } from './revive';
 
-export type Mode = 'main' | 'worker' | 'worker-sliced' | 'worker-fetch';
+export type Mode = 'main' | 'worker' | 'worker-sliced' | 'worker-fetch' | 'app-inline' | 'app-worker';
 
 export interface Outcome {
   /** Longest block while the answer text is fetched onto this thread (none for worker-fetch). */
@@ -61,7 +68,37 @@ function decodeInWorker(job: { text?: string; url?: string; slice: number }): Pr
 
 const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+let appRunner: DecodeRunner | undefined;
+
+/** The client as the app configures it, with its decode worker or without. */
+function configureApp(withWorker: boolean): void {
+  appRunner ??= workerDecodeRunner({
+    start: () => new Worker('app_worker.js'),
+    decoder: MyHttpDecoder.instance,
+    converters: workerConverters,
+  });
+  NetOptions.reset();
+  NetOptions.instance
+    .setBaseUrl(`${location.origin}/api/`)
+    .setHttpDecoder(MyHttpDecoder.instance)
+    .setConnectTimeout()
+    .setLogRequests(false)
+    .setDecodeRunner(withWorker ? appRunner : undefined)
+    .create();
+}
+
+async function requestThroughApp(): Promise<MyProductModel[]> {
+  const result = await NetClient.post(answerPath.replace(/^\/api\//, ''), {
+    data: { page: 1 },
+    decodePage: MyProductModel.fromJson,
+  });
+  if (result.kind !== 'success') throw new Error(`the request failed: ${result.error.toString()}`);
+  return result.value.list;
+}
+
 async function runCase(mode: Mode): Promise<Outcome> {
+  const app = mode === 'app-inline' || mode === 'app-worker';
+  if (app) configureApp(mode === 'app-worker');
   // start from a clean heap so an earlier round's garbage is not collected inside this one
   (globalThis as { gc?: () => void }).gc?.();
   await tick(50);
@@ -69,7 +106,9 @@ async function runCase(mode: Mode): Promise<Outcome> {
   const start = performance.now();
   let fetchBlockMs = 0;
   let records: MyProductModel[];
-  if (mode === 'worker-fetch') {
+  if (mode === 'app-inline' || mode === 'app-worker') {
+    records = await requestThroughApp();
+  } else if (mode === 'worker-fetch') {
     records = await decodeInWorker({ url: answerPath, slice: 500 });
   } else {
     const text = await (await fetch(answerPath)).text();

@@ -161,10 +161,12 @@ export async function closeNewUserGift(page: Page): Promise<void> {
   await expect(page.getByTestId('gift-guide')).toHaveCount(0);
 }
 
-/** Opens an address of the app (a fresh start of it) and closes the gift offered on the way. */
+/**
+ * Opens an address of the app (a fresh start of it). The shell under the page keeps its new-user
+ * gift until the user comes back to it, so nothing covers the page opened.
+ */
 export async function gotoWithSession(page: Page, path: string): Promise<void> {
   await page.goto(`${baseURL()}${path}`);
-  await closeNewUserGift(page);
 }
 
 /** A logged-in user who has paid for one box (so no first-order offer shows). */

@@ -64,9 +64,8 @@ function stillFresh(req: FastifyRequest, etag: string, mtimeMs: number): boolean
 function copyBeside(file: string, coding: ContentCoding, stat: fs.Stats): fs.Stats | undefined {
   try {
     const copy = fs.statSync(file + copySuffix[coding]);
-    // within a millisecond: the build step stamps the copy with its file's time, which the round
-    // trip through seconds as a double stores a little earlier (…942.110456888 → …942.109999)
-    return copy.isFile() && copy.mtimeMs >= stat.mtimeMs - 1 ? copy : undefined;
+    // within a millisecond: the build step copies the file's time through a Date, which drops the rest
+    return copy.isFile() && copy.mtimeMs + 1 >= stat.mtimeMs ? copy : undefined;
   } catch {
     return undefined;
   }

@@ -60,6 +60,18 @@ describe('BlindBoxBuysView', () => {
     expect(screen.getByTestId('buys-count')).toHaveTextContent('数量  x3');
   });
 
+  test('the count buttons and the channel rows read as checked radios', async () => {
+    const logic = logicWith({});
+    renderSheet(logic, new AppConfigModel({ aliPayEnable: true, wxPayEnable: true }));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('欧气三连'));
+    const radio = (label: string) => screen.getByLabelText(label).props.accessibilityState;
+    expect(radio('欧气三连')).toMatchObject({ checked: true });
+    expect(radio('一发入魂')).toMatchObject({ checked: false });
+    expect(radio('支付宝')).toMatchObject({ checked: true });
+    expect(radio('微信支付')).toMatchObject({ checked: false });
+  });
+
   test('Alipay closed, WeChat open: WeChat is selected; a tap on Alipay shows its tip and keeps WeChat', async () => {
     const logic = logicWith({});
     renderSheet(

@@ -63,6 +63,10 @@ const pageOptions: StackNavigationOptions = {
   gestureDirection: 'horizontal',
   // The stack's keyboard handling asks react-native-web for an API it lacks, mid-swipe.
   keyboardHandlingEnabled: Platform.OS !== 'web',
+  // On a phone-width window the stack would let the top page grow past the screen for the
+  // document to scroll; the app column clips it instead, so the page keeps the screen's height
+  // and its own lists scroll.
+  cardStyle: { flex: 1 },
 };
 
 const overlayTransition = {

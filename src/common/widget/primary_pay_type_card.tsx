@@ -47,7 +47,7 @@ export function PayTypeCard({ value, onChange }: PayTypeCardProps) {
           <PrimaryTouchable
             accessibilityLabel={row.label}
             accessibilityRole="radio"
-            accessibilityState={{ selected: value === row.payType }}
+            accessibilityState={{ checked: value === row.payType }}
             onPress={() => tap(row.payType)}
             style={styles.row}
             testID={`pay-type-${row.payType.name}`}

@@ -50,7 +50,7 @@ export function CountBtn({ count, selected, onChange, special }: CountBtnProps) 
     <PrimaryTouchable
       accessibilityLabel={countLabels[count]}
       accessibilityRole="radio"
-      accessibilityState={{ selected: on }}
+      accessibilityState={{ checked: on }}
       onPress={() => onChange(count)}
       testID={`count-btn-${count}`}
       style={[

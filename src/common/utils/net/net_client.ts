@@ -4,6 +4,7 @@ import { PageBase } from '@/common/models/basic/page_base';
 import { sessionHooks } from '@/common/services/http/session_hooks';
 
 import { typeError, type JsonConverter } from './json_decode';
+import { BodyReadError } from './body_read_error';
 import { type CancelToken } from './cancel_token';
 import { mapCompute, type MapBean } from './decode_off_thread';
 import { JsonTypeError } from './json_type_error';
@@ -124,6 +125,8 @@ export function mapError(error: unknown): NetException {
     }
     return new NetException(error.message ?? '', status ?? -1);
   }
+  // A body read after the headers (the decode runner's) that broke off: the connection failed.
+  if (error instanceof BodyReadError) return new ServerError('[503]服务器连接超时,请稍后再试!', undefined);
   if (error instanceof JsonTypeError || error instanceof TypeError) {
     return new TypeException(typeErrorText(error), -1);
   }
@@ -200,6 +203,9 @@ export class NetClient {
       return Result.failure(new NetworkOutTimeError('网络未连接', -1));
     }
     const net = NetOptions.instance;
+    // A cancellable request decodes in place, so a cancel cannot race a worker's answer.
+    const runner = cancelToken ? undefined : net.decodeRunner;
+    const asBytes = runner?.takesBytes?.({ fromJsonFunc, fromJsonPageFunc, decoder: net.decoder }) ?? false;
     try {
       let body: unknown = data;
       let headers: Record<string, string> | undefined;
@@ -216,6 +222,8 @@ export class NetClient {
         data: body,
         headers,
         signal: cancelToken?.signal,
+        responseType: asBytes ? net.bytesResponseType : undefined,
+        fetchOptions: asBytes ? net.runnerFetchOptions : undefined,
       });
       const bean: MapBean = {
         response: { status: response.status, data: response.data },
@@ -223,8 +231,7 @@ export class NetClient {
         fromJsonPageFunc,
         decoder: net.decoder,
       };
-      // A cancellable request decodes in place, so a cancel cannot race a worker's answer.
-      const value = cancelToken || !net.decodeRunner ? mapCompute(bean) : await net.decodeRunner(bean);
+      const value = runner ? await runner(bean) : mapCompute(bean);
       const converted = fromJsonFunc !== undefined || fromJsonPageFunc !== undefined;
       if (converted && (value === undefined || value === null)) {
         if (options.nullable) return Result.success(undefined);

@@ -12,6 +12,7 @@ import { devRequestLog } from './dev_request_log';
 import { type HeaderDeadline, headerTimedFetch } from './header_timeout';
 import { type DecodeRunner } from './decode_off_thread';
 import { type NetDecoder } from './net_decoder';
+import { parseBody } from './parse_body';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -31,6 +32,11 @@ export interface NetInterceptor {
 }
 
 export type NetAdapter = 'xhr' | 'http' | 'fetch';
+
+/** Marks a request, through its fetch options, as one the decode runner may send itself. */
+interface RunnerFetch {
+  byRunner?: boolean;
+}
 
 export const defaultConnectTimeoutMs = 25_000;
 
@@ -67,30 +73,6 @@ export class HttpConfigBuilder {
       interceptors: this.interceptors ? [...this.interceptors] : undefined,
       connectTimeout: this.connectTimeout,
     };
-  }
-}
-
-function isJsonContentType(contentType: unknown): boolean {
-  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
-}
-
-/**
- * Bodies are parsed as JSON only when the answer says it is JSON; anything else stays text, so an
- * HTML error page reaches the decoder as text (a type error) instead of being guessed at.
- * An empty body is null whatever its type.
- */
-function parseBody(this: InternalAxiosRequestConfig, data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data.trim() === '') return null;
-  const contentType =
-    headers && typeof headers === 'object' && 'get' in headers && typeof headers.get === 'function'
-      ? (headers.get as (name: string) => unknown)('content-type')
-      : undefined;
-  if (!isJsonContentType(contentType)) return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
   }
 }
 
@@ -179,6 +161,27 @@ export class NetOptions {
     return resolvedAdapter(this.adapter) === 'http';
   }
 
+  /** Per-request fetch options of a request whose answer the decode runner may fetch itself. */
+  get runnerFetchOptions(): Record<string, unknown> {
+    return { ...(this.client.defaults.fetchOptions as object), byRunner: true } satisfies RunnerFetch;
+  }
+
+  /** The platform's fetch, or the decode runner's for the requests marked for it. */
+  private readonly routedFetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const { byRunner, ...rest } = (init ?? {}) as RequestInit & RunnerFetch;
+    const runnerFetch = this.decodeRunner?.fetch;
+    return byRunner && runnerFetch ? runnerFetch(input, rest) : fetch(input, rest);
+  };
+
+  /**
+   * How a body for the decode runner is asked for: the fetch adapter's stream, so a large one can
+   * be moved to the worker unread; elsewhere the whole body's bytes.
+   */
+  get bytesResponseType(): 'stream' | 'arraybuffer' {
+    const streams = typeof ReadableStream === 'function' && typeof Response === 'function';
+    return resolvedAdapter(this.adapter) === 'fetch' && streams ? 'stream' : 'arraybuffer';
+  }
+
   create(): this {
     const config = this.builder.create();
     const interceptors = [...(config.interceptors ?? [])];
@@ -201,7 +204,7 @@ export class NetOptions {
     // elsewhere (node's http stack, which only tests use) axios's timeout limits the exchange.
     defaults.timeout = adapter === 'fetch' ? 0 : connectTimeout;
     defaults.fetchOptions = { headerTimeoutMs: connectTimeout } satisfies HeaderDeadline;
-    defaults.env = { ...defaults.env, fetch: headerTimedFetch(() => this.fetchImpl ?? fetch) };
+    defaults.env = { ...defaults.env, fetch: headerTimedFetch(() => this.fetchImpl ?? this.routedFetch) };
     defaults.transitional = { ...defaults.transitional, clarifyTimeoutError: true };
     defaults.transformResponse = [parseBody];
     defaults.validateStatus = (status) => status >= 200 && status < 300;

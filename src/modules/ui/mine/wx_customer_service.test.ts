@@ -47,6 +47,20 @@ describe('toJumpWxCustomerService', () => {
     expect(d.openUrl).not.toHaveBeenCalled();
   });
 
+  test('the configuration is read on confirming, so one that arrived while the dialog was open is used', async () => {
+    const { d, bridge } = deps();
+    let current: AppConfigModel | undefined;
+    let confirm: () => void = () => undefined;
+    d.confirm = jest.fn(async (onConfirm: () => void) => {
+      confirm = onConfirm;
+    });
+    await toJumpWxCustomerService(() => current, d);
+    current = config;
+    confirm();
+    await settle();
+    expect(bridge.openCustomerServiceChat).toHaveBeenCalledWith('ww1', 'https://kf.example/x');
+  });
+
   test('not installed: asks first, then the toast', async () => {
     const { d, bridge } = deps({ installed: false });
     await toJumpWxCustomerService(config, d);

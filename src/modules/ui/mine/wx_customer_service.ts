@@ -45,7 +45,11 @@ const defaultDeps: CustomerServiceDeps = {
 };
 
 /** After the chat could be asked for: WeChat's customer-service chat, else the address outside the app. */
-async function openChat(config: AppConfigModel | undefined, deps: CustomerServiceDeps): Promise<void> {
+async function openChat(
+  readConfig: () => AppConfigModel | undefined,
+  deps: CustomerServiceDeps,
+): Promise<void> {
+  const config = readConfig();
   await deps.bridge.registerApp(settings.wxAppId, settings.wxUniversalLink);
   if (!(await deps.bridge.isInstalled())) {
     EasyLoading.showToast(CustomerServiceTexts.notInstalled);
@@ -58,15 +62,20 @@ async function openChat(config: AppConfigModel | undefined, deps: CustomerServic
   EasyLoading.showInfo(CustomerServiceTexts.noApp);
 }
 
+/** The app configuration, or how to read it when the user has confirmed. */
+export type CustomerServiceConfig = AppConfigModel | undefined | (() => AppConfigModel | undefined);
+
 /**
  * Opens the WeChat customer service of the app configuration after a confirmation; completes when
- * the dialog has closed (the jump itself may still be running).
+ * the dialog has closed (the jump itself may still be running). Given a reader, the configuration
+ * is read on confirming, so one that arrived while the dialog was open is used.
  */
 export async function toJumpWxCustomerService(
-  config: AppConfigModel | undefined,
+  config: CustomerServiceConfig,
   deps: CustomerServiceDeps = defaultDeps,
 ): Promise<void> {
+  const readConfig = typeof config === 'function' ? config : () => config;
   await deps.confirm(() => {
-    void openChat(config, deps);
+    void openChat(readConfig, deps);
   });
 }

@@ -14,7 +14,12 @@ export interface GiftOfferState {
 
 /** Account 2 is the store reviewers' account; it and a build under review get no offer. */
 export function shouldOfferNewUserGift(state: GiftOfferState): boolean {
-  return state.isLogin && state.userId !== 2 && state.appConfig !== undefined && state.appConfig.underReview === false;
+  return (
+    state.isLogin &&
+    state.userId !== 2 &&
+    state.appConfig !== undefined &&
+    state.appConfig.underReview === false
+  );
 }
 
 /**
@@ -28,4 +33,18 @@ export async function offerNewUserGift(
   if (!showGiftGuide || !shouldOfferNewUserGift(state)) return;
   const result = await HttpManage.getShareProductGift();
   if (result.isSuccess({ showErrorTip: false })) await showGiftGuide(result.value);
+}
+
+/**
+ * The shell's offer at its 2 s mark: only a user who qualifies at that moment gets it (one who
+ * logs in later does not); it is asked for and shown once the shell is on top, if still due.
+ * Answers the cancellation of the wait.
+ */
+export function offerNewUserGiftWhenOnTop(
+  stateNow: () => GiftOfferState,
+  whenShellOnTop: (action: () => void) => () => void,
+  showGiftGuide: (gift: ShareGiftModel) => Promise<unknown>,
+): () => void {
+  if (!shouldOfferNewUserGift(stateNow())) return () => undefined;
+  return whenShellOnTop(() => void offerNewUserGift(stateNow(), showGiftGuide));
 }

@@ -14,7 +14,7 @@ import { MinePage } from '@/modules/ui/mine/mine_page';
 
 import { AppNavBar, tabs } from './app_nav_bar';
 import { useAppLogic } from './app_logic';
-import { newUserGiftDelayMs, offerNewUserGift } from './new_user_gift_offer';
+import { newUserGiftDelayMs, offerNewUserGiftWhenOnTop } from './new_user_gift_offer';
 
 /** The page of each tab. */
 const tabPages: Record<string, ComponentType> = {
@@ -31,13 +31,12 @@ export function RootPage(_props: RoutePageProps) {
     let cancelWait = () => undefined as void;
     const timer = setTimeout(() => {
       // Shown over the shell only: a user who already opened a page or sheet sees it on return.
-      cancelWait = whenRouteOnTop(rootRouteName, () => {
-        const session = appUserLogic();
-        void offerNewUserGift(
-          { isLogin: session.isLogin, userId: session.user?.id, appConfig: appLogic.appConfig },
-          (gift) => DialogGiftGuide.show(gift),
-        );
-      });
+      const session = appUserLogic();
+      cancelWait = offerNewUserGiftWhenOnTop(
+        () => ({ isLogin: session.isLogin, userId: session.user?.id, appConfig: appLogic.appConfig }),
+        (action) => whenRouteOnTop(rootRouteName, action),
+        (gift) => DialogGiftGuide.show(gift),
+      );
     }, newUserGiftDelayMs);
     return () => {
       clearTimeout(timer);

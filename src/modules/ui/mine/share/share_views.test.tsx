@@ -62,6 +62,11 @@ describe('the poster gift card', () => {
     expect(screen.queryByTestId('share-gift-product-cover-badge')).toBeNull();
   });
 
+  test('the status picture stands 5 below the prices', () => {
+    render(<GiftProductCard gift={undefined} />);
+    expect(screen.getByTestId('share-gift-status')).toHaveStyle({ marginTop: 5 });
+  });
+
   test('no gift at all: an empty title and "---" prices', () => {
     render(<GiftProductCard gift={undefined} />);
     expect(screen.getByTestId('share-gift-pay-price')).toHaveTextContent('¥---');

@@ -33,7 +33,7 @@ export function MineMenuCard() {
   const { statistics } = useStatisticsLogic();
   const appLogic = useAppLogic();
   const cells = mineMenuCells(statistics, {
-    openCustomerService: () => void NavigationUtil.toJumpWxCustomerService(appLogic.appConfig),
+    openCustomerService: () => void NavigationUtil.toJumpWxCustomerService(() => appLogic.appConfig),
     openGiftExchange: () => void GiftExchangeDialog.show(),
   });
   return (

@@ -54,6 +54,8 @@ export function GiftProductCard({ gift }: { gift: ShareGiftModel | undefined }) 
             source={assetSource('assets/images/basic/product_status.png')}
             height={20}
             fit="contain"
+            style={styles.status}
+            testID="share-gift-status"
           />
         </View>
       </View>
@@ -84,4 +86,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 12 },
   prices: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
   old: { marginLeft: 5 },
+  status: { marginTop: 5 },
 });

@@ -5,7 +5,7 @@ import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 /** The fixed explanation of the invitations. */
 export function ShareDocRow() {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="share-doc">
       <SizedImage source={assetSource('assets/images/mine/share_title1.png')} height={22} fit="contain" />
       <View style={styles.gap} />
       <SizedImage source={assetSource('assets/images/mine/share_doc.png')} height={90} fit="contain" />

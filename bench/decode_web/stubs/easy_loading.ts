@@ -1,0 +1,2 @@
+// Failure toasts are not shown on the bench page.
+export const EasyLoading = { showInfo(): void {} };

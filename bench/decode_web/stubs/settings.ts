@@ -1,0 +1,2 @@
+// A release build's settings: no request log.
+export const settings = { isDebug: false };
