@@ -72,7 +72,15 @@ const layerExceptions = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/out/*', 'assets/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'e2e/out/*',
+      'assets/*',
+      'service/build/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

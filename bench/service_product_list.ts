@@ -1,24 +1,42 @@
-// Requests per second and p99 latency of GET /api/product/list at 100 connections on loopback,
-// the service in its own process. Target: at least 5,000 req/s with p99 under 20 ms, judged on the
-// median of three 5 s rounds. Runs about 20 s.
-import { runProductListLoad } from '../service/src/bench/product_list_load';
+// GET /api/product/list at 100 connections on loopback, autocannon spread over several worker
+// threads so the load generator is not the bottleneck; the service in its own process, and in the
+// same run a bare fastify route sending the same body (the framework's ceiling). Targets: our
+// route at least 0.8 × the bare route's requests per second, p99 under 20 ms, judged on the medians
+// of five 4 s rounds each, the two taking turns. Runs about 50 s. The machine is shared: the ratio
+// of each pair of rounds moves less than either figure.
+import { runProductListLoad, type ListLoadRound } from '../service/src/bench/product_list_load';
 
-const targetRps = 5000;
+const targetRatio = 0.8;
 const targetP99Ms = 20;
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+function line(r: ListLoadRound): string {
+  return `${Math.round(r.requestsPerSecond)} req/s, p50 ${r.p50Ms} ms, p99 ${r.p99Ms} ms, ${r.bodyBytes} B/answer with headers, errors ${r.errors}, non-2xx ${r.non2xx}`;
+}
+
 async function main(): Promise<void> {
-  const rounds = await runProductListLoad(100, 5, 3);
-  for (const [i, r] of rounds.entries()) {
-    console.log(
-      `  round ${i + 1}: ${Math.round(r.requestsPerSecond)} req/s, p50 ${r.p50Ms} ms, p99 ${r.p99Ms} ms, errors ${r.errors}, non-2xx ${r.non2xx}`,
-    );
+  const run = await runProductListLoad(100, 4, 5);
+  console.log(`autocannon: 100 connections over ${run.workers} worker threads`);
+  for (const [i, r] of run.ours.entries()) {
+    const bare = run.bare[i];
+    console.log(`  round ${i + 1}: ours ${line(r)}`);
+    if (bare) console.log(`           bare ${line(bare)}`);
   }
-  const median = [...rounds].sort((a, b) => a.p99Ms - b.p99Ms)[Math.floor(rounds.length / 2)]!;
-  const failures = rounds.reduce((n, r) => n + r.errors + r.non2xx, 0);
-  const ok = median.requestsPerSecond >= targetRps && median.p99Ms < targetP99Ms && failures === 0;
+  const ours = median(run.ours.map((r) => r.requestsPerSecond));
+  const bare = median(run.bare.map((r) => r.requestsPerSecond));
+  const p99 = median(run.ours.map((r) => r.p99Ms));
+  const bareP99 = median(run.bare.map((r) => r.p99Ms));
+  const failures = [...run.ours, ...run.bare].reduce((n, r) => n + r.errors + r.non2xx, 0);
+  const ratio = median(run.ours.map((r, i) => r.requestsPerSecond / (run.bare[i]?.requestsPerSecond ?? NaN)));
+  const ok = ratio >= targetRatio && p99 < targetP99Ms && failures === 0;
   console.log(
-    `product list (median round): ${Math.round(median.requestsPerSecond)} req/s (target >= ${targetRps}), ` +
-      `p99 ${median.p99Ms} ms (target < ${targetP99Ms} ms) -> ${ok ? 'met' : 'MISSED'}`,
+    `product list (medians): ours ${Math.round(ours)} req/s, bare fastify ${Math.round(bare)} req/s, ` +
+      `ratio ${ratio.toFixed(2)} (median of the rounds' ratios; target >= ${targetRatio}); p99 ours ${p99} ms (target < ${targetP99Ms} ms), ` +
+      `bare ${bareP99} ms -> ${ok ? 'met' : 'MISSED'}`,
   );
   process.exitCode = ok ? 0 : 1;
 }

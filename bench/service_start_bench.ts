@@ -1,7 +1,8 @@
-// How fast and how light the service starts, the way `npm start` runs it: time from spawn to the
-// first answer of /api/product/list, and the memory of the whole process tree at rest. With
+// How fast and how light the service starts, the way `npm start` runs it (the compiled bundle with
+// plain node) and, in the same run, through npm and tsx: time from spawn to the first answer of
+// /api/product/list, and the memory of the whole process tree at rest. With
 // `--npm-start`, also times `npm start` on an unchanged tree (web build skipped) to its first answer.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -109,6 +110,7 @@ async function measure(
   args: string[],
   limitMs: number,
   env: Record<string, string> = {},
+  cwd: string = repo,
 ) {
   const times: number[] = [];
   const memory: number[] = [];
@@ -118,7 +120,7 @@ async function measure(
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-start-bench-'));
     const start = performance.now();
     const child = spawn(command, args, {
-      cwd: repo,
+      cwd,
       env: {
         ...process.env,
         PORT: String(port),
@@ -149,8 +151,23 @@ async function measure(
 }
 
 async function main(): Promise<void> {
+  // what `npm start` runs: the compiled service, built (or found up to date) first
+  const build = spawnSync(process.execPath, ['scripts/build_service.mjs', '--quiet'], {
+    cwd: repo,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('the service build failed');
   const service = await measure(
-    'service as npm start runs it',
+    'service as npm start runs it (node build/main.js)',
+    process.execPath,
+    ['build/main.js'],
+    30_000,
+    {},
+    path.join(repo, 'service'),
+  );
+  // the way it ran before, through npm and tsx, for comparison in the same run
+  await measure(
+    'service through npm --prefix service start (tsx)',
     'npm',
     ['--prefix', 'service', 'start', '--silent'],
     30_000,

@@ -1,6 +1,8 @@
-// Time from navigation to the tab bar with consent stored, against the fixed 1 s splash wait
-// plus the start requests' own time measured in the same run. Target ratio ≤ 1.15.
-import { chromium } from 'playwright-core';
+// Time from navigation to the tab bar, four starts side by side in the same run: cold (a fresh
+// browser context, so an empty cache, with consent stored) and warm (a reload of an open tab), each
+// logged out and logged in. Each start is set against the same ideal, measured in that start: the
+// fixed 1 s splash wait plus the start requests' own time. Target ratio ≤ 1.15 for all four.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +10,11 @@ import { join } from 'node:path';
 import { buildWeb, repoRoot, startApp } from '../e2e/support/app_server';
 
 const rounds = Number(process.env.ROUNDS ?? 7);
+const target = 1.15;
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+type Kind = 'cold, logged out' | 'cold, logged in' | 'warm, logged out' | 'warm, logged in';
+const kinds: readonly Kind[] = ['cold, logged out', 'cold, logged in', 'warm, logged out', 'warm, logged in'];
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -16,64 +23,178 @@ function chromiumPath(): string {
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+interface Envelope<T> {
+  code: number;
+  message: string;
+  data: T;
+}
+
+async function api<T>(base: string, path: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(`${base}api${path}`, init);
+  const body = (await res.json()) as Envelope<T>;
+  if (body.code !== 2000) throw new Error(`${path}: ${body.code} ${body.message}`);
+  return body.data;
+}
+
+/** A new account by the sandbox SMS login: the token and user the app keeps after a login. */
+async function login(base: string): Promise<{ token: string; user: Record<string, unknown> }> {
+  const phone = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const form = (fields: Record<string, string>): RequestInit => ({
+    method: 'POST',
+    body: new URLSearchParams(fields),
+  });
+  await api(base, '/system/sms-code', form({ type: 'LOGIN', mobile: phone }));
+  const code = await api<string>(base, `/sandbox/smsCode?phone=${phone}`);
+  const user = await api<Record<string, unknown>>(
+    base,
+    '/system/loginByPhoneCode',
+    form({ mobile: phone, code, clientType: 'ANDROID' }),
+  );
+  return { token: String(user.token), user };
+}
+
+/** The storage of `state` with the app's session entries added for `origin`. */
+function withSession(
+  state: StorageState,
+  origin: string,
+  token: string,
+  user: Record<string, unknown>,
+): StorageState {
+  const entries = [
+    { name: 'userInfo:token', value: JSON.stringify(token) },
+    { name: 'userInfo:userInfo', value: JSON.stringify(JSON.stringify(user)) },
+  ];
+  const others = state.origins.filter((o) => o.origin !== origin);
+  const own = state.origins.find((o) => o.origin === origin)?.localStorage ?? [];
+  return {
+    ...state,
+    origins: [
+      ...others,
+      { origin, localStorage: [...own.filter((e) => !entries.some((s) => s.name === e.name)), ...entries] },
+    ],
+  };
+}
+
+interface Start {
+  total: number;
+  ideal: number;
+  /** the start requests, in order */
+  paths: string[];
+}
+
+/** From the navigation's start to the tab bar in its final place; and 1 s + the start requests' time. */
+async function timeStart(page: Page, navigate: () => Promise<unknown>): Promise<Start> {
+  await navigate();
+  // Checked on every frame and timed from the navigation's own start, so polling adds nothing.
+  // The bar counts as shown once it sits in its final place (not while a page slides in).
+  const shown = await page.waitForFunction(
+    () => {
+      const bar = document.querySelector('[data-testid="app-nav-bar"]');
+      const box = bar?.getBoundingClientRect();
+      return box && Math.abs(box.left) < 1 && box.bottom <= window.innerHeight + 1 ? performance.now() : 0;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const total = Math.round(Number(await shown.jsonValue()));
+  // The start requests that finished before the bar was shown; they run one after another, so their
+  // durations add up.
+  const requests = await page.evaluate(
+    (until) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.name.includes('/api/') && entry.responseEnd <= until)
+        .map((entry) => ({ path: new URL(entry.name).pathname, ms: entry.duration })),
+    total,
+  );
+  return {
+    total,
+    ideal: 1000 + requests.reduce((sum, r) => sum + r.ms, 0),
+    paths: requests.map((r) => r.path),
+  };
 }
 
 async function main(): Promise<void> {
   const webDir = process.env.WEB_DIR ?? join(repoRoot, 'dist');
   if (!existsSync(join(webDir, 'index.html')) || process.env.REBUILD === '1') buildWeb(webDir);
   const app = await startApp({ webDir, env: { QUIET: '1' } });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const origin = new URL(app.url).origin;
+  let browser: Browser | undefined;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await page.goto(app.url);
-    await page.getByRole('button', { name: '同意' }).click();
-    await page.getByTestId('app-nav-bar').waitFor({ timeout: 20_000 });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    });
+    const options = { viewport: { width: 390, height: 844 }, locale: 'zh-CN' };
+    // consent given once, then stored for every start
+    const first = await browser.newContext(options);
+    const firstPage = await first.newPage();
+    await firstPage.goto(app.url);
+    await firstPage.getByRole('button', { name: '同意' }).click();
+    await firstPage.getByTestId('app-nav-bar').waitFor({ timeout: 30_000 });
+    const agreed = await first.storageState();
+    await first.close();
+    const session = await login(app.url);
+    const loggedIn = withSession(agreed, origin, session.token, session.user);
 
-    const total: number[] = [];
-    const ideal: number[] = [];
-    for (let i = 0; i < rounds; i++) {
-      await page.goto(app.url);
-      // Checked on every frame and timed from the navigation's own start, so polling adds nothing.
-      // The bar counts as shown once it sits in its final place (not while a page slides in).
-      const shown = await page.waitForFunction(
-        () => {
-          const bar = document.querySelector('[data-testid="app-nav-bar"]');
-          const box = bar?.getBoundingClientRect();
-          return box && Math.abs(box.left) < 1 && box.bottom <= window.innerHeight + 1 ? performance.now() : 0;
-        },
-        undefined,
-        { polling: 'raf', timeout: 20_000 },
-      );
-      const elapsed = Math.round(Number(await shown.jsonValue()));
-      // The start requests run one after another, so their durations add up.
-      const requests = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('/api/'))
-          .reduce((sum, entry) => sum + entry.duration, 0),
-      );
-      total.push(elapsed);
-      ideal.push(1000 + requests);
-    }
-    const t = median(total);
-    const d = median(ideal);
-    console.log(
-      `rounds ${rounds}: navigation → tab bar median ${t} ms; 1 s wait + start requests median ${d.toFixed(1)} ms`,
+    const warmOut = await (await browser.newContext({ ...options, storageState: agreed })).newPage();
+    const warmIn = await (await browser.newContext({ ...options, storageState: loggedIn })).newPage();
+    await warmOut.goto(app.url);
+    await warmIn.goto(app.url);
+    await warmOut.getByTestId('app-nav-bar').waitFor({ timeout: 30_000 });
+    await warmIn.getByTestId('app-nav-bar').waitFor({ timeout: 30_000 });
+
+    const cold = async (state: StorageState) => {
+      const context = await browser!.newContext({ ...options, storageState: state });
+      try {
+        const page = await context.newPage();
+        return await timeStart(page, () => page.goto(app.url));
+      } finally {
+        await context.close();
+      }
+    };
+    const results = new Map<Kind, { total: number[]; ideal: number[]; paths: string[] }>(
+      kinds.map((k) => [k, { total: [], ideal: [], paths: [] }]),
     );
-    console.log(`ratio ${(t / d).toFixed(3)} (target ≤ 1.15)`);
-    process.exitCode = t / d <= 1.15 ? 0 : 1;
+    const record = (kind: Kind, r: Start) => {
+      const entry = results.get(kind);
+      entry?.total.push(r.total);
+      entry?.ideal.push(r.ideal);
+      if (entry) entry.paths = r.paths;
+    };
+    // the four kinds take turns, so a change of the machine's load falls on all of them alike
+    for (let i = 0; i < rounds; i++) {
+      record('cold, logged out', await cold(agreed));
+      record('cold, logged in', await cold(loggedIn));
+      record('warm, logged out', await timeStart(warmOut, () => warmOut.reload()));
+      record('warm, logged in', await timeStart(warmIn, () => warmIn.reload()));
+    }
+    let ok = true;
+    console.log(`rounds ${rounds}, medians; ideal = 1 s splash wait + the start requests' own time`);
+    for (const kind of kinds) {
+      const r = results.get(kind);
+      if (!r) continue;
+      const t = median(r.total);
+      const d = median(r.ideal);
+      const ratios = r.total.map((v, n) => v / (r.ideal[n] ?? NaN));
+      ok = ok && t / d <= target;
+      console.log(
+        `${kind.padEnd(17)} navigation → tab bar ${t} ms, ideal ${d.toFixed(0)} ms, ratio ${(t / d).toFixed(3)}` +
+          ` (per round ${ratios.map((x) => x.toFixed(2)).join(' ')})`,
+      );
+      console.log(`${''.padEnd(17)} start requests: ${r.paths.join(', ') || 'none'}`);
+    }
+    console.log(`target ≤ ${target} for all four: ${ok ? 'met' : 'missed'}`);
+    process.exitCode = ok ? 0 : 1;
   } finally {
-    await browser.close();
+    await browser?.close();
     await app.stop();
   }
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs the app with its embedded default: installs what is missing, builds the web app (unless its
-# sources are unchanged since the last build) and serves it with the local shop service at one address.
+# sources are unchanged since the last build) and serves it with the local shop service at one address
+# (the service compiled to JavaScript, likewise only when its sources changed).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export PORT="${PORT:-8080}"
@@ -19,7 +20,10 @@ fi
 
 export WEB_DIR="$PWD/dist"
 if [ -f service/package.json ]; then
-  exec npm --prefix service start --silent
+  # compiled once to plain JavaScript: no npm or tsx process in between, less memory, a faster start
+  node scripts/build_service.mjs
+  cd service
+  exec node build/main.js
 else
   exec node scripts/serve_static.mjs
 fi

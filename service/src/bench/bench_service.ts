@@ -12,32 +12,30 @@ export interface BenchService {
 
 /**
  * The service in a child process of its own (so the load generator does not share its CPU), on a
- * fresh database, or on `sharedDbFile` (which stays when the service stops).
+ * fresh database, or on `sharedDbFile` (which stays when the service stops). `entry`: another
+ * server to run the same way.
  */
 export async function spawnBenchService(
   env: Record<string, string> = {},
   sharedDbFile?: string,
+  entry: string = path.join(serviceRoot, 'src', 'main.ts'),
 ): Promise<BenchService> {
   const dir = sharedDbFile ? undefined : fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-bench-'));
   const dbFile = sharedDbFile ?? path.join(dir as string, 'shop.sqlite');
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(serviceRoot, 'src', 'main.ts')],
-    {
-      cwd: serviceRoot,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DB_FILE: dbFile,
-        SANDBOX: '1',
-        QUIET: '1',
-        DELIVERY_DELAY_MS: '0',
-        ...env,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', entry], {
+    cwd: serviceRoot,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DB_FILE: dbFile,
+      SANDBOX: '1',
+      QUIET: '1',
+      DELIVERY_DELAY_MS: '0',
+      ...env,
     },
-  );
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error(`service did not start:\n${out}`)), 30_000);

@@ -7,7 +7,12 @@ interface Envelope<T> {
   data?: T;
 }
 
-async function call<T>(base: string, method: string, path: string, opts: { token?: string; json?: unknown; form?: Record<string, string> } = {}): Promise<T> {
+async function call<T>(
+  base: string,
+  method: string,
+  path: string,
+  opts: { token?: string; json?: unknown; form?: Record<string, string> } = {},
+): Promise<T> {
   const headers: Record<string, string> = {};
   if (opts.token) headers.token = opts.token;
   let body: string | FormData | undefined;
@@ -47,7 +52,11 @@ export async function runBuyAndPay(users: number): Promise<BuyAndPayReport> {
         const mobile = `137${String(i).padStart(8, '0')}`;
         await call(base, 'POST', '/system/sms-code', { form: { type: 'LOGIN', mobile } });
         const code = await call<string>(base, 'GET', `/sandbox/smsCode?phone=${mobile}`);
-        return (await call<{ token: string }>(base, 'POST', '/system/loginByPhoneCode', { form: { mobile, code, clientType: 'ANDROID' } })).token;
+        return (
+          await call<{ token: string }>(base, 'POST', '/system/loginByPhoneCode', {
+            form: { mobile, code, clientType: 'ANDROID' },
+          })
+        ).token;
       }),
     );
     const counts = [1, 3, 5, 10];
@@ -59,18 +68,38 @@ export async function runBuyAndPay(users: number): Promise<BuyAndPayReport> {
         const count = counts[i % counts.length] as number;
         const payType = i % 2 === 0 ? 'ALIPAY' : 'WECHAT_PAY';
         let t = performance.now();
-        const result = await call<{ orderNo: string; payBody: string; payType: string }>(base, 'POST', '/pay/creatOrder', {
-          token,
-          json: { clientType: 'ANDROID', orderType: 'BLIND_BOX', payType, productNum: count, productId: null, appUserGiftId: null, feeConfig: null, addressId: null, giftId: null },
-        });
+        const result = await call<{ orderNo: string; payBody: string; payType: string }>(
+          base,
+          'POST',
+          '/pay/creatOrder',
+          {
+            token,
+            json: {
+              clientType: 'ANDROID',
+              orderType: 'BLIND_BOX',
+              payType,
+              productNum: count,
+              productId: null,
+              appUserGiftId: null,
+              feeConfig: null,
+              addressId: null,
+              giftId: null,
+            },
+          },
+        );
         createMs.push(performance.now() - t);
         t = performance.now();
         // the channel reports the payment twice, at the same time
         const notice = { orderNo: result.orderNo, payType: result.payType, payBody: result.payBody };
-        await Promise.all([call(base, 'POST', '/sandbox/pay', { json: notice }), call(base, 'POST', '/sandbox/pay', { json: notice })]);
+        await Promise.all([
+          call(base, 'POST', '/sandbox/pay', { json: notice }),
+          call(base, 'POST', '/sandbox/pay', { json: notice }),
+        ]);
         payMs.push(performance.now() - t);
         const paid = await call<boolean>(base, 'POST', `/pay/payResult/${result.orderNo}`, { token });
-        const won = await call<unknown[]>(base, 'POST', `/pay/payResultProducts/${result.orderNo}`, { token });
+        const won = await call<unknown[]>(base, 'POST', `/pay/payResultProducts/${result.orderNo}`, {
+          token,
+        });
         return { orderNo: result.orderNo, count, paid, won: won.length };
       }),
     );
@@ -78,7 +107,8 @@ export async function runBuyAndPay(users: number): Promise<BuyAndPayReport> {
 
     const mismatches: string[] = [];
     for (const o of orders) {
-      if (!o.paid || o.won !== o.count) mismatches.push(`${o.orderNo}: paid=${o.paid} answered ${o.won} of ${o.count}`);
+      if (!o.paid || o.won !== o.count)
+        mismatches.push(`${o.orderNo}: paid=${o.paid} answered ${o.won} of ${o.count}`);
     }
     const db = new Database(service.dbFile, { readonly: true, fileMustExist: true });
     try {
@@ -91,11 +121,27 @@ export async function runBuyAndPay(users: number): Promise<BuyAndPayReport> {
              (SELECT COUNT(*) FROM payments m WHERE m.pay_order_id = o.id) AS payments
            FROM pay_orders o WHERE o.order_type = 'BLIND_BOX'`,
         )
-        .all() as { order_no: string; product_num: number; status: string; pieces: number; draws: number; drawn: number | null; payments: number }[];
+        .all() as {
+        order_no: string;
+        product_num: number;
+        status: string;
+        pieces: number;
+        draws: number;
+        drawn: number | null;
+        payments: number;
+      }[];
       if (rows.length !== users) mismatches.push(`${rows.length} orders stored for ${users} users`);
       for (const r of rows) {
-        if (r.status !== 'PAID' || r.pieces !== r.product_num || r.draws !== 1 || r.drawn !== r.product_num || r.payments !== 1) {
-          mismatches.push(`${r.order_no}: status ${r.status}, ${r.pieces} pieces, ${r.draws} draws of ${r.drawn}, ${r.payments} payments for ${r.product_num}`);
+        if (
+          r.status !== 'PAID' ||
+          r.pieces !== r.product_num ||
+          r.draws !== 1 ||
+          r.drawn !== r.product_num ||
+          r.payments !== 1
+        ) {
+          mismatches.push(
+            `${r.order_no}: status ${r.status}, ${r.pieces} pieces, ${r.draws} draws of ${r.drawn}, ${r.payments} payments for ${r.product_num}`,
+          );
         }
       }
     } finally {

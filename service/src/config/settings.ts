@@ -1,10 +1,20 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-/** service/ */
-export const serviceRoot = path.resolve(here, '../..');
+/**
+ * service/: the nearest folder above this module with the migrations, so that the same code finds
+ * it from src/config/ (run through tsx) and from build/ (the compiled bundle).
+ */
+export function findServiceRoot(from: string): string {
+  for (let dir = from; ; dir = path.dirname(dir)) {
+    if (fs.existsSync(path.join(dir, 'migrations')) && fs.existsSync(path.join(dir, 'package.json')))
+      return dir;
+    if (path.dirname(dir) === dir) throw new Error(`no service folder above ${from}`);
+  }
+}
+export const serviceRoot = findServiceRoot(path.dirname(fileURLToPath(import.meta.url)));
 /** the repository root */
 export const repoRoot = path.resolve(serviceRoot, '..');
 

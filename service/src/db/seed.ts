@@ -222,8 +222,11 @@ async function seededHash(
 export async function seed(ctx: ShopContext): Promise<void> {
   const { db, settings } = ctx;
   // hashed before the transaction: a transaction cannot wait for the thread pool
-  const demoHash = await seededHash(ctx, demoAccount.username, settings.demoPassword);
-  const reviewHash = await seededHash(ctx, reviewAccount.username, settings.reviewPassword);
+  // side by side on the thread pool: each is a deliberately slow key derivation
+  const [demoHash, reviewHash] = await Promise.all([
+    seededHash(ctx, demoAccount.username, settings.demoPassword),
+    seededHash(ctx, reviewAccount.username, settings.reviewPassword),
+  ]);
   writeTransaction(db, () => {
     const upsert = db.prepare(
       `INSERT INTO pay_configs (id, type, title, amount, free_count) VALUES (?, ?, ?, ?, ?)

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import sharp from 'sharp';
 import { acceptedEncoding, type ContentCoding } from '../http/accepted_encoding';
 import { CompressedCopies } from './compressed_copies';
 
@@ -119,6 +118,8 @@ class ThumbnailCache {
     const key = `${file}:${fs.statSync(file).mtimeMs}`;
     const hit = this.entries.get(key);
     if (hit) return hit;
+    // loaded at the first scaled picture: the image library is a fifth of the process's memory at rest
+    const { default: sharp } = await import('sharp');
     const image = sharp(file);
     const meta = await image.metadata();
     const width = Math.max(1, Math.round((meta.width ?? 1) * 0.9));
