@@ -21,7 +21,8 @@ const types = {
 createServer(async (req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   const file = normalize(join(root, path));
-  const target = file.startsWith(root) && (await stat(file).catch(() => null))?.isFile() ? file : join(root, 'index.html');
+  const target =
+    file.startsWith(root) && (await stat(file).catch(() => null))?.isFile() ? file : join(root, 'index.html');
   try {
     const body = await readFile(target);
     res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });

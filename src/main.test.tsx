@@ -25,7 +25,11 @@ describe('start-up', () => {
     expect(statisticsSdk.calls).toEqual([
       {
         kind: 'init',
-        options: { androidKey: settings.statisticsAndroidKey, iosKey: settings.statisticsIosKey, channel: 'yyb' },
+        options: {
+          androidKey: settings.statisticsAndroidKey,
+          iosKey: settings.statisticsIosKey,
+          channel: 'yyb',
+        },
       },
       { kind: 'manualPageMode' },
     ]);

@@ -78,7 +78,10 @@ describe('SplashLogic.initData', () => {
   it('offers the retry when a start step throws', async () => {
     const { logic, log, steps } = scripted({ consent: true });
     const restore = steps.restoreSession;
-    steps.restoreSession = jest.fn().mockRejectedValueOnce(new Error('broken record')).mockImplementation(restore);
+    steps.restoreSession = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('broken record'))
+      .mockImplementation(restore);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     void logic.initData();
     await jest.advanceTimersByTimeAsync(1000);

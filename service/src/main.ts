@@ -4,7 +4,9 @@ try {
   const server = await startServer();
   const { settings } = server.ctx;
   console.log(`盒趣星 shop service: ${server.url}`);
-  console.log(`  api ${server.url}api/  ·  database ${settings.dbFile}  ·  sandbox ${settings.sandbox ? 'on' : 'off'}`);
+  console.log(
+    `  api ${server.url}api/  ·  database ${settings.dbFile}  ·  sandbox ${settings.sandbox ? 'on' : 'off'}`,
+  );
   const stop = (): void => {
     void server.close().then(() => process.exit(0));
   };

@@ -27,11 +27,17 @@ describe('settings', () => {
     assert.deepEqual([s.port, s.sandbox, s.merchantSecret, s.courierFreeCount], [9000, false, 'k', 5]);
     assert.equal(s.rarityWeights.LEGEND, 5);
     assert.equal(s.rarityWeights.RARE, defaultRarityWeights.RARE);
-    assert.deepEqual([s.appConfig.homeTitle, s.appConfig.wxPayEnable, s.appConfig.updateUrl], ['限时', false, 'https://example.com/a.apk']);
+    assert.deepEqual(
+      [s.appConfig.homeTitle, s.appConfig.wxPayEnable, s.appConfig.updateUrl],
+      ['限时', false, 'https://example.com/a.apk'],
+    );
   });
 
   test('outside sandbox mode without a configured key the merchant key is random per start', () => {
-    assert.notEqual(loadSettings({ SANDBOX: '0' }).merchantSecret, loadSettings({ SANDBOX: '0' }).merchantSecret);
+    assert.notEqual(
+      loadSettings({ SANDBOX: '0' }).merchantSecret,
+      loadSettings({ SANDBOX: '0' }).merchantSecret,
+    );
   });
 
   for (const [env, message] of [

@@ -66,7 +66,9 @@ export function myProducts(
   offset: number,
 ): { list: Record<string, unknown>[]; total: number } {
   const where = `po.user_id = ? AND ${searchWhere[search]}`;
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM product_orders po WHERE ${where}`).get(userId) as { n: number }).n;
+  const total = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM product_orders po WHERE ${where}`).get(userId) as { n: number }
+  ).n;
   const rows = ctx.db
     .prepare(
       `SELECT po.pay_order_id, po.id, po.order_type, o.status AS pay_status, o.pay_type, po.pay_price, po.create_datetime,

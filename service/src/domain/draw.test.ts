@@ -17,8 +17,13 @@ const gradeOf = new Map(pool.map((p) => [p.id, p.rarity]));
 describe('draws', () => {
   test('a seed always gives the same products; different seeds differ', () => {
     const seed = newDrawSeed();
-    assert.deepEqual(drawProducts(pool, defaultRarityWeights, 10, seed), drawProducts(pool, defaultRarityWeights, 10, seed));
-    const results = new Set(Array.from({ length: 20 }, () => drawProducts(pool, defaultRarityWeights, 10, newDrawSeed()).join(',')));
+    assert.deepEqual(
+      drawProducts(pool, defaultRarityWeights, 10, seed),
+      drawProducts(pool, defaultRarityWeights, 10, seed),
+    );
+    const results = new Set(
+      Array.from({ length: 20 }, () => drawProducts(pool, defaultRarityWeights, 10, newDrawSeed()).join(',')),
+    );
     assert.ok(results.size > 15);
   });
 
@@ -47,7 +52,15 @@ describe('draws', () => {
     const weights = { ...defaultRarityWeights, ADVANCED: 0 };
     const ids = drawProducts(pool, weights, 5000, newDrawSeed());
     assert.ok(ids.every((id) => gradeOf.get(id) !== 'ADVANCED'));
-    const onlyTwo = drawProducts([{ id: 9, rarity: 'RARE' }, { id: 8, rarity: 'NONE' }], defaultRarityWeights, 2000, newDrawSeed());
+    const onlyTwo = drawProducts(
+      [
+        { id: 9, rarity: 'RARE' },
+        { id: 8, rarity: 'NONE' },
+      ],
+      defaultRarityWeights,
+      2000,
+      newDrawSeed(),
+    );
     assert.ok(onlyTwo.every((id) => id === 8 || id === 9));
     const rareShare = onlyTwo.filter((id) => id === 9).length / onlyTwo.length;
     assert.ok(Math.abs(rareShare - 2000 / 3897) < 0.06, `RARE share ${rareShare}`);
@@ -55,6 +68,8 @@ describe('draws', () => {
 
   test('a pool without any drawable grade is an error, not an empty draw', () => {
     assert.throws(() => drawProducts([], defaultRarityWeights, 1, newDrawSeed()));
-    assert.throws(() => drawProducts([{ id: 1, rarity: 'HIDE' }], { ...defaultRarityWeights, HIDE: 0 }, 1, newDrawSeed()));
+    assert.throws(() =>
+      drawProducts([{ id: 1, rarity: 'HIDE' }], { ...defaultRarityWeights, HIDE: 0 }, 1, newDrawSeed()),
+    );
   });
 });

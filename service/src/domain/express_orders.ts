@@ -70,7 +70,9 @@ export function myOrders(
   offset: number,
 ): { list: Record<string, unknown>[]; total: number } {
   const where = `e.user_id = ? AND ${searchWhere[search]}`;
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM express_orders e WHERE ${where}`).get(userId) as { n: number }).n;
+  const total = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM express_orders e WHERE ${where}`).get(userId) as { n: number }
+  ).n;
   const rows = ctx.db
     .prepare(`SELECT e.* FROM express_orders e WHERE ${where} ORDER BY e.id DESC LIMIT ? OFFSET ?`)
     .all(userId, size, offset) as ExpressRow[];
@@ -99,21 +101,25 @@ export function orderDetail(
 ): Record<string, unknown> | undefined {
   let id = expressId;
   if (id === null && productOrderId !== null) {
-    const piece = ctx.db.prepare('SELECT express_id FROM product_orders WHERE id = ? AND user_id = ?').get(productOrderId, userId) as
-      | { express_id: number | null }
-      | undefined;
+    const piece = ctx.db
+      .prepare('SELECT express_id FROM product_orders WHERE id = ? AND user_id = ?')
+      .get(productOrderId, userId) as { express_id: number | null } | undefined;
     if (!piece) throw notFound('订单不存在');
     if (piece.express_id === null) return undefined;
     id = piece.express_id;
   }
   if (id === null) throw notFound('订单不存在');
-  const e = ctx.db.prepare('SELECT * FROM express_orders WHERE id = ? AND user_id = ?').get(id, userId) as ExpressRow | undefined;
+  const e = ctx.db.prepare('SELECT * FROM express_orders WHERE id = ? AND user_id = ?').get(id, userId) as
+    ExpressRow | undefined;
   if (!e) throw notFound('订单不存在');
-  const pay = e.pay_order_id === null
-    ? undefined
-    : (ctx.db.prepare('SELECT pay_type, trade_no, total_amount, pay_datetime FROM pay_orders WHERE id = ?').get(e.pay_order_id) as
-        | { pay_type: string; trade_no: string | null; total_amount: number; pay_datetime: string | null }
-        | undefined);
+  const pay =
+    e.pay_order_id === null
+      ? undefined
+      : (ctx.db
+          .prepare('SELECT pay_type, trade_no, total_amount, pay_datetime FROM pay_orders WHERE id = ?')
+          .get(e.pay_order_id) as
+          | { pay_type: string; trade_no: string | null; total_amount: number; pay_datetime: string | null }
+          | undefined);
   const paidSomething = pay !== undefined && pay.total_amount > 0;
   return {
     payOrderId: e.pay_order_id,

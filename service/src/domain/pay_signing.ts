@@ -22,7 +22,11 @@ export interface PayOrderFacts {
 }
 
 /** An Alipay app-pay order string, signed with the merchant key (HMAC-SHA256 in this service). */
-export function alipayOrderString(settings: Settings, order: PayOrderFacts, now: number = Date.now()): string {
+export function alipayOrderString(
+  settings: Settings,
+  order: PayOrderFacts,
+  now: number = Date.now(),
+): string {
   const params: Record<string, string> = {
     app_id: settings.alipayAppId,
     biz_content: JSON.stringify({
@@ -45,7 +49,10 @@ export function alipayOrderString(settings: Settings, order: PayOrderFacts, now:
 }
 
 /** Checks an order string's signature; gives the order number and amount it is for. */
-export function verifyAlipayOrderString(settings: Settings, body: string): { orderNo: string; amount: string } | undefined {
+export function verifyAlipayOrderString(
+  settings: Settings,
+  body: string,
+): { orderNo: string; amount: string } | undefined {
   const params: Record<string, string> = {};
   for (const part of body.split('&')) {
     const eq = part.indexOf('=');

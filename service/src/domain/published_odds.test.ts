@@ -9,12 +9,18 @@ import { defaultRarityWeights, rarities, repoRoot, serviceRoot, type Rarity } fr
 // weights and the seeded prize pool.
 describe('published odds', () => {
   test('the purchase sheet odds are the draw odds of every grade it names', async () => {
-    const legend = (await import(pathToFileURL(path.join(repoRoot, 'src/common/dialog/blind_box/blind_box_legend.ts')).href)) as {
+    const legend = (await import(
+      pathToFileURL(path.join(repoRoot, 'src/common/dialog/blind_box/blind_box_legend.ts')).href
+    )) as {
       publishedOdds: Partial<Record<Rarity, number>>;
       legendLines: string[];
     };
-    const pool = JSON.parse(fs.readFileSync(path.join(serviceRoot, 'seed', 'products.json'), 'utf8')) as { blindBoxType: Rarity }[];
-    const present = rarities.filter((r) => pool.some((p) => p.blindBoxType === r) && defaultRarityWeights[r] > 0);
+    const pool = JSON.parse(fs.readFileSync(path.join(serviceRoot, 'seed', 'products.json'), 'utf8')) as {
+      blindBoxType: Rarity;
+    }[];
+    const present = rarities.filter(
+      (r) => pool.some((p) => p.blindBoxType === r) && defaultRarityWeights[r] > 0,
+    );
     const total = present.reduce((sum, r) => sum + defaultRarityWeights[r], 0);
     for (const [grade, percent] of Object.entries(legend.publishedOdds) as [Rarity, number][]) {
       assert.ok(present.includes(grade), `${grade} is in the pool`);

@@ -18,13 +18,18 @@ export function issueWxAuthCode(ctx: ShopContext, openId: string, nickname: stri
 }
 
 /** The open id behind an unused, unexpired code; the code is spent. */
-export function redeemWxAuthCode(ctx: ShopContext, code: string): { openId: string; nickname: string | null } | undefined {
+export function redeemWxAuthCode(
+  ctx: ShopContext,
+  code: string,
+): { openId: string; nickname: string | null } | undefined {
   const hash = hashCode(ctx, code);
   const row = ctx.db
     .prepare('SELECT open_id, nickname, expires_at FROM wx_auth_codes WHERE code_hash = ? AND used = 0')
     .get(hash) as { open_id: string; nickname: string | null; expires_at: string } | undefined;
   if (!row || Date.parse(row.expires_at) <= Date.now()) return undefined;
-  const spent = ctx.db.prepare('UPDATE wx_auth_codes SET used = 1 WHERE code_hash = ? AND used = 0').run(hash);
+  const spent = ctx.db
+    .prepare('UPDATE wx_auth_codes SET used = 1 WHERE code_hash = ? AND used = 0')
+    .run(hash);
   if (spent.changes !== 1) return undefined;
   return { openId: row.open_id, nickname: row.nickname };
 }

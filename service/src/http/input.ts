@@ -58,7 +58,11 @@ export class Input {
 
   optionalInt(key: string, label: string, min = 1, max = Number.MAX_SAFE_INTEGER): number | null {
     const value = this.raw(key);
-    if (value === undefined || value === null || (this.fromText && (value === '' || value === 'null' || value === 'undefined'))) {
+    if (
+      value === undefined ||
+      value === null ||
+      (this.fromText && (value === '' || value === 'null' || value === 'undefined'))
+    ) {
       return null;
     }
     let n: number;
@@ -110,7 +114,8 @@ export class Input {
     if (value.length === 0) throw badParam(`请选择${label}`);
     if (value.length > maxItems) throw badParam(`${label}一次最多${maxItems}个`);
     return value.map((item) => {
-      if (typeof item !== 'number' || !Number.isSafeInteger(item) || item < 1) throw badParam(`${label}格式不正确`);
+      if (typeof item !== 'number' || !Number.isSafeInteger(item) || item < 1)
+        throw badParam(`${label}格式不正确`);
       return item;
     });
   }

@@ -1,6 +1,13 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buyBoxes, pickupOrder, loginByPhone, nextPhone, startTestShop, type TestShop } from '../test_support/harness';
+import {
+  buyBoxes,
+  pickupOrder,
+  loginByPhone,
+  nextPhone,
+  startTestShop,
+  type TestShop,
+} from '../test_support/harness';
 
 interface User {
   id: number;
@@ -28,7 +35,9 @@ describe('accounts', () => {
     assert.match(info.createDatetime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     assert.equal(info.deviceType, 'ANDROID');
 
-    const stored = shop.server.ctx.db.prepare('SELECT code_hash FROM sms_codes WHERE phone = ?').all(phone) as { code_hash: string }[];
+    const stored = shop.server.ctx.db
+      .prepare('SELECT code_hash FROM sms_codes WHERE phone = ?')
+      .all(phone) as { code_hash: string }[];
     assert.equal(stored.length, 1);
     assert.match(stored[0]!.code_hash, /^[0-9a-f]{64}$/);
 
@@ -36,9 +45,13 @@ describe('accounts', () => {
     shop.server.ctx.db.prepare('UPDATE sms_codes SET sent_at = ?').run('2000-01-01T00:00:00.000Z');
     await shop.data('POST', '/system/sms-code', { form: { type: 'LOGIN', mobile: phone } });
     const code = await shop.data<string>('GET', '/sandbox/smsCode', { query: { phone } });
-    const again = await shop.data<User>('POST', '/system/loginByPhoneCode', { form: { mobile: phone, code, clientType: 'ANDROID' } });
+    const again = await shop.data<User>('POST', '/system/loginByPhoneCode', {
+      form: { mobile: phone, code, clientType: 'ANDROID' },
+    });
     assert.equal(again.id, first.id, 'second login reaches the same account');
-    const reuse = await shop.call('POST', '/system/loginByPhoneCode', { form: { mobile: phone, code, clientType: 'ANDROID' } });
+    const reuse = await shop.call('POST', '/system/loginByPhoneCode', {
+      form: { mobile: phone, code, clientType: 'ANDROID' },
+    });
     assert.equal(reuse.code, 4001);
     assert.equal(reuse.message, '验证码已失效,请重新获取');
   });
@@ -54,22 +67,31 @@ describe('accounts', () => {
     assert.match(code, /^\d{6}$/);
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 1; i <= 4; i++) {
-      const r = await shop.call('POST', '/system/loginByPhoneCode', { form: { mobile: phone, code: wrong, clientType: 'ANDROID' } });
+      const r = await shop.call('POST', '/system/loginByPhoneCode', {
+        form: { mobile: phone, code: wrong, clientType: 'ANDROID' },
+      });
       assert.deepEqual([r.code, r.message], [4001, '验证码错误,请重新输入']);
     }
-    const fifth = await shop.call('POST', '/system/loginByPhoneCode', { form: { mobile: phone, code: wrong, clientType: 'ANDROID' } });
+    const fifth = await shop.call('POST', '/system/loginByPhoneCode', {
+      form: { mobile: phone, code: wrong, clientType: 'ANDROID' },
+    });
     assert.equal(fifth.message, '验证码错误次数过多,请重新获取');
-    const right = await shop.call('POST', '/system/loginByPhoneCode', { form: { mobile: phone, code, clientType: 'ANDROID' } });
+    const right = await shop.call('POST', '/system/loginByPhoneCode', {
+      form: { mobile: phone, code, clientType: 'ANDROID' },
+    });
     assert.equal(right.message, '验证码已失效,请重新获取', 'the code is spent after too many wrong tries');
 
     const phone2 = nextPhone();
     await shop.data('POST', '/system/sms-code', { form: { type: 'LOGIN', mobile: phone2 } });
     const code2 = await shop.data<string>('GET', '/sandbox/smsCode', { query: { phone: phone2 } });
-    shop.server.ctx.db.prepare('UPDATE sms_codes SET expires_at = ? WHERE phone = ?').run(new Date(Date.now() - 1000).toISOString(), phone2);
-    const expired = await shop.call('POST', '/system/loginByPhoneCode', { form: { mobile: phone2, code: code2, clientType: 'ANDROID' } });
+    shop.server.ctx.db
+      .prepare('UPDATE sms_codes SET expires_at = ? WHERE phone = ?')
+      .run(new Date(Date.now() - 1000).toISOString(), phone2);
+    const expired = await shop.call('POST', '/system/loginByPhoneCode', {
+      form: { mobile: phone2, code: code2, clientType: 'ANDROID' },
+    });
     assert.equal(expired.message, '验证码已失效,请重新获取');
   });
-
 
   for (const [form, message] of [
     [{ type: 'LOGIN', mobile: '' }, '请输入手机号'],
@@ -85,7 +107,9 @@ describe('accounts', () => {
   }
 
   test('password login: the seeded demo account by name or phone; wrong or unknown gives one message', async () => {
-    const byName = await shop.data<User>('POST', '/system/login', { json: { username: 'demo', password: 'hequxing123', clientType: 'ANDROID' } });
+    const byName = await shop.data<User>('POST', '/system/login', {
+      json: { username: 'demo', password: 'hequxing123', clientType: 'ANDROID' },
+    });
     assert.ok(byName.token && byName.token.length >= 40);
     const byPhone = await shop.data<User>('POST', '/system/login', {
       json: { username: '13800000000', password: 'hequxing123', clientType: 'ANDROID' },
@@ -98,36 +122,57 @@ describe('accounts', () => {
       const r = await shop.call('POST', '/system/login', { json: body });
       assert.deepEqual([r.code, r.message], [4001, '账号或密码错误']);
     }
-    const empty = await shop.call('POST', '/system/login', { json: { username: '   ', password: '', clientType: 'ANDROID' } });
+    const empty = await shop.call('POST', '/system/login', {
+      json: { username: '   ', password: '', clientType: 'ANDROID' },
+    });
     assert.equal(empty.message, '请输入登录的账号/密码');
-    const hash = (shop.server.ctx.db.prepare("SELECT password_hash FROM users WHERE username = 'demo'").get() as { password_hash: string })
-      .password_hash;
+    const hash = (
+      shop.server.ctx.db.prepare("SELECT password_hash FROM users WHERE username = 'demo'").get() as {
+        password_hash: string;
+      }
+    ).password_hash;
     assert.match(hash, /^scrypt\$/);
     assert.ok(!hash.includes('hequxing123'));
   });
 
   test('WeChat login: an open id always maps to the same account; codes are one-time', async () => {
-    const code1 = await shop.data<string>('POST', '/sandbox/wxAuthCode', { json: { openId: 'o-test-1', nickName: '小星' } });
-    const u1 = await shop.data<User>('POST', '/system/loginWx', { form: { code: code1, clientType: 'ANDROID' } });
+    const code1 = await shop.data<string>('POST', '/sandbox/wxAuthCode', {
+      json: { openId: 'o-test-1', nickName: '小星' },
+    });
+    const u1 = await shop.data<User>('POST', '/system/loginWx', {
+      form: { code: code1, clientType: 'ANDROID' },
+    });
     assert.equal(u1.nickname, '小星');
-    const reuse = await shop.call('POST', '/system/loginWx', { form: { code: code1, clientType: 'ANDROID' } });
+    const reuse = await shop.call('POST', '/system/loginWx', {
+      form: { code: code1, clientType: 'ANDROID' },
+    });
     assert.deepEqual([reuse.code, reuse.message], [4001, '微信授权已失效,请重新授权']);
     const code2 = await shop.data<string>('POST', '/sandbox/wxAuthCode', { json: { openId: 'o-test-1' } });
-    const u2 = await shop.data<User>('POST', '/system/loginWx', { form: { code: code2, clientType: 'ANDROID' } });
+    const u2 = await shop.data<User>('POST', '/system/loginWx', {
+      form: { code: code2, clientType: 'ANDROID' },
+    });
     assert.equal(u2.id, u1.id);
     const code3 = await shop.data<string>('POST', '/sandbox/wxAuthCode', { json: {} });
-    const u3 = await shop.data<User>('POST', '/system/loginWx', { form: { code: code3, clientType: 'ANDROID' } });
+    const u3 = await shop.data<User>('POST', '/system/loginWx', {
+      form: { code: code3, clientType: 'ANDROID' },
+    });
     assert.notEqual(u3.id, u1.id, 'no open id: a new account');
-    const bogus = await shop.call('POST', '/system/loginWx', { form: { code: 'made-up', clientType: 'ANDROID' } });
+    const bogus = await shop.call('POST', '/system/loginWx', {
+      form: { code: 'made-up', clientType: 'ANDROID' },
+    });
     assert.equal(bogus.code, 4001);
   });
 
   test('sessions: tokens stored hashed, expired or revoked tokens answer 4402', async () => {
     const a = await loginByPhone(shop, nextPhone());
-    const rows = shop.server.ctx.db.prepare('SELECT token_hash FROM sessions WHERE user_id = ?').all(a.id) as { token_hash: string }[];
+    const rows = shop.server.ctx.db
+      .prepare('SELECT token_hash FROM sessions WHERE user_id = ?')
+      .all(a.id) as { token_hash: string }[];
     assert.ok(rows.every((r) => r.token_hash !== a.token && /^[0-9a-f]{64}$/.test(r.token_hash)));
 
-    shop.server.ctx.db.prepare('UPDATE sessions SET expires_at = ? WHERE user_id = ?').run('2000-01-01T00:00:00.000Z', a.id);
+    shop.server.ctx.db
+      .prepare('UPDATE sessions SET expires_at = ? WHERE user_id = ?')
+      .run('2000-01-01T00:00:00.000Z', a.id);
     assert.equal((await shop.call('GET', '/user/info', { token: a.token })).code, 4402);
 
     const b = await loginByPhone(shop, nextPhone());
@@ -144,7 +189,14 @@ describe('accounts', () => {
     const u = await loginByPhone(shop, phone);
     await shop.data('POST', '/address/add', {
       token: u.token,
-      json: { province: '北京市', city: '北京市', area: '朝阳区', address: '建国路 1 号', name: '李四', phone: '13900002222' },
+      json: {
+        province: '北京市',
+        city: '北京市',
+        area: '朝阳区',
+        address: '建国路 1 号',
+        name: '李四',
+        phone: '13900002222',
+      },
     });
     // orders, pieces, a delivery order, a gift and an invitation in both directions
     const pieces = await buyBoxes(shop, u.token, 3);
@@ -155,7 +207,9 @@ describe('accounts', () => {
     });
     const inviter = await loginByPhone(shop, nextPhone());
     const invitee = await loginByPhone(shop, nextPhone());
-    const inviterCode = (await shop.data<{ code: string }>('GET', '/user/invite/info', { token: inviter.token })).code;
+    const inviterCode = (
+      await shop.data<{ code: string }>('GET', '/user/invite/info', { token: inviter.token })
+    ).code;
     const ownCode = (await shop.data<{ code: string }>('GET', '/user/invite/info', { token: u.token })).code;
     await shop.data('POST', '/gift/redemption', { token: invitee.token, form: { code: ownCode } });
     const fresh2 = await loginByPhone(shop, nextPhone());
@@ -165,13 +219,32 @@ describe('accounts', () => {
     await shop.data('POST', '/user/cancelAccount', { token: u.token, form: {} });
     const db = shop.server.ctx.db;
     for (const table of ['pay_orders', 'product_orders', 'express_orders', 'draws', 'user_gifts']) {
-      assert.equal((db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(u.id) as { n: number }).n, 0, table);
+      assert.equal(
+        (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(u.id) as { n: number }).n,
+        0,
+        table,
+      );
     }
-    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ? OR invitee_id = ?').get(u.id, u.id) as { n: number }).n, 0);
-    assert.equal((await shop.data<{ total: number }>('GET', '/user/invite/list', { token: inviter.token })).total, 1, 'other users keep theirs');
+    assert.equal(
+      (
+        db
+          .prepare('SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ? OR invitee_id = ?')
+          .get(u.id, u.id) as { n: number }
+      ).n,
+      0,
+    );
+    assert.equal(
+      (await shop.data<{ total: number }>('GET', '/user/invite/list', { token: inviter.token })).total,
+      1,
+      'other users keep theirs',
+    );
     for (const table of ['users', 'sessions', 'addresses']) {
       const column = table === 'users' ? 'id' : 'user_id';
-      assert.equal((db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(u.id) as { n: number }).n, 0, table);
+      assert.equal(
+        (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(u.id) as { n: number }).n,
+        0,
+        table,
+      );
     }
     assert.equal((await shop.call('GET', '/user/info', { token: u.token })).code, 4402);
     db.prepare('UPDATE sms_codes SET sent_at = ? WHERE phone = ?').run('2000-01-01T00:00:00.000Z', phone);

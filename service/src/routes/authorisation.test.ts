@@ -50,14 +50,18 @@ describe('authorisation', () => {
   after(() => shop.close());
 
   test('without a token, or with an unknown one, every user-scoped endpoint answers 4402 and changes nothing', async () => {
-    const before = (shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number }).n;
+    const before = (shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number })
+      .n;
     for (const [method, path, opts] of userScoped) {
       for (const token of [undefined, 'forged-token']) {
         const r = await shop.call(method, path, { ...opts, token });
         assert.equal(r.code, 4402, `${method} ${path} token=${token}`);
       }
     }
-    assert.equal((shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number }).n, before);
+    assert.equal(
+      (shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number }).n,
+      before,
+    );
   });
 
   test("another user's address, order, piece, delivery order and gift are refused as not found", async () => {
@@ -67,15 +71,28 @@ describe('authorisation', () => {
     const bAddress = await addAddress(shop, b.token);
     const aPieces = await buyBoxes(shop, a.token, 3);
     const bPieces = await buyBoxes(shop, b.token, 1);
-    const aUnpaid = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: a.token, json: blindBoxOrder(1) });
+    const aUnpaid = await shop.data<PayResult>('POST', '/pay/creatOrder', {
+      token: a.token,
+      json: blindBoxOrder(1),
+    });
     const pickup = await shop.data<PayResult>('POST', '/pay/creatOrder', {
       token: a.token,
       json: pickupOrder(aPieces, aAddress),
     });
-    const aExpress = (shop.server.ctx.db.prepare('SELECT id FROM express_orders WHERE user_id = ?').get(a.id) as { id: number }).id;
-    const aGift = await shop.data<{ appUserGiftId: number }>('POST', '/gift/redemption', { token: a.token, form: { code: 'HQX990' } });
+    const aExpress = (
+      shop.server.ctx.db.prepare('SELECT id FROM express_orders WHERE user_id = ?').get(a.id) as {
+        id: number;
+      }
+    ).id;
+    const aGift = await shop.data<{ appUserGiftId: number }>('POST', '/gift/redemption', {
+      token: a.token,
+      form: { code: 'HQX990' },
+    });
     const bChoice = (
-      await shop.data<{ giftList: { giftId: number; productId: number }[] }>('POST', '/gift/redemption', { token: b.token, form: { code: 'HQX3SEL1' } })
+      await shop.data<{ giftList: { giftId: number; productId: number }[] }>('POST', '/gift/redemption', {
+        token: b.token,
+        form: { code: 'HQX3SEL1' },
+      })
     ).giftList[0]!;
 
     const attempts: [string, string, CallOptions][] = [
@@ -88,11 +105,23 @@ describe('authorisation', () => {
       ['GET', '/user/order/detail', { query: { productOrderId: aPieces[0]! } }],
       ['POST', '/pay/creatOrder', { json: pickupOrder([aPieces[0]!], bAddress) }],
       ['POST', '/pay/creatOrder', { json: pickupOrder(bPieces, aAddress) }],
-      ['POST', '/pay/creatOrder', { json: { ...blindBoxOrder(1), orderType: 'GIFT', appUserGiftId: aGift.appUserGiftId } }],
       [
         'POST',
         '/pay/creatOrder',
-        { json: { ...blindBoxOrder(1), orderType: 'GIFT_PROMOTION', giftId: bChoice.giftId, productId: bChoice.productId, addressId: aAddress } },
+        { json: { ...blindBoxOrder(1), orderType: 'GIFT', appUserGiftId: aGift.appUserGiftId } },
+      ],
+      [
+        'POST',
+        '/pay/creatOrder',
+        {
+          json: {
+            ...blindBoxOrder(1),
+            orderType: 'GIFT_PROMOTION',
+            giftId: bChoice.giftId,
+            productId: bChoice.productId,
+            addressId: aAddress,
+          },
+        },
       ],
     ];
     for (const [method, path, opts] of attempts) {
@@ -101,12 +130,33 @@ describe('authorisation', () => {
     }
     // what B sees of its own is only its own
     const bList = await shop.data<{ id: number }[]>('GET', '/address/list', { token: b.token });
-    assert.deepEqual(bList.map((x) => x.id), [bAddress]);
-    const bOrders = await shop.data<{ total: number }>('GET', '/user/order/list', { token: b.token, query: { orderSearch: 'ALL' } });
+    assert.deepEqual(
+      bList.map((x) => x.id),
+      [bAddress],
+    );
+    const bOrders = await shop.data<{ total: number }>('GET', '/user/order/list', {
+      token: b.token,
+      query: { orderSearch: 'ALL' },
+    });
     assert.equal(bOrders.total, 0);
     // A's data is untouched
-    const aList = await shop.data<{ id: number; name: string; isDefault: boolean }[]>('GET', '/address/list', { token: a.token });
-    assert.deepEqual(aList.map((x) => [x.id, x.name, x.isDefault]), [[aAddress, sampleAddress.name, true]]);
-    assert.equal((await shop.data<{ total: number }>('GET', '/user/order/list', { token: a.token, query: { orderSearch: 'ALL' } })).total, 1);
+    const aList = await shop.data<{ id: number; name: string; isDefault: boolean }[]>(
+      'GET',
+      '/address/list',
+      { token: a.token },
+    );
+    assert.deepEqual(
+      aList.map((x) => [x.id, x.name, x.isDefault]),
+      [[aAddress, sampleAddress.name, true]],
+    );
+    assert.equal(
+      (
+        await shop.data<{ total: number }>('GET', '/user/order/list', {
+          token: a.token,
+          query: { orderSearch: 'ALL' },
+        })
+      ).total,
+      1,
+    );
   });
 });

@@ -39,7 +39,15 @@ export async function startTestShop(opts: ServerOptions['settings'] = {}): Promi
   const server = await startServer({
     env: {},
     log: () => undefined,
-    settings: { port: 0, host: '127.0.0.1', dbFile: path.join(dir, 'shop.sqlite'), publicDir, webDir, deliveryDelayMs: 0, ...opts },
+    settings: {
+      port: 0,
+      host: '127.0.0.1',
+      dbFile: path.join(dir, 'shop.sqlite'),
+      publicDir,
+      webDir,
+      deliveryDelayMs: 0,
+      ...opts,
+    },
   });
   const base = server.url.replace(/\/$/, '');
 
@@ -117,7 +125,11 @@ export async function payInSandbox(shop: TestShop, result: PayResult): Promise<E
 }
 
 /** Body of a blind-box order as the app sends it, unset keys as null. */
-export function blindBoxOrder(count: number, payType = 'ALIPAY', feeConfig: string | null = null): Record<string, unknown> {
+export function blindBoxOrder(
+  count: number,
+  payType = 'ALIPAY',
+  feeConfig: string | null = null,
+): Record<string, unknown> {
   return {
     clientType: 'ANDROID',
     orderType: 'BLIND_BOX',
@@ -156,15 +168,25 @@ export async function buyBoxes(shop: TestShop, token: string, count: number): Pr
   const result = await shop.data<PayResult>('POST', '/pay/creatOrder', { token, json: blindBoxOrder(count) });
   const paid = await payInSandbox(shop, result);
   if (paid.code !== 2000) throw new Error(`pay: ${paid.message}`);
-  const page = await shop.data<{ list: { orderId: number; payOrderId: number }[] }>('GET', '/user/product/list', {
-    token,
-    query: { productSearch: 'WAIT_PICK_UP_GOODS', page: 1, size: 100 },
-  });
-  const order = shop.server.ctx.db.prepare('SELECT id FROM pay_orders WHERE order_no = ?').get(result.orderNo) as { id: number };
+  const page = await shop.data<{ list: { orderId: number; payOrderId: number }[] }>(
+    'GET',
+    '/user/product/list',
+    {
+      token,
+      query: { productSearch: 'WAIT_PICK_UP_GOODS', page: 1, size: 100 },
+    },
+  );
+  const order = shop.server.ctx.db
+    .prepare('SELECT id FROM pay_orders WHERE order_no = ?')
+    .get(result.orderNo) as { id: number };
   return page.list.filter((p) => p.payOrderId === order.id).map((p) => p.orderId);
 }
 
-export async function addAddress(shop: TestShop, token: string, patch: Record<string, unknown> = {}): Promise<number> {
+export async function addAddress(
+  shop: TestShop,
+  token: string,
+  patch: Record<string, unknown> = {},
+): Promise<number> {
   await shop.data('POST', '/address/add', { token, json: { ...sampleAddress, ...patch } });
   const list = await shop.data<{ id: number }[]>('GET', '/address/list', { token });
   return Math.max(...list.map((a) => a.id));

@@ -25,7 +25,13 @@ function rawGet(port: number, rawPath: string): Promise<{ status: number; body: 
 function rawPost(port: number, rawPath: string): Promise<{ code: number }> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port, path: rawPath, method: 'POST', headers: { 'content-type': 'application/json' } },
+      {
+        host: '127.0.0.1',
+        port,
+        path: rawPath,
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      },
       (res) => {
         let body = '';
         res.on('data', (c: Buffer) => (body += c.toString()));
@@ -86,7 +92,13 @@ describe('web host', () => {
   });
 
   test('paths that climb out of the served folders are not served', async () => {
-    for (const p of ['/res/../../secret.txt', '/res/%2e%2e/%2e%2e/secret.txt', '/..%2f..%2fsecret.txt', '/res/..%5c..%5csecret.txt', '/%00secret.txt']) {
+    for (const p of [
+      '/res/../../secret.txt',
+      '/res/%2e%2e/%2e%2e/secret.txt',
+      '/..%2f..%2fsecret.txt',
+      '/res/..%5c..%5csecret.txt',
+      '/%00secret.txt',
+    ]) {
       const res = await rawGet(shop.server.port, p);
       assert.ok(!res.body.includes('top secret'), p);
       assert.ok(res.status === 404 || res.status === 400, `${p}: ${res.status}`);
@@ -131,7 +143,10 @@ describe('web host', () => {
 
   test('our documents are mobile-friendly pages', () => {
     for (const name of ['yhxy', 'yszc', 'pay_docs', 'rule']) {
-      const html = fs.readFileSync(path.join(serviceRoot, 'public', 'static', 'docs', `${name}.html`), 'utf8');
+      const html = fs.readFileSync(
+        path.join(serviceRoot, 'public', 'static', 'docs', `${name}.html`),
+        'utf8',
+      );
       assert.match(html, /<meta name="viewport" content="width=device-width/);
       assert.match(html, /<html lang="zh-CN">/);
     }
@@ -166,7 +181,9 @@ describe('web host without a web build, and outside sandbox mode', () => {
     }
     const encoded = await rawPost(shop.server.port, '/api/%73andbox/wxAuthCode');
     assert.equal(encoded.code, 4403, 'an encoded spelling of the path is refused too');
-    const sms = await shop.call('POST', '/system/sms-code', { form: { type: 'LOGIN', mobile: '13812345678' } });
+    const sms = await shop.call('POST', '/system/sms-code', {
+      form: { type: 'LOGIN', mobile: '13812345678' },
+    });
     assert.equal(sms.code, 5003);
   });
 });

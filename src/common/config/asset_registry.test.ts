@@ -13,7 +13,9 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
     const p = join(dir, d.name);
     if (d.isDirectory()) return sourceFiles(p);
-    return /\.tsx?$/.test(d.name) && !/\.test\.tsx?$/.test(d.name) && d.name !== 'asset_registry.ts' ? [p] : [];
+    return /\.tsx?$/.test(d.name) && !/\.test\.tsx?$/.test(d.name) && d.name !== 'asset_registry.ts'
+      ? [p]
+      : [];
   });
 }
 
@@ -29,7 +31,9 @@ function pathsInCode(): string[] {
 
 describe('asset registry', () => {
   test('every picture path the code names resolves to a bundled file', () => {
-    const unresolved = pathsInCode().filter((p) => resolveAsset(p) === undefined || !existsSync(join(root, p)));
+    const unresolved = pathsInCode().filter(
+      (p) => resolveAsset(p) === undefined || !existsSync(join(root, p)),
+    );
     expect(unresolved).toEqual([]);
   });
 
@@ -51,7 +55,10 @@ describe('asset registry', () => {
       covers: string[];
       detailImages: string[];
     }[];
-    const served = [...manifest.webHost, ...products.flatMap((p) => [p.cover, ...p.covers, ...p.detailImages])];
+    const served = [
+      ...manifest.webHost,
+      ...products.flatMap((p) => [p.cover, ...p.covers, ...p.detailImages]),
+    ];
     expect(products.length).toBeGreaterThan(0);
     expect(served.filter((p) => !existsSync(join(root, 'service/public', p)))).toEqual([]);
   });

@@ -45,7 +45,10 @@ export const settings = {
   icpNumber: env(process.env.EXPO_PUBLIC_ICP_NUMBER, '示ICP备00000000号-1A'),
   softwareRegistration: env(process.env.EXPO_PUBLIC_SOFTWARE_REG, '2026SR0000000'),
   telecomLicence: env(process.env.EXPO_PUBLIC_TELECOM_LICENCE, '示B2-00000000'),
-  businessLicenceUrl: env(process.env.EXPO_PUBLIC_BUSINESS_LICENCE_URL, `${webHost}res/sys/business_licence.png`),
+  businessLicenceUrl: env(
+    process.env.EXPO_PUBLIC_BUSINESS_LICENCE_URL,
+    `${webHost}res/sys/business_licence.png`,
+  ),
   /** Debug builds print the request log. */
   isDebug: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
 } as const;

@@ -79,7 +79,9 @@ export class Box {
   }
 
   private persist(step: () => Promise<void>): Promise<void> {
-    this.tail = this.tail.then(step).catch((e: unknown) => logPrint(`box "${this.name}" write failed: ${String(e)}`));
+    this.tail = this.tail
+      .then(step)
+      .catch((e: unknown) => logPrint(`box "${this.name}" write failed: ${String(e)}`));
     return this.tail;
   }
 }

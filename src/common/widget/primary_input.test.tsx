@@ -24,7 +24,13 @@ describe('PrimaryInput', () => {
   });
 
   test.each([
-    ['138', [['change', '138'], ['created', '138']]],
+    [
+      '138',
+      [
+        ['change', '138'],
+        ['created', '138'],
+      ],
+    ],
     [undefined, [['created', '']]],
   ])('initial text %p is reported as a change before the controller is handed out', (initText, events) => {
     const seen: [string, string][] = [];

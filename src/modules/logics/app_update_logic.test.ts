@@ -7,8 +7,12 @@ import { AppConfigModel } from '@/common/models/basic/app_config';
 
 import { AppUpdateLogic } from './app_update_logic';
 
-jest.mock('@/common/dialog/upgrade_dialog', () => ({ UpgradeConfirmDialog: { show: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/common/dialog/primary_dialog', () => ({ DialogUtil: { showPrimaryDialog: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/common/dialog/upgrade_dialog', () => ({
+  UpgradeConfirmDialog: { show: jest.fn(() => Promise.resolve()) },
+}));
+jest.mock('@/common/dialog/primary_dialog', () => ({
+  DialogUtil: { showPrimaryDialog: jest.fn(() => Promise.resolve()) },
+}));
 jest.mock('@/common/utils/package_info', () => ({
   readPackageInfo: async () => ({ versionName: '1.2.0', buildNumber: '7' }),
 }));
@@ -66,7 +70,11 @@ describe('AppUpdateLogic', () => {
     checked('1.0.0', { versionName: '2.0', updateUrl: 'not an address' }).openUrl();
     expect(Linking.openURL).not.toHaveBeenCalled();
     const [confirm, content, onConfirm, title] = jest.mocked(DialogUtil.showPrimaryDialog).mock.calls[0]!;
-    expect([confirm, content, title]).toEqual(['打开', '更新出了点问题,是否直接打开官网去下载最新版?', '提示']);
+    expect([confirm, content, title]).toEqual([
+      '打开',
+      '更新出了点问题,是否直接打开官网去下载最新版?',
+      '提示',
+    ]);
     onConfirm?.();
     expect(Linking.openURL).toHaveBeenCalledWith(`${settings.webHost}h5/download`);
   });

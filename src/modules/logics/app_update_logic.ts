@@ -58,7 +58,12 @@ export class AppUpdateLogic extends ChangeNotifier {
       launch(address);
       return;
     }
-    void DialogUtil.showPrimaryDialog('打开', '更新出了点问题,是否直接打开官网去下载最新版?', () => launch(downloadPageUrl()), '提示');
+    void DialogUtil.showPrimaryDialog(
+      '打开',
+      '更新出了点问题,是否直接打开官网去下载最新版?',
+      () => launch(downloadPageUrl()),
+      '提示',
+    );
   }
 
   async _launchAppStore(): Promise<void> {

@@ -18,7 +18,10 @@ export function SessionProviders({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     setLoginGuard({ isLogin: () => user.isLogin, showLogin: () => LoginPage.showDialog() });
-    const steps = [appDB.addLogoutStep(() => statistics.clear()), appDB.addLogoutStep(() => user.loginInvalid())];
+    const steps = [
+      appDB.addLogoutStep(() => statistics.clear()),
+      appDB.addLogoutStep(() => user.loginInvalid()),
+    ];
     return () => {
       setLoginGuard(undefined);
       steps.forEach((remove) => remove());

@@ -40,4 +40,3 @@ export async function setup(stored: Record<string, string> = {}) {
 }
 
 export const settle = () => new Promise((r) => setTimeout(r, 0));
-

@@ -10,7 +10,9 @@ import { setup } from './session_test_fixture';
 jest.mock('@/common/utils/package_info', () => ({
   readPackageInfo: async () => ({ versionName: '1.0.0', buildNumber: '1' }),
 }));
-jest.mock('@/common/services/http_manage', () => ({ HttpManage: { getStatistics: jest.fn(), getUserInfo: jest.fn() } }));
+jest.mock('@/common/services/http_manage', () => ({
+  HttpManage: { getStatistics: jest.fn(), getUserInfo: jest.fn() },
+}));
 
 const http = jest.mocked(HttpManage);
 

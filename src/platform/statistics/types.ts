@@ -7,9 +7,7 @@ export interface StatisticsInitOptions {
   channel: string;
 }
 
-export type StatisticsCall =
-  | { kind: 'init'; options: StatisticsInitOptions }
-  | { kind: 'manualPageMode' };
+export type StatisticsCall = { kind: 'init'; options: StatisticsInitOptions } | { kind: 'manualPageMode' };
 
 export interface StatisticsSdk {
   init(options: StatisticsInitOptions): Promise<void>;

@@ -35,7 +35,11 @@ export function AppNavBar() {
   const statistics = useShellCounters();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="app-nav-bar">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="app-nav-bar"
+    >
       <View style={styles.row}>
         {tabs.map((tab) => (
           <AppBarCell

@@ -20,7 +20,10 @@ class Counters extends ChangeNotifier {
   }
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function shell() {
   const appLogic = new AppLogic();
@@ -38,7 +41,11 @@ function shell() {
 }
 
 const visibleTabs = () =>
-  AppNav.values.filter((nav) => screen.getByTestId(`tab-page-${nav.name}`, { includeHiddenElements: true }).props['aria-hidden'] === false);
+  AppNav.values.filter(
+    (nav) =>
+      screen.getByTestId(`tab-page-${nav.name}`, { includeHiddenElements: true }).props['aria-hidden'] ===
+      false,
+  );
 
 describe('RootPage', () => {
   it('keeps every tab page mounted and shows the current one', () => {
@@ -66,7 +73,11 @@ describe('RootPage', () => {
     act(() => counters.set(new StatisticsModel({ depotProductCount: 1, awaitingPickupCount: 0 })));
     expect(screen.getByTestId('tab-dot-仓库')).toBeTruthy();
     expect(screen.queryByTestId('tab-dot-我的')).toBeNull();
-    act(() => counters.set(new StatisticsModel({ depotMyBlindBoxCount: 0, depotProductCount: 0, awaitingPickupCount: 2 })));
+    act(() =>
+      counters.set(
+        new StatisticsModel({ depotMyBlindBoxCount: 0, depotProductCount: 0, awaitingPickupCount: 2 }),
+      ),
+    );
     expect(screen.queryByTestId('tab-dot-仓库')).toBeNull();
     expect(screen.getByTestId('tab-dot-我的')).toBeTruthy();
     act(() => counters.set(undefined));

@@ -18,7 +18,11 @@ const noVersion = () => 0;
 /** The counters, redrawing the caller when they change; none without a session object. */
 export function useShellCounters(): StatisticsModel | undefined {
   const counters = useContext(ShellCountersContext);
-  useSyncExternalStore(counters?.subscribe ?? noSubscription, counters?.getVersion ?? noVersion, counters?.getVersion ?? noVersion);
+  useSyncExternalStore(
+    counters?.subscribe ?? noSubscription,
+    counters?.getVersion ?? noVersion,
+    counters?.getVersion ?? noVersion,
+  );
   return counters?.statistics;
 }
 
