@@ -69,7 +69,12 @@ test.describe('what a browser gets from the web host', () => {
     const headers = await answer.allHeaders();
     expect(headers['content-encoding']).toMatch(/^(br|gzip)$/);
     expect(headers['vary']).toBe('accept-encoding');
-    const body = (await answer.json()) as { code: number; data: unknown[] };
+    // The body is read through the page's own fetch: the app's request may run in its worker,
+    // whose response body the devtools protocol does not always keep.
+    const body = await page.evaluate(async () => {
+      const r = await fetch('/api/product/list');
+      return (await r.json()) as { code: number; data: unknown[] };
+    });
     expect(body.code).toBe(2000);
     expect(body.data.length).toBeGreaterThan(0);
   });

@@ -90,7 +90,11 @@ export async function startApp(opts: {
     stop: () =>
       new Promise<void>((done) => {
         if (child.exitCode !== null) return done();
-        child.once('exit', () => done());
+        const hard = setTimeout(() => child.kill('SIGKILL'), 8000);
+        child.once('exit', () => {
+          clearTimeout(hard);
+          done();
+        });
         child.kill('SIGTERM');
       }),
   };

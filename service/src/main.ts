@@ -7,7 +7,13 @@ try {
   console.log(
     `  api ${server.url}api/  ·  database ${settings.dbFile}  ·  sandbox ${settings.sandbox ? 'on' : 'off'}`,
   );
+  // A browser may hold a request open (or a keep-alive socket mid-request); a stop must not wait
+  // on it for ever, so whatever is still open after the grace period is cut.
   const stop = (): void => {
+    setTimeout(() => {
+      server.app.server.closeAllConnections();
+      process.exit(0);
+    }, 3000).unref();
     void server.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
