@@ -7,10 +7,10 @@ export interface PageSlice<T> {
 }
 
 /** The page answer every paged list gives: `{list, total, page}`, from the query's page and size. */
-export function pagedList<T>(
+export async function pagedList<T>(
   query: Input,
-  read: (size: number, offset: number) => PageSlice<T>,
-): PageSlice<T> & { page: number } {
+  read: (size: number, offset: number) => Promise<PageSlice<T>>,
+): Promise<PageSlice<T> & { page: number }> {
   const { page, size, offset } = paging(query);
-  return { ...read(size, offset), page };
+  return { ...(await read(size, offset)), page };
 }

@@ -35,29 +35,32 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const input = Input.json(req.body);
     const openId = input.optionalText('openId', 'openId', 64)?.trim() || `o${randomToken(18)}`;
     const nickName = input.optionalText('nickName', '昵称', 30)?.trim() || null;
-    return ok(issueWxAuthCode(ctx, openId, nickName));
+    return ok(await issueWxAuthCode(ctx, openId, nickName));
   });
 
   const payTypes = ['ALIPAY', 'WECHAT_PAY'] as const;
 
   /** The order a signed pay body is for; a body that is forged or names another order is refused. */
-  const orderOfBody = (
+  const orderOfBody = async (
     payType: (typeof payTypes)[number],
     payBody: string,
     orderNo?: string,
-  ): PayOrderRow => {
+  ): Promise<PayOrderRow> => {
     let order: PayOrderRow | undefined;
     if (payType === 'ALIPAY') {
       const facts = verifyAlipayOrderString(ctx.settings, payBody);
       if (!facts) throw refused('支付参数签名校验失败');
-      order = findPayOrderByNo(ctx, orderNo ?? facts.orderNo);
+      order = await findPayOrderByNo(ctx, orderNo ?? facts.orderNo);
       if (!order) throw notFound('订单不存在');
       if (facts.orderNo !== order.order_no || facts.amount !== yuanText(order.total_amount))
         throw refused('支付参数与订单不符');
     } else {
       const prepayId = verifyWechatPayBody(ctx.settings, payBody);
       if (!prepayId) throw refused('支付参数签名校验失败');
-      order = orderNo === undefined ? findPayOrderByPrepayId(ctx, prepayId) : findPayOrderByNo(ctx, orderNo);
+      order =
+        orderNo === undefined
+          ? await findPayOrderByPrepayId(ctx, prepayId)
+          : await findPayOrderByNo(ctx, orderNo);
       if (!order) throw notFound('订单不存在');
       if (prepayId !== order.prepay_id) throw refused('支付参数与订单不符');
     }
@@ -69,7 +72,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const input = Input.json(req.body);
     const payType = input.enumValue('payType', '支付方式', payTypes);
     const payBody = input.text('payBody', '支付参数', 8192);
-    const order = orderOfBody(payType, payBody);
+    const order = await orderOfBody(payType, payBody);
     return ok({ orderNo: order.order_no, amount: order.total_amount });
   });
 
@@ -78,10 +81,10 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const orderNo = input.text('orderNo', '订单号', 64);
     const payType = input.enumValue('payType', '支付方式', payTypes);
     const payBody = input.optionalText('payBody', '支付参数', 8192) ?? '';
-    const existing = findPayOrderByNo(ctx, orderNo);
+    const existing = await findPayOrderByNo(ctx, orderNo);
     if (!existing) throw notFound('订单不存在');
     if (existing.total_amount > 0) {
-      orderOfBody(payType, payBody, orderNo);
+      await orderOfBody(payType, payBody, orderNo);
     } else if (payBody !== existing.pay_body) {
       throw refused('支付参数与订单不符');
     }
@@ -90,16 +93,14 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
     if (delay > 0) {
       // A late notification, as channels send them; the app's confirmation has to wait for it.
       const timer = setTimeout(() => {
-        try {
-          recordPayment(ctx, orderNo, payType, tradeNo);
-        } catch (error) {
+        recordPayment(ctx, orderNo, payType, tradeNo).catch((error: unknown) => {
           ctx.log(`late sandbox payment ${orderNo}: ${(error as Error).message}`);
-        }
+        });
       }, delay);
       timer.unref();
       return ok(true);
     }
-    recordPayment(ctx, orderNo, payType, tradeNo);
+    await recordPayment(ctx, orderNo, payType, tradeNo);
     return ok(true);
   });
 
@@ -107,12 +108,12 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.post('/api/sandbox/order/advance', { ...sandboxOnly, preHandler: signedIn }, async (req) => {
     const { user } = req;
     const orderId = Input.json(req.body).int('orderId', '订单编号');
-    return ok(advanceShipment(ctx, orderId, user.id));
+    return ok(await advanceShipment(ctx, orderId, user.id));
   });
 
   app.post('/api/sandbox/revokeSessions', { ...sandboxOnly, preHandler: signedIn }, async (req) => {
     const { user } = req;
-    revokeSessions(ctx, user.id);
+    await revokeSessions(ctx, user.id);
     return ok(true);
   });
 }

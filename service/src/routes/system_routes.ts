@@ -22,7 +22,7 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     if (type !== 'LOGIN') throw badParam('验证码类型不正确');
     const mobile = input.optionalText('mobile', '手机号', 20)?.trim() ?? '';
     if (mobile === '') throw badParam('请输入手机号');
-    sendSmsCode(ctx, mobile, req.ip);
+    await sendSmsCode(ctx, mobile, req.ip);
     return ok();
   });
 
@@ -36,8 +36,8 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     checkPhone(mobile);
     if (!/^\d{6}$/.test(code)) throw badParam('验证码错误,请重新输入');
     // a wrong guess must stay counted, so the check commits on its own
-    verifySmsCode(ctx, mobile, code);
-    return ok(signInByPhone(ctx, mobile, device));
+    await verifySmsCode(ctx, mobile, code);
+    return ok(await signInByPhone(ctx, mobile, device));
   });
 
   app.post('/api/system/login', async (req) => {
@@ -47,18 +47,18 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const device = clientOf(input);
     if (username === '' || password === '') throw badParam('请输入登录的账号/密码');
     const keys = loginKeys(username, req.ip);
-    checkLoginAllowed(ctx, keys);
-    const user = findLoginUser(ctx, username);
+    await checkLoginAllowed(ctx, keys);
+    const user = await findLoginUser(ctx, username);
     // an unknown name is hashed as well, and answered alike: neither time nor text tells them apart
     const matches = await verifyPassword(password, user?.password_hash ?? null, () =>
       checkLoginAllowed(ctx, keys),
     );
     if (!user || !matches) {
-      recordLoginFailure(ctx, keys);
+      await recordLoginFailure(ctx, keys);
       throw refused('账号或密码错误');
     }
-    clearLoginFailures(ctx, keys);
-    return ok(signIn(ctx, user, device));
+    await clearLoginFailures(ctx, keys);
+    return ok(await signIn(ctx, user, device));
   });
 
   app.post('/api/system/loginWx', async (req) => {
@@ -66,7 +66,7 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const code = input.optionalText('code', '授权码', 200)?.trim() ?? '';
     const device = clientOf(input);
     if (code === '') throw badParam('微信授权失败,请重试');
-    return ok(signInByWx(ctx, code, device));
+    return ok(await signInByWx(ctx, code, device));
   });
 
   app.get(
@@ -80,7 +80,7 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   app.get('/api/system/payConfig', async (req) => {
     const type = Input.text(req.query).enumValue('payTypeEnum', '费用类型', feeConfigs);
-    return ok(toPayConfigModel(payConfig(ctx, type)));
+    return ok(toPayConfigModel(await payConfig(ctx, type)));
   });
 }
 

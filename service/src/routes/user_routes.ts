@@ -15,12 +15,12 @@ export function userRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   app.post('/api/user/cancelAccount', async (req) => {
     const { user } = req;
-    deleteAccount(ctx, user);
+    await deleteAccount(ctx, user);
     ctx.log(`account ${user.id} cancelled`);
     return ok();
   });
 
-  app.get('/api/user/statistics', async (req) => ok(statistics(ctx, req.user.id)));
+  app.get('/api/user/statistics', async (req) => ok(await statistics(ctx, req.user.id)));
 
   app.get('/api/user/invite/info', async (req) => {
     const { user } = req;
@@ -28,19 +28,23 @@ export function userRoutes(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   app.get('/api/user/invite/list', async (req) =>
-    ok(pagedList(Input.text(req.query), (size, offset) => invitedFriends(ctx, req.user.id, size, offset))),
+    ok(
+      await pagedList(Input.text(req.query), (size, offset) =>
+        invitedFriends(ctx, req.user.id, size, offset),
+      ),
+    ),
   );
 
   app.get('/api/user/product/list', async (req) => {
     const input = Input.text(req.query);
     const search = input.enumValue('productSearch', '商品筛选条件', productSearches);
-    return ok(pagedList(input, (size, offset) => myProducts(ctx, req.user.id, search, size, offset)));
+    return ok(await pagedList(input, (size, offset) => myProducts(ctx, req.user.id, search, size, offset)));
   });
 
   app.get('/api/user/order/list', async (req) => {
     const input = Input.text(req.query);
     const search = input.enumValue('orderSearch', '订单筛选条件', orderSearches);
-    return ok(pagedList(input, (size, offset) => myOrders(ctx, req.user.id, search, size, offset)));
+    return ok(await pagedList(input, (size, offset) => myOrders(ctx, req.user.id, search, size, offset)));
   });
 
   app.get('/api/user/order/detail', async (req) => {
@@ -49,6 +53,6 @@ export function userRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const expressId = input.optionalInt('expressId', '订单编号');
     const productOrderId = input.optionalInt('productOrderId', '商品订单编号');
     if (expressId === null && productOrderId === null) throw badParam('缺少订单编号');
-    return ok(orderDetail(ctx, user.id, expressId, productOrderId));
+    return ok(await orderDetail(ctx, user.id, expressId, productOrderId));
   });
 }

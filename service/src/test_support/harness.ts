@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer, type ServerOptions } from '../server';
+import { freshDatabaseUrl } from './test_database';
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -29,9 +30,13 @@ export interface TestShop {
   close(): Promise<void>;
 }
 
-/** A shop on a random port with a fresh SQLite file in a temp folder, and a tiny picture fixture. */
+/**
+ * A shop on a random port with a fresh database — a SQLite file in a temp folder, or with
+ * TEST_DATABASE_URL a schema of its own on that PostgreSQL server — and a tiny picture fixture.
+ */
 export async function startTestShop(opts: ServerOptions['settings'] = {}): Promise<TestShop> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-service-'));
+  const database = await freshDatabaseUrl();
   const publicDir = path.join(dir, 'public');
   const webDir = path.join(dir, 'web');
   fs.mkdirSync(path.join(publicDir, 'static', 'docs'), { recursive: true });
@@ -43,6 +48,8 @@ export async function startTestShop(opts: ServerOptions['settings'] = {}): Promi
       port: 0,
       host: '127.0.0.1',
       dbFile: path.join(dir, 'shop.sqlite'),
+      databaseUrl: database.url,
+      dbPoolSize: 4,
       publicDir,
       webDir,
       deliveryDelayMs: 0,
@@ -85,6 +92,7 @@ export async function startTestShop(opts: ServerOptions['settings'] = {}): Promi
     fetchRaw: (urlPath, init) => fetch(`${base}${urlPath}`, init),
     close: async () => {
       await server.close();
+      await database.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -176,9 +184,10 @@ export async function buyBoxes(shop: TestShop, token: string, count: number): Pr
       query: { productSearch: 'WAIT_PICK_UP_GOODS', page: 1, size: 100 },
     },
   );
-  const order = shop.server.ctx.db
-    .prepare('SELECT id FROM pay_orders WHERE order_no = ?')
-    .get(result.orderNo) as { id: number };
+  const order = (await shop.server.ctx.db.get<{ id: number }>(
+    'SELECT id FROM pay_orders WHERE order_no = ?',
+    result.orderNo,
+  )) as { id: number };
   return page.list.filter((p) => p.payOrderId === order.id).map((p) => p.orderId);
 }
 
