@@ -110,15 +110,19 @@ export class Db {
    * transaction that reads first cannot upgrade once another process has written). PostgreSQL:
    * SERIALIZABLE, so the transaction's reads and writes behave as if alone, and a transaction that
    * lost a race to another process is run again from the start. Nested, it joins the outer one.
+   * `readCommitted` (PostgreSQL): each statement sees what others committed before it, for work
+   * that orders itself with a lock first (migrations).
    */
-  async writeTransaction<T>(fn: () => Promise<T>): Promise<T> {
+  async writeTransaction<T>(fn: () => Promise<T>, opts: { readCommitted?: boolean } = {}): Promise<T> {
     if (this.inTransaction()) return fn();
     for (let attempt = 1; ; attempt++) {
       try {
         return await this.root.connection().execute(async (conn) => {
           await conn.executeQuery(
             CompiledQuery.raw(
-              this.engine === 'sqlite' ? 'BEGIN IMMEDIATE' : 'BEGIN ISOLATION LEVEL SERIALIZABLE',
+              this.engine === 'sqlite'
+                ? 'BEGIN IMMEDIATE'
+                : `BEGIN ISOLATION LEVEL ${opts.readCommitted ? 'READ COMMITTED' : 'SERIALIZABLE'}`,
             ),
           );
           try {
@@ -234,12 +238,15 @@ export function engineMigrationsDir(engine: Engine, dir: string = migrationsDir)
 export async function migrate(db: Db, dir: string = engineMigrationsDir(db.engine)): Promise<string[]> {
   if (db.engine === 'postgres') {
     // two first starts at once would both create the table; the lock orders them
-    await db.writeTransaction(async () => {
-      await db.get('SELECT pg_advisory_xact_lock(4242001)');
-      await db.script(
-        'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
-      );
-    });
+    await db.writeTransaction(
+      async () => {
+        await db.get('SELECT pg_advisory_xact_lock(4242001)');
+        await db.script(
+          'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
+        );
+      },
+      { readCommitted: true },
+    );
   } else {
     await db.script(
       'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
@@ -261,21 +268,24 @@ export async function migrate(db: Db, dir: string = engineMigrationsDir(db.engin
   try {
     for (const name of pending) {
       const sql = fs.readFileSync(path.join(dir, name), 'utf8');
-      await db.writeTransaction(async () => {
-        if (!sqlite) await db.get('SELECT pg_advisory_xact_lock(4242001)');
-        if (await isDone(name)) return;
-        await db.script(sql);
-        if (sqlite) {
-          const broken = db.sqlitePragma('foreign_key_check') as unknown;
-          if (broken !== undefined) throw new Error(`migration ${name} leaves broken references`);
-        }
-        await db.run(
-          'INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)',
-          name,
-          new Date().toISOString(),
-        );
-        applied.push(name);
-      });
+      await db.writeTransaction(
+        async () => {
+          if (!sqlite) await db.get('SELECT pg_advisory_xact_lock(4242001)');
+          if (await isDone(name)) return;
+          await db.script(sql);
+          if (sqlite) {
+            const broken = db.sqlitePragma('foreign_key_check') as unknown;
+            if (broken !== undefined) throw new Error(`migration ${name} leaves broken references`);
+          }
+          await db.run(
+            'INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)',
+            name,
+            new Date().toISOString(),
+          );
+          applied.push(name);
+        },
+        { readCommitted: true },
+      );
     }
   } finally {
     if (foreignKeys) db.sqlitePragma('foreign_keys = ON');

@@ -1,6 +1,5 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { scryptSync } from 'node:crypto';
 import { startServer } from '../server';
 import { startTestShop, type Envelope, type TestShop } from '../test_support/harness';
@@ -99,7 +98,7 @@ describe('password login limits', () => {
       settings: {
         port: 0,
         host: '127.0.0.1',
-        dbFile: path.join(shop.dir, 'shop.sqlite'),
+        ...shop.database,
         deliveryDelayMs: 0,
       },
     });

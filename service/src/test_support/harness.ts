@@ -23,6 +23,8 @@ export interface CallOptions {
 export interface TestShop {
   server: RunningServer;
   dir: string;
+  /** Where a second service process finds the same database. */
+  database: { dbFile: string; databaseUrl: string };
   call<T = unknown>(method: string, apiPath: string, opts?: CallOptions): Promise<Envelope<T>>;
   /** Success data, or a thrown error naming the refusal. */
   data<T = unknown>(method: string, apiPath: string, opts?: CallOptions): Promise<T>;
@@ -83,6 +85,7 @@ export async function startTestShop(opts: ServerOptions['settings'] = {}): Promi
   return {
     server,
     dir,
+    database: { dbFile: server.ctx.settings.dbFile, databaseUrl: database.url },
     call,
     data: async <T>(method: string, apiPath: string, o?: CallOptions): Promise<T> => {
       const env = await call<T>(method, apiPath, o);
