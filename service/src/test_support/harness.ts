@@ -58,6 +58,45 @@ export async function startTestShop(opts: ServerOptions['settings'] = {}): Promi
       ...opts,
     },
   });
+  const client = clientOf(server);
+
+  return {
+    server,
+    dir,
+    database: { dbFile: server.ctx.settings.dbFile, databaseUrl: database.url },
+    ...client,
+    close: async () => {
+      await server.close();
+      await database.drop();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Another service process on the shop's database (its own connections, as a second machine would
+ * have), for races between processes. Closed by its caller, before the shop.
+ */
+export async function startSecondProcess(shop: TestShop): Promise<TestShop> {
+  const first = shop.server.ctx.settings;
+  const server = await startServer({
+    env: {},
+    log: () => undefined,
+    settings: {
+      port: 0,
+      host: '127.0.0.1',
+      ...shop.database,
+      dbPoolSize: 4,
+      publicDir: first.publicDir,
+      webDir: first.webDir,
+      deliveryDelayMs: 0,
+      personKeySecret: first.personKeySecret,
+    },
+  });
+  return { server, dir: shop.dir, database: shop.database, ...clientOf(server), close: () => server.close() };
+}
+
+function clientOf(server: RunningServer): Pick<TestShop, 'call' | 'data' | 'fetchRaw'> {
   const base = server.url.replace(/\/$/, '');
 
   const call = async <T>(method: string, apiPath: string, o: CallOptions = {}): Promise<Envelope<T>> => {
@@ -83,9 +122,6 @@ export async function startTestShop(opts: ServerOptions['settings'] = {}): Promi
   };
 
   return {
-    server,
-    dir,
-    database: { dbFile: server.ctx.settings.dbFile, databaseUrl: database.url },
     call,
     data: async <T>(method: string, apiPath: string, o?: CallOptions): Promise<T> => {
       const env = await call<T>(method, apiPath, o);
@@ -93,11 +129,6 @@ export async function startTestShop(opts: ServerOptions['settings'] = {}): Promi
       return env.data as T;
     },
     fetchRaw: (urlPath, init) => fetch(`${base}${urlPath}`, init),
-    close: async () => {
-      await server.close();
-      await database.drop();
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
   };
 }
 
