@@ -22,6 +22,8 @@ pg.types.setTypeParser(pg.types.builtins.NUMERIC, (v) => Number(v));
 /** Errors after which a transaction is run again from the start: it lost a race, nothing is wrong. */
 const retryable = new Set(['40001', '40P01', '23505']);
 const maxAttempts = 30;
+/** Advisory lock keys of the queues of `writeTransaction`. */
+const queueLocks = { migrations: 4242001, sms: 4242002 } as const;
 
 /**
  * The shop's database: SQLite (one file, the default) or PostgreSQL (several processes), behind
@@ -110,10 +112,12 @@ export class Db {
    * transaction that reads first cannot upgrade once another process has written). PostgreSQL:
    * SERIALIZABLE, so the transaction's reads and writes behave as if alone, and a transaction that
    * lost a race to another process is run again from the start. Nested, it joins the outer one.
-   * `readCommitted` (PostgreSQL): each statement sees what others committed before it, for work
-   * that orders itself with a lock first (migrations).
+   * `queue` (PostgreSQL): for work that every process contends for alike (a shared count, the
+   * migrations), which under SERIALIZABLE would mostly abort and retry: such transactions wait in
+   * line for one lock instead, each statement seeing what the one before committed — what
+   * SQLite's single writer gives.
    */
-  async writeTransaction<T>(fn: () => Promise<T>, opts: { readCommitted?: boolean } = {}): Promise<T> {
+  async writeTransaction<T>(fn: () => Promise<T>, opts: { queue?: 'migrations' | 'sms' } = {}): Promise<T> {
     if (this.inTransaction()) return fn();
     for (let attempt = 1; ; attempt++) {
       try {
@@ -122,9 +126,14 @@ export class Db {
             CompiledQuery.raw(
               this.engine === 'sqlite'
                 ? 'BEGIN IMMEDIATE'
-                : `BEGIN ISOLATION LEVEL ${opts.readCommitted ? 'READ COMMITTED' : 'SERIALIZABLE'}`,
+                : `BEGIN ISOLATION LEVEL ${opts.queue ? 'READ COMMITTED' : 'SERIALIZABLE'}`,
             ),
           );
+          if (this.engine === 'postgres' && opts.queue) {
+            await conn.executeQuery(
+              CompiledQuery.raw('SELECT pg_advisory_xact_lock($1)', [queueLocks[opts.queue]]),
+            );
+          }
           try {
             const value = await this.current.run(conn, fn);
             await conn.executeQuery(CompiledQuery.raw('COMMIT'));
@@ -220,8 +229,12 @@ export async function openDatabase(choice: DatabaseChoice | string): Promise<Db>
 }
 
 /** A writing transaction; see `Db.writeTransaction`. */
-export function writeTransaction<T>(db: Db, fn: () => Promise<T>): Promise<T> {
-  return db.writeTransaction(fn);
+export function writeTransaction<T>(
+  db: Db,
+  fn: () => Promise<T>,
+  opts?: Parameters<Db['writeTransaction']>[1],
+): Promise<T> {
+  return db.writeTransaction(fn, opts);
 }
 
 /** The migrations of an engine: the SQLite files at the top, PostgreSQL's under postgres/. */
@@ -239,13 +252,11 @@ export async function migrate(db: Db, dir: string = engineMigrationsDir(db.engin
   if (db.engine === 'postgres') {
     // two first starts at once would both create the table; the lock orders them
     await db.writeTransaction(
-      async () => {
-        await db.get('SELECT pg_advisory_xact_lock(4242001)');
-        await db.script(
+      () =>
+        db.script(
           'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
-        );
-      },
-      { readCommitted: true },
+        ),
+      { queue: 'migrations' },
     );
   } else {
     await db.script(
@@ -270,7 +281,6 @@ export async function migrate(db: Db, dir: string = engineMigrationsDir(db.engin
       const sql = fs.readFileSync(path.join(dir, name), 'utf8');
       await db.writeTransaction(
         async () => {
-          if (!sqlite) await db.get('SELECT pg_advisory_xact_lock(4242001)');
           if (await isDone(name)) return;
           await db.script(sql);
           if (sqlite) {
@@ -284,7 +294,7 @@ export async function migrate(db: Db, dir: string = engineMigrationsDir(db.engin
           );
           applied.push(name);
         },
-        { readCommitted: true },
+        { queue: 'migrations' },
       );
     }
   } finally {

@@ -35,41 +35,45 @@ export async function sendSmsCode(ctx: ShopContext, phone: string, client: strin
   const { db, settings } = ctx;
   const now = Date.now();
   const code = randomDigits(6);
-  await writeTransaction(db, async () => {
-    const last = await db.get<{ sent_at: string }>(
-      'SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
-      phone,
-    );
-    if (last && now - Date.parse(last.sent_at) < smsResendMs) {
-      const wait = Math.ceil((smsResendMs - (now - Date.parse(last.sent_at))) / 1000);
-      throw tooFrequent(`验证码发送过于频繁,请${wait}秒后再试`);
-    }
-    const hourAgo = nowIso(now - hourMs);
-    const fromClient = (await db.get<{ n: number; oldest: string | null }>(
-      'SELECT COUNT(*) AS n, MIN(sent_at) AS oldest FROM sms_codes WHERE client = ? AND sent_at > ?',
-      client,
-      hourAgo,
-    )) as { n: number; oldest: string | null };
-    if (fromClient.n >= settings.smsPerAddressHour) {
-      const minutes = Math.max(1, Math.ceil((Date.parse(fromClient.oldest ?? '') + hourMs - now) / 60_000));
-      throw tooFrequent(`获取验证码次数过多,请${minutes}分钟后再试`);
-    }
-    const sent = (
-      (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sms_codes WHERE sent_at > ?', hourAgo)) as {
-        n: number;
+  await writeTransaction(
+    db,
+    async () => {
+      const last = await db.get<{ sent_at: string }>(
+        'SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
+        phone,
+      );
+      if (last && now - Date.parse(last.sent_at) < smsResendMs) {
+        const wait = Math.ceil((smsResendMs - (now - Date.parse(last.sent_at))) / 1000);
+        throw tooFrequent(`验证码发送过于频繁,请${wait}秒后再试`);
       }
-    ).n;
-    if (sent >= settings.smsHourlyBudget) throw tooFrequent('短信发送繁忙,请稍后再试或使用其他方式登录');
-    await db.run('UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0', phone);
-    await db.run(
-      'INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, client) VALUES (?, ?, ?, ?, ?)',
-      phone,
-      codeHash(ctx, phone, code),
-      nowIso(now),
-      nowIso(now + smsTtlMs),
-      client,
-    );
-  });
+      const hourAgo = nowIso(now - hourMs);
+      const fromClient = (await db.get<{ n: number; oldest: string | null }>(
+        'SELECT COUNT(*) AS n, MIN(sent_at) AS oldest FROM sms_codes WHERE client = ? AND sent_at > ?',
+        client,
+        hourAgo,
+      )) as { n: number; oldest: string | null };
+      if (fromClient.n >= settings.smsPerAddressHour) {
+        const minutes = Math.max(1, Math.ceil((Date.parse(fromClient.oldest ?? '') + hourMs - now) / 60_000));
+        throw tooFrequent(`获取验证码次数过多,请${minutes}分钟后再试`);
+      }
+      const sent = (
+        (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sms_codes WHERE sent_at > ?', hourAgo)) as {
+          n: number;
+        }
+      ).n;
+      if (sent >= settings.smsHourlyBudget) throw tooFrequent('短信发送繁忙,请稍后再试或使用其他方式登录');
+      await db.run('UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0', phone);
+      await db.run(
+        'INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, client) VALUES (?, ?, ?, ?, ?)',
+        phone,
+        codeHash(ctx, phone, code),
+        nowIso(now),
+        nowIso(now + smsTtlMs),
+        client,
+      );
+    },
+    { queue: 'sms' },
+  );
   ctx.sandboxSms.set(phone, { code, expiresAt: now + smsTtlMs });
   ctx.log(`[sandbox] 短信验证码 ${phone}: ${code}`);
 }
