@@ -202,6 +202,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     await db.close();
     throw error;
   }
+  if (settings.databaseUrl !== '' && !settings.sandbox && !(opts.env ?? process.env).MERCHANT_SECRET) {
+    log(
+      'MERCHANT_SECRET is not set: this process signs with a key of its own, so other processes on the database refuse its pay bodies and codes',
+    );
+  }
   if (!settings.personKeyFixed) {
     log('PERSON_KEY_SECRET is not set: used offers are remembered only until the service restarts');
   }

@@ -7,21 +7,31 @@ import { notFound } from '../http/api_error';
 import { ok } from '../http/envelope';
 
 export function productRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  // the pool only changes with a restart, so its answer is serialised once (on first use; a
-  // failed read is tried again by the next request)
-  let productList: Promise<Buffer> | undefined;
-  const listAnswer = (): Promise<Buffer> => {
-    productList ??= poolProducts(ctx).then((rows) =>
-      Buffer.from(JSON.stringify(ok(rows.map(toProductModel))), 'utf8'),
+  // the pool only changes with a restart, so its answer is serialised once, read as the routes are
+  // registered; until it is ready (or after a failed read, tried again) a request waits for it
+  let productList: Buffer | undefined;
+  let loading: Promise<Buffer> | undefined;
+  const loadList = (): Promise<Buffer> => {
+    loading ??= poolProducts(ctx).then(
+      (rows) => (productList = Buffer.from(JSON.stringify(ok(rows.map(toProductModel))), 'utf8')),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
     );
-    productList.catch(() => {
-      productList = undefined;
-    });
-    return productList;
+    return loading;
   };
-  app.get('/api/product/list', async (_req, reply) => {
-    const body = await listAnswer();
-    return reply.type('application/json; charset=utf-8').send(body);
+  loadList().catch((error: unknown) => ctx.log(`product list: ${(error as Error).message}`));
+  app.get('/api/product/list', (_req, reply) => {
+    // the ready answer without a promise in between: this is the app's most frequent request
+    if (productList) {
+      void reply.type('application/json; charset=utf-8').send(productList);
+      return;
+    }
+    loadList().then(
+      (body) => void reply.type('application/json; charset=utf-8').send(body),
+      (error: unknown) => void reply.send(error),
+    );
   });
 
   app.get('/api/product/detail/:id', pathIdCheck('id', '商品编号'), async (req) => {
