@@ -318,8 +318,9 @@ function planCourierFee(ctx: ShopContext, user: UserRow, input: OrderOf<'COURIER
   };
 }
 
+/** PayResult, as the app reads it. */
 export interface PayResult {
-  payType: string;
+  payType: (typeof payTypes)[number];
   payBody: string;
   orderNo: string;
 }
