@@ -47,11 +47,7 @@ export function giftChoices(ctx: ShopContext, parentId: number): GiftRow[] {
 }
 
 /** GiftModel; a gift with choices carries them in `giftList`. */
-export function toGiftModel(
-  ctx: ShopContext,
-  gift: GiftRow,
-  userGiftId: number | null,
-): GiftModelReadJson {
+export function toGiftModel(ctx: ShopContext, gift: GiftRow, userGiftId: number | null): GiftModelReadJson {
   const product = gift.product_id === null ? undefined : findProduct(ctx, gift.product_id);
   const choices = gift.gift_type === 'ACTIVITY_3_SEL_1' ? giftChoices(ctx, gift.id) : [];
   return {

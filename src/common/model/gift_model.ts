@@ -1,7 +1,14 @@
 import { BlindBoxTypeEnum } from './enum/blind_box_type_enum';
 import { GiftTypeEnum } from './enum/gift_type_enum';
 import { enumOf, int, listOf, money, text } from './record_fields';
-import { recordShape, type AnyRecord, recordClass, type RecordJson, type RecordReadJson, type RecordClass } from './record_fields';
+import {
+  recordShape,
+  type AnyRecord,
+  recordClass,
+  type RecordJson,
+  type RecordReadJson,
+  type RecordClass,
+} from './record_fields';
 
 const shape = recordShape('GiftModel', {
   title: text,

@@ -262,7 +262,8 @@ export function listOf<T extends Encodable>(
 ): Field<T[], JsonOfRecord<T>[], 'defaulted', ReadJsonOfRecord<T>[]>;
 export function listOf<T extends Encodable>(
   type: RecordType<T> | typeof text,
-): Field<string[], string[], 'defaulted'> | Field<T[], JsonOfRecord<T>[], 'defaulted', ReadJsonOfRecord<T>[]> {
+):
+  Field<string[], string[], 'defaulted'> | Field<T[], JsonOfRecord<T>[], 'defaulted', ReadJsonOfRecord<T>[]> {
   if (type === text) {
     const texts: Field<string[], string[], 'defaulted'> = {
       presence: 'defaulted',
