@@ -1,5 +1,9 @@
 import type { ShopContext } from './shop_context';
 import type { FeeItem } from './delivery';
+import type { MyOrderDetailModelReadJson } from '@/common/model/my_order_detail_model';
+import type { OrderModelReadJson } from '@/common/model/order_model';
+import type { ProductCellReadJson } from '@/common/model/product_cell';
+import type { PageSlice } from '../http/paged_list';
 import { notFound } from '../http/api_error';
 import { toTextTime } from '../util/time';
 
@@ -18,9 +22,9 @@ interface ExpressRow {
   id: number;
   user_id: number;
   pay_order_id: number | null;
-  pay_order_type: string;
+  pay_order_type: NonNullable<MyOrderDetailModelReadJson['payOrderType']>;
   order_code: string;
-  status: string;
+  status: NonNullable<OrderModelReadJson['orderStatus']>;
   address_text: string;
   contact_name: string;
   contact_phone: string;
@@ -35,7 +39,7 @@ interface ExpressRow {
 }
 
 /** ProductCell list of a delivery order, one cell per piece. */
-async function productCells(ctx: ShopContext, expressId: number): Promise<Record<string, unknown>[]> {
+async function productCells(ctx: ShopContext, expressId: number): Promise<ProductCellReadJson[]> {
   const rows = await ctx.db.all<{
     product_id: number;
     title: string;
@@ -43,13 +47,13 @@ async function productCells(ctx: ShopContext, expressId: number): Promise<Record
     info: string | null;
     product_price: number;
     pay_price: number;
-    blind_box_type: string;
+    blind_box_type: NonNullable<ProductCellReadJson['blindBoxType']>;
   }>(
     `SELECT po.product_id, p.title, p.cover, p.info, po.product_price, po.pay_price, p.blind_box_type
      FROM product_orders po JOIN products p ON p.id = po.product_id WHERE po.express_id = ? ORDER BY po.product_price DESC, po.id`,
     expressId,
   );
-  return rows.map((r) => ({
+  return rows.map((r): ProductCellReadJson => ({
     productId: r.product_id,
     productTitle: r.title,
     productCover: r.cover,
@@ -67,7 +71,7 @@ export async function myOrders(
   search: OrderSearch,
   size: number,
   offset: number,
-): Promise<{ list: Record<string, unknown>[]; total: number }> {
+): Promise<PageSlice<OrderModelReadJson>> {
   const where = `e.user_id = ? AND ${searchWhere[search]}`;
   const total = (
     (await ctx.db.get<{ n: number }>(
@@ -83,7 +87,7 @@ export async function myOrders(
     size,
     offset,
   );
-  const list: Record<string, unknown>[] = [];
+  const list: OrderModelReadJson[] = [];
   for (const e of rows) {
     list.push({
       payOrderId: e.pay_order_id,
@@ -106,7 +110,7 @@ export async function orderDetail(
   userId: number,
   expressId: number | null,
   productOrderId: number | null,
-): Promise<Record<string, unknown> | undefined> {
+): Promise<MyOrderDetailModelReadJson | undefined> {
   let id = expressId;
   if (id === null && productOrderId !== null) {
     const piece = await ctx.db.get<{ express_id: number | null }>(
@@ -129,7 +133,7 @@ export async function orderDetail(
     e.pay_order_id === null
       ? undefined
       : await ctx.db.get<{
-          pay_type: string;
+          pay_type: NonNullable<MyOrderDetailModelReadJson['payType']>;
           trade_no: string | null;
           total_amount: number;
           pay_datetime: string | null;
@@ -160,5 +164,5 @@ export async function orderDetail(
     orderExpressCompany: e.company,
     orderExpressCode: e.tracking_code,
     feeItems: JSON.parse(e.fee_items) as FeeItem[],
-  };
+  } satisfies MyOrderDetailModelReadJson;
 }

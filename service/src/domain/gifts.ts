@@ -1,4 +1,5 @@
 import type { ShopContext } from './shop_context';
+import type { GiftModelReadJson } from '@/common/model/gift_model';
 import type { ShareGiftModelJson } from '@/common/model/share_gift_model';
 import type { ShareRewardModelJson } from '@/common/model/share_reward_model';
 import { toFriendModel, type UserRow } from './accounts';
@@ -13,7 +14,7 @@ export interface GiftRow {
   id: number;
   code: string | null;
   parent_id: number | null;
-  gift_type: string;
+  gift_type: NonNullable<GiftModelReadJson['giftType']>;
   title: string;
   shape_title: string | null;
   activity_info: string | null;
@@ -48,10 +49,10 @@ export async function toGiftModel(
   ctx: ShopContext,
   gift: GiftRow,
   userGiftId: number | null,
-): Promise<Record<string, unknown>> {
+): Promise<GiftModelReadJson> {
   const product = gift.product_id === null ? undefined : await findProduct(ctx, gift.product_id);
   const choices = gift.gift_type === 'ACTIVITY_3_SEL_1' ? await giftChoices(ctx, gift.id) : [];
-  const giftList: Record<string, unknown>[] = [];
+  const giftList: GiftModelReadJson[] = [];
   for (const c of choices) giftList.push(await toGiftModel(ctx, c, null));
   return {
     title: gift.title,
@@ -126,7 +127,7 @@ export async function redeemCode(
   ctx: ShopContext,
   user: UserRow,
   rawCode: string,
-): Promise<Record<string, unknown>> {
+): Promise<GiftModelReadJson> {
   const code = rawCode.trim().toUpperCase();
   if (code.length === 0) throw badParam('请输入兑换码');
   if (code.length > 20) throw badParam('兑换码不存在');
@@ -224,11 +225,7 @@ export async function rewardLadder(ctx: ShopContext, userId: number): Promise<Sh
 }
 
 /** Claims a step of the ladder; an unpaid claim can be taken up again. */
-export function claimReward(
-  ctx: ShopContext,
-  userId: number,
-  giftId: number,
-): Promise<Record<string, unknown>> {
+export function claimReward(ctx: ShopContext, userId: number, giftId: number): Promise<GiftModelReadJson> {
   return writeTransaction(ctx.db, async () => {
     const gift = await findGift(ctx, giftId);
     if (!gift || gift.gift_type !== 'INVITE_REWARD') throw notFound('奖励不存在');

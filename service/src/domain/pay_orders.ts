@@ -1,12 +1,12 @@
 import type { ShopContext } from './shop_context';
 import type { PayConfigModelJson } from '@/common/model/pay_config_model';
-import { clientTypes, type UserRow } from './accounts';
+import type { UserRow } from './accounts';
 import { ownAddress, snapshotOf } from './addresses';
 import { findGift, type GiftRow, type UserGiftRow } from './gifts';
 import { findProduct } from './catalogue';
 import { createShipment, type AddressSnapshot, type FeeItem } from './delivery';
 import { alipayOrderString, wechatPayBody } from './pay_signing';
-import { Input } from '../http/input';
+import type { PayOrderBody } from '../routes/pay_schemas';
 import { unusedValue, writeTransaction, type SqlValue } from '../db/database';
 import { offerUsedBefore } from './offer_claims';
 import { badParam, notFound, refused } from '../http/api_error';
@@ -155,10 +155,7 @@ async function unpaidIds(ctx: ShopContext, sql: string, ...params: SqlValue[]): 
   return (await ctx.db.all<{ id: number }>(sql, ...params)).map((r) => r.id);
 }
 
-function onePiece(input: Input): void {
-  const n = input.optionalInt('productNum', '购买数量', 0, 1000);
-  if (n !== null && n !== 1) throw badParam('礼品数量只能为1');
-}
+type OrderOf<T extends PayOrderBody['orderType']> = Extract<PayOrderBody, { orderType: T }>;
 
 async function giftProduct(ctx: ShopContext, gift: GiftRow): Promise<number> {
   if (
@@ -173,11 +170,8 @@ async function giftProduct(ctx: ShopContext, gift: GiftRow): Promise<number> {
   return gift.product_id;
 }
 
-async function planBlindBox(ctx: ShopContext, user: UserRow, input: Input): Promise<Plan> {
-  const count = input.int('productNum', '购买数量', -1_000_000, 1_000_000);
-  if (!(blindBoxCounts as readonly number[]).includes(count)) throw badParam('购买数量只能是1、3、5或10');
-  const feeConfig = input.optionalEnum('feeConfig', '费用类型', feeConfigs);
-  if (feeConfig === 'COURIER_FEE') throw badParam('费用类型不正确');
+async function planBlindBox(ctx: ShopContext, user: UserRow, input: OrderOf<'BLIND_BOX'>): Promise<Plan> {
+  const { productNum: count, feeConfig } = input;
   const first = feeConfig === 'BLIND_BOX_FIRST';
   if (first) {
     if (count !== 1) throw badParam('首单特惠仅限购买1个');
@@ -208,9 +202,8 @@ async function planBlindBox(ctx: ShopContext, user: UserRow, input: Input): Prom
   };
 }
 
-async function planGift(ctx: ShopContext, user: UserRow, input: Input): Promise<Plan> {
-  onePiece(input);
-  const userGiftId = input.int('appUserGiftId', '礼品编号');
+async function planGift(ctx: ShopContext, user: UserRow, input: OrderOf<'GIFT'>): Promise<Plan> {
+  const userGiftId = input.appUserGiftId;
   const owned = await ctx.db.get<UserGiftRow>(
     'SELECT * FROM user_gifts WHERE id = ? AND user_id = ?',
     userGiftId,
@@ -244,11 +237,12 @@ async function planGift(ctx: ShopContext, user: UserRow, input: Input): Promise<
   };
 }
 
-async function planGiftPromotion(ctx: ShopContext, user: UserRow, input: Input): Promise<Plan> {
-  onePiece(input);
-  const giftId = input.int('giftId', '礼品编号');
-  const productId = input.int('productId', '商品编号');
-  const addressId = input.int('addressId', '收货地址');
+async function planGiftPromotion(
+  ctx: ShopContext,
+  user: UserRow,
+  input: OrderOf<'GIFT_PROMOTION'>,
+): Promise<Plan> {
+  const { giftId, productId, addressId } = input;
   const choice = await findGift(ctx, giftId);
   const activity = choice?.parent_id != null ? await findGift(ctx, choice.parent_id) : undefined;
   if (!choice || !activity || activity.gift_type !== 'ACTIVITY_3_SEL_1') throw notFound('礼品不存在');
@@ -292,12 +286,11 @@ interface PieceRow {
   combined_shipping: number;
 }
 
-const maxPickup = 100;
+/** Pieces one pick-up may ship. */
+export const maxPickup = 100;
 
-async function planCourierFee(ctx: ShopContext, user: UserRow, input: Input): Promise<Plan> {
-  const ids = input.intList('productOrderIdList', '提货商品', maxPickup);
-  if (new Set(ids).size !== ids.length) throw badParam('提货商品重复');
-  const addressId = input.int('addressId', '收货地址');
+async function planCourierFee(ctx: ShopContext, user: UserRow, input: OrderOf<'COURIER_FEE'>): Promise<Plan> {
+  const { productOrderIdList: ids, addressId } = input;
   const placeholders = ids.map(() => '?').join(',');
   // locked: a piece is picked up once even when two processes place its pick-up at the same moment
   const pieces = await ctx.db.all<PieceRow>(
@@ -337,31 +330,34 @@ async function planCourierFee(ctx: ShopContext, user: UserRow, input: Input): Pr
   };
 }
 
+/** PayResult, as the app reads it. */
 export interface PayResult {
-  payType: string;
+  payType: (typeof payTypes)[number];
   payBody: string;
   orderNo: string;
 }
 
-/** POST /pay/creatOrder: validates everything, then stores the order and hands out the channel's pay body. */
-export async function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): Promise<PayResult> {
-  const input = Input.json(body);
-  const clientType = input.optionalEnum('clientType', '客户端类型', clientTypes) ?? 'DEF';
-  const orderType = input.enumValue('orderType', '订单类型', payOrderTypes);
-  const payType = input.enumValue('payType', '支付方式', payTypes);
-  if (orderType === 'PRODUCT') throw refused('暂不支持该订单类型');
-  if (payType === 'PURSE') throw refused('暂不支持钱包支付,请使用其他支付方式');
+/**
+ * POST /pay/creatOrder, its body checked at the route: checks what the body names, then stores the
+ * order and hands out the channel's pay body.
+ */
+export async function createPayOrder(
+  ctx: ShopContext,
+  user: UserRow,
+  body: PayOrderBody,
+): Promise<PayResult> {
+  const { clientType, payType } = body;
   const app = ctx.settings.appConfig;
 
   return writeTransaction(ctx.db, async (): Promise<PayResult> => {
     const plan =
-      orderType === 'BLIND_BOX'
-        ? await planBlindBox(ctx, user, input)
-        : orderType === 'GIFT'
-          ? await planGift(ctx, user, input)
-          : orderType === 'GIFT_PROMOTION'
-            ? await planGiftPromotion(ctx, user, input)
-            : await planCourierFee(ctx, user, input);
+      body.orderType === 'BLIND_BOX'
+        ? await planBlindBox(ctx, user, body)
+        : body.orderType === 'GIFT'
+          ? await planGift(ctx, user, body)
+          : body.orderType === 'GIFT_PROMOTION'
+            ? await planGiftPromotion(ctx, user, body)
+            : await planCourierFee(ctx, user, body);
     // a free pick-up goes through no channel, so a switched-off one does not stop it
     if (!plan.free && payType === 'ALIPAY' && !app.aliPayEnable)
       throw refused(app.aliPayEnableTip || '支付通道维护中,请使用其他支付方式!');
