@@ -115,9 +115,15 @@ export class Db {
    * `queue` (PostgreSQL): for work that every process contends for alike (a shared count, the
    * migrations), which under SERIALIZABLE would mostly abort and retry: such transactions wait in
    * line for one lock instead, each statement seeing what the one before committed — what
-   * SQLite's single writer gives.
+   * SQLite's single writer gives. `uniqueKeysSuffice` (PostgreSQL): the work's rules are held by
+   * unique keys and conditional updates alone (a first login: one account per phone), so it runs
+   * READ COMMITTED, and a unique key another process took first runs it again — SERIALIZABLE would
+   * also abort it for the unrelated logins that touch the same index pages.
    */
-  async writeTransaction<T>(fn: () => Promise<T>, opts: { queue?: 'migrations' | 'sms' } = {}): Promise<T> {
+  async writeTransaction<T>(
+    fn: () => Promise<T>,
+    opts: { queue?: 'migrations' | 'sms'; uniqueKeysSuffice?: boolean } = {},
+  ): Promise<T> {
     if (this.inTransaction()) return fn();
     for (let attempt = 1; ; attempt++) {
       try {
@@ -126,7 +132,7 @@ export class Db {
             CompiledQuery.raw(
               this.engine === 'sqlite'
                 ? 'BEGIN IMMEDIATE'
-                : `BEGIN ISOLATION LEVEL ${opts.queue ? 'READ COMMITTED' : 'SERIALIZABLE'}`,
+                : `BEGIN ISOLATION LEVEL ${opts.queue || opts.uniqueKeysSuffice ? 'READ COMMITTED' : 'SERIALIZABLE'}`,
             ),
           );
           if (this.engine === 'postgres' && opts.queue) {

@@ -8,7 +8,7 @@ import { createShipment, type AddressSnapshot } from './delivery';
 import { notFound, refused } from '../http/api_error';
 import { nowIso } from '../util/time';
 import type { Rarity } from '../config/settings';
-import { writeTransaction } from '../db/database';
+import { writeTransaction, type SqlValue } from '../db/database';
 
 export type PaymentOutcome = 'recorded' | 'already-paid';
 
@@ -59,9 +59,18 @@ async function drawForOrder(ctx: ShopContext, order: OwnedPayOrder, now: string)
     now,
   );
   const byId = new Map(pool.map((p) => [p.id, p]));
+  // one statement for all pieces: on PostgreSQL each statement is a round trip inside the
+  // transaction, and a shorter transaction loses fewer races
+  const values: SqlValue[] = [];
   for (const id of ids) {
-    await addPiece(ctx, order, byId.get(id) as ProductRow, 'BLIND_BOX', order.unit_amount, now);
+    const product = byId.get(id) as ProductRow;
+    values.push(order.user_id, order.id, product.id, 'BLIND_BOX', product.price, order.unit_amount, now, now);
   }
+  await ctx.db.run(
+    `INSERT INTO product_orders (user_id, pay_order_id, product_id, order_type, status, product_price, pay_price, create_datetime, update_datetime)
+     VALUES ${ids.map(() => "(?, ?, ?, ?, 'WAITING_PICKUP', ?, ?, ?, ?)").join(', ')}`,
+    ...values,
+  );
   // the user has now paid for a box: pending first-order offers lapse
   const lapsed = await ctx.db.all<{ id: number }>(
     "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND fee_config = 'BLIND_BOX_FIRST' AND id != ?",
