@@ -165,4 +165,20 @@ describe('races between two service processes', () => {
       [1, 1, 10],
     );
   });
+
+  test('a first WeChat login on both at once: one account for the open id', async () => {
+    const openId = `o-race-${Date.now()}`;
+    // two grants for one person, as two taps on two phones would give
+    const codes2 = await Promise.all(
+      both.map((shop) => shop().data<string>('POST', '/sandbox/wxAuthCode', { json: { openId } })),
+    );
+    const logins = await Promise.all(
+      codes2.map((code, i) =>
+        both[i]!().call<{ id: number }>('POST', '/system/loginWx', { form: { code, clientType: 'ANDROID' } }),
+      ),
+    );
+    assert.deepEqual(codes(logins), [2000, 2000], JSON.stringify(logins));
+    assert.equal(logins[0]!.data!.id, logins[1]!.data!.id);
+    assert.equal(await count('SELECT COUNT(*) AS n FROM users WHERE wx_open_id = ?', openId), 1);
+  });
 });
