@@ -24,6 +24,7 @@ import { payRoutes } from './routes/pay_routes';
 import { giftRoutes } from './routes/gift_routes';
 import { addressRoutes } from './routes/address_routes';
 import { sandboxRoutes } from './routes/sandbox_routes';
+import { drawRoutes } from './routes/draw_routes';
 import { webHostRoutes } from './web/web_host';
 
 export interface ServerOptions {
@@ -169,6 +170,7 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
     payRoutes(scope, ctx);
     giftRoutes(scope, ctx);
     addressRoutes(scope, ctx);
+    drawRoutes(scope, ctx);
   });
   sandboxRoutes(app, ctx);
   app.all('/api/*', async () => fail(Codes.notFound, '接口不存在'));

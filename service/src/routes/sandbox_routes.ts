@@ -5,6 +5,7 @@ import { issueWxAuthCode } from '../domain/wx_auth';
 import { recordPayment } from '../domain/payments';
 import { advanceShipment } from '../domain/delivery';
 import { revokeSessions } from '../domain/sessions';
+import { tamperDrawResult } from '../domain/draw_seeds';
 import { verifyAlipayOrderString, verifyWechatPayBody, yuanText } from '../domain/pay_signing';
 import { loginHook } from '../http/auth';
 import { Input } from '../http/input';
@@ -108,6 +109,14 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const { user } = req;
     const orderId = Input.json(req.body).int('orderId', '订单编号');
     return ok(advanceShipment(ctx, orderId, user.id));
+  });
+
+  // changes one box of the caller's own order, so a test can see verification catch it
+  app.post('/api/sandbox/draw/tamper', { ...sandboxOnly, preHandler: signedIn }, async (req) => {
+    const input = Input.json(req.body);
+    const orderNo = input.text('orderNo', '订单号', 64);
+    const box = input.optionalInt('box', '盒序号', 0, 9) ?? 0;
+    return ok(tamperDrawResult(ctx, req.user.id, orderNo, box));
   });
 
   app.post('/api/sandbox/revokeSessions', { ...sandboxOnly, preHandler: signedIn }, async (req) => {
