@@ -15,7 +15,7 @@ import {
 } from './draw';
 import { notFound, refused } from '../http/api_error';
 import { writeTransaction } from '../db/database';
-import { nowIso } from '../util/time';
+import { nowIso, toTextTime } from '../util/time';
 import type { Rarity } from '../config/settings';
 
 // Seed pairs of the verifiable draws. A server seed never leaves this module before its pair is
@@ -199,7 +199,7 @@ export function orderDraw(
   };
   return {
     orderNo: draw.order_no,
-    drawDatetime: draw.create_datetime,
+    drawDatetime: toTextTime(draw.create_datetime),
     serverSeedHash: draw.server_seed_hash ?? '',
     clientSeed: draw.client_seed ?? '',
     serverSeed: seed.revealed_datetime === null ? null : seed.server_seed,

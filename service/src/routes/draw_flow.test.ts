@@ -216,7 +216,7 @@ describe('verifiable draws', () => {
     const pool = await shop.data<{ id: number; blindBoxType: string }[]>('GET', '/product/list');
     for (const g of odds.grades) {
       assert.deepEqual(
-        g.products.map((p) => p.id).sort((a, b) => a - b),
+        g.products.map((p) => p.id ?? 0).sort((a, b) => a - b),
         pool.filter((p) => p.blindBoxType === g.grade).map((p) => p.id).sort((a, b) => a - b),
       );
     }

@@ -1,11 +1,12 @@
 import { DrawBoxModel } from './draw_box_model';
 import { DrawGradeModel } from './draw_grade_model';
-import { dateTime, listOf, text } from './record_fields';
+import { listOf, text } from './record_fields';
 import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('OrderDrawModel', {
   orderNo: text.required(),
-  drawDatetime: dateTime,
+  /** "2024-05-01 12:30:00", Beijing time, as the shop's other records write times. */
+  drawDatetime: text,
   /** The commitment published before the order: SHA-256 of the server seed. */
   serverSeedHash: text.required(),
   clientSeed: text.required(),

@@ -30,6 +30,8 @@ export interface BlindBoxBuysDeps {
   isLogin: () => boolean;
   queryPayConfig: () => Promise<Result<PayConfigModel>>;
   queryFirstFavorable: () => Promise<Result<FirstFavorableModel>>;
+  /** Hands the device's client seed to the shop before the order it should take part in; never fails. */
+  syncClientSeed: () => Promise<void>;
   createPayOrder: (
     orderType: PayOrderType,
     payType: PayTypeEnum,
@@ -44,8 +46,8 @@ export interface BlindBoxBuysDeps {
     onSuccess: () => void,
   ) => Promise<void>;
   queryWonProducts: (orderNo: string) => Promise<Result<ProductModel[]>>;
-  /** Completes when the winning dialog has closed. */
-  showWinning: (products: ProductModel[]) => Promise<unknown>;
+  /** Completes when the winning dialog has closed; `orderNo` lets it open the order's draw check. */
+  showWinning: (products: ProductModel[], orderNo: string) => Promise<unknown>;
   /** The products awaiting pick-up, with every route above the shell removed. */
   goToPickup: () => void;
   /** Closes the sheet. */
@@ -143,6 +145,8 @@ export class BlindBoxBuysLogic extends ChangeNotifier implements PayContext {
     this.notifyListeners();
     const feeConfig = this.offerApplies ? FeeConfigEnum.BLIND_BOX_FIRST : undefined;
     const payType = this.payType;
+    await this.deps.syncClientSeed();
+    if (this.disposed) return;
     const result = await this.deps.createPayOrder(PayOrderType.BLIND_BOX, payType, this.count, { feeConfig });
     const payResult = result.maybeSuccess() ?? undefined;
     if (this.disposed) return;
@@ -185,7 +189,7 @@ export class BlindBoxBuysLogic extends ChangeNotifier implements PayContext {
       await this.deps.sleep(drawWaitMs);
       return;
     }
-    await this.deps.showWinning(products);
+    await this.deps.showWinning(products, orderNo);
     this.deps.goToPickup();
   }
 
