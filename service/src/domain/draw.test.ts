@@ -135,6 +135,8 @@ describe('the draw rule', () => {
     const grades = poolGrades(poolSnapshot(pool), defaultRarityWeights);
     const seed = newServerSeed();
     assert.equal(drawBox(seed, 'c', 7, grades), drawBox(seed, 'c', 7, grades));
-    assert.ok(new Set(range(0, 20).map((i) => drawBoxes(seed, 'c', range(i * 10, 10), grades).join())).size > 15);
+    assert.ok(
+      new Set(range(0, 20).map((i) => drawBoxes(seed, 'c', range(i * 10, 10), grades).join())).size > 15,
+    );
   });
 });

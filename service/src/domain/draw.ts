@@ -92,7 +92,12 @@ function uniform(words: Iterator<number>, m: number): number {
 }
 
 /** The product of one box: a grade by weight, then one of its products with equal chance. */
-export function drawBox(serverSeed: string, clientSeed: string, nonce: number, grades: readonly PoolGrade[]): number {
+export function drawBox(
+  serverSeed: string,
+  clientSeed: string,
+  nonce: number,
+  grades: readonly PoolGrade[],
+): number {
   const words = boxWords(serverSeed, clientSeed, nonce);
   const total = grades.reduce((sum, g) => sum + g.weight, 0);
   let r = uniform(words, total);

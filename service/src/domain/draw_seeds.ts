@@ -159,7 +159,11 @@ export function drawOrderBoxes(
 }
 
 /** The draw of one of the user's own orders; another user's order reads as missing. */
-function ownDraw(ctx: ShopContext, userId: number, order: { orderNo?: string; payOrderId?: number }): DrawRow & {
+function ownDraw(
+  ctx: ShopContext,
+  userId: number,
+  order: { orderNo?: string; payOrderId?: number },
+): DrawRow & {
   order_no: string;
 } {
   const row = ctx.db

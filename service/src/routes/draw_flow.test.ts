@@ -71,7 +71,10 @@ describe('verifiable draws', () => {
       Array.from({ length: 19 }, (_, i) => i),
     );
     for (const d of draws) {
-      assert.deepEqual([d.serverSeedHash, d.clientSeed, d.serverSeed], [before.serverSeedHash, 'device-seed_01', null]);
+      assert.deepEqual(
+        [d.serverSeedHash, d.clientSeed, d.serverSeed],
+        [before.serverSeedHash, 'device-seed_01', null],
+      );
     }
     const depot = await shop.data<{ list: { productId: number }[] }>('GET', '/user/product/list', {
       token: u.token,
@@ -87,7 +90,11 @@ describe('verifiable draws', () => {
     const rotation = await shop.data<DrawRotationModelJson>('POST', '/draw/rotate', { token: u.token });
     assert.ok(rotation.revealed);
     assert.equal(rotation.revealed.serverSeedHash, before.serverSeedHash);
-    assert.equal(sha256(rotation.revealed.serverSeed), before.serverSeedHash, 'the seed of the published hash');
+    assert.equal(
+      sha256(rotation.revealed.serverSeed),
+      before.serverSeedHash,
+      'the seed of the published hash',
+    );
     assert.deepEqual([rotation.revealed.clientSeed, rotation.revealed.nonceCount], ['device-seed_01', 19]);
     assert.notEqual(rotation.commitment.serverSeedHash, before.serverSeedHash);
     assert.deepEqual([rotation.commitment.clientSeed, rotation.commitment.nextNonce], ['device-seed_01', 0]);
@@ -105,15 +112,24 @@ describe('verifiable draws', () => {
     }
     // a forged seed, or the next pair's, gives other boxes
     const ten = await drawOf(u, orders[3]!);
-    for (const seed of ['ab'.repeat(32), rotation.revealed.serverSeed.replace(/^./, (c) => (c === '0' ? '1' : '0'))]) {
+    for (const seed of [
+      'ab'.repeat(32),
+      rotation.revealed.serverSeed.replace(/^./, (c) => (c === '0' ? '1' : '0')),
+    ]) {
       assert.notEqual(sha256(seed), ten.serverSeedHash);
-      assert.notDeepEqual(redraw(ten, seed), ten.boxes.map((b) => b.productId));
+      assert.notDeepEqual(
+        redraw(ten, seed),
+        ten.boxes.map((b) => b.productId),
+      );
     }
 
     // the new pair draws the next order, and is revealed by the next rotation
     const next = await drawOf(u, await buy(u, 3));
     assert.deepEqual([next.serverSeedHash, next.serverSeed], [rotation.commitment.serverSeedHash, null]);
-    assert.deepEqual(next.boxes.map((b) => b.nonce), [0, 1, 2]);
+    assert.deepEqual(
+      next.boxes.map((b) => b.nonce),
+      [0, 1, 2],
+    );
     const again = await shop.data<DrawRotationModelJson>('POST', '/draw/rotate', {
       token: u.token,
       json: { clientSeed: 'fresh' },
@@ -122,13 +138,17 @@ describe('verifiable draws', () => {
     assert.equal(again.commitment.clientSeed, 'fresh');
   });
 
-  test('a tampered result no longer draws again; the tamper and the record are the owner\'s only', async () => {
+  test("a tampered result no longer draws again; the tamper and the record are the owner's only", async () => {
     const owner = await loginByPhone(shop, nextPhone());
     const stranger = await loginByPhone(shop, nextPhone());
     const orderNo = await buy(owner, 3);
     const foreign = await shop.call('GET', '/draw/order', { token: stranger.token, query: { orderNo } });
     assert.deepEqual([foreign.code, foreign.data], [4004, undefined]);
-    const id = (shop.server.ctx.db.prepare('SELECT id FROM pay_orders WHERE order_no = ?').get(orderNo) as { id: number }).id;
+    const id = (
+      shop.server.ctx.db.prepare('SELECT id FROM pay_orders WHERE order_no = ?').get(orderNo) as {
+        id: number;
+      }
+    ).id;
     const byId = await shop.call('GET', '/draw/order', { token: stranger.token, query: { payOrderId: id } });
     assert.equal(byId.code, 4004);
     const tamperByStranger = await shop.call('POST', '/sandbox/draw/tamper', {
@@ -178,8 +198,14 @@ describe('verifiable draws', () => {
     const u = await loginByPhone(shop, nextPhone());
     const rotation = await shop.data<DrawRotationModelJson>('POST', '/draw/rotate', { token: u.token });
     assert.equal(rotation.revealed, null);
-    const unpaid = await shop.data<PayResult>('POST', '/pay/creatOrder', { token: u.token, json: blindBoxOrder(1) });
-    const answer = await shop.call('GET', '/draw/order', { token: u.token, query: { orderNo: unpaid.orderNo } });
+    const unpaid = await shop.data<PayResult>('POST', '/pay/creatOrder', {
+      token: u.token,
+      json: blindBoxOrder(1),
+    });
+    const answer = await shop.call('GET', '/draw/order', {
+      token: u.token,
+      query: { orderNo: unpaid.orderNo },
+    });
     assert.equal(answer.code, 4004);
   });
 
@@ -217,7 +243,10 @@ describe('verifiable draws', () => {
     for (const g of odds.grades) {
       assert.deepEqual(
         g.products.map((p) => p.id ?? 0).sort((a, b) => a - b),
-        pool.filter((p) => p.blindBoxType === g.grade).map((p) => p.id).sort((a, b) => a - b),
+        pool
+          .filter((p) => p.blindBoxType === g.grade)
+          .map((p) => p.id)
+          .sort((a, b) => a - b),
       );
     }
   });

@@ -38,9 +38,7 @@ function DrawVerifyRoute({ args }: RoutePageProps<'/draw/verify'>) {
   const orderNo = argText(args, 'orderNo');
   const payOrderId = argInt(args, 'payOrderId');
   return (
-    <DrawVerifyPage
-      orderKey={orderNo !== '' || payOrderId === undefined ? { orderNo } : { payOrderId }}
-    />
+    <DrawVerifyPage orderKey={orderNo !== '' || payOrderId === undefined ? { orderNo } : { payOrderId }} />
   );
 }
 

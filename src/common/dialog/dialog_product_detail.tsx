@@ -59,9 +59,7 @@ export function ProductDetailView({ logic }: { logic: ProductDetailLogic }) {
             <AppText style={styles.tagText}>京东/天猫旗舰店直发</AppText>
           </View>
         </View>
-        {logic.drawPayOrderId !== undefined ? (
-          <DrawCheckRow payOrderId={logic.drawPayOrderId} />
-        ) : null}
+        {logic.drawPayOrderId !== undefined ? <DrawCheckRow payOrderId={logic.drawPayOrderId} /> : null}
         {attributes.length > 0 ? (
           <View style={styles.card} testID="product-detail-args">
             {attributes.map(([key, value]) => (

@@ -1,4 +1,11 @@
-import { drawableGrades, drawBox, hexToBytes, serverSeedHash, type RuleGrade, type Sha256 } from './draw_rule';
+import {
+  drawableGrades,
+  drawBox,
+  hexToBytes,
+  serverSeedHash,
+  type RuleGrade,
+  type Sha256,
+} from './draw_rule';
 
 /** What a recorded draw needs to be checked: the commitment, the seeds and every box. */
 export interface DrawToCheck {
@@ -19,8 +26,7 @@ export interface BoxCheck {
 }
 
 export type DrawCheck =
-  | { kind: 'checked'; seedMatches: boolean; boxes: BoxCheck[] }
-  | { kind: 'unchecked'; message: string };
+  { kind: 'checked'; seedMatches: boolean; boxes: BoxCheck[] } | { kind: 'unchecked'; message: string };
 
 /**
  * Draws every box again from the revealed seed and compares. A seed whose hash is not the

@@ -7,7 +7,11 @@ import { DrawClientSeed } from './draw_client_seed';
 
 jest.mock('@/common/utils/easy_loading', () => ({ EasyLoading: { showInfo: jest.fn() } }));
 
-const storage: BoxStorage = { load: async () => ({}), write: async () => undefined, remove: async () => undefined };
+const storage: BoxStorage = {
+  load: async () => ({}),
+  write: async () => undefined,
+  remove: async () => undefined,
+};
 
 function setup(opts: { stored?: string; sendOk?: boolean[] } = {}) {
   const box = new Box('draw_seed', opts.stored === undefined ? {} : { clientSeed: opts.stored }, storage);

@@ -43,18 +43,27 @@ describe('the draw rule on the device', () => {
   test('one changed result fails that box only', async () => {
     const boxes = ten.boxes.map((b, i) => (i === 4 ? { ...b, productId: b.productId === 1 ? 2 : 1 } : b));
     const check = await checkDraw({ ...toCheck(ten), boxes }, nodeSha256);
-    expect(check.kind === 'checked' && check.boxes.map((b) => b.ok)).toEqual(
-      boxes.map((_, i) => i !== 4),
-    );
+    expect(check.kind === 'checked' && check.boxes.map((b) => b.ok)).toEqual(boxes.map((_, i) => i !== 4));
   });
 
   test.each([
     ['a seed that is not hex', { serverSeed: 'zz'.repeat(32) }, '服务端种子格式不正确'],
     ['a seed of the wrong length', { serverSeed: 'ab' }, '服务端种子格式不正确'],
-    ['no drawable grade', { grades: [{ grade: 'HIDE', weight: 0, productIds: [1] }] }, '奖池或权重无法按规则抽取'],
-    ['a fractional weight', { grades: [{ grade: 'HIDE', weight: 0.5, productIds: [1] }] }, '奖池或权重无法按规则抽取'],
+    [
+      'no drawable grade',
+      { grades: [{ grade: 'HIDE', weight: 0, productIds: [1] }] },
+      '奖池或权重无法按规则抽取',
+    ],
+    [
+      'a fractional weight',
+      { grades: [{ grade: 'HIDE', weight: 0.5, productIds: [1] }] },
+      '奖池或权重无法按规则抽取',
+    ],
   ])('%s cannot be checked, and says why', async (_, patch, message) => {
-    expect(await checkDraw({ ...toCheck(ten), ...patch }, nodeSha256)).toEqual({ kind: 'unchecked', message });
+    expect(await checkDraw({ ...toCheck(ten), ...patch }, nodeSha256)).toEqual({
+      kind: 'unchecked',
+      message,
+    });
   });
 
   test('a platform without SHA-256 gives a message, not a throw', async () => {

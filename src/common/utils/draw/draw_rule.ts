@@ -96,7 +96,8 @@ export function drawableGrades(grades: readonly RuleGrade[]): RuleGrade[] | unde
     }
   }
   const total = out.reduce((sum, g) => sum + g.weight, 0);
-  if (out.length === 0 || !out.every((g) => Number.isInteger(g.weight)) || total > wordRange) return undefined;
+  if (out.length === 0 || !out.every((g) => Number.isInteger(g.weight)) || total > wordRange)
+    return undefined;
   return out;
 }
 

@@ -32,7 +32,9 @@ export class OddsLogic extends BasicLogic {
   odds: ProductOddsModel | undefined;
   error: string | undefined;
 
-  constructor(private readonly load: () => Promise<Result<ProductOddsModel>> = () => HttpManage.getProductOdds()) {
+  constructor(
+    private readonly load: () => Promise<Result<ProductOddsModel>> = () => HttpManage.getProductOdds(),
+  ) {
     super();
   }
 

@@ -50,7 +50,14 @@ export function OddsPage() {
       </ScrollView>
     );
   }
-  return <BaseScaffoldPage title={OddsTexts.title} backgroundColor={palette.pageGrey} testID="odds-page" body={body} />;
+  return (
+    <BaseScaffoldPage
+      title={OddsTexts.title}
+      backgroundColor={palette.pageGrey}
+      testID="odds-page"
+      body={body}
+    />
+  );
 }
 
 function GradeCard({ grade }: { grade: GradeOddsModel }) {

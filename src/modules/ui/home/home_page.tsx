@@ -160,11 +160,12 @@ const styles = StyleSheet.create({
   // the rules icon's counterpart at the strip's other end, in its colours
   odds: {
     position: 'absolute',
-    right: 300 - 30,
+    left: -30,
     top: 3,
+    width: 60,
     height: 22,
     borderRadius: 11,
-    paddingHorizontal: 8,
+    alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#FFD54A',
   },
