@@ -17,6 +17,7 @@ import { ApiError, Codes } from './http/api_error';
 import { fail } from './http/envelope';
 import { signedInRoutes } from './http/auth';
 import { compressAnswers } from './http/compress_answers';
+import { compileRequestSchema } from './http/request_schema';
 import { systemRoutes } from './routes/system_routes';
 import { userRoutes } from './routes/user_routes';
 import { productRoutes } from './routes/product_routes';
@@ -113,6 +114,8 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
       return reply.code(400).type('text/plain; charset=utf-8').send('请求地址不正确');
     },
   });
+
+  app.setValidatorCompiler(compileRequestSchema);
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
