@@ -114,6 +114,8 @@ test('buy three boxes, open 抽取验证 from the winning dialog, reveal: three 
   await expect(verify.getByTestId('verify-server-seed')).toHaveText(/^[0-9a-f]{64}$/);
   await expect(verify.getByTestId('verify-summary')).toContainText('3盒全部一致');
   await expect(verify.getByTestId('verify-seed-check')).toContainText('✓');
+  // the order was placed on this device, which kept the commitment the shop gave it beforehand
+  await expect(verify.getByTestId('verify-commitment-check')).toContainText('✓');
   await expect(verify.getByTestId('verify-reveal')).toHaveCount(0);
   // the next orders have a new commitment
   await expect(verify.getByTestId('verify-next-hash')).not.toHaveText(
@@ -149,5 +151,7 @@ test("a result changed behind the scenes: the depot piece's check shows one ✗"
   await expect(verify.getByTestId(/^verify-box-\d-ok$/)).toHaveCount(2);
   // the seed itself is the committed one: it is the recorded result that does not follow from it
   await expect(verify.getByTestId('verify-seed-check')).toContainText('✓');
+  // bought through the shop's API: this device has no commitment of its own to compare
+  await expect(verify.getByTestId('verify-commitment-check')).toHaveCount(0);
   await shot(page, '07_verify_one_fail');
 });

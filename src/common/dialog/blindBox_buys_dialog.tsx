@@ -44,7 +44,8 @@ function appDeps(close: () => void): BlindBoxBuysDeps {
     isLogin: isLoggedIn,
     queryPayConfig: () => HttpManage.queryPayConfig(FeeConfigEnum.BLIND_BOX),
     queryFirstFavorable: () => HttpManage.queryFirstFavorable(),
-    syncClientSeed: () => drawClientSeed.sync(),
+    syncClientSeed: () => drawClientSeed.beforeOrder(),
+    keepCommitment: (orderNo) => drawClientSeed.orderPlaced(orderNo),
     createPayOrder: (orderType, payType, count, options) =>
       HttpManage.createPayOrder(orderType, payType, count, options),
     actionToPay: (context, payResult, payType, onCancel, onSuccess) =>

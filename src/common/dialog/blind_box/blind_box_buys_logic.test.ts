@@ -58,6 +58,7 @@ function setup(
       Result.success(opts.offer ?? new FirstFavorableModel({ hasFirstFavorable: false })),
     ),
     syncClientSeed: jest.fn(async () => undefined),
+    keepCommitment: jest.fn(async () => undefined),
     createPayOrder: jest.fn(async () => Result.success(order)),
     actionToPay: jest.fn(async (_c, _r, _t, onCancel, onSuccess) => {
       paid.push({ onCancel, onSuccess });
@@ -221,6 +222,7 @@ describe('the finish', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(s.deps.queryWonProducts).toHaveBeenCalledWith('HQX9');
     expect(s.deps.showWinning).toHaveBeenCalledWith(three, order.orderNo);
+    expect(s.deps.keepCommitment).toHaveBeenCalledWith(order.orderNo);
     expect(s.deps.goToPickup).toHaveBeenCalledTimes(1);
   });
 

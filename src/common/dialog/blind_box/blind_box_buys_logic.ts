@@ -22,6 +22,8 @@ export interface BlindBoxBuysDeps extends PaySheetDeps {
   queryFirstFavorable: () => Promise<Result<FirstFavorableModel>>;
   /** Hands the device's client seed to the shop before the order it should take part in; never fails. */
   syncClientSeed: () => Promise<void>;
+  /** Keeps the commitment the shop answered before the order with the paid order. */
+  keepCommitment: (orderNo: string) => Promise<void>;
   /** Completes when the winning dialog has closed; `orderNo` lets it open the order's draw check. */
   showWinning: (products: ProductModel[], orderNo: string | undefined) => Promise<unknown>;
   /** The products awaiting pick-up, with every route above the shell removed. */
@@ -103,7 +105,9 @@ export class BlindBoxBuysLogic extends PaySheetLogic {
 
   /** The drawn products in the winning dialog, then the products awaiting pick-up. */
   protected async finish(products: ProductModel[]): Promise<void> {
-    await this.deps.showWinning(products, this.payResult?.orderNo);
+    const orderNo = this.payResult?.orderNo;
+    if (orderNo !== undefined) await this.deps.keepCommitment(orderNo);
+    await this.deps.showWinning(products, orderNo);
     this.deps.goToPickup();
   }
 }

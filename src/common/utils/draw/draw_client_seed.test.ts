@@ -16,19 +16,16 @@ const storage: BoxStorage = {
 function setup(opts: { stored?: string; sendOk?: boolean[] } = {}) {
   const box = new Box('draw_seed', opts.stored === undefined ? {} : { clientSeed: opts.stored }, storage);
   const answers = [...(opts.sendOk ?? [])];
-  let token = 't1';
+  let hash = 0;
   const send = jest.fn(async (seed: string) =>
     (answers.shift() ?? true)
-      ? Result.success(new DrawCommitmentModel({ serverSeedHash: 'h', clientSeed: seed, nextNonce: 0 }))
+      ? Result.success(
+          new DrawCommitmentModel({ serverSeedHash: `h${++hash}`, clientSeed: seed, nextNonce: 0 }),
+        )
       : Result.failure<DrawCommitmentModel>(new NetException('网络异常', -1)),
   );
-  const seed = new DrawClientSeed({
-    openBox: async () => box,
-    randomSeed: () => 'f00d',
-    send,
-    token: () => token,
-  });
-  return { seed, box, send, login: (t: string) => (token = t) };
+  const seed = new DrawClientSeed({ openBox: async () => box, randomSeed: () => 'f00d', send });
+  return { seed, box, send };
 }
 
 describe('the device client seed', () => {
@@ -42,18 +39,17 @@ describe('the device client seed', () => {
     expect(s.box.getString('clientSeed')).toBe(expected);
   });
 
-  test('sent once per login; a failed send is tried again at the next order', async () => {
-    const s = setup({ sendOk: [false, true] });
-    await s.seed.sync();
-    await s.seed.sync();
-    await s.seed.sync();
-    expect(s.send).toHaveBeenCalledTimes(2);
-    s.login('t2');
-    await s.seed.sync();
-    expect(s.send).toHaveBeenCalledTimes(3);
-    s.login('');
-    await s.seed.sync();
-    expect(s.send).toHaveBeenCalledTimes(3);
+  test('each order keeps the commitment the shop answered before it; a failed send keeps none', async () => {
+    const s = setup({ stored: 'mine', sendOk: [true, false] });
+    await s.seed.beforeOrder();
+    await s.seed.orderPlaced('HQX1');
+    await s.seed.beforeOrder();
+    await s.seed.orderPlaced('HQX2');
+    expect(s.send).toHaveBeenCalledWith('mine');
+    expect(await s.seed.committedBefore('HQX1')).toBe('h1');
+    expect(await s.seed.committedBefore('HQX2')).toBeUndefined();
+    // an order the device did not place has no commitment of its own
+    expect(await s.seed.committedBefore('HQX3')).toBeUndefined();
   });
 
   test('a change is kept only once the shop took it; a seed the shop would refuse is not sent', async () => {
@@ -64,9 +60,6 @@ describe('the device client seed', () => {
     expect(s.box.getString('clientSeed')).toBe('new-one');
     const refused = await s.seed.change('种子');
     expect(refused.kind === 'failure' && refused.error.message).toMatch(/字母、数字/);
-    expect(s.send).toHaveBeenCalledTimes(2);
-    // the change counts as sent for this login
-    await s.seed.sync();
     expect(s.send).toHaveBeenCalledTimes(2);
   });
 });

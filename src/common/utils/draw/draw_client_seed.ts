@@ -14,28 +14,28 @@ export const clientSeedPattern = /^[A-Za-z0-9_-]{1,64}$/;
 export const clientSeedRuleText = '客户端种子只能包含字母、数字、-和_,最长64位';
 
 const seedKey = 'clientSeed';
+const commitmentPrefix = 'commitment:';
 
 export interface DrawClientSeedDeps {
   openBox: () => Promise<Box>;
   randomSeed: () => string;
   send: (seed: string) => Promise<Result<DrawCommitmentModel>>;
-  /** The login the seed was last sent for is remembered by its token. */
-  token: () => string;
 }
 
 const appDeps: DrawClientSeedDeps = {
   openBox: () => appDB.openBox(BoxNames.drawSeed),
   randomSeed: () => bytesToHex(getRandomBytes(16)),
   send: (seed) => HttpManage.setDrawClientSeed(seed),
-  token: () => appDB.loginToken,
 };
 
 /**
- * The device's client seed: random at first, changeable by the user, sent to the shop before the
- * boxes it should take part in, so the shop cannot choose it after knowing its own seed.
+ * The device's client seed: random at first, changeable by the user, sent to the shop before each
+ * blind-box order, so the shop cannot choose it after knowing its own seed. The shop's answer is
+ * the commitment that order will be drawn from, which the device keeps to hold the shop to it.
  */
 export class DrawClientSeed {
-  private sentFor: { token: string; seed: string } | undefined;
+  /** The commitment received before the order now being placed. */
+  private pending: string | undefined;
 
   constructor(private readonly deps: DrawClientSeedDeps = appDeps) {}
 
@@ -48,14 +48,24 @@ export class DrawClientSeed {
     return fresh;
   }
 
-  /** Sends the seed once per login; a failure is left for the next order, the purchase goes on. */
-  async sync(): Promise<void> {
-    const token = this.deps.token();
-    if (token === '') return;
-    const seed = await this.current();
-    if (this.sentFor?.token === token && this.sentFor.seed === seed) return;
-    const result = await this.deps.send(seed);
-    if (result.kind === 'success') this.sentFor = { token, seed };
+  /** Before an order: sends the seed and notes the commitment; a failure leaves the purchase to go on. */
+  async beforeOrder(): Promise<void> {
+    this.pending = undefined;
+    const result = await this.deps.send(await this.current());
+    if (result.kind === 'success') this.pending = result.value.serverSeedHash;
+  }
+
+  /** The order placed after `beforeOrder` is `orderNo`: its commitment is kept with it. */
+  async orderPlaced(orderNo: string): Promise<void> {
+    const hash = this.pending;
+    this.pending = undefined;
+    if (hash !== undefined) await (await this.deps.openBox()).put(commitmentPrefix + orderNo, hash);
+  }
+
+  /** The commitment the shop gave this device before `orderNo`, if the order was placed here. */
+  async committedBefore(orderNo: string): Promise<string | undefined> {
+    const hash = (await this.deps.openBox()).getString(commitmentPrefix + orderNo);
+    return hash === '' ? undefined : hash;
   }
 
   /** A new seed of the user's choice: kept on the device once the shop has taken it. */
@@ -65,10 +75,7 @@ export class DrawClientSeed {
       return Result.failure(new NetException(clientSeedRuleText, -1));
     }
     const result = await this.deps.send(trimmed);
-    if (result.kind === 'success') {
-      await (await this.deps.openBox()).put(seedKey, trimmed);
-      this.sentFor = { token: this.deps.token(), seed: trimmed };
-    }
+    if (result.kind === 'success') await (await this.deps.openBox()).put(seedKey, trimmed);
     return result;
   }
 }

@@ -27,6 +27,7 @@ describe('the draw rule on the device', () => {
     expect(check).toEqual({
       kind: 'checked',
       seedMatches: true,
+      commitmentKept: undefined,
       boxes: c.boxes.map((b) => ({ ...b, drawnId: b.productId, ok: true })),
     });
   });
@@ -38,6 +39,16 @@ describe('the draw rule on the device', () => {
     const check = await checkDraw({ ...toCheck(ten), serverSeed: other.serverSeed }, nodeSha256);
     expect(check.kind === 'checked' && check.seedMatches).toBe(false);
     expect(check.kind === 'checked' && check.boxes.every((b) => !b.ok)).toBe(true);
+  });
+
+  test.each([
+    ['the commitment given before the order', (c: Case) => c.serverSeedHash, true],
+    ['another commitment than the one given before the order', () => 'ab'.repeat(32), false],
+  ])('%s: every box follows', async (_, before, kept) => {
+    const check = await checkDraw({ ...toCheck(ten), committedBefore: before(ten) }, nodeSha256);
+    expect(
+      check.kind === 'checked' && [check.commitmentKept, check.boxes.every((b) => b.ok === kept)],
+    ).toEqual([kept, true]);
   });
 
   test('one changed result fails that box only', async () => {

@@ -28,7 +28,9 @@ function record(revealed: boolean, productIds = three.boxes.map((b) => b.product
   });
 }
 
-function setup(opts: { revealed?: boolean; productIds?: number[]; rotateFails?: boolean } = {}) {
+function setup(
+  opts: { revealed?: boolean; productIds?: number[]; rotateFails?: boolean; before?: string } = {},
+) {
   let revealed = opts.revealed ?? false;
   const deps: DrawVerifyDeps = {
     loadDraw: jest.fn(async () => Result.success(record(revealed, opts.productIds))),
@@ -41,6 +43,7 @@ function setup(opts: { revealed?: boolean; productIds?: number[]; rotateFails?: 
     changeClientSeed: jest.fn(async (seed: string) =>
       Result.success(new DrawCommitmentModel({ ...commitment, clientSeed: seed })),
     ),
+    committedBefore: jest.fn(async () => opts.before),
     sha256,
     toast: jest.fn(),
   };
@@ -77,6 +80,12 @@ describe('抽取验证', () => {
       true,
     ]);
     expect(logic.summary).toEqual({ passed: 2, total: 3 });
+  });
+
+  test('a commitment other than the one this device was given before the order fails every box', async () => {
+    const { logic, deps } = await loaded({ revealed: true, before: 'ab'.repeat(32) });
+    expect(deps.committedBefore).toHaveBeenCalledWith('HQX1');
+    expect(logic.summary).toEqual({ passed: 0, total: 3 });
   });
 
   test('a failed rotation says so and leaves the page as it was', async () => {

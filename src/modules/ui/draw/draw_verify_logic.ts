@@ -31,6 +31,8 @@ export interface DrawVerifyDeps {
   rotate: () => Promise<Result<DrawRotationModel>>;
   loadCommitment: () => Promise<Result<DrawCommitmentModel>>;
   changeClientSeed: (seed: string) => Promise<Result<DrawCommitmentModel>>;
+  /** The commitment this device was given before placing the order, if it placed it. */
+  committedBefore: (orderNo: string) => Promise<string | undefined>;
   sha256: Sha256;
   toast: (text: string) => void;
 }
@@ -40,6 +42,7 @@ const appDeps: DrawVerifyDeps = {
   rotate: () => HttpManage.rotateDrawSeed(),
   loadCommitment: () => HttpManage.getDrawCommitment(),
   changeClientSeed: (seed) => drawClientSeed.change(seed),
+  committedBefore: (orderNo) => drawClientSeed.committedBefore(orderNo),
   sha256: platformSha256,
   toast: (text) => EasyLoading.showToast(text),
 };
@@ -83,6 +86,7 @@ export class DrawVerifyLogic extends BasicLogic {
         serverSeed: draw.serverSeed,
         grades: draw.grades,
         boxes: draw.boxes,
+        committedBefore: await this.deps.committedBefore(draw.orderNo),
       },
       this.deps.sha256,
     );

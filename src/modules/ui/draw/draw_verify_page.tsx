@@ -65,9 +65,16 @@ export function DrawVerifyPage({ orderKey }: { orderKey: DrawOrderKey }) {
             </AppText>
             <AppText preset="caption" style={styles.line} testID="verify-seed-check">
               {check.seedMatches
-                ? '✓ 公开的服务端种子与下单前公布的哈希一致'
-                : '✗ 公开的服务端种子与下单前公布的哈希不一致'}
+                ? '✓ 公开的服务端种子与本单记录的承诺一致'
+                : '✗ 公开的服务端种子与本单记录的承诺不一致'}
             </AppText>
+            {check.commitmentKept !== undefined ? (
+              <AppText preset="caption" style={styles.line} testID="verify-commitment-check">
+                {check.commitmentKept
+                  ? '✓ 本单承诺与下单前本机收到的承诺一致'
+                  : '✗ 本单承诺与下单前本机收到的承诺不一致'}
+              </AppText>
+            ) : null}
           </View>
         ) : null}
         {check?.kind === 'unchecked' ? (
