@@ -209,6 +209,22 @@ describe('verifiable draws', () => {
     assert.equal(answer.code, 4004);
   });
 
+  test('a draw made before seed pairs existed cannot be checked and says so; a query names its order', async () => {
+    const u = await loginByPhone(shop, nextPhone());
+    const orderNo = await buy(u, 1);
+    // as the draws of the older scheme were recorded: a per-order seed and nothing else
+    shop.server.ctx.db
+      .prepare(
+        `UPDATE draws SET seed_id = NULL, server_seed_hash = NULL, client_seed = NULL, nonces = NULL, pool = NULL
+         WHERE pay_order_id = (SELECT id FROM pay_orders WHERE order_no = ?)`,
+      )
+      .run(orderNo);
+    const legacy = await shop.call('GET', '/draw/order', { token: u.token, query: { orderNo } });
+    assert.deepEqual([legacy.code, legacy.message], [4001, '该订单抽取于抽取验证上线之前,无法验证']);
+    const unnamed = await shop.call('GET', '/draw/order', { token: u.token });
+    assert.equal(unnamed.code, 4000);
+  });
+
   test('no answer carries a server seed before its reveal', async () => {
     const u = await loginByPhone(shop, nextPhone());
     const orderNo = await buy(u, 5);
