@@ -25,6 +25,7 @@ import { payRoutes } from './routes/pay_routes';
 import { giftRoutes } from './routes/gift_routes';
 import { addressRoutes } from './routes/address_routes';
 import { sandboxRoutes } from './routes/sandbox_routes';
+import { drawRoutes } from './routes/draw_routes';
 import { webHostRoutes } from './web/web_host';
 
 export interface ServerOptions {
@@ -172,6 +173,7 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
     payRoutes(scope, ctx);
     giftRoutes(scope, ctx);
     addressRoutes(scope, ctx);
+    drawRoutes(scope, ctx);
   });
   sandboxRoutes(app, ctx);
   app.all('/api/*', async () => fail(Codes.notFound, '接口不存在'));

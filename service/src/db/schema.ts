@@ -149,6 +149,21 @@ export interface ShopDatabase {
     weights: string;
     result: string;
     create_datetime: string;
+    seed_id: number | null;
+    server_seed_hash: string | null;
+    client_seed: string | null;
+    nonces: string | null;
+    pool: string | null;
+  };
+  draw_seeds: {
+    id: Generated<number>;
+    user_id: number | null;
+    server_seed: string;
+    server_seed_hash: string;
+    client_seed: string;
+    next_nonce: Generated<number>;
+    create_datetime: string;
+    revealed_datetime: string | null;
   };
   express_orders: {
     id: Generated<number>;

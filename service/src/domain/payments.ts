@@ -3,11 +3,10 @@ import type { PayOrderRow } from './pay_orders';
 import { cancelPayOrder, payConfig } from './pay_orders';
 import { findGift } from './gifts';
 import { findProduct, poolProducts, toProductModel, type ProductRow } from './catalogue';
-import { drawProducts, newDrawSeed } from './draw';
+import { drawOrderBoxes } from './draw_seeds';
 import { createShipment, type AddressSnapshot } from './delivery';
 import { notFound, refused } from '../http/api_error';
 import { nowIso } from '../util/time';
-import type { Rarity } from '../config/settings';
 import { writeTransaction, type SqlValue } from '../db/database';
 
 export type PaymentOutcome = 'recorded' | 'already-paid';
@@ -41,23 +40,7 @@ function addPiece(
 
 async function drawForOrder(ctx: ShopContext, order: OwnedPayOrder, now: string): Promise<void> {
   const pool = await poolProducts(ctx);
-  const seed = newDrawSeed();
-  const weights = ctx.settings.rarityWeights;
-  const ids = drawProducts(
-    pool.map((p) => ({ id: p.id, rarity: p.blind_box_type as Rarity })),
-    weights,
-    order.product_num,
-    seed,
-  );
-  await ctx.db.run(
-    'INSERT INTO draws (pay_order_id, user_id, seed, weights, result, create_datetime) VALUES (?, ?, ?, ?, ?, ?)',
-    order.id,
-    order.user_id,
-    seed,
-    JSON.stringify(weights),
-    JSON.stringify(ids),
-    now,
-  );
+  const ids = await drawOrderBoxes(ctx, order, now);
   const byId = new Map(pool.map((p) => [p.id, p]));
   // one statement for all pieces: on PostgreSQL each statement is a round trip inside the
   // transaction, and a shorter transaction loses fewer races

@@ -5,6 +5,7 @@ import { issueWxAuthCode } from '../domain/wx_auth';
 import { recordPayment } from '../domain/payments';
 import { advanceShipment } from '../domain/delivery';
 import { revokeSessions } from '../domain/sessions';
+import { tamperDrawResult } from '../domain/draw_seeds';
 import { verifyAlipayOrderString, verifyWechatPayBody, yuanText } from '../domain/pay_signing';
 import { loginHook } from '../http/auth';
 import type { CheckedRequest } from '../http/request_schema';
@@ -17,6 +18,7 @@ import {
   cashierOrderBody,
   sandboxPayBody,
   smsCodeQuery,
+  tamperBody,
   wxAuthCodeBody,
   type SandboxPayType,
 } from './sandbox_schemas';
@@ -114,6 +116,13 @@ export function sandboxRoutes(fastify: FastifyInstance, ctx: ShopContext): void 
       const { orderId } = req.body;
       return ok(await advanceShipment(ctx, orderId, user.id));
     },
+  );
+
+  // changes one box of the caller's own order, so a test can see verification catch it
+  app.post(
+    '/api/sandbox/draw/tamper',
+    { ...sandboxOnly, preValidation: signedIn, schema: { body: tamperBody } },
+    async (req) => ok(await tamperDrawResult(ctx, req.user.id, req.body.orderNo, req.body.box)),
   );
 
   app.post('/api/sandbox/revokeSessions', { ...sandboxOnly, preValidation: signedIn }, async (req) => {

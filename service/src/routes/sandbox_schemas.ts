@@ -1,4 +1,4 @@
-import { enumValue, int, optionalText, text } from '../http/request_fields';
+import { enumValue, int, optionalInt, optionalText, text } from '../http/request_fields';
 import { jsonFields, textFields } from '../http/request_schema';
 
 export const sandboxPayTypes = ['ALIPAY', 'WECHAT_PAY'] as const;
@@ -23,3 +23,6 @@ export const sandboxPayBody = jsonFields({
 });
 
 export const advanceBody = jsonFields({ orderId: int('订单编号') });
+
+/** One box (0 … 9) of an order of the caller's. */
+export const tamperBody = jsonFields({ orderNo: text('订单号', 64), box: optionalInt('盒序号', 0, 9).or(0) });

@@ -12,6 +12,8 @@ import { MyOrderPage } from '@/modules/ui/mine/order/my_order_page';
 import { OrderDetailPage } from '@/modules/ui/mine/order/order_detail_page';
 import { SettingPage } from '@/modules/ui/mine/setting_page';
 import { SharePage } from '@/modules/ui/mine/share/share_page';
+import { DrawVerifyPage } from '@/modules/ui/draw/draw_verify_page';
+import { OddsPage } from '@/modules/ui/draw/odds_page';
 import { RootPage } from '@/modules/ui/root/root_page';
 import { SplashPage } from '@/splash';
 
@@ -28,6 +30,15 @@ function BrowserRoute({ args }: RoutePageProps<'/webview'>) {
 function OrderDetailRoute({ args }: RoutePageProps<'/user/order/detail'>) {
   return (
     <OrderDetailPage expressId={argInt(args, 'expressId')} productOrderId={argInt(args, 'productOrderId')} />
+  );
+}
+
+/** "/draw/verify": {"orderNo"} or {"payOrderId"}; the number wins when both are given. */
+function DrawVerifyRoute({ args }: RoutePageProps<'/draw/verify'>) {
+  const orderNo = argText(args, 'orderNo');
+  const payOrderId = argInt(args, 'payOrderId');
+  return (
+    <DrawVerifyPage orderKey={orderNo !== '' || payOrderId === undefined ? { orderNo } : { payOrderId }} />
   );
 }
 
@@ -57,6 +68,8 @@ const routes = {
   '/user/myProduct': MyProductRoute,
   '/user/awaitingPickup': AwaitingPickupRoute,
   '/role': RolePage,
+  '/draw/odds': OddsPage,
+  '/draw/verify': DrawVerifyRoute,
 } satisfies RouteTable;
 
 export const AppRouter: { routes: RouteTable } = {

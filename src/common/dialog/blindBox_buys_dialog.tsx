@@ -6,6 +6,7 @@ import { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
 import { pushNamedAndRemoveUntilRoot, showSheet } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { HttpManage } from '@/common/services/http_manage';
+import { drawClientSeed } from '@/common/utils/draw/draw_client_seed';
 import { EasyLoading } from '@/common/utils/easy_loading';
 import { reloadUserCounters } from '@/common/utils/expand/app_wide_hooks';
 import { isLoggedIn, needLogin } from '@/common/utils/expand/expand_context';
@@ -43,12 +44,14 @@ function appDeps(close: () => void): BlindBoxBuysDeps {
     isLogin: isLoggedIn,
     queryPayConfig: () => HttpManage.queryPayConfig(FeeConfigEnum.BLIND_BOX),
     queryFirstFavorable: () => HttpManage.queryFirstFavorable(),
+    syncClientSeed: () => drawClientSeed.beforeOrder(),
+    keepCommitment: (orderNo) => drawClientSeed.orderPlaced(orderNo),
     createPayOrder: (orderType, payType, count, options) =>
       HttpManage.createPayOrder(orderType, payType, count, options),
     actionToPay: (context, payResult, payType, onCancel, onSuccess) =>
       NavigationUtil.actionToPay(context, payResult, payType, onCancel, onSuccess),
     queryWonProducts: (orderNo) => HttpManage.queryPayResultProducts(orderNo),
-    showWinning: (products) => WinningDialog.show(products),
+    showWinning: (products, orderNo) => WinningDialog.show(products, { drawOrderNo: orderNo }),
     goToPickup: () => void pushNamedAndRemoveUntilRoot(awaitingPickupRoute),
     close,
     toast: (text) => EasyLoading.showToast(text),

@@ -34,6 +34,7 @@ import {
   reqInt,
   reqText,
   textList,
+  intList,
   typeError,
   type JsonMap,
 } from '../utils/net/json_decode';
@@ -255,15 +256,27 @@ export function recordOf<T extends Encodable>(
   );
 }
 
-/** A list of records (each element a JSON object) or of texts; missing or null is an empty list. */
+/** A list of records (each element a JSON object), of texts or of integers; missing or null is an empty list. */
 export function listOf(type: typeof text): Field<string[], string[], 'defaulted'>;
+export function listOf(type: typeof int): Field<number[], number[], 'defaulted'>;
 export function listOf<T extends Encodable>(
   type: RecordType<T>,
 ): Field<T[], JsonOfRecord<T>[], 'defaulted', ReadJsonOfRecord<T>[]>;
 export function listOf<T extends Encodable>(
-  type: RecordType<T> | typeof text,
+  type: RecordType<T> | typeof text | typeof int,
 ):
-  Field<string[], string[], 'defaulted'> | Field<T[], JsonOfRecord<T>[], 'defaulted', ReadJsonOfRecord<T>[]> {
+  | Field<string[], string[], 'defaulted'>
+  | Field<number[], number[], 'defaulted'>
+  | Field<T[], JsonOfRecord<T>[], 'defaulted', ReadJsonOfRecord<T>[]> {
+  if (type === int) {
+    const ints: Field<number[], number[], 'defaulted'> = {
+      presence: 'defaulted',
+      read: intList,
+      write: (v) => [...v],
+      initial: () => [],
+    };
+    return ints;
+  }
   if (type === text) {
     const texts: Field<string[], string[], 'defaulted'> = {
       presence: 'defaulted',

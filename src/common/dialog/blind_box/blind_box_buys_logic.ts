@@ -20,8 +20,12 @@ export interface BlindBoxBuysDeps extends PaySheetDeps {
   isLogin: () => boolean;
   queryPayConfig: () => Promise<Result<PayConfigModel>>;
   queryFirstFavorable: () => Promise<Result<FirstFavorableModel>>;
-  /** Completes when the winning dialog has closed. */
-  showWinning: (products: ProductModel[]) => Promise<unknown>;
+  /** Hands the device's client seed to the shop before the order it should take part in; never fails. */
+  syncClientSeed: () => Promise<void>;
+  /** Keeps the commitment the shop answered before the order with the paid order. */
+  keepCommitment: (orderNo: string) => Promise<void>;
+  /** Completes when the winning dialog has closed; `orderNo` lets it open the order's draw check. */
+  showWinning: (products: ProductModel[], orderNo: string | undefined) => Promise<unknown>;
   /** The products awaiting pick-up, with every route above the shell removed. */
   goToPickup: () => void;
   /** Closes the sheet. */
@@ -95,9 +99,15 @@ export class BlindBoxBuysLogic extends PaySheetLogic {
     return { orderType: PayOrderType.BLIND_BOX, productNum: this.count, options: { feeConfig } };
   }
 
+  protected override beforeOrder(): Promise<void> {
+    return this.deps.syncClientSeed();
+  }
+
   /** The drawn products in the winning dialog, then the products awaiting pick-up. */
   protected async finish(products: ProductModel[]): Promise<void> {
-    await this.deps.showWinning(products);
+    const orderNo = this.payResult?.orderNo;
+    if (orderNo !== undefined) await this.deps.keepCommitment(orderNo);
+    await this.deps.showWinning(products, orderNo);
     this.deps.goToPickup();
   }
 }

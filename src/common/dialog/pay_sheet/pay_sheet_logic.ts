@@ -79,6 +79,9 @@ export abstract class PaySheetLogic extends ChangeNotifier implements PayContext
 
   protected abstract order(): PaySheetOrder;
 
+  /** What the sheet prepares before its order is created; it never fails. */
+  protected async beforeOrder(): Promise<void> {}
+
   /** The finish once the products of the paid order are known. */
   protected abstract finish(products: ProductModel[]): Promise<void>;
 
@@ -98,6 +101,8 @@ export abstract class PaySheetLogic extends ChangeNotifier implements PayContext
     this.notifyListeners();
     const { orderType, productNum, options } = this.order();
     const payType = this.payType;
+    await this.beforeOrder();
+    if (this.disposed) return;
     const result = await this.payDeps.createPayOrder(orderType, payType, productNum, options);
     const payResult = result.maybeSuccess() ?? undefined;
     if (this.disposed) return;
