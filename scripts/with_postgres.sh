@@ -7,9 +7,11 @@ if [ -z "$bin" ]; then
   echo "PostgreSQL is not installed (scripts/ensure_postgres.sh installs it)" >&2
   exit 1
 fi
-dir=$(mktemp -d "${TMPDIR:-/tmp}/hqx-pg-XXXXXX")
-# initdb refuses to run as root: the server then runs as nobody
+# initdb refuses to run as root: the server then runs as nobody, in a folder nobody can reach
 as_owner=()
+tmp=${TMPDIR:-/tmp}
+[ "$(id -u)" = 0 ] && tmp=/tmp
+dir=$(mktemp -d "$tmp/hqx-pg-XXXXXX")
 if [ "$(id -u)" = 0 ]; then
   chown nobody "$dir"
   as_owner=(setpriv --reuid=nobody --regid=nogroup --clear-groups --)
