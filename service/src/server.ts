@@ -1,4 +1,5 @@
 import type { Socket } from 'node:net';
+import path from 'node:path';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -6,10 +7,11 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import multipart from '@fastify/multipart';
-import { loadSettings, mergeAppConfig, type AppConfig, type Settings } from './config/settings';
+import { loadSettings, mergeAppConfig, serviceRoot, type AppConfig, type Settings } from './config/settings';
 import { openDatabase, type Db } from './db/database';
 import { seed } from './db/seed';
 import type { ShopContext } from './domain/shop_context';
+import { resolveSeedKey } from './domain/seed_sealing';
 import { advanceDueShipments } from './domain/delivery';
 import { purgeExpiredSessions } from './domain/sessions';
 import { purgeOldLoginFailures } from './domain/login_limits';
@@ -197,8 +199,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       : base.appConfig,
   };
   const log = opts.log ?? (settings.quiet ? () => undefined : (line: string) => console.log(line));
+  const seedKey = resolveSeedKey({
+    seedKey: settings.drawSeedKey,
+    dbFile: settings.dbFile,
+    databaseUrl: settings.databaseUrl,
+    dataDir: path.join(serviceRoot, 'data'),
+  });
   const db: Db = await openDatabase(settings);
-  const ctx: ShopContext = { db, settings, log, sandboxSms: new Map() };
+  const ctx: ShopContext = { db, settings, log, sandboxSms: new Map(), seedKey };
   try {
     await seed(ctx);
     await purgeExpiredSessions(ctx);

@@ -83,6 +83,8 @@ export interface Settings {
   sandboxPayDelayMs: number;
   /** Draw weights per rarity, relative integers (the default: hundredths of a percent). */
   rarityWeights: Record<Rarity, number>;
+  /** DRAW_SEED_KEY: seals server seeds at rest; without it a key file is made (see seed_sealing). */
+  drawSeedKey: Buffer | null;
   blindBoxPrice: number;
   firstOrderPrice: number;
   courierFee: number;
@@ -199,6 +201,21 @@ export function mergeAppConfig(base: AppConfig, patch: Record<string, unknown>):
 const devMerchantSecret = 'hequxing-dev-merchant-secret';
 const devPersonKeySecret = 'hequxing-dev-person-key-secret';
 
+/** Reads a 64-hex-digit key, or says why it is not one. */
+export function parseSeedKey(text: string): Buffer | string {
+  const trimmed = text.trim();
+  if (!/^[0-9a-fA-F]{64}$/.test(trimmed)) return 'DRAW_SEED_KEY must be 64 hexadecimal digits (32 bytes)';
+  return Buffer.from(trimmed, 'hex');
+}
+
+function seedKeySetting(env: Env): Buffer | null {
+  const text = env.DRAW_SEED_KEY;
+  if (text === undefined || text.length === 0) return null;
+  const key = parseSeedKey(text);
+  if (typeof key === 'string') throw new Error(key);
+  return key;
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const sandbox = env.SANDBOX !== '0';
   const merchantSecret =
@@ -221,6 +238,7 @@ export function loadSettings(env: Env = process.env): Settings {
       env.DB_FILE && env.DB_FILE.length > 0 ? env.DB_FILE : path.join(serviceRoot, 'data', 'shop.sqlite'),
     databaseUrl: env.DATABASE_URL ?? '',
     dbPoolSize: intSetting(env, 'DB_POOL_SIZE', 10, 1, 500),
+    drawSeedKey: seedKeySetting(env),
     sandbox,
     webDir: env.WEB_DIR && env.WEB_DIR.length > 0 ? path.resolve(env.WEB_DIR) : path.join(repoRoot, 'dist'),
     publicDir:

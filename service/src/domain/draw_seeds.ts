@@ -15,11 +15,12 @@ import {
 } from './draw';
 import { notFound, refused } from '../http/api_error';
 import { writeTransaction } from '../db/database';
+import { sealServerSeed, unsealServerSeed } from './seed_sealing';
 import { nowIso, toTextTime } from '../util/time';
 import type { Rarity } from '../config/settings';
 
 // Seed pairs of the verifiable draws. A server seed never leaves this module before its pair is
-// rotated; nothing here logs.
+// rotated; nothing here logs it, and the database holds it sealed (seed_sealing).
 
 interface DrawSeedRow {
   id: number;
@@ -58,15 +59,25 @@ function findActiveSeed(ctx: ShopContext, userId: number): Promise<DrawSeedRow |
 
 async function openSeed(ctx: ShopContext, userId: number, clientSeed: string): Promise<DrawSeedRow> {
   const serverSeed = newServerSeed();
+  const hash = serverSeedHash(serverSeed);
   return (await ctx.db.get<DrawSeedRow>(
     `INSERT INTO draw_seeds (user_id, server_seed, server_seed_hash, client_seed, next_nonce, create_datetime)
      VALUES (?, ?, ?, ?, 0, ?) RETURNING *`,
     userId,
-    serverSeed,
-    serverSeedHash(serverSeed),
+    sealServerSeed(serverSeed, hash, ctx.seedKey),
+    hash,
     clientSeed,
     nowIso(),
   )) as DrawSeedRow;
+}
+
+/** The pair's server seed in the clear, or null when it was sealed under a key the shop no longer has. */
+function serverSeedOf(
+  ctx: ShopContext,
+  row: Pick<DrawSeedRow, 'server_seed' | 'server_seed_hash'>,
+): string | null {
+  const seed = unsealServerSeed(row.server_seed, row.server_seed_hash, ctx.seedKey);
+  return seed !== null && serverSeedHash(seed) === row.server_seed_hash ? seed : null;
 }
 
 /**
@@ -74,7 +85,22 @@ async function openSeed(ctx: ShopContext, userId: number, clientSeed: string): P
  * opening one at once: the index of one unrevealed pair per user makes the later one run again.
  */
 async function activeSeed(ctx: ShopContext, userId: number): Promise<DrawSeedRow> {
-  return (await findActiveSeed(ctx, userId)) ?? openSeed(ctx, userId, newClientSeed());
+  const found = await findActiveSeed(ctx, userId);
+  if (found && serverSeedOf(ctx, found) === null) {
+    // sealed under a lost key: no box may be drawn from a seed that can never be revealed
+    ctx.log(`draw seed pair ${found.id} cannot be opened with this DRAW_SEED_KEY; a new pair replaces it`);
+    await ctx.db.run('UPDATE draw_seeds SET revealed_datetime = ? WHERE id = ?', nowIso(), found.id);
+    return openSeed(ctx, userId, found.client_seed);
+  }
+  return found ?? openSeed(ctx, userId, newClientSeed());
+}
+
+/**
+ * Opens the user's pair if there is none, inside the order's transaction: the seed its boxes are
+ * drawn from is then fixed (and its hash on record) before the order exists, for any client.
+ */
+export async function ensureSeedPair(ctx: ShopContext, userId: number): Promise<void> {
+  await activeSeed(ctx, userId);
 }
 
 function toCommitment(row: DrawSeedRow): DrawCommitmentModelJson {
@@ -114,15 +140,17 @@ export function rotateSeeds(
       await ctx.db.run('UPDATE draw_seeds SET revealed_datetime = ? WHERE id = ?', nowIso(), old.id);
     }
     const next = await openSeed(ctx, userId, clientSeed ?? old?.client_seed ?? newClientSeed());
+    const oldSeed = old ? serverSeedOf(ctx, old) : null;
     return {
-      revealed: old
-        ? {
-            serverSeed: old.server_seed,
-            serverSeedHash: old.server_seed_hash,
-            clientSeed: old.client_seed,
-            nonceCount: old.next_nonce,
-          }
-        : null,
+      revealed:
+        old && oldSeed !== null
+          ? {
+              serverSeed: oldSeed,
+              serverSeedHash: old.server_seed_hash,
+              clientSeed: old.client_seed,
+              nonceCount: old.next_nonce,
+            }
+          : null,
       commitment: toCommitment(next),
     };
   });
@@ -152,7 +180,10 @@ export async function drawOrderBoxes(
   const grades = poolGrades(pool, weights);
   const seed = await activeSeed(ctx, order.user_id);
   const nonces = await takeNonces(ctx, seed.id, order.product_num);
-  const ids = drawBoxes(seed.server_seed, seed.client_seed, nonces, grades);
+  const serverSeed = serverSeedOf(ctx, seed);
+  // activeSeed never hands out a pair it cannot open
+  if (serverSeed === null) throw new Error(`draw seed pair ${seed.id} cannot be opened`);
+  const ids = drawBoxes(serverSeed, seed.client_seed, nonces, grades);
   await ctx.db.run(
     `INSERT INTO draws (pay_order_id, user_id, seed, weights, result, create_datetime,
                         seed_id, server_seed_hash, client_seed, nonces, pool)
@@ -202,10 +233,10 @@ export async function orderDraw(
   const draw = await ownDraw(ctx, userId, order);
   if (draw.seed_id === null || draw.nonces === null || draw.pool === null)
     throw refused('该订单抽取于抽取验证上线之前,无法验证');
-  const seed = (await ctx.db.get<Pick<DrawSeedRow, 'server_seed' | 'revealed_datetime'>>(
-    'SELECT server_seed, revealed_datetime FROM draw_seeds WHERE id = ?',
+  const seed = (await ctx.db.get<Pick<DrawSeedRow, 'server_seed' | 'server_seed_hash' | 'revealed_datetime'>>(
+    'SELECT server_seed, server_seed_hash, revealed_datetime FROM draw_seeds WHERE id = ?',
     draw.seed_id,
-  )) as Pick<DrawSeedRow, 'server_seed' | 'revealed_datetime'>;
+  )) as Pick<DrawSeedRow, 'server_seed' | 'server_seed_hash' | 'revealed_datetime'>;
   const weights = JSON.parse(draw.weights) as Record<Rarity, number>;
   const pool = JSON.parse(draw.pool) as PoolSnapshot;
   const nonces = JSON.parse(draw.nonces) as number[];
@@ -223,7 +254,7 @@ export async function orderDraw(
     drawDatetime: toTextTime(draw.create_datetime),
     serverSeedHash: draw.server_seed_hash ?? '',
     clientSeed: draw.client_seed ?? '',
-    serverSeed: seed.revealed_datetime === null ? null : seed.server_seed,
+    serverSeed: seed.revealed_datetime === null ? null : serverSeedOf(ctx, seed),
     grades: drawGradeOrder.map((grade) => ({
       grade,
       weight: weights[grade] ?? 0,

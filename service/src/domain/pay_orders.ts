@@ -8,6 +8,7 @@ import { createShipment, type AddressSnapshot, type FeeItem } from './delivery';
 import { alipayOrderString, wechatPayBody } from './pay_signing';
 import type { PayOrderBody } from '../routes/pay_schemas';
 import { unusedValue, writeTransaction, type SqlValue } from '../db/database';
+import { ensureSeedPair } from './draw_seeds';
 import { offerUsedBefore } from './offer_claims';
 import { badParam, notFound, refused } from '../http/api_error';
 import { compactTime, nowIso } from '../util/time';
@@ -358,6 +359,7 @@ export async function createPayOrder(
           : body.orderType === 'GIFT_PROMOTION'
             ? await planGiftPromotion(ctx, user, body)
             : await planCourierFee(ctx, user, body);
+    if (plan.orderType === 'BLIND_BOX') await ensureSeedPair(ctx, user.id);
     // a free pick-up goes through no channel, so a switched-off one does not stop it
     if (!plan.free && payType === 'ALIPAY' && !app.aliPayEnable)
       throw refused(app.aliPayEnableTip || '支付通道维护中,请使用其他支付方式!');

@@ -8,4 +8,6 @@ export interface ShopContext {
   log: (line: string) => void;
   /** Sandbox only: the last SMS code sent to each phone, in the clear, for tests. */
   sandboxSms: Map<string, { code: string; expiresAt: number }>;
+  /** Seals the server seeds of the draws at rest. */
+  seedKey: Buffer;
 }

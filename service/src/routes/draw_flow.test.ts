@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import {
   blindBoxOrder,
   loginByPhone,
@@ -12,6 +12,7 @@ import {
   type TestShop,
 } from '../test_support/harness';
 import { drawBoxes, poolGrades, type PoolGrade } from '../domain/draw';
+import { unsealServerSeed } from '../domain/seed_sealing';
 import type { Rarity } from '../config/settings';
 import type { DrawCommitmentModelJson } from '@/common/model/draw_commitment_model';
 import type { DrawRotationModelJson } from '@/common/model/draw_rotation_model';
@@ -224,15 +225,51 @@ describe('verifiable draws', () => {
     assert.equal(unnamed.code, 4000);
   });
 
+  test('a client that never asked for the commitment still has one on record before its order is paid', async () => {
+    const u = await loginByPhone(shop, nextPhone());
+    const result = await shop.data<PayResult>('POST', '/pay/creatOrder', {
+      token: u.token,
+      json: blindBoxOrder(3),
+    });
+    const opened = (await shop.server.ctx.db.get(
+      'SELECT server_seed_hash, create_datetime FROM draw_seeds WHERE user_id = ? AND revealed_datetime IS NULL',
+      u.id,
+    )) as { server_seed_hash: string } | undefined;
+    assert.ok(opened, 'the order opened the pair');
+    assert.equal((await payInSandbox(shop, result)).code, 2000);
+    assert.equal((await drawOf(u, result.orderNo)).serverSeedHash, opened.server_seed_hash);
+  });
+
+  test('a pair sealed under a key the shop no longer has is replaced before it draws a box', async () => {
+    const u = await loginByPhone(shop, nextPhone());
+    const lost = await shop.data<DrawCommitmentModelJson>('GET', '/draw/commitment', { token: u.token });
+    const key = shop.server.ctx.seedKey;
+    shop.server.ctx.seedKey = randomBytes(32);
+    try {
+      const orderNo = await buy(u, 3);
+      const draw = await drawOf(u, orderNo);
+      assert.notEqual(draw.serverSeedHash, lost.serverSeedHash);
+      const rotation = await shop.data<DrawRotationModelJson>('POST', '/draw/rotate', { token: u.token });
+      assert.ok(rotation.revealed);
+      assert.equal(sha256(rotation.revealed.serverSeed), draw.serverSeedHash);
+      assert.deepEqual(
+        redraw(draw, rotation.revealed.serverSeed),
+        draw.boxes.map((b) => b.productId),
+      );
+    } finally {
+      shop.server.ctx.seedKey = key;
+    }
+  });
+
   test('no answer carries a server seed before its reveal', async () => {
     const u = await loginByPhone(shop, nextPhone());
     const orderNo = await buy(u, 5);
-    const secret = (
-      (await shop.server.ctx.db.get(
-        'SELECT server_seed FROM draw_seeds WHERE user_id = ? AND revealed_datetime IS NULL',
-        u.id,
-      )) as { server_seed: string }
-    ).server_seed;
+    const stored = (await shop.server.ctx.db.get(
+      'SELECT server_seed, server_seed_hash FROM draw_seeds WHERE user_id = ? AND revealed_datetime IS NULL',
+      u.id,
+    )) as { server_seed: string; server_seed_hash: string };
+    const secret = unsealServerSeed(stored.server_seed, stored.server_seed_hash, shop.server.ctx.seedKey);
+    assert.ok(secret !== null && !stored.server_seed.includes(secret), 'the database holds the seed sealed');
     const answers = [
       await shop.call('GET', '/draw/commitment', { token: u.token }),
       await shop.call('GET', '/draw/order', { token: u.token, query: { orderNo } }),
