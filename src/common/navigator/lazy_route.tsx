@@ -17,9 +17,9 @@ import { lazyScreen } from './lazy_screen';
 export function lazyRoute<M, P extends object>(
   importModule: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): (props: P) => ReactElement {
+): ((props: P) => ReactElement) & { preload: () => Promise<boolean> } {
   const screen = lazyScreen(importModule, pick);
-  return function LazyRoute(props: P) {
+  function LazyRoute(props: P) {
     const [failed, setFailed] = useState(false);
     const [, setReady] = useState(false);
     const Screen = screen.loaded();
@@ -48,7 +48,8 @@ export function lazyRoute<M, P extends object>(
         )}
       </View>
     );
-  };
+  }
+  return Object.assign(LazyRoute, { preload: () => screen.load() });
 }
 
 const styles = StyleSheet.create({
