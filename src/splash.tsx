@@ -16,6 +16,7 @@ import { hideStaticSplash } from '@/common/utils/static_splash';
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { appUserLogic } from '@/modules/logics/user_logic';
 import { AppLogicContext, type AppLogic } from '@/modules/ui/root/app_logic';
+import { shellRoute } from '@/modules/ui/root/shell_route';
 
 import { SplashLogic, type SplashSteps } from './splash_logic';
 
@@ -37,6 +38,7 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
       appLogic.initAppConfigInfo(config);
       await appLogic.maybeShowAppUpdateDialog();
     },
+    prepareShell: () => void shellRoute.preload(),
     openShell: () => {
       appLogic.nowNav = AppNav.home;
       void replaceNamed('/root');

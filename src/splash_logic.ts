@@ -14,6 +14,8 @@ export interface SplashSteps {
   showRetryDialog(): Promise<void>;
   /** Version check and, when due, the update dialog; completes when that dialog was closed. */
   runUpdateCheck(config: AppConfigModel): Promise<void>;
+  /** Starts fetching the shell's code (at most once), so it is in by the time the shell opens. */
+  prepareShell(): void;
   /** Home tab, the shell in place of the splash, then a link the app was opened with. */
   openShell(): void;
   /** Redraws the splash (no visible change). */
@@ -64,6 +66,9 @@ export class SplashLogic {
     const s = this.steps;
     while (!this.disposed) {
       s.rebuild();
+      // With the consent given the shell comes next: its code arrives during the wait. Before
+      // the consent nothing is spent on it while the dialog is read.
+      if (s.isAuthorizedPrivacy()) s.prepareShell();
       await wait(splashWaitMs);
       if (this.disposed) return;
       if (!s.isAuthorizedPrivacy()) {

@@ -2,13 +2,14 @@ import { OrderSearchEnum } from '@/common/model/enum/order_search_enum';
 import { lazyRoute } from '@/common/navigator/lazy_route';
 import { argInt, argText } from '@/common/navigator/route_args';
 import type { RoutePageProps, RouteTable } from '@/common/navigator/route_types';
+import { shellRoute } from '@/modules/ui/root/shell_route';
 import { SplashPage } from '@/splash';
 
 // The route table. Each screen adds its own line, under a name of RouteParamMap
 // (src/common/navigator/route_types.ts); a name without a screen opens UnknownPage. Screens read
 // their arguments with argText / argInt (src/common/navigator/route_args.ts).
 // Only the splash is part of the start; every other screen is a lazyRoute, loaded on demand (the
-// shell at once, the others ahead when idle), so its code does not hold up the first screen.
+// shell during the splash, the others ahead when idle), so its code does not hold up the first screen.
 
 /** "/webview": {"url", "title"}, absent keys give empty texts. */
 const browserRoute = lazyRoute(
@@ -42,14 +43,6 @@ const myOrderRoute = (initial: OrderSearchEnum) =>
         return <MyOrderPage initial={initial} />;
       },
   );
-
-/** "/root": the shell. */
-const shellRoute = lazyRoute(
-  () => import('@/modules/ui/root/root_page'),
-  (m) => m.RootPage,
-);
-// Fetched at once, while the splash shows: the shell is the next screen whatever happens.
-void shellRoute.preload();
 
 const addressModule = () => import('@/modules/ui/mine/address/address_page');
 const blindBoxModule = () => import('@/modules/ui/mine/blindBox/my_blind_box_page');
