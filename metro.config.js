@@ -11,6 +11,7 @@ const config = getDefaultConfig(__dirname);
 const stackViews = /[\\/]@react-navigation[\\/]stack[\\/]/;
 const defaultResolve = config.resolver.resolveRequest;
 const animationRuntime = /^react-native-(reanimated|worklets)(\/.*)?$/;
+const slimGestureHandler = path.join('scripts', 'metro', 'gesture_handler_web.js');
 const nodeModules = /[\\/]node_modules[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
@@ -37,6 +38,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       );
     }
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/metro/no_reanimated.js') };
+  }
+  // The web build uses three things of the gesture handler (see the file); its index would add
+  // a fifth of a megabyte of components no web screen uses.
+  if (platform === 'web' && moduleName === 'react-native-gesture-handler') {
+    return { type: 'sourceFile', filePath: path.join(__dirname, slimGestureHandler) };
   }
   return resolve(context, moduleName, platform);
 };
