@@ -12,7 +12,7 @@ import { pushNamedWhenSettled, replaceNamed } from '@/common/navigator/navigatio
 import type { RoutePageProps } from '@/common/navigator/route_types';
 import { appDB } from '@/common/utils/hive_box';
 import { setSplashShowing } from '@/common/utils/splash_showing';
-import { hideStaticSplash } from '@/common/utils/static_splash';
+import { hideStaticSplash, staticSplashShownMs } from '@/common/utils/static_splash';
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { appUserLogic } from '@/modules/logics/user_logic';
 import { AppLogicContext, type AppLogic } from '@/modules/ui/root/app_logic';
@@ -38,6 +38,7 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
       appLogic.initAppConfigInfo(config);
       await appLogic.maybeShowAppUpdateDialog();
     },
+    shownBeforeMs: staticSplashShownMs,
     prepareShell: () => void shellRoute.preload(),
     openShell: () => {
       appLogic.nowNav = AppNav.home;

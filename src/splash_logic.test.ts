@@ -7,6 +7,8 @@ type Script = {
   dialogAnswers?: (boolean | undefined)[];
   /** Outcomes of the configuration request, one per attempt. */
   configLoads?: ('ok' | 'fail' | 'empty')[];
+  /** How long the page's splash showed before this one. */
+  shownBeforeMs?: number;
 };
 
 function scripted(script: Script) {
@@ -35,6 +37,7 @@ function scripted(script: Script) {
     appConfig: () => config,
     showRetryDialog: async () => void log.push('retry dialog'),
     runUpdateCheck: async () => void log.push('update check'),
+    shownBeforeMs: () => script.shownBeforeMs ?? 0,
     prepareShell: () => void prepared.push(log.length),
     openShell: () => void log.push('/root'),
     rebuild: () => undefined,
@@ -70,6 +73,26 @@ describe('SplashLogic.initData', () => {
     expect(log).toContain('/root');
     // The values are the log's length at each call: 1 is just after 'consent dialog'.
     expect(prepared).toEqual(atEnd);
+  });
+
+  it.each([
+    ['a splash shown 400 ms before leaves 600 ms of the first wait', 400, 600],
+    ['one shown longer than the wait leaves none', 2500, 0],
+  ])('%s; later waits are whole', async (_, shownBeforeMs, firstWait) => {
+    const { logic, log } = scripted({ consent: false, dialogAnswers: [undefined, true], shownBeforeMs });
+    void logic.initData();
+    if (firstWait > 0) {
+      await jest.advanceTimersByTimeAsync(firstWait - 1);
+      expect(log).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+    } else {
+      await jest.advanceTimersByTimeAsync(0);
+    }
+    expect(log).toEqual(['consent dialog']);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(log).toEqual(['consent dialog']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(log).toEqual(['consent dialog', 'consent dialog']);
   });
 
   it('shows the consent dialog again 1 s after it was closed without consent', async () => {
