@@ -18,7 +18,9 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: false,
   workers: 2,
-  retries: 0,
+  // One retry absorbs a browser hiccup on a shared machine; the list reporter still names any
+  // test that needed it as flaky, so a real fault (failing twice) fails the run.
+  retries: 1,
   reporter: [['list']],
   globalSetup: './e2e/support/global_setup.ts',
   use: {

@@ -17,6 +17,7 @@ import { ApiError, Codes } from './http/api_error';
 import { fail } from './http/envelope';
 import { signedInRoutes } from './http/auth';
 import { compressAnswers } from './http/compress_answers';
+import { compileRequestSchema } from './http/request_schema';
 import { systemRoutes } from './routes/system_routes';
 import { userRoutes } from './routes/user_routes';
 import { productRoutes } from './routes/product_routes';
@@ -24,6 +25,7 @@ import { payRoutes } from './routes/pay_routes';
 import { giftRoutes } from './routes/gift_routes';
 import { addressRoutes } from './routes/address_routes';
 import { sandboxRoutes } from './routes/sandbox_routes';
+import { drawRoutes } from './routes/draw_routes';
 import { webHostRoutes } from './web/web_host';
 
 export interface ServerOptions {
@@ -113,6 +115,8 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
     },
   });
 
+  app.setValidatorCompiler(compileRequestSchema);
+
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
@@ -169,6 +173,7 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
     payRoutes(scope, ctx);
     giftRoutes(scope, ctx);
     addressRoutes(scope, ctx);
+    drawRoutes(scope, ctx);
   });
   sandboxRoutes(app, ctx);
   app.all('/api/*', async () => fail(Codes.notFound, '接口不存在'));

@@ -45,6 +45,8 @@ describe('settings', () => {
     [{ PORT: '70000' }, /PORT/],
     [{ RARITY_WEIGHTS: '[1]' }, /RARITY_WEIGHTS/],
     [{ RARITY_WEIGHTS: '{"MYTHIC":1}' }, /unknown grade/],
+    [{ RARITY_WEIGHTS: '{"LEGEND":2.5}' }, /must be an integer/],
+    [{ RARITY_WEIGHTS: '{"NONE":4294967296}' }, /at most 4294967296/],
     [{ RARITY_WEIGHTS: '{"HIDE":0,"LEGEND":0,"EPIC":0,"RARE":0,"ADVANCED":0,"NONE":0}' }, /at least one/],
     [{ APP_CONFIG: '{"homeTitle":1}' }, /wrong type/],
     [{ APP_CONFIG: '{"colour":"red"}' }, /unknown key/],

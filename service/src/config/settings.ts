@@ -77,7 +77,7 @@ export interface Settings {
   deliveryDelayMs: number;
   /** Sandbox: a payment the sandbox cashier reports is recorded only after this many ms (0: at once). */
   sandboxPayDelayMs: number;
-  /** Draw weights per rarity, relative. */
+  /** Draw weights per rarity, relative integers (the default: hundredths of a percent). */
   rarityWeights: Record<Rarity, number>;
   blindBoxPrice: number;
   firstOrderPrice: number;
@@ -154,13 +154,16 @@ function parseWeights(raw: string | undefined): Record<Rarity, number> {
   for (const [key, value] of Object.entries(jsonObjectSetting('RARITY_WEIGHTS', raw))) {
     if (!(rarities as readonly string[]).includes(key))
       throw new Error(`RARITY_WEIGHTS: unknown grade ${key}`);
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-      throw new Error(`RARITY_WEIGHTS: weight of ${key} must be a number >= 0`);
+    // integers: the published draw rule picks a grade by a uniform integer below their total
+    if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
+      throw new Error(`RARITY_WEIGHTS: weight of ${key} must be an integer >= 0`);
     }
     weights[key as Rarity] = value;
   }
   if (Object.values(weights).every((w) => w === 0))
     throw new Error('RARITY_WEIGHTS: at least one weight must be > 0');
+  if (Object.values(weights).reduce((sum, w) => sum + w, 0) > 2 ** 32)
+    throw new Error('RARITY_WEIGHTS: the weights must add up to at most 4294967296');
   return weights;
 }
 

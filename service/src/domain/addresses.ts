@@ -1,7 +1,6 @@
 import type { ShopContext } from './shop_context';
 import type { AddressModelJson } from '@/common/model/address_model';
 import type { AddressSnapshot } from './delivery';
-import { Input } from '../http/input';
 import { badParam, notFound } from '../http/api_error';
 import { nowIso } from '../util/time';
 import { writeTransaction } from '../db/database';
@@ -47,6 +46,7 @@ export function snapshotOf(row: AddressRow): AddressSnapshot {
   };
 }
 
+/** The editable fields of an address; id, owner and times are the service's. */
 export interface AddressFields {
   province: string;
   city: string;
@@ -56,21 +56,6 @@ export interface AddressFields {
   name: string;
   phone: string;
   isDefault: boolean;
-}
-
-/** The editable fields of an AddressModel body; id, owner and times are the service's. */
-export function readAddressFields(body: unknown): AddressFields {
-  const input = Input.json(body);
-  const name = input.text('name', '收件人姓名', 30);
-  const phone = input.text('phone', '收件人手机号码', 11);
-  if (!/^1\d{10}$/.test(phone)) throw badParam('请填写正确的手机号码');
-  const province = input.text('province', '收件人地区', 30);
-  const city = input.text('city', '收件人城市', 30);
-  const area = input.text('area', '收件人区县', 30);
-  const street = input.optionalText('street', '街道', 60);
-  const address = input.text('address', '详细地址', 100);
-  const isDefault = input.optionalFlag('isDefault', '默认地址') ?? false;
-  return { province, city, area, street: street?.trim() || null, address, name, phone, isDefault };
 }
 
 export function listAddresses(ctx: ShopContext, userId: number): AddressRow[] {

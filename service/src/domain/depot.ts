@@ -1,4 +1,8 @@
 import type { ShopContext } from './shop_context';
+import type { MyProductModelReadJson } from '@/common/model/my_product_model';
+import type { PageSlice } from '../http/paged_list';
+
+type Wire<K extends keyof MyProductModelReadJson> = NonNullable<MyProductModelReadJson[K]>;
 
 export const productSearches = ['DEPOT_BLIND_BOX', 'DEPOT_PRODUCT', 'ALL', 'WAIT_PICK_UP_GOODS'] as const;
 export type ProductSearch = (typeof productSearches)[number];
@@ -13,13 +17,13 @@ const searchWhere: Record<ProductSearch, string> = {
 interface PieceView {
   pay_order_id: number;
   id: number;
-  order_type: string;
-  pay_status: string;
-  pay_type: string;
+  order_type: Wire<'orderType'>;
+  pay_status: Wire<'payStatus'>;
+  pay_type: Wire<'payType'>;
   pay_price: number;
   create_datetime: string;
   update_datetime: string;
-  status: string;
+  status: Wire<'orderStatus'>;
   product_id: number;
   order_title: string;
   title: string;
@@ -28,11 +32,11 @@ interface PieceView {
   pre_sale: number;
   combined_shipping: number;
   product_price: number;
-  blind_box_type: string;
+  blind_box_type: Wire<'blindBoxTypeEnum'>;
 }
 
 /** MyProductModel. */
-function toMyProductModel(r: PieceView): Record<string, unknown> {
+export function toMyProductModel(r: PieceView) {
   return {
     payOrderId: r.pay_order_id,
     orderId: r.id,
@@ -54,7 +58,7 @@ function toMyProductModel(r: PieceView): Record<string, unknown> {
     productPrice: r.product_price,
     productCount: 1,
     blindBoxTypeEnum: r.blind_box_type,
-  };
+  } satisfies MyProductModelReadJson;
 }
 
 /** The user's pieces for one depot view, newest first, with the total over all pages. */
@@ -64,7 +68,7 @@ export function myProducts(
   search: ProductSearch,
   size: number,
   offset: number,
-): { list: Record<string, unknown>[]; total: number } {
+): PageSlice<ReturnType<typeof toMyProductModel>> {
   const where = `po.user_id = ? AND ${searchWhere[search]}`;
   const total = (
     ctx.db.prepare(`SELECT COUNT(*) AS n FROM product_orders po WHERE ${where}`).get(userId) as { n: number }

@@ -1,5 +1,9 @@
 import type { ShopContext } from './shop_context';
 import type { FeeItem } from './delivery';
+import type { MyOrderDetailModelReadJson } from '@/common/model/my_order_detail_model';
+import type { OrderModelReadJson } from '@/common/model/order_model';
+import type { ProductCellReadJson } from '@/common/model/product_cell';
+import type { PageSlice } from '../http/paged_list';
 import { notFound } from '../http/api_error';
 import { toTextTime } from '../util/time';
 
@@ -18,9 +22,9 @@ interface ExpressRow {
   id: number;
   user_id: number;
   pay_order_id: number | null;
-  pay_order_type: string;
+  pay_order_type: NonNullable<MyOrderDetailModelReadJson['payOrderType']>;
   order_code: string;
-  status: string;
+  status: NonNullable<OrderModelReadJson['orderStatus']>;
   address_text: string;
   contact_name: string;
   contact_phone: string;
@@ -35,7 +39,7 @@ interface ExpressRow {
 }
 
 /** ProductCell list of a delivery order, one cell per piece. */
-function productCells(ctx: ShopContext, expressId: number): Record<string, unknown>[] {
+function productCells(ctx: ShopContext, expressId: number): ProductCellReadJson[] {
   const rows = ctx.db
     .prepare(
       `SELECT po.product_id, p.title, p.cover, p.info, po.product_price, po.pay_price, p.blind_box_type
@@ -48,9 +52,9 @@ function productCells(ctx: ShopContext, expressId: number): Record<string, unkno
     info: string | null;
     product_price: number;
     pay_price: number;
-    blind_box_type: string;
+    blind_box_type: NonNullable<ProductCellReadJson['blindBoxType']>;
   }[];
-  return rows.map((r) => ({
+  return rows.map((r): ProductCellReadJson => ({
     productId: r.product_id,
     productTitle: r.title,
     productCover: r.cover,
@@ -68,7 +72,7 @@ export function myOrders(
   search: OrderSearch,
   size: number,
   offset: number,
-): { list: Record<string, unknown>[]; total: number } {
+): PageSlice<OrderModelReadJson> {
   const where = `e.user_id = ? AND ${searchWhere[search]}`;
   const total = (
     ctx.db.prepare(`SELECT COUNT(*) AS n FROM express_orders e WHERE ${where}`).get(userId) as { n: number }
@@ -78,7 +82,7 @@ export function myOrders(
     .all(userId, size, offset) as ExpressRow[];
   return {
     total,
-    list: rows.map((e) => ({
+    list: rows.map((e): OrderModelReadJson => ({
       payOrderId: e.pay_order_id,
       orderCode: e.order_code,
       orderStatus: e.status,
@@ -98,7 +102,7 @@ export function orderDetail(
   userId: number,
   expressId: number | null,
   productOrderId: number | null,
-): Record<string, unknown> | undefined {
+) {
   let id = expressId;
   if (id === null && productOrderId !== null) {
     const piece = ctx.db
@@ -118,7 +122,12 @@ export function orderDetail(
       : (ctx.db
           .prepare('SELECT pay_type, trade_no, total_amount, pay_datetime FROM pay_orders WHERE id = ?')
           .get(e.pay_order_id) as
-          | { pay_type: string; trade_no: string | null; total_amount: number; pay_datetime: string | null }
+          | {
+              pay_type: NonNullable<MyOrderDetailModelReadJson['payType']>;
+              trade_no: string | null;
+              total_amount: number;
+              pay_datetime: string | null;
+            }
           | undefined);
   const paidSomething = pay !== undefined && pay.total_amount > 0;
   return {
@@ -143,5 +152,5 @@ export function orderDetail(
     orderExpressCompany: e.company,
     orderExpressCode: e.tracking_code,
     feeItems: JSON.parse(e.fee_items) as FeeItem[],
-  };
+  } satisfies MyOrderDetailModelReadJson;
 }

@@ -1,4 +1,5 @@
 import type { ShopContext } from './shop_context';
+import type { GiftModelReadJson } from '@/common/model/gift_model';
 import type { ShareGiftModelJson } from '@/common/model/share_gift_model';
 import type { ShareRewardModelJson } from '@/common/model/share_reward_model';
 import { toFriendModel, type UserRow } from './accounts';
@@ -13,7 +14,7 @@ export interface GiftRow {
   id: number;
   code: string | null;
   parent_id: number | null;
-  gift_type: string;
+  gift_type: NonNullable<GiftModelReadJson['giftType']>;
   title: string;
   shape_title: string | null;
   activity_info: string | null;
@@ -46,11 +47,7 @@ export function giftChoices(ctx: ShopContext, parentId: number): GiftRow[] {
 }
 
 /** GiftModel; a gift with choices carries them in `giftList`. */
-export function toGiftModel(
-  ctx: ShopContext,
-  gift: GiftRow,
-  userGiftId: number | null,
-): Record<string, unknown> {
+export function toGiftModel(ctx: ShopContext, gift: GiftRow, userGiftId: number | null): GiftModelReadJson {
   const product = gift.product_id === null ? undefined : findProduct(ctx, gift.product_id);
   const choices = gift.gift_type === 'ACTIVITY_3_SEL_1' ? giftChoices(ctx, gift.id) : [];
   return {
@@ -116,7 +113,7 @@ export function hasPaidOrder(ctx: ShopContext, userId: number): boolean {
 }
 
 /** A gift code, or another user's invitation code (which also records the invitation). */
-export function redeemCode(ctx: ShopContext, user: UserRow, rawCode: string): Record<string, unknown> {
+export function redeemCode(ctx: ShopContext, user: UserRow, rawCode: string): GiftModelReadJson {
   const code = rawCode.trim().toUpperCase();
   if (code.length === 0) throw badParam('请输入兑换码');
   if (code.length > 20) throw badParam('兑换码不存在');
@@ -198,7 +195,7 @@ export function rewardLadder(ctx: ShopContext, userId: number): ShareRewardModel
 }
 
 /** Claims a step of the ladder; an unpaid claim can be taken up again. */
-export function claimReward(ctx: ShopContext, userId: number, giftId: number): Record<string, unknown> {
+export function claimReward(ctx: ShopContext, userId: number, giftId: number): GiftModelReadJson {
   return writeTransaction(ctx.db, () => {
     const gift = findGift(ctx, giftId);
     if (!gift || gift.gift_type !== 'INVITE_REWARD') throw notFound('奖励不存在');

@@ -1,12 +1,12 @@
 import type { ShopContext } from './shop_context';
 import type { PayConfigModelJson } from '@/common/model/pay_config_model';
-import { clientTypes, type UserRow } from './accounts';
+import type { UserRow } from './accounts';
 import { ownAddress, snapshotOf } from './addresses';
 import { findGift, type GiftRow, type UserGiftRow } from './gifts';
 import { findProduct } from './catalogue';
 import { createShipment, type AddressSnapshot, type FeeItem } from './delivery';
 import { alipayOrderString, wechatPayBody } from './pay_signing';
-import { Input } from '../http/input';
+import type { PayOrderBody } from '../routes/pay_schemas';
 import { unusedValue, writeTransaction } from '../db/database';
 import { offerUsedBefore } from './offer_claims';
 import { badParam, notFound, refused } from '../http/api_error';
@@ -152,10 +152,7 @@ function unpaidIds(ctx: ShopContext, sql: string, ...params: unknown[]): number[
   return (ctx.db.prepare(sql).all(...params) as { id: number }[]).map((r) => r.id);
 }
 
-function onePiece(input: Input): void {
-  const n = input.optionalInt('productNum', '购买数量', 0, 1000);
-  if (n !== null && n !== 1) throw badParam('礼品数量只能为1');
-}
+type OrderOf<T extends PayOrderBody['orderType']> = Extract<PayOrderBody, { orderType: T }>;
 
 function giftProduct(ctx: ShopContext, gift: GiftRow): number {
   if (
@@ -170,11 +167,8 @@ function giftProduct(ctx: ShopContext, gift: GiftRow): number {
   return gift.product_id;
 }
 
-function planBlindBox(ctx: ShopContext, user: UserRow, input: Input): Plan {
-  const count = input.int('productNum', '购买数量', -1_000_000, 1_000_000);
-  if (!(blindBoxCounts as readonly number[]).includes(count)) throw badParam('购买数量只能是1、3、5或10');
-  const feeConfig = input.optionalEnum('feeConfig', '费用类型', feeConfigs);
-  if (feeConfig === 'COURIER_FEE') throw badParam('费用类型不正确');
+function planBlindBox(ctx: ShopContext, user: UserRow, input: OrderOf<'BLIND_BOX'>): Plan {
+  const { productNum: count, feeConfig } = input;
   const first = feeConfig === 'BLIND_BOX_FIRST';
   if (first) {
     if (count !== 1) throw badParam('首单特惠仅限购买1个');
@@ -205,9 +199,8 @@ function planBlindBox(ctx: ShopContext, user: UserRow, input: Input): Plan {
   };
 }
 
-function planGift(ctx: ShopContext, user: UserRow, input: Input): Plan {
-  onePiece(input);
-  const userGiftId = input.int('appUserGiftId', '礼品编号');
+function planGift(ctx: ShopContext, user: UserRow, input: OrderOf<'GIFT'>): Plan {
+  const userGiftId = input.appUserGiftId;
   const owned = ctx.db
     .prepare('SELECT * FROM user_gifts WHERE id = ? AND user_id = ?')
     .get(userGiftId, user.id) as UserGiftRow | undefined;
@@ -239,11 +232,8 @@ function planGift(ctx: ShopContext, user: UserRow, input: Input): Plan {
   };
 }
 
-function planGiftPromotion(ctx: ShopContext, user: UserRow, input: Input): Plan {
-  onePiece(input);
-  const giftId = input.int('giftId', '礼品编号');
-  const productId = input.int('productId', '商品编号');
-  const addressId = input.int('addressId', '收货地址');
+function planGiftPromotion(ctx: ShopContext, user: UserRow, input: OrderOf<'GIFT_PROMOTION'>): Plan {
+  const { giftId, productId, addressId } = input;
   const choice = findGift(ctx, giftId);
   const activity = choice?.parent_id != null ? findGift(ctx, choice.parent_id) : undefined;
   if (!choice || !activity || activity.gift_type !== 'ACTIVITY_3_SEL_1') throw notFound('礼品不存在');
@@ -285,12 +275,11 @@ interface PieceRow {
   combined_shipping: number;
 }
 
-const maxPickup = 100;
+/** Pieces one pick-up may ship. */
+export const maxPickup = 100;
 
-function planCourierFee(ctx: ShopContext, user: UserRow, input: Input): Plan {
-  const ids = input.intList('productOrderIdList', '提货商品', maxPickup);
-  if (new Set(ids).size !== ids.length) throw badParam('提货商品重复');
-  const addressId = input.int('addressId', '收货地址');
+function planCourierFee(ctx: ShopContext, user: UserRow, input: OrderOf<'COURIER_FEE'>): Plan {
+  const { productOrderIdList: ids, addressId } = input;
   const placeholders = ids.map(() => '?').join(',');
   const pieces = ctx.db
     .prepare(
@@ -329,31 +318,30 @@ function planCourierFee(ctx: ShopContext, user: UserRow, input: Input): Plan {
   };
 }
 
+/** PayResult, as the app reads it. */
 export interface PayResult {
-  payType: string;
+  payType: (typeof payTypes)[number];
   payBody: string;
   orderNo: string;
 }
 
-/** POST /pay/creatOrder: validates everything, then stores the order and hands out the channel's pay body. */
-export function createPayOrder(ctx: ShopContext, user: UserRow, body: unknown): PayResult {
-  const input = Input.json(body);
-  const clientType = input.optionalEnum('clientType', '客户端类型', clientTypes) ?? 'DEF';
-  const orderType = input.enumValue('orderType', '订单类型', payOrderTypes);
-  const payType = input.enumValue('payType', '支付方式', payTypes);
-  if (orderType === 'PRODUCT') throw refused('暂不支持该订单类型');
-  if (payType === 'PURSE') throw refused('暂不支持钱包支付,请使用其他支付方式');
+/**
+ * POST /pay/creatOrder, its body checked at the route: checks what the body names, then stores the
+ * order and hands out the channel's pay body.
+ */
+export function createPayOrder(ctx: ShopContext, user: UserRow, body: PayOrderBody): PayResult {
+  const { clientType, payType } = body;
   const app = ctx.settings.appConfig;
 
   return writeTransaction(ctx.db, (): PayResult => {
     const plan =
-      orderType === 'BLIND_BOX'
-        ? planBlindBox(ctx, user, input)
-        : orderType === 'GIFT'
-          ? planGift(ctx, user, input)
-          : orderType === 'GIFT_PROMOTION'
-            ? planGiftPromotion(ctx, user, input)
-            : planCourierFee(ctx, user, input);
+      body.orderType === 'BLIND_BOX'
+        ? planBlindBox(ctx, user, body)
+        : body.orderType === 'GIFT'
+          ? planGift(ctx, user, body)
+          : body.orderType === 'GIFT_PROMOTION'
+            ? planGiftPromotion(ctx, user, body)
+            : planCourierFee(ctx, user, body);
     // a free pick-up goes through no channel, so a switched-off one does not stop it
     if (!plan.free && payType === 'ALIPAY' && !app.aliPayEnable)
       throw refused(app.aliPayEnableTip || '支付通道维护中,请使用其他支付方式!');

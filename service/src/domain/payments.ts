@@ -3,11 +3,10 @@ import type { PayOrderRow } from './pay_orders';
 import { cancelPayOrder, payConfig } from './pay_orders';
 import { findGift } from './gifts';
 import { findProduct, poolProducts, toProductModel, type ProductRow } from './catalogue';
-import { drawProducts, newDrawSeed } from './draw';
+import { drawOrderBoxes } from './draw_seeds';
 import { createShipment, type AddressSnapshot } from './delivery';
 import { notFound, refused } from '../http/api_error';
 import { nowIso } from '../util/time';
-import type { Rarity } from '../config/settings';
 import { writeTransaction } from '../db/database';
 
 export type PaymentOutcome = 'recorded' | 'already-paid';
@@ -36,19 +35,7 @@ function addPiece(
 
 function drawForOrder(ctx: ShopContext, order: OwnedPayOrder, now: string): void {
   const pool = poolProducts(ctx);
-  const seed = newDrawSeed();
-  const weights = ctx.settings.rarityWeights;
-  const ids = drawProducts(
-    pool.map((p) => ({ id: p.id, rarity: p.blind_box_type as Rarity })),
-    weights,
-    order.product_num,
-    seed,
-  );
-  ctx.db
-    .prepare(
-      'INSERT INTO draws (pay_order_id, user_id, seed, weights, result, create_datetime) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(order.id, order.user_id, seed, JSON.stringify(weights), JSON.stringify(ids), now);
+  const ids = drawOrderBoxes(ctx, order, now);
   const byId = new Map(pool.map((p) => [p.id, p]));
   for (const id of ids) addPiece(ctx, order, byId.get(id) as ProductRow, 'BLIND_BOX', order.unit_amount, now);
   // the user has now paid for a box: pending first-order offers lapse

@@ -31,7 +31,10 @@ export function loginHook(ctx: ShopContext): (req: FastifyRequest) => Promise<vo
   };
 }
 
-/** Registers routes that all need a login, behind one preHandler hook. */
+/**
+ * Registers routes that all need a login, behind one hook. It runs before the request's schemas are
+ * checked, so a caller without a valid login learns nothing about what a route accepts.
+ */
 export function signedInRoutes(
   app: FastifyInstance,
   ctx: ShopContext,
@@ -39,7 +42,7 @@ export function signedInRoutes(
 ): void {
   void app.register(async (scope) => {
     scope.decorateRequest('user', null as unknown as UserRow);
-    scope.addHook('preHandler', loginHook(ctx));
+    scope.addHook('preValidation', loginHook(ctx));
     register(scope);
   });
 }

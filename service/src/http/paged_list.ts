@@ -1,5 +1,3 @@
-import { paging, type Input } from './input';
-
 /** One page of a list, with the number of items over all pages. */
 export interface PageSlice<T> {
   list: T[];
@@ -8,9 +6,9 @@ export interface PageSlice<T> {
 
 /** The page answer every paged list gives: `{list, total, page}`, from the query's page and size. */
 export function pagedList<T>(
-  query: Input,
+  query: { page: number; size: number },
   read: (size: number, offset: number) => PageSlice<T>,
 ): PageSlice<T> & { page: number } {
-  const { page, size, offset } = paging(query);
-  return { ...read(size, offset), page };
+  const { page, size } = query;
+  return { ...read(size, (page - 1) * size), page };
 }

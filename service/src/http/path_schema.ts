@@ -1,35 +1,25 @@
-import type { FastifySchema } from 'fastify';
-import { badParam } from './api_error';
+import { pathName, pathSegment, type Field } from './request_fields';
+import { textFields, type RequestSchema, type ValuesOf } from './request_schema';
 
 /** Route options that check one path parameter at the edge, refused with the route's own message. */
-export interface PathCheck {
-  schema: FastifySchema;
-  schemaErrorFormatter: () => Error;
+export interface PathCheck<N extends string, T extends string = string> {
+  schema: { params: RequestSchema<ValuesOf<{ [K in N]: Field<T> }>> };
 }
 
-function pathCheck(name: string, pattern: string, message: string): PathCheck {
-  return {
-    schema: {
-      params: { type: 'object', properties: { [name]: { type: 'string', pattern } }, required: [name] },
-    },
-    schemaErrorFormatter: () => badParam(message),
-  };
+function pathCheck<N extends string, T extends string>(name: N, field: Field<T>): PathCheck<N, T> {
+  const shape = { [name]: field } as { [K in N]: Field<T> };
+  return { schema: { params: textFields(shape) } };
 }
 
 /** A positive integer of at most 15 digits. */
-export const pathIdCheck = (name: string, label: string): PathCheck =>
-  pathCheck(name, '^(?=\\d{1,15}$)0*[1-9]\\d*$', `${label}不正确`);
+export const pathIdCheck = <N extends string>(name: N, label: string): PathCheck<N> =>
+  pathCheck(name, pathSegment('^(?=\\d{1,15}$)0*[1-9]\\d*$', `${label}不正确`));
 
-export const pathCodeCheck = (name: string, maxLength: number, message: string): PathCheck =>
-  pathCheck(name, `^[A-Za-z0-9]{1,${maxLength}}$`, message);
+export const pathCodeCheck = <N extends string>(name: N, maxLength: number, message: string): PathCheck<N> =>
+  pathCheck(name, pathSegment(`^[A-Za-z0-9]{1,${maxLength}}$`, message));
 
-export const pathEnumCheck = (name: string, names: readonly string[], message: string): PathCheck => ({
-  schema: {
-    params: {
-      type: 'object',
-      properties: { [name]: { type: 'string', enum: [...names] } },
-      required: [name],
-    },
-  },
-  schemaErrorFormatter: () => badParam(message),
-});
+export const pathEnumCheck = <N extends string, T extends string>(
+  name: N,
+  names: readonly T[],
+  message: string,
+): PathCheck<N, T> => pathCheck(name, pathName(names, message));

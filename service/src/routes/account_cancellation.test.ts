@@ -61,6 +61,7 @@ describe('account cancellation', () => {
       ['user_gifts', 'user_id'],
       ['pay_orders', 'user_id'],
       ['draws', 'user_id'],
+      ['draw_seeds', 'user_id'],
       ['express_orders', 'user_id'],
       ['product_orders', 'user_id'],
     ] as const) {

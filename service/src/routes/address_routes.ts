@@ -5,18 +5,21 @@ import {
   defaultAddress,
   deleteAddress,
   listAddresses,
-  readAddressFields,
   setDefaultAddress,
   toAddressModel,
   updateAddress,
 } from '../domain/addresses';
 import { pathIdCheck } from '../http/path_schema';
+import type { CheckedRequest } from '../http/request_schema';
 import { ok } from '../http/envelope';
+import { addressBody } from './address_schemas';
 
 const idCheck = pathIdCheck('id', '地址编号');
 const idOf = (params: unknown): number => Number((params as { id: string }).id);
 
-export function addressRoutes(app: FastifyInstance, ctx: ShopContext): void {
+export function addressRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
+  const app = fastify.withTypeProvider<CheckedRequest>();
+
   app.get('/api/address/list', async (req) => ok(listAddresses(ctx, req.user.id).map(toAddressModel)));
 
   app.get('/api/address/default', async (req) => {
@@ -24,16 +27,16 @@ export function addressRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return ok(row ? toAddressModel(row) : undefined);
   });
 
-  app.post('/api/address/add', async (req) => {
+  app.post('/api/address/add', { schema: { body: addressBody } }, async (req) => {
     const { user } = req;
-    addAddress(ctx, user.id, readAddressFields(req.body));
+    addAddress(ctx, user.id, req.body);
     return ok();
   });
 
-  app.post('/api/address/update/:id', idCheck, async (req) => {
+  app.post('/api/address/update/:id', { schema: { ...idCheck.schema, body: addressBody } }, async (req) => {
     const { user } = req;
     const id = idOf(req.params);
-    updateAddress(ctx, user.id, id, readAddressFields(req.body));
+    updateAddress(ctx, user.id, id, req.body);
     return ok();
   });
 

@@ -64,6 +64,21 @@ describe('authorisation', () => {
     );
   });
 
+  test('without a login, a malformed body, query or path is answered 4402 too: login is checked first', async () => {
+    const malformed: [string, string, CallOptions][] = [
+      ['POST', '/address/add', { json: { name: 123 } }],
+      ['POST', '/address/update/abc', { json: {} }],
+      ['GET', '/user/order/list', { query: { orderSearch: 'nope', page: 'two' } }],
+      ['POST', '/pay/creatOrder', { json: { orderType: 'BLIND_BOX', productNum: 'x' } }],
+      ['POST', '/gift/receive/0', {}],
+      ['POST', '/sandbox/order/advance', { json: { orderId: 'x' } }],
+    ];
+    for (const [method, path, opts] of malformed) {
+      const r = await shop.call(method, path, opts);
+      assert.deepEqual([r.code, r.message], [4402, '登录状态已失效,请重新登录'], `${method} ${path}`);
+    }
+  });
+
   test("another user's address, order, piece, delivery order and gift are refused as not found", async () => {
     const a: LoggedIn = await loginByPhone(shop, nextPhone());
     const b: LoggedIn = await loginByPhone(shop, nextPhone());

@@ -1,15 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
 import { claimReward, redeemCode, rewardLadder, shareGiftModel } from '../domain/gifts';
-import { Input } from '../http/input';
 import { pathIdCheck } from '../http/path_schema';
+import type { CheckedRequest } from '../http/request_schema';
 import { badParam, notFound } from '../http/api_error';
 import { ok } from '../http/envelope';
+import { redemptionBody } from './gift_schemas';
 
-export function giftRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  app.post('/api/gift/redemption', async (req) => {
+export function giftRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
+  const app = fastify.withTypeProvider<CheckedRequest>();
+
+  app.post('/api/gift/redemption', { schema: { body: redemptionBody } }, async (req) => {
     const { user } = req;
-    const code = Input.text(req.body).optionalText('code', '兑换码', 100) ?? '';
+    const code = req.body.code ?? '';
     if (code.trim() === '') throw badParam('请输入兑换码');
     return ok(redeemCode(ctx, user, code));
   });

@@ -10,12 +10,16 @@ import {
 } from '../domain/pay_orders';
 import { orderProducts } from '../domain/payments';
 import { pathCodeCheck } from '../http/path_schema';
+import type { CheckedRequest } from '../http/request_schema';
 import { ok } from '../http/envelope';
+import { payOrderBody } from './pay_schemas';
 
 const orderNoCheck = pathCodeCheck('orderNo', 64, '订单号不正确');
 const orderNoOf = (params: unknown): string => (params as { orderNo: string }).orderNo;
 
-export function payRoutes(app: FastifyInstance, ctx: ShopContext): void {
+export function payRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
+  const app = fastify.withTypeProvider<CheckedRequest>();
+
   app.post('/api/pay/firstFavorable', async (req) => {
     const { user } = req;
     return ok({
@@ -25,7 +29,9 @@ export function payRoutes(app: FastifyInstance, ctx: ShopContext): void {
     } satisfies FirstFavorableModelJson);
   });
 
-  app.post('/api/pay/creatOrder', async (req) => ok(createPayOrder(ctx, req.user, req.body)));
+  app.post('/api/pay/creatOrder', { schema: { body: payOrderBody } }, async (req) =>
+    ok(createPayOrder(ctx, req.user, req.body)),
+  );
 
   app.post('/api/pay/payResult/:orderNo', orderNoCheck, async (req) => {
     const { user } = req;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
 import { findProduct, poolProducts, toProductModel } from '../domain/catalogue';
 import { recentWins } from '../domain/order_dynamics';
+import { productOdds } from '../domain/draw_odds';
 import { pathIdCheck } from '../http/path_schema';
 import { notFound } from '../http/api_error';
 import { ok } from '../http/envelope';
@@ -21,4 +22,6 @@ export function productRoutes(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   app.get('/api/product/order/dynamic', async () => ok(recentWins(ctx)));
+
+  app.get('/api/product/odds', async () => ok(productOdds(ctx)));
 }

@@ -5,16 +5,27 @@ import { issueWxAuthCode } from '../domain/wx_auth';
 import { recordPayment } from '../domain/payments';
 import { advanceShipment } from '../domain/delivery';
 import { revokeSessions } from '../domain/sessions';
+import { tamperDrawResult } from '../domain/draw_seeds';
 import { verifyAlipayOrderString, verifyWechatPayBody, yuanText } from '../domain/pay_signing';
 import { loginHook } from '../http/auth';
-import { Input } from '../http/input';
+import type { CheckedRequest } from '../http/request_schema';
 import { ApiError, Codes, notFound, refused } from '../http/api_error';
 import { ok } from '../http/envelope';
 import { compactTime } from '../util/time';
 import { randomDigits, randomToken } from '../util/crypto_util';
+import {
+  advanceBody,
+  cashierOrderBody,
+  sandboxPayBody,
+  smsCodeQuery,
+  tamperBody,
+  wxAuthCodeBody,
+  type SandboxPayType,
+} from './sandbox_schemas';
 
 /** Test and development stand-ins for SMS, WeChat authorisation, the pay channels and the courier. */
-export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
+export function sandboxRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
+  const app = fastify.withTypeProvider<CheckedRequest>();
   // checked on the route itself, whatever spelling of the URL reached it
   const sandboxOnly = {
     onRequest: async (): Promise<void> => {
@@ -24,28 +35,21 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   const signedIn = loginHook(ctx);
 
-  app.get('/api/sandbox/smsCode', sandboxOnly, async (req) => {
-    const phone = Input.text(req.query).text('phone', '手机号', 20);
+  app.get('/api/sandbox/smsCode', { ...sandboxOnly, schema: { querystring: smsCodeQuery } }, async (req) => {
+    const { phone } = req.query;
     const sent = ctx.sandboxSms.get(phone);
     if (!sent || sent.expiresAt <= Date.now()) throw notFound('该手机号没有有效的验证码');
     return ok(sent.code);
   });
 
-  app.post('/api/sandbox/wxAuthCode', sandboxOnly, async (req) => {
-    const input = Input.json(req.body);
-    const openId = input.optionalText('openId', 'openId', 64)?.trim() || `o${randomToken(18)}`;
-    const nickName = input.optionalText('nickName', '昵称', 30)?.trim() || null;
+  app.post('/api/sandbox/wxAuthCode', { ...sandboxOnly, schema: { body: wxAuthCodeBody } }, async (req) => {
+    const openId = req.body.openId?.trim() || `o${randomToken(18)}`;
+    const nickName = req.body.nickName?.trim() || null;
     return ok(issueWxAuthCode(ctx, openId, nickName));
   });
 
-  const payTypes = ['ALIPAY', 'WECHAT_PAY'] as const;
-
   /** The order a signed pay body is for; a body that is forged or names another order is refused. */
-  const orderOfBody = (
-    payType: (typeof payTypes)[number],
-    payBody: string,
-    orderNo?: string,
-  ): PayOrderRow => {
+  const orderOfBody = (payType: SandboxPayType, payBody: string, orderNo?: string): PayOrderRow => {
     let order: PayOrderRow | undefined;
     if (payType === 'ALIPAY') {
       const facts = verifyAlipayOrderString(ctx.settings, payBody);
@@ -65,19 +69,14 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
   };
 
   // What a cashier shows before the user pays: the order number and the amount in fen.
-  app.post('/api/sandbox/payOrder', sandboxOnly, async (req) => {
-    const input = Input.json(req.body);
-    const payType = input.enumValue('payType', '支付方式', payTypes);
-    const payBody = input.text('payBody', '支付参数', 8192);
+  app.post('/api/sandbox/payOrder', { ...sandboxOnly, schema: { body: cashierOrderBody } }, async (req) => {
+    const { payType, payBody } = req.body;
     const order = orderOfBody(payType, payBody);
     return ok({ orderNo: order.order_no, amount: order.total_amount });
   });
 
-  app.post('/api/sandbox/pay', sandboxOnly, async (req) => {
-    const input = Input.json(req.body);
-    const orderNo = input.text('orderNo', '订单号', 64);
-    const payType = input.enumValue('payType', '支付方式', payTypes);
-    const payBody = input.optionalText('payBody', '支付参数', 8192) ?? '';
+  app.post('/api/sandbox/pay', { ...sandboxOnly, schema: { body: sandboxPayBody } }, async (req) => {
+    const { orderNo, payType, payBody } = req.body;
     const existing = findPayOrderByNo(ctx, orderNo);
     if (!existing) throw notFound('订单不存在');
     if (existing.total_amount > 0) {
@@ -104,13 +103,24 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   // moves only the caller's own delivery order, as the courier would
-  app.post('/api/sandbox/order/advance', { ...sandboxOnly, preHandler: signedIn }, async (req) => {
-    const { user } = req;
-    const orderId = Input.json(req.body).int('orderId', '订单编号');
-    return ok(advanceShipment(ctx, orderId, user.id));
-  });
+  app.post(
+    '/api/sandbox/order/advance',
+    { ...sandboxOnly, preValidation: signedIn, schema: { body: advanceBody } },
+    async (req) => {
+      const { user } = req;
+      const { orderId } = req.body;
+      return ok(advanceShipment(ctx, orderId, user.id));
+    },
+  );
 
-  app.post('/api/sandbox/revokeSessions', { ...sandboxOnly, preHandler: signedIn }, async (req) => {
+  // changes one box of the caller's own order, so a test can see verification catch it
+  app.post(
+    '/api/sandbox/draw/tamper',
+    { ...sandboxOnly, preValidation: signedIn, schema: { body: tamperBody } },
+    async (req) => ok(tamperDrawResult(ctx, req.user.id, req.body.orderNo, req.body.box)),
+  );
+
+  app.post('/api/sandbox/revokeSessions', { ...sandboxOnly, preValidation: signedIn }, async (req) => {
     const { user } = req;
     revokeSessions(ctx, user.id);
     return ok(true);

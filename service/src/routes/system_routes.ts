@@ -1,36 +1,37 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
-import { clientTypes, findLoginUser, type ClientType } from '../domain/accounts';
+import { clientTypes, findLoginUser } from '../domain/accounts';
 import { signIn, signInByPhone, signInByWx } from '../domain/sign_in';
 import { checkLoginAllowed, clearLoginFailures, loginKeys, recordLoginFailure } from '../domain/login_limits';
 import { checkPhone, sendSmsCode, verifySmsCode } from '../domain/sms_codes';
-import { feeConfigs, payConfig, toPayConfigModel } from '../domain/pay_orders';
-import { Input } from '../http/input';
+import { payConfig, toPayConfigModel } from '../domain/pay_orders';
 import { pathEnumCheck } from '../http/path_schema';
+import type { CheckedRequest } from '../http/request_schema';
 import { badParam, refused } from '../http/api_error';
 import { ok } from '../http/envelope';
 import { verifyPassword } from '../util/crypto_util';
+import {
+  passwordLoginBody,
+  payConfigQuery,
+  phoneLoginBody,
+  smsCodeBody,
+  wxLoginBody,
+} from './system_schemas';
 
-function clientOf(input: Input): ClientType {
-  return input.optionalEnum('clientType', '客户端类型', clientTypes) ?? 'DEF';
-}
+export function systemRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
+  const app = fastify.withTypeProvider<CheckedRequest>();
 
-export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  app.post('/api/system/sms-code', async (req) => {
-    const input = Input.text(req.body);
-    const type = input.optionalText('type', '验证码类型', 20) ?? 'LOGIN';
-    if (type !== 'LOGIN') throw badParam('验证码类型不正确');
-    const mobile = input.optionalText('mobile', '手机号', 20)?.trim() ?? '';
+  app.post('/api/system/sms-code', { schema: { body: smsCodeBody } }, async (req) => {
+    const mobile = req.body.mobile?.trim() ?? '';
     if (mobile === '') throw badParam('请输入手机号');
     sendSmsCode(ctx, mobile, req.ip);
     return ok();
   });
 
-  app.post('/api/system/loginByPhoneCode', async (req) => {
-    const input = Input.text(req.body);
-    const mobile = input.optionalText('mobile', '手机号', 20)?.trim() ?? '';
-    const code = input.optionalText('code', '验证码', 20)?.trim() ?? '';
-    const device = clientOf(input);
+  app.post('/api/system/loginByPhoneCode', { schema: { body: phoneLoginBody } }, async (req) => {
+    const mobile = req.body.mobile?.trim() ?? '';
+    const code = req.body.code?.trim() ?? '';
+    const device = req.body.clientType;
     if (mobile === '') throw badParam('请输入手机号');
     if (code === '') throw badParam('请输入验证码');
     checkPhone(mobile);
@@ -40,11 +41,10 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return ok(signInByPhone(ctx, mobile, device));
   });
 
-  app.post('/api/system/login', async (req) => {
-    const input = Input.json(req.body);
-    const username = input.optionalText('username', '账号', 100)?.trim() ?? '';
-    const password = input.optionalText('password', '密码', 100) ?? '';
-    const device = clientOf(input);
+  app.post('/api/system/login', { schema: { body: passwordLoginBody } }, async (req) => {
+    const username = req.body.username?.trim() ?? '';
+    const password = req.body.password ?? '';
+    const device = req.body.clientType;
     if (username === '' || password === '') throw badParam('请输入登录的账号/密码');
     const keys = loginKeys(username, req.ip);
     checkLoginAllowed(ctx, keys);
@@ -61,10 +61,9 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return ok(signIn(ctx, user, device));
   });
 
-  app.post('/api/system/loginWx', async (req) => {
-    const input = Input.text(req.body);
-    const code = input.optionalText('code', '授权码', 200)?.trim() ?? '';
-    const device = clientOf(input);
+  app.post('/api/system/loginWx', { schema: { body: wxLoginBody } }, async (req) => {
+    const code = req.body.code?.trim() ?? '';
+    const device = req.body.clientType;
     if (code === '') throw badParam('微信授权失败,请重试');
     return ok(signInByWx(ctx, code, device));
   });
@@ -78,9 +77,8 @@ export function systemRoutes(app: FastifyInstance, ctx: ShopContext): void {
     },
   );
 
-  app.get('/api/system/payConfig', async (req) => {
-    const type = Input.text(req.query).enumValue('payTypeEnum', '费用类型', feeConfigs);
-    return ok(toPayConfigModel(payConfig(ctx, type)));
+  app.get('/api/system/payConfig', { schema: { querystring: payConfigQuery } }, async (req) => {
+    return ok(toPayConfigModel(payConfig(ctx, req.query.payTypeEnum)));
   });
 }
 

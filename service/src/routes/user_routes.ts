@@ -3,14 +3,17 @@ import type { ShopContext } from '../domain/shop_context';
 import { toUserModel } from '../domain/accounts';
 import { invitedFriends } from '../domain/gifts';
 import { deleteAccount } from '../domain/account_cancellation';
-import { myProducts, productSearches, statistics } from '../domain/depot';
-import { myOrders, orderDetail, orderSearches } from '../domain/express_orders';
-import { Input } from '../http/input';
+import { myProducts, statistics } from '../domain/depot';
+import { myOrders, orderDetail } from '../domain/express_orders';
 import { pagedList } from '../http/paged_list';
+import type { CheckedRequest } from '../http/request_schema';
 import { badParam } from '../http/api_error';
 import { ok } from '../http/envelope';
+import { inviteListQuery, orderDetailQuery, orderListQuery, productListQuery } from './user_schemas';
 
-export function userRoutes(app: FastifyInstance, ctx: ShopContext): void {
+export function userRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
+  const app = fastify.withTypeProvider<CheckedRequest>();
+
   app.get('/api/user/info', async (req) => ok(toUserModel(req.user)));
 
   app.post('/api/user/cancelAccount', async (req) => {
@@ -27,27 +30,23 @@ export function userRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return ok({ id: user.id, code: user.invite_code, createDatetime: user.create_datetime });
   });
 
-  app.get('/api/user/invite/list', async (req) =>
-    ok(pagedList(Input.text(req.query), (size, offset) => invitedFriends(ctx, req.user.id, size, offset))),
+  app.get('/api/user/invite/list', { schema: { querystring: inviteListQuery } }, async (req) =>
+    ok(pagedList(req.query, (size, offset) => invitedFriends(ctx, req.user.id, size, offset))),
   );
 
-  app.get('/api/user/product/list', async (req) => {
-    const input = Input.text(req.query);
-    const search = input.enumValue('productSearch', '商品筛选条件', productSearches);
-    return ok(pagedList(input, (size, offset) => myProducts(ctx, req.user.id, search, size, offset)));
+  app.get('/api/user/product/list', { schema: { querystring: productListQuery } }, async (req) => {
+    const search = req.query.productSearch;
+    return ok(pagedList(req.query, (size, offset) => myProducts(ctx, req.user.id, search, size, offset)));
   });
 
-  app.get('/api/user/order/list', async (req) => {
-    const input = Input.text(req.query);
-    const search = input.enumValue('orderSearch', '订单筛选条件', orderSearches);
-    return ok(pagedList(input, (size, offset) => myOrders(ctx, req.user.id, search, size, offset)));
+  app.get('/api/user/order/list', { schema: { querystring: orderListQuery } }, async (req) => {
+    const search = req.query.orderSearch;
+    return ok(pagedList(req.query, (size, offset) => myOrders(ctx, req.user.id, search, size, offset)));
   });
 
-  app.get('/api/user/order/detail', async (req) => {
+  app.get('/api/user/order/detail', { schema: { querystring: orderDetailQuery } }, async (req) => {
     const { user } = req;
-    const input = Input.text(req.query);
-    const expressId = input.optionalInt('expressId', '订单编号');
-    const productOrderId = input.optionalInt('productOrderId', '商品订单编号');
+    const { expressId, productOrderId } = req.query;
     if (expressId === null && productOrderId === null) throw badParam('缺少订单编号');
     return ok(orderDetail(ctx, user.id, expressId, productOrderId));
   });

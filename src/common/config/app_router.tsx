@@ -34,6 +34,21 @@ const orderDetailRoute = lazyRoute(
     },
 );
 
+/** "/draw/verify": {"orderNo"} or {"payOrderId"}; the number wins when both are given. */
+const drawVerifyRoute = lazyRoute(
+  () => import('@/modules/ui/draw/draw_verify_page'),
+  ({ DrawVerifyPage }) =>
+    function DrawVerifyRoute({ args }: RoutePageProps<'/draw/verify'>) {
+      const orderNo = argText(args, 'orderNo');
+      const payOrderId = argInt(args, 'payOrderId');
+      return (
+        <DrawVerifyPage
+          orderKey={orderNo !== '' || payOrderId === undefined ? { orderNo } : { payOrderId }}
+        />
+      );
+    },
+);
+
 /** "/user/myOrder" and "/user/myOrder/1" … "/4": the order list opened on the tab of that filter. */
 const myOrderRoute = (initial: OrderSearchEnum) =>
   lazyRoute(
@@ -85,6 +100,11 @@ const routes = {
     () => import('@/common/dialog/role_dialog'),
     (m) => m.RolePage,
   ),
+  '/draw/odds': lazyRoute(
+    () => import('@/modules/ui/draw/odds_page'),
+    (m) => m.OddsPage,
+  ),
+  '/draw/verify': drawVerifyRoute,
 } satisfies RouteTable;
 
 export const AppRouter: { routes: RouteTable } = {

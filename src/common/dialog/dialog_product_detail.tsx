@@ -3,20 +3,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { ProductModel } from '@/common/model/product_model';
-import { showSheet } from '@/common/navigator/navigation';
+import { pushNamed, showSheet } from '@/common/navigator/navigation';
 import { useLogic, useNotifier } from '@/common/views/basic_logic';
 import { CoverBanner } from '@/common/widget/cover_banner';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { PriceTag } from '@/common/widget/price_tag';
 import { PrimaryImage } from '@/common/widget/primary_image';
+import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
 import { ProductDetailLogic, type ProductDetailArgs } from './product_detail_logic';
 
 /** The product sheet: pictures, reference price, title, attributes and detail pictures. */
 export const DialogProductDetail = {
   /** Opens the sheet for a product record or a product id; returns at once. */
-  show(args: { model: ProductModel } | { productId: number }): void {
+  show(args: ({ model: ProductModel } | { productId: number }) & { drawPayOrderId?: number }): void {
     void showSheet(() => <ProductDetailSheet args={args} />, {
       maxWidth: 500,
       minHeight: 400,
@@ -58,6 +59,7 @@ export function ProductDetailView({ logic }: { logic: ProductDetailLogic }) {
             <AppText style={styles.tagText}>京东/天猫旗舰店直发</AppText>
           </View>
         </View>
+        {logic.drawPayOrderId !== undefined ? <DrawCheckRow payOrderId={logic.drawPayOrderId} /> : null}
         {attributes.length > 0 ? (
           <View style={styles.card} testID="product-detail-args">
             {attributes.map(([key, value]) => (
@@ -87,6 +89,21 @@ export function ProductDetailView({ logic }: { logic: ProductDetailLogic }) {
   );
 }
 
+/** The way from a drawn piece to the check of its order's draw. */
+function DrawCheckRow({ payOrderId }: { payOrderId: number }) {
+  return (
+    <PrimaryTouchable
+      accessibilityLabel="抽取验证"
+      onPress={() => void pushNamed('/draw/verify', { payOrderId })}
+      style={[styles.card, styles.checkRow]}
+      testID="product-detail-verify"
+    >
+      <AppText style={styles.checkTitle}>抽取验证</AppText>
+      <AppText style={styles.checkHint}>重算本盒结果,核对是否公平 ›</AppText>
+    </PrimaryTouchable>
+  );
+}
+
 const font = { fontFamily: appTheme.fontStack };
 
 const styles = StyleSheet.create({
@@ -104,6 +121,9 @@ const styles = StyleSheet.create({
   title: { ...font, fontSize: 16, fontWeight: '600', color: palette.ink, marginTop: 8 },
   tagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   tagText: { ...font, fontSize: 12, color: palette.mutedInk },
+  checkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  checkTitle: { ...font, fontSize: 14, fontWeight: '600', color: palette.ink },
+  checkHint: { ...font, fontSize: 12, color: palette.accent },
   argRow: { flexDirection: 'row', paddingVertical: 5 },
   argKey: { ...font, width: 48, fontSize: 13, color: palette.mutedInk },
   argValue: { ...font, flex: 1, fontSize: 13, color: palette.ink, marginLeft: 8 },

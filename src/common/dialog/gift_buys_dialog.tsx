@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
-import { BlindBoxTypeEnum } from '@/common/model/enum/blind_box_type_enum';
 import type { GiftModel } from '@/common/model/gift_model';
 import { pushNamedAndRemoveUntilRoot, showSheet } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
@@ -10,17 +9,14 @@ import { EasyLoading } from '@/common/utils/easy_loading';
 import { toAmountStr } from '@/common/utils/expand/expand_num';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 import { useLogic } from '@/common/views/basic_logic';
-import { AppText } from '@/common/widget/app_text';
 import { PrimaryDivider } from '@/common/widget/primary_divider';
-import { PriceTag } from '@/common/widget/price_tag';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
-import { ProductCover } from '@/common/widget/product_cover';
 import { appStatisticsLogic } from '@/modules/logics/statistics_logic';
 
 import { awaitingPickupRoute } from './blindBox_buys_dialog';
 import { DialogProductDetail } from './dialog_product_detail';
 import { giftReduction, GiftBuysLogic, type GiftBuysDeps } from './gift/gift_buys_logic';
-import { GiftPayFrame, GiftPill, giftSheetOptions, SumLine } from './gift/gift_pay_frame';
+import { GiftPayFrame, GiftPill, GiftProductRow, giftSheetOptions, SumLine } from './gift/gift_pay_frame';
 import { WinningDialog } from './winning_dialog';
 
 /** The payment sheet of a gift that goes to the depot (a redeemed code, a claimed reward). */
@@ -73,26 +69,7 @@ function GiftProductCard({ gift }: { gift: GiftModel }) {
       testID="gift-buys-card"
     >
       <GiftPill text="新用户专享,每人限领一件" />
-      <View style={styles.row}>
-        <ProductCover
-          cover={gift.productCover}
-          rarity={gift.blindBoxType}
-          size={98}
-          badgeHeight={20}
-          showBadge={gift.blindBoxType !== BlindBoxTypeEnum.HIDE}
-        />
-        <View style={styles.column}>
-          <AppText size={14} weight="semibold" color={palette.ink} numberOfLines={2}>
-            {gift.title ?? ''}
-          </AppText>
-          <View style={styles.priceRow}>
-            <PriceTag amount={gift.productPrice} />
-            <AppText size={13} color={palette.mutedInk}>
-              x1
-            </AppText>
-          </View>
-        </View>
-      </View>
+      <GiftProductRow gift={gift} />
       <SumLine label="商品价格" value={`¥${toAmountStr(gift.productPrice)}`} />
       {reduction !== undefined ? (
         <SumLine
@@ -113,8 +90,5 @@ function GiftProductCard({ gift }: { gift: GiftModel }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 10, padding: 12 },
-  row: { flexDirection: 'row', marginTop: 10, marginBottom: 4 },
-  column: { flex: 1, marginLeft: 12, justifyContent: 'space-between', paddingVertical: 4 },
   divider: { marginTop: 10 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

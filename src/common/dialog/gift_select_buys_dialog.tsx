@@ -2,7 +2,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
 import { AddressModel } from '@/common/model/address_model';
-import { BlindBoxTypeEnum } from '@/common/model/enum/blind_box_type_enum';
 import { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
 import type { GiftModel } from '@/common/model/gift_model';
 import { pushNamed, pushNamedAndRemoveUntilRoot, showSheet } from '@/common/navigator/navigation';
@@ -15,13 +14,11 @@ import { useLogic, useNotifier } from '@/common/views/basic_logic';
 import { RightArrowIcon } from '@/common/widget/address_icons';
 import { AppText } from '@/common/widget/app_text';
 import { PrimaryDivider } from '@/common/widget/primary_divider';
-import { PriceTag } from '@/common/widget/price_tag';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
-import { ProductCover } from '@/common/widget/product_cover';
 import { appStatisticsLogic } from '@/modules/logics/statistics_logic';
 
 import { DialogProductDetail } from './dialog_product_detail';
-import { GiftPayFrame, GiftPill, giftSheetOptions, SumLine } from './gift/gift_pay_frame';
+import { GiftPayFrame, GiftPill, GiftProductRow, giftSheetOptions, SumLine } from './gift/gift_pay_frame';
 import { GiftSelectBuysLogic, type GiftSelectBuysDeps } from './gift/gift_select_buys_logic';
 
 export const waitingShipmentRoute = '/user/myOrder/1';
@@ -129,26 +126,7 @@ function GiftProductCard({ logic }: { logic: GiftSelectBuysLogic }) {
       testID="gift-select-card"
     >
       <GiftPill text={gift.tips ?? '每款限量2万件,领完为止 (相同IP/ID/手机号限领一件)'} />
-      <View style={styles.row}>
-        <ProductCover
-          cover={gift.productCover}
-          rarity={gift.blindBoxType}
-          size={98}
-          badgeHeight={20}
-          showBadge={gift.blindBoxType !== BlindBoxTypeEnum.HIDE}
-        />
-        <View style={styles.column}>
-          <AppText size={14} weight="semibold" color={palette.ink} numberOfLines={2}>
-            {gift.title ?? ''}
-          </AppText>
-          <View style={styles.priceRow}>
-            <PriceTag amount={gift.productPrice} />
-            <AppText size={13} color={palette.mutedInk}>
-              x1
-            </AppText>
-          </View>
-        </View>
-      </View>
+      <GiftProductRow gift={gift} />
       <SumLine label="商品价格" value={`¥ ${toAmountStr(gift.productPrice)}`} />
       {/* The fee of the loaded configuration, so the sheet stays right when the fee changes. */}
       <SumLine label="运费" value={`¥ ${fee === undefined ? '---' : toAmountStr(fee)}`} testID="gift-fee" />
@@ -183,8 +161,5 @@ const styles = StyleSheet.create({
   name: { maxWidth: 180 },
   street: { marginTop: 6 },
   card: { backgroundColor: palette.white, borderRadius: 10, padding: 12 },
-  row: { flexDirection: 'row', marginTop: 10, marginBottom: 4 },
-  column: { flex: 1, marginLeft: 12, justifyContent: 'space-between', paddingVertical: 4 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   divider: { marginTop: 10 },
 });

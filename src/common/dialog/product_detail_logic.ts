@@ -6,6 +6,8 @@ import { ChangeNotifier } from '@/common/views/basic_logic';
 export interface ProductDetailArgs {
   model?: ProductModel;
   productId?: number;
+  /** A depot piece drawn from a blind box: its pay order, whose draw the sheet can check. */
+  drawPayOrderId?: number;
 }
 
 /** The product of the detail sheet: the one handed over, or the one loaded by its id once. */
@@ -13,6 +15,7 @@ export class ProductDetailLogic extends ChangeNotifier {
   loading = false;
   product: ProductModel | undefined;
   readonly productId: number | undefined;
+  readonly drawPayOrderId: number | undefined;
 
   constructor(
     args: ProductDetailArgs,
@@ -21,6 +24,7 @@ export class ProductDetailLogic extends ChangeNotifier {
     super();
     this.product = args.model;
     this.productId = args.productId;
+    this.drawPayOrderId = args.drawPayOrderId;
     if (this.product === undefined && this.productId !== undefined) void this.load(this.productId, load);
   }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { ProductModel } from '@/common/model/product_model';
-import { showDialog } from '@/common/navigator/navigation';
+import { pushNamed, showDialog } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PrimaryButton } from '@/common/widget/primary_button';
@@ -25,9 +25,12 @@ export function winningLayout(count: number): { size: number; badge: number; tap
 
 /** The drawn products of a paid order, over a slowly turning burst of light. */
 export const WinningDialog = {
-  /** Completes when the dialog has closed: 1 when its button closed it, nothing otherwise. */
-  show(products: readonly ProductModel[]): Promise<1 | undefined> {
-    return showDialog<1>(() => <WinningView products={products} />);
+  /**
+   * Completes when the dialog has closed: 1 when its button closed it, nothing otherwise. A drawn
+   * order (`drawOrderNo`) also offers its draw check.
+   */
+  show(products: readonly ProductModel[], options: { drawOrderNo?: string } = {}): Promise<1 | undefined> {
+    return showDialog<1>(() => <WinningView products={products} drawOrderNo={options.drawOrderNo} />);
   },
 };
 
@@ -43,7 +46,13 @@ const burstTurn: KeyframeAnimation = {
   easing: 'linear',
 };
 
-export function WinningView({ products }: { products: readonly ProductModel[] }) {
+export function WinningView({
+  products,
+  drawOrderNo,
+}: {
+  products: readonly ProductModel[];
+  drawOrderNo?: string;
+}) {
   const close = useCloseRoute();
   const layout = winningLayout(products.length);
   const single = products.length === 1 ? products[0] : undefined;
@@ -94,6 +103,18 @@ export function WinningView({ products }: { products: readonly ProductModel[] })
               margin={{ top: 14 }}
               onPress={() => close(1)}
             />
+            {drawOrderNo !== undefined ? (
+              <PrimaryTouchable
+                accessibilityLabel="抽取验证"
+                accessibilityRole="link"
+                onPress={() => void pushNamed('/draw/verify', { orderNo: drawOrderNo })}
+                style={styles.verify}
+                hitSlop={8}
+                testID="winning-verify"
+              >
+                <AppText style={styles.verifyText}>抽取验证 ›</AppText>
+              </PrimaryTouchable>
+            ) : null}
           </View>
         </View>
       </View>
@@ -162,6 +183,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: appTheme.fontStack,
   },
+  verify: { marginTop: 10 },
+  verifyText: { fontSize: 12, color: palette.accent, fontFamily: appTheme.fontStack },
   note: {
     marginTop: 10,
     fontSize: 12,

@@ -1,5 +1,5 @@
 import { flag, money, text } from './record_fields';
-import { recordShape, recordClass, type RecordJson } from './record_fields';
+import { recordShape, recordClass, type RecordJson, type RecordReadJson } from './record_fields';
 
 const shape = recordShape('FeeItem', {
   title: text,
@@ -11,6 +11,8 @@ const shape = recordShape('FeeItem', {
 });
 
 export type FeeItemJson = RecordJson<typeof shape>;
+/** What `fromJson` reads: the service's answers are typed with it. */
+export type FeeItemReadJson = RecordReadJson<typeof shape>;
 
 /** One line of the fee breakdown of an order detail. */
 export class FeeItem extends recordClass(shape) {

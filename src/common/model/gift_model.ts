@@ -1,7 +1,14 @@
 import { BlindBoxTypeEnum } from './enum/blind_box_type_enum';
 import { GiftTypeEnum } from './enum/gift_type_enum';
 import { enumOf, int, listOf, money, text } from './record_fields';
-import { recordShape, type AnyRecord, recordClass, type RecordJson, type RecordClass } from './record_fields';
+import {
+  recordShape,
+  type AnyRecord,
+  recordClass,
+  type RecordJson,
+  type RecordReadJson,
+  type RecordClass,
+} from './record_fields';
 
 const shape = recordShape('GiftModel', {
   title: text,
@@ -35,6 +42,10 @@ const shape = recordShape('GiftModel', {
 
 // A gift holds gifts: the nested list is typed here, where the record's own type exists.
 export type GiftModelJson = Omit<RecordJson<typeof shape>, 'giftList'> & { giftList: GiftModelJson[] };
+/** What `fromJson` reads: the service's answers are typed with it. */
+export type GiftModelReadJson = Omit<RecordReadJson<typeof shape>, 'giftList'> & {
+  giftList?: GiftModelReadJson[] | null;
+};
 
 export interface GiftModel {
   giftList: GiftModel[];

@@ -4,7 +4,7 @@ import { PayTypeEnum } from './enum/pay_type_enum';
 import { FeeItem } from './fee_item';
 import { ProductCell } from './product_cell';
 import { enumOf, int, listOf, money, text } from './record_fields';
-import { recordShape, recordClass, type RecordJson } from './record_fields';
+import { recordShape, recordClass, type RecordJson, type RecordReadJson } from './record_fields';
 
 // The fee line travels with the order detail; importers may take it from here.
 export { FeeItem } from './fee_item';
@@ -46,6 +46,8 @@ const shape = recordShape('MyOrderDetailModel', {
 });
 
 export type MyOrderDetailModelJson = RecordJson<typeof shape>;
+/** What `fromJson` reads: the service's answers are typed with it. */
+export type MyOrderDetailModelReadJson = RecordReadJson<typeof shape>;
 
 /** The detail of one order. Its times are kept as the text the service sent. */
 export class MyOrderDetailModel extends recordClass(shape) {

@@ -4,7 +4,7 @@ import { OrderTypeEnum } from './enum/order_type_enum';
 import { PayOrderStatusEnum } from './enum/pay_order_status_enum';
 import { PayTypeEnum } from './enum/pay_type_enum';
 import { dateTime, enumOf, flag, int, money, text } from './record_fields';
-import { recordShape, recordClass, type RecordJson } from './record_fields';
+import { recordShape, recordClass, type RecordJson, type RecordReadJson } from './record_fields';
 
 const shape = recordShape('MyProductModel', {
   payOrderId: int,
@@ -37,6 +37,8 @@ const shape = recordShape('MyProductModel', {
 });
 
 export type MyProductModelJson = RecordJson<typeof shape>;
+/** What `fromJson` reads: the service's answers are typed with it. */
+export type MyProductModelReadJson = RecordReadJson<typeof shape>;
 
 /** One won or bought product of the user. Its rarity travels as `blindBoxTypeEnum`. */
 export class MyProductModel extends recordClass(shape) {

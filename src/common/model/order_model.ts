@@ -1,7 +1,7 @@
 import { OrderStatusEnum } from './enum/order_status_enum';
 import { ProductCell } from './product_cell';
 import { enumOf, int, listOf, money, text } from './record_fields';
-import { recordShape, recordClass, type RecordJson } from './record_fields';
+import { recordShape, recordClass, type RecordJson, type RecordReadJson } from './record_fields';
 
 const shape = recordShape('OrderModel', {
   payOrderId: int,
@@ -18,6 +18,8 @@ const shape = recordShape('OrderModel', {
 });
 
 export type OrderModelJson = RecordJson<typeof shape>;
+/** What `fromJson` reads: the service's answers are typed with it. */
+export type OrderModelReadJson = RecordReadJson<typeof shape>;
 
 /** One entry of the paged order list. */
 export class OrderModel extends recordClass(shape) {

@@ -1,6 +1,6 @@
 import { PayTypeEnum } from './enum/pay_type_enum';
 import { enumOf, text } from './record_fields';
-import { recordShape, recordClass, type RecordJson } from './record_fields';
+import { recordShape, recordClass, type RecordJson, type RecordReadJson } from './record_fields';
 
 const shape = recordShape('PayResult', {
   /** The channel to pay through; `ALIPAY` when missing or unknown. */
@@ -12,6 +12,8 @@ const shape = recordShape('PayResult', {
 });
 
 export type PayResultJson = RecordJson<typeof shape>;
+/** What `fromJson` reads: the service's answers are typed with it. */
+export type PayResultReadJson = RecordReadJson<typeof shape>;
 
 /** The answer to creating a pay order. `payBody` and `orderNo` are required. */
 export class PayResult extends recordClass(shape) {

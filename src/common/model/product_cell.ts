@@ -1,6 +1,6 @@
 import { BlindBoxTypeEnum } from './enum/blind_box_type_enum';
 import { enumOf, int, money, text } from './record_fields';
-import { recordShape, recordClass, type RecordJson } from './record_fields';
+import { recordShape, recordClass, type RecordJson, type RecordReadJson } from './record_fields';
 
 const shape = recordShape('ProductCell', {
   productId: int,
@@ -17,6 +17,8 @@ const shape = recordShape('ProductCell', {
 });
 
 export type ProductCellJson = RecordJson<typeof shape>;
+/** What `fromJson` reads: the service's answers are typed with it. */
+export type ProductCellReadJson = RecordReadJson<typeof shape>;
 
 /** One product line of an order. Prices are in fen. */
 export class ProductCell extends recordClass(shape) {

@@ -48,16 +48,26 @@ test('field kinds the records do not all use', () => {
   const shape = recordShape('Kinds', {
     when: dateTime.required(),
     tags: listOf(text),
+    ids: listOf(int),
     names: mapOf(text),
   });
   class Kinds {}
   const decoded = shape.decode(Kinds, { when: '2024-05-06T04:30:00Z', names: { a: 'x' } });
-  expect(shape.encode(decoded)).toEqual({ when: '2024-05-06T04:30:00.000Z', tags: [], names: { a: 'x' } });
+  expect(shape.encode(decoded)).toEqual({
+    when: '2024-05-06T04:30:00.000Z',
+    tags: [],
+    ids: [],
+    names: { a: 'x' },
+  });
+  expect(shape.encode(shape.decode(Kinds, { when: '2024-05-06', ids: [3, 1] })).ids).toEqual([3, 1]);
   expect(() => shape.decode(Kinds, { when: 'soon' })).toThrow('"when": expected an ISO-8601 date-time text');
   expect(() => shape.decode(Kinds, { when: '2024-05-06', names: { a: 1 } })).toThrow(
     '"names.a": expected a text, got the number 1',
   );
   expect(() => shape.decode(Kinds, { when: '2024-05-06', tags: ['a', 2] })).toThrow(
     '"tags[1]": expected a text',
+  );
+  expect(() => shape.decode(Kinds, { when: '2024-05-06', ids: [1, 2.5] })).toThrow(
+    '"ids[1]": expected an integer',
   );
 });

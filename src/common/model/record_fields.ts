@@ -34,6 +34,7 @@ import {
   reqInt,
   reqText,
   textList,
+  intList,
   typeError,
   type JsonMap,
 } from '../utils/net/json_decode';
@@ -42,8 +43,10 @@ import {
 export type Presence = 'optional' | 'defaulted' | 'required';
 
 /** One field of a record: how it is read from a JSON object and written back. */
-export interface Field<V, J, P extends Presence> {
+export interface Field<V, J, P extends Presence, R = J> {
   readonly presence: P;
+  /** Type only: the JSON value the field reads when present and not null (`R`), never set. */
+  readonly reads?: R;
   /** Reads the value at `key`; a wrong type throws `JsonTypeError`. Pure: it sees only `m`. */
   read(m: JsonMap, key: string): V;
   write(value: V): J;
@@ -52,11 +55,11 @@ export interface Field<V, J, P extends Presence> {
 }
 
 /** An optional field, which can be made required or given a default. */
-export interface OptionalField<V, J> extends Field<V | undefined, J | null, 'optional'> {
+export interface OptionalField<V, J, R = J> extends Field<V | undefined, J | null, 'optional', R> {
   /** Present and not null, or the decode fails; the constructor must be given it. */
-  required(): Field<V, J, 'required'>;
+  required(): Field<V, J, 'required', R>;
   /** Missing or null reads as `value`, which is also the constructor's default. */
-  or(value: V): Field<V, J, 'defaulted'>;
+  or(value: V): Field<V, J, 'defaulted', R>;
 }
 
 type AnyField = {
@@ -70,6 +73,7 @@ export type FieldTable = Record<string, AnyField>;
 
 type ValueOf<F> = F extends { read(m: JsonMap, key: string): infer V } ? V : never;
 type JsonOf<F> = F extends { write(value: never): infer J } ? J : never;
+type ReadsOf<F> = F extends { readonly reads?: infer R } ? Exclude<R, undefined> : never;
 type TableOf<S> = S extends RecordShape<infer F> ? F : S;
 type IsOptional<F> = F extends { presence: 'optional' } ? true : false;
 type IsRequired<F> = F extends { presence: 'required' } ? true : false;
@@ -99,15 +103,28 @@ export type RecordInit<S> = {
 /** The JSON object `toJson` writes (and the service sends): every key, absent values as null. */
 export type RecordJson<S> = { [K in keyof TableOf<S>]: JsonOf<TableOf<S>[K]> };
 
+/**
+ * The JSON object `fromJson` reads: a required field must be there and not null; any other key may
+ * be left out or null. A nested record is what that record reads. The service's answers are typed
+ * with it, so a key renamed or retyped on either side fails the typecheck.
+ */
+export type RecordReadJson<S> = {
+  [K in keyof TableOf<S> as IsRequired<TableOf<S>[K]> extends true ? K : never]: ReadsOf<TableOf<S>[K]>;
+} & {
+  [K in keyof TableOf<S> as IsRequired<TableOf<S>[K]> extends true ? never : K]?: ReadsOf<
+    TableOf<S>[K]
+  > | null;
+};
+
 function same<T>(value: T): T {
   return value;
 }
 
-function optional<V, J>(
+function optional<V, J, R = J>(
   readOpt: (m: JsonMap, key: string) => V | undefined,
   readReq: (m: JsonMap, key: string) => V,
   write: (value: V) => J,
-): OptionalField<V, J> {
+): OptionalField<V, J, R> {
   return {
     presence: 'optional',
     read: readOpt,
@@ -212,6 +229,8 @@ export type RecordClass<T> = { fromJson(json: unknown): T };
 export type AnyRecord = { toJson(): unknown };
 type Encodable = AnyRecord;
 type JsonOfRecord<T> = T extends { toJson(): infer J } ? J : never;
+/** What a record reads: its class's instance carries it as a type. */
+type ReadJsonOfRecord<T> = T extends { readonly [readsJson]?: infer R } ? Exclude<R, undefined> : never;
 
 function resolved<T>(type: RecordType<T>): (json: unknown) => T {
   let fromJson: ((json: unknown) => T) | undefined;
@@ -225,18 +244,39 @@ function resolved<T>(type: RecordType<T>): (json: unknown) => T {
 }
 
 /** A nested record decoded by its own fromJson; absent when missing or null. */
-export function recordOf<T extends Encodable>(type: RecordType<T>): OptionalField<T, JsonOfRecord<T>> {
+export function recordOf<T extends Encodable>(
+  type: RecordType<T>,
+): OptionalField<T, JsonOfRecord<T>, ReadJsonOfRecord<T>> {
   const fromJson = resolved(type);
   const readOpt = (m: JsonMap, key: string) => optRecord(m, key, fromJson);
-  return optional(readOpt, requiredBy(readOpt, 'a JSON object'), (r) => r.toJson() as JsonOfRecord<T>);
+  return optional<T, JsonOfRecord<T>, ReadJsonOfRecord<T>>(
+    readOpt,
+    requiredBy(readOpt, 'a JSON object'),
+    (r) => r.toJson() as JsonOfRecord<T>,
+  );
 }
 
-/** A list of records (each element a JSON object) or of texts; missing or null is an empty list. */
+/** A list of records (each element a JSON object), of texts or of integers; missing or null is an empty list. */
 export function listOf(type: typeof text): Field<string[], string[], 'defaulted'>;
-export function listOf<T extends Encodable>(type: RecordType<T>): Field<T[], JsonOfRecord<T>[], 'defaulted'>;
+export function listOf(type: typeof int): Field<number[], number[], 'defaulted'>;
 export function listOf<T extends Encodable>(
-  type: RecordType<T> | typeof text,
-): Field<string[], string[], 'defaulted'> | Field<T[], JsonOfRecord<T>[], 'defaulted'> {
+  type: RecordType<T>,
+): Field<T[], JsonOfRecord<T>[], 'defaulted', ReadJsonOfRecord<T>[]>;
+export function listOf<T extends Encodable>(
+  type: RecordType<T> | typeof text | typeof int,
+):
+  | Field<string[], string[], 'defaulted'>
+  | Field<number[], number[], 'defaulted'>
+  | Field<T[], JsonOfRecord<T>[], 'defaulted', ReadJsonOfRecord<T>[]> {
+  if (type === int) {
+    const ints: Field<number[], number[], 'defaulted'> = {
+      presence: 'defaulted',
+      read: intList,
+      write: (v) => [...v],
+      initial: () => [],
+    };
+    return ints;
+  }
   if (type === text) {
     const texts: Field<string[], string[], 'defaulted'> = {
       presence: 'defaulted',
@@ -247,7 +287,7 @@ export function listOf<T extends Encodable>(
     return texts;
   }
   const fromJson = resolved(type as RecordType<T>);
-  const records: Field<T[], JsonOfRecord<T>[], 'defaulted'> = {
+  const records: Field<T[], JsonOfRecord<T>[], 'defaulted', ReadJsonOfRecord<T>[]> = {
     presence: 'defaulted',
     read: (m, key) => list(m, key, fromJson),
     write: (v) => v.map((e) => e.toJson() as JsonOfRecord<T>),
@@ -341,10 +381,12 @@ export function recordShape<F extends FieldTable>(name: string, fields: F): Reco
   };
 }
 
+declare const readsJson: unique symbol;
+
 /** The class a field table gives: the data fields, the constructor and `toJson`. */
 export type RecordBase<F extends FieldTable> = new (
   ...init: Record<never, never> extends RecordInit<F> ? [init?: RecordInit<F>] : [init: RecordInit<F>]
-) => RecordData<F> & { toJson(): RecordJson<F> };
+) => RecordData<F> & { toJson(): RecordJson<F>; readonly [readsJson]?: RecordReadJson<F> };
 
 /**
  * The base class of a record. The record adds `fromJson` itself (`shape.decode(Self, json)`), so

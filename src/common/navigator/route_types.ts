@@ -33,6 +33,10 @@ export type RouteParamMap = {
   '/user/myOrder/4': undefined;
   '/user/awaitingPickup': undefined;
   '/share': undefined;
+  /** "概率公示": the published odds of the prize pool. */
+  '/draw/odds': undefined;
+  /** "抽取验证": one blind-box order's draw, by its number (winning dialog) or id (depot). */
+  '/draw/verify': { orderNo?: string; payOrderId?: number };
 };
 
 export type RouteName = keyof RouteParamMap;

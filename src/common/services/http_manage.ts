@@ -4,15 +4,19 @@ import { type PayOrderType } from '@/common/model/enum/pay_order_type';
 import { type PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import { type ProductSearchEnum } from '@/common/model/enum/product_search_enum';
 import { AddressModel } from '@/common/model/address_model';
+import { DrawCommitmentModel } from '@/common/model/draw_commitment_model';
+import { DrawRotationModel } from '@/common/model/draw_rotation_model';
 import { FirstFavorableModel } from '@/common/model/first_favorable_model';
 import { GiftModel } from '@/common/model/gift_model';
 import { MyOrderDetailModel } from '@/common/model/my_order_detail_model';
 import { MyProductModel } from '@/common/model/my_product_model';
 import { OrderDynamicModel } from '@/common/model/order_dynamic_model';
+import { OrderDrawModel } from '@/common/model/order_draw_model';
 import { OrderModel } from '@/common/model/order_model';
 import { PayConfigModel } from '@/common/model/pay_config_model';
 import { PayResult } from '@/common/model/pay_result';
 import { ProductModel } from '@/common/model/product_model';
+import { ProductOddsModel } from '@/common/model/product_odds_model';
 import { ShareGiftModel } from '@/common/model/share_gift_model';
 import { ShareInfoModel } from '@/common/model/share_info_model';
 import { ShareRewardModel } from '@/common/model/share_reward_model';
@@ -106,6 +110,32 @@ export class HttpManage {
 
   static getOrderDynamic(): Promise<Result<OrderDynamicModel[]>> {
     return NetClient.get('product/order/dynamic', { decodeList: OrderDynamicModel.fromJson });
+  }
+
+  /** The published odds of the prize pool, from the weights the draw uses. */
+  static getProductOdds(): Promise<Result<ProductOddsModel>> {
+    return NetClient.get('/product/odds', { decode: ProductOddsModel.fromJson });
+  }
+
+  // ── verifiable draws ──
+
+  static getDrawCommitment(): Promise<Result<DrawCommitmentModel>> {
+    return NetClient.get('/draw/commitment', { decode: DrawCommitmentModel.fromJson });
+  }
+
+  /** The client seed the coming boxes are drawn with. */
+  static setDrawClientSeed(clientSeed: string): Promise<Result<DrawCommitmentModel>> {
+    return NetClient.post('/draw/clientSeed', { data: { clientSeed }, decode: DrawCommitmentModel.fromJson });
+  }
+
+  /** Reveals the active server seed and opens a new seed pair. */
+  static rotateDrawSeed(): Promise<Result<DrawRotationModel>> {
+    return NetClient.post('/draw/rotate', { data: {}, decode: DrawRotationModel.fromJson });
+  }
+
+  /** What one of the user's blind-box orders was drawn from, by its number or its id. */
+  static getOrderDraw(order: { orderNo: string } | { payOrderId: number }): Promise<Result<OrderDrawModel>> {
+    return NetClient.get('/draw/order', { queryParameters: { ...order }, decode: OrderDrawModel.fromJson });
   }
 
   // ── prices and payment ──

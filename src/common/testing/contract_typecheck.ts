@@ -1,7 +1,9 @@
 // Compile-time checks of the data contract, run by `npm run typecheck` and never imported: each
 // `@ts-expect-error` line must fail to compile (an unused directive is itself an error), and the
 // lines without one must compile.
-import { PayResult } from '@/common/model/pay_result';
+import type { GiftModelReadJson } from '@/common/model/gift_model';
+import type { OrderModelReadJson } from '@/common/model/order_model';
+import { PayResult, type PayResultReadJson } from '@/common/model/pay_result';
 import { ProductModel } from '@/common/model/product_model';
 import { UserModel, type UserModelJson } from '@/common/model/user_model';
 import { pushNamed, replaceNamed } from '@/common/navigator/navigation';
@@ -63,4 +65,20 @@ export function requestValues(): void {
   // @ts-expect-error a list request gives a list
   const notList: Promise<Result<ProductModel>> = NetClient.get('/p', { decodeList: ProductModel.fromJson });
   void [user, list, wrong, notList];
+}
+
+export function readJson(): void {
+  // what the decoder takes: keys left out, nulls for fields that are not required, nested records alike
+  const order: OrderModelReadJson = { orderCode: null, productCell: [{ blindBoxType: null }] };
+  const gift: GiftModelReadJson = { giftList: [{ title: 'a', giftList: null }] };
+  const pay: PayResultReadJson = { payBody: 'b', orderNo: 'HQX1', payType: null };
+  // @ts-expect-error a required field missing
+  const noOrderNo: PayResultReadJson = { payBody: 'b' };
+  // @ts-expect-error a required field null
+  const nullBody: PayResultReadJson = { payBody: null, orderNo: 'HQX1' };
+  // @ts-expect-error an enumeration read by one of its wire names
+  const badStatus: OrderModelReadJson = { orderStatus: 'SHIPPED' };
+  // @ts-expect-error a nested record's field of the wrong type
+  const badCell: OrderModelReadJson = { productCell: [{ payPrice: '1.00' }] };
+  void [order, gift, pay, noOrderNo, nullBody, badStatus, badCell];
 }

@@ -5,7 +5,12 @@ import { platformSecureItems, secureItemsOutliveApp } from './secure_items';
 import { isSplashShowing } from './splash_showing';
 import { SplitBoxStorage } from './split_box_storage';
 
-export const BoxNames = { userInfo: 'userInfo', messageSetting: 'message_setting' } as const;
+export const BoxNames = {
+  userInfo: 'userInfo',
+  messageSetting: 'message_setting',
+  /** The device's client seed of the verifiable draws; kept through logouts and cache clears. */
+  drawSeed: 'draw_seed',
+} as const;
 
 export const UserInfoKeys = {
   token: 'token',

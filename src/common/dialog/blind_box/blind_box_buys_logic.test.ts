@@ -57,6 +57,8 @@ function setup(
     queryFirstFavorable: jest.fn(async () =>
       Result.success(opts.offer ?? new FirstFavorableModel({ hasFirstFavorable: false })),
     ),
+    syncClientSeed: jest.fn(async () => undefined),
+    keepCommitment: jest.fn(async () => undefined),
     createPayOrder: jest.fn(async () => Result.success(order)),
     actionToPay: jest.fn(async (_c, _r, _t, onCancel, onSuccess) => {
       paid.push({ onCancel, onSuccess });
@@ -152,6 +154,18 @@ describe('the pay button', () => {
     expect(s.logic.payState).toBe(PayState.wait);
     expect(s.logic.coverText).toBe('正在支付中');
   });
+
+  test('the client seed goes to the shop before the order is created', async () => {
+    const s = await loaded();
+    const calls: string[] = [];
+    (s.deps.syncClientSeed as jest.Mock).mockImplementation(async () => void calls.push('seed'));
+    (s.deps.createPayOrder as jest.Mock).mockImplementation(async () => {
+      calls.push('order');
+      return Result.success(order);
+    });
+    await s.logic.placeAnOrder();
+    expect(calls).toEqual(['seed', 'order']);
+  });
 });
 
 describe('placing the order', () => {
@@ -207,7 +221,8 @@ describe('the finish', () => {
     expect(s.deps.queryWonProducts).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(s.deps.queryWonProducts).toHaveBeenCalledWith('HQX9');
-    expect(s.deps.showWinning).toHaveBeenCalledWith(three);
+    expect(s.deps.showWinning).toHaveBeenCalledWith(three, order.orderNo);
+    expect(s.deps.keepCommitment).toHaveBeenCalledWith(order.orderNo);
     expect(s.deps.goToPickup).toHaveBeenCalledTimes(1);
   });
 
@@ -235,7 +250,7 @@ describe('the finish', () => {
     expect(s.deps.queryWonProducts).toHaveBeenCalledTimes(3);
     await jest.advanceTimersByTimeAsync(4000);
     expect(s.deps.queryWonProducts).toHaveBeenCalledTimes(4);
-    expect(s.deps.showWinning).toHaveBeenCalledWith(three);
+    expect(s.deps.showWinning).toHaveBeenCalledWith(three, order.orderNo);
   });
 
   test('queries that keep failing stop after about 30 s, as for an empty answer', async () => {

@@ -2,14 +2,27 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { pushNamed } from '@/common/navigator/navigation';
+import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
 import { legendLines, legendTitle } from './blind_box_legend';
 
-/** The purchase notes with the published odds. */
+/** The purchase notes with the published odds, which open the full odds page. */
 export function LegendCard() {
   return (
     <View style={styles.card} testID="legend-card">
-      <AppText style={styles.title}>{legendTitle}</AppText>
+      <View style={styles.head}>
+        <AppText style={styles.title}>{legendTitle}</AppText>
+        <PrimaryTouchable
+          accessibilityLabel="概率公示"
+          accessibilityRole="link"
+          onPress={() => void pushNamed('/draw/odds')}
+          hitSlop={8}
+          testID="legend-odds"
+        >
+          <AppText style={styles.link}>概率公示 ›</AppText>
+        </PrimaryTouchable>
+      </View>
       {legendLines.map((line) => (
         <AppText key={line} style={styles.line}>
           {line}
@@ -21,12 +34,8 @@ export function LegendCard() {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 10, padding: 12 },
-  title: {
-    fontSize: 14,
-    fontWeight: '600',
-    color: palette.ink,
-    marginBottom: 6,
-    fontFamily: appTheme.fontStack,
-  },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  title: { fontSize: 14, fontWeight: '600', color: palette.ink, fontFamily: appTheme.fontStack },
+  link: { fontSize: 12, color: palette.accent, fontFamily: appTheme.fontStack },
   line: { fontSize: 11, lineHeight: 18, color: palette.mutedInk, fontFamily: appTheme.fontStack },
 });

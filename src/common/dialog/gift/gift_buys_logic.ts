@@ -1,7 +1,8 @@
 import { PayOrderType } from '@/common/model/enum/pay_order_type';
 import type { GiftModel } from '@/common/model/gift_model';
 import type { ProductModel } from '@/common/model/product_model';
-import type { PayOrderOptions } from '@/common/services/http_manage';
+
+import type { PaySheetOrder } from '../pay_sheet/pay_sheet_logic';
 
 import { GiftPayLogic, type GiftPayDeps } from './gift_pay_logic';
 
@@ -31,8 +32,12 @@ export class GiftBuysLogic extends GiftPayLogic {
     return undefined;
   }
 
-  protected order(): { orderType: PayOrderType; options: PayOrderOptions } {
-    return { orderType: PayOrderType.GIFT, options: { appUserGiftId: this.gift.appUserGiftId } };
+  protected order(): PaySheetOrder {
+    return {
+      orderType: PayOrderType.GIFT,
+      productNum: 1,
+      options: { appUserGiftId: this.gift.appUserGiftId },
+    };
   }
 
   protected async finish(products: ProductModel[]): Promise<void> {

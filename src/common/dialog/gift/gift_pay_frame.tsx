@@ -1,16 +1,18 @@
-import { useContext, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
+import { BlindBoxTypeEnum } from '@/common/model/enum/blind_box_type_enum';
+import type { GiftModel } from '@/common/model/gift_model';
 import type { SheetOptions } from '@/common/navigator/route_types';
-import { NavigationUtil } from '@/common/utils/navigation_util';
 import { useNotifier } from '@/common/views/basic_logic';
 import { AppText } from '@/common/widget/app_text';
+import { PriceTag } from '@/common/widget/price_tag';
 import { PrimaryButton } from '@/common/widget/primary_button';
-import { PrimaryCheckBox } from '@/common/widget/primary_check_box';
 import { PayTypeCard } from '@/common/widget/primary_pay_type_card';
-import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { ProductCover } from '@/common/widget/product_cover';
+
+import { PayAgreementRow, PaySheetFrame } from '../pay_sheet/pay_sheet_frame';
 
 import type { GiftPayLogic } from './gift_pay_logic';
 
@@ -24,8 +26,6 @@ export const giftSheetOptions: SheetOptions = {
   dismissible: false,
 };
 
-const agreementText = '我已满18岁,已阅读并同意《支付及服务协议》';
-
 export interface GiftPayFrameProps {
   logic: GiftPayLogic;
   title: string;
@@ -34,45 +34,26 @@ export interface GiftPayFrameProps {
   testID: string;
 }
 
-/** Header, the sheet's cards above the channel chooser, the agreement and pay bar, the paying cover. */
+/** A gift's payment sheet: its cards above the channel chooser, in the payment sheet's frame. */
 export function GiftPayFrame({ logic, title, onClose, children, testID }: GiftPayFrameProps) {
   useNotifier(logic);
-  const { height } = useWindowDimensions();
-  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const cover = logic.coverText;
   return (
-    <View style={[styles.sheet, { height: Math.max(400, height * 0.88 - bottom) }]} testID={testID}>
-      <View style={styles.header}>
-        <AppText preset="title" weight="semibold" accessibilityRole="header">
-          {title}
-        </AppText>
-        <PrimaryTouchable accessibilityLabel="关闭" onPress={onClose} style={styles.close} hitSlop={8}>
-          <AppText style={styles.closeIcon}>✕</AppText>
-        </PrimaryTouchable>
-      </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-        {children}
-        <PayTypeCard value={logic.payType} onChange={(payType) => logic.setPayType(payType)} />
-        <View style={styles.tail} />
-      </ScrollView>
-      <View style={styles.bottomBar}>
-        <PrimaryTouchable
-          accessibilityLabel={agreementText}
-          accessibilityRole="link"
-          onPress={() => NavigationUtil.toJumpPayAgreementPage()}
-          style={styles.agreement}
-        >
-          <PrimaryCheckBox
-            value={logic.agreed}
-            onChange={() => logic.toggleAgreed()}
-            size={16}
-            accessibilityLabel="同意支付及服务协议"
-            testID="gift-agreement"
-          />
-          <AppText preset="caption" style={styles.agreementText}>
-            {agreementText}
-          </AppText>
-        </PrimaryTouchable>
+    <PaySheetFrame
+      title={title}
+      onClose={onClose}
+      testID={testID}
+      tailHeight={140}
+      coverText={logic.coverText}
+      coverTestID="gift-pay-cover"
+      agreement={
+        <PayAgreementRow
+          agreed={logic.agreed}
+          onToggle={() => logic.toggleAgreed()}
+          wholeLink
+          testID="gift-agreement"
+        />
+      }
+      payButton={
         <PrimaryButton
           text={logic.payButtonText}
           bgColor={palette.ink}
@@ -82,14 +63,11 @@ export function GiftPayFrame({ logic, title, onClose, children, testID }: GiftPa
           testID="gift-pay"
           onPress={() => void logic.placeAnOrder()}
         />
-      </View>
-      {cover !== undefined ? (
-        <View style={styles.payCover} testID="gift-pay-cover">
-          <ActivityIndicator color={palette.accent} />
-          <AppText style={styles.coverText}>{cover}</AppText>
-        </View>
-      ) : null}
-    </View>
+      }
+    >
+      {children}
+      <PayTypeCard value={logic.payType} onChange={(payType) => logic.setPayType(payType)} />
+    </PaySheetFrame>
   );
 }
 
@@ -127,6 +105,32 @@ export function SumLine({
   );
 }
 
+/** The gift's cover, title and price, one piece. */
+export function GiftProductRow({ gift }: { gift: GiftModel }) {
+  return (
+    <View style={styles.row}>
+      <ProductCover
+        cover={gift.productCover}
+        rarity={gift.blindBoxType}
+        size={98}
+        badgeHeight={20}
+        showBadge={gift.blindBoxType !== BlindBoxTypeEnum.HIDE}
+      />
+      <View style={styles.column}>
+        <AppText size={14} weight="semibold" color={palette.ink} numberOfLines={2}>
+          {gift.title ?? ''}
+        </AppText>
+        <View style={styles.priceRow}>
+          <PriceTag amount={gift.productPrice} />
+          <AppText size={13} color={palette.mutedInk}>
+            x1
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
 /** The pale red pill over a gift card. */
 export function GiftPill({ text }: { text: string }) {
   return (
@@ -139,41 +143,9 @@ export function GiftPill({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: palette.pageGrey },
-  header: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
-  close: {
-    position: 'absolute',
-    right: 14,
-    top: 13,
-    width: 24,
-    height: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeIcon: { fontSize: 16, color: palette.secondaryInk },
-  scroll: { flex: 1 },
-  column: { padding: 12, gap: 10 },
-  tail: { height: 140 },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: palette.white,
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 14,
-    boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.06)',
-  },
-  agreement: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  agreementText: { marginLeft: 6 },
-  payCover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  coverText: { marginTop: 10, fontSize: 14, color: palette.ink },
+  row: { flexDirection: 'row', marginTop: 10, marginBottom: 4 },
+  column: { flex: 1, marginLeft: 12, justifyContent: 'space-between', paddingVertical: 4 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sumLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   help: {
     width: 14,

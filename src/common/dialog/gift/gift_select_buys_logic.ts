@@ -2,8 +2,9 @@ import { PayOrderType } from '@/common/model/enum/pay_order_type';
 import type { AddressModel } from '@/common/model/address_model';
 import type { GiftModel } from '@/common/model/gift_model';
 import type { PayConfigModel } from '@/common/model/pay_config_model';
-import type { PayOrderOptions } from '@/common/services/http_manage';
 import type { Result } from '@/common/utils/net/result';
+
+import type { PaySheetOrder } from '../pay_sheet/pay_sheet_logic';
 
 import { GiftPayLogic, type GiftPayDeps } from './gift_pay_logic';
 
@@ -77,9 +78,10 @@ export class GiftSelectBuysLogic extends GiftPayLogic {
     return this.address === undefined ? noAddressText : undefined;
   }
 
-  protected order(): { orderType: PayOrderType; options: PayOrderOptions } {
+  protected order(): PaySheetOrder {
     return {
       orderType: PayOrderType.GIFT_PROMOTION,
+      productNum: 1,
       options: { giftId: this.gift.giftId, addressId: this.address?.id, productId: this.gift.productId },
     };
   }

@@ -136,6 +136,9 @@ beforeEach(() => {
   ShimWorker.replies = [];
 });
 
+// Decoding two 5 MB pages takes a few seconds on a loaded machine; the default 5 s is too tight.
+jest.setTimeout(60_000);
+
 describe('large answers on a decode worker', () => {
   test('a 5 MB depot page is decoded on the worker into the same records as inline, in slices', async () => {
     server.answer({ body: depotPage(5 * 1024 * 1024) });

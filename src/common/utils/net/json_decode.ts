@@ -136,6 +136,18 @@ export function textList(m: JsonMap, key: string): string[] {
   return v.slice() as string[];
 }
 
+/** Array of integers; missing or null gives an empty list. */
+export function intList(m: JsonMap, key: string): number[] {
+  const v = m[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) typeError(key, 'an array', v);
+  const n = v.length;
+  for (let i = 0; i < n; i++) {
+    if (!Number.isInteger(v[i])) typeError(`${key}[${i}]`, 'an integer', v[i]);
+  }
+  return v.slice() as number[];
+}
+
 /** Enumeration: the raw value goes to the enumeration's own fromString, which never fails. */
 export function enumOf<E>(m: JsonMap, key: string, fromString: (value: unknown) => E): E {
   return fromString(m[key]);

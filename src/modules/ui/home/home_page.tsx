@@ -7,7 +7,7 @@ import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { AppNav } from '@/common/model/enum/app_nav';
 import { BindBoxBuysDialog } from '@/common/dialog/blindBox_buys_dialog';
-import { needLogin } from '@/common/utils/expand/expand_context';
+import { needLogin, pushNamed } from '@/common/utils/expand/expand_context';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PrimaryImage } from '@/common/widget/primary_image';
@@ -91,6 +91,15 @@ export function HomePage() {
               {title !== undefined && title !== '' ? title : defaultHomeTitle}
             </AppText>
             <PrimaryTouchable
+              accessibilityLabel="概率公示"
+              onPress={() => void pushNamed('/draw/odds')}
+              style={styles.odds}
+              hitSlop={6}
+              testID="home-odds"
+            >
+              <AppText style={styles.oddsText}>概率公示</AppText>
+            </PrimaryTouchable>
+            <PrimaryTouchable
               accessibilityLabel="玩法规则"
               onPress={() => NavigationUtil.toJumpRuleDocsPage()}
               style={styles.rules}
@@ -148,6 +157,19 @@ const styles = StyleSheet.create({
   strip: { width: 300, height: 28, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   stripText: { fontSize: 12, color: palette.white, fontFamily: appTheme.fontStack },
   rules: { position: 'absolute', left: 300 - 24, top: 2 },
+  // the rules icon's counterpart at the strip's other end, in its colours
+  odds: {
+    position: 'absolute',
+    left: -30,
+    top: 3,
+    width: 60,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFD54A',
+  },
+  oddsText: { fontSize: 11, fontWeight: '600', color: '#5B2BC9', fontFamily: appTheme.fontStack },
   machineGap: { height: 40 },
   grid: {
     backgroundColor: palette.white,

@@ -8,7 +8,7 @@ export function openBlindBoxPurchase(): void {
   void BindBoxBuysDialog.show();
 }
 
-/** A tap on a product: its detail sheet. */
-export function openProductDetail(productId: number | undefined): void {
-  if (productId !== undefined) DialogProductDetail.show({ productId });
+/** A tap on a product: its detail sheet; a piece drawn from a blind box also offers its draw check. */
+export function openProductDetail(productId: number | undefined, drawPayOrderId?: number): void {
+  if (productId !== undefined) DialogProductDetail.show({ productId, drawPayOrderId });
 }

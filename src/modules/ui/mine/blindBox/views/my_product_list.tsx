@@ -3,6 +3,7 @@ import type { ListRenderItem } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { SubmitProductDialog } from '@/common/dialog/submit_product_dialog';
+import { OrderTypeEnum } from '@/common/model/enum/order_type_enum';
 import { ProductSearchEnum } from '@/common/model/enum/product_search_enum';
 import type { MyProductModel } from '@/common/model/my_product_model';
 import { needLogin, pushNamed } from '@/common/utils/expand/expand_context';
@@ -79,7 +80,8 @@ export function MyProductList({
     () => ({
       onPickUp: (p: MyProductModel) => void pickUp(p),
       onShowOrder: (p: MyProductModel) => void pushNamed('/user/order/detail', { productOrderId: p.orderId }),
-      onShowDetail: (p: MyProductModel) => openProductDetail(p.productId),
+      onShowDetail: (p: MyProductModel) =>
+        openProductDetail(p.productId, p.orderType === OrderTypeEnum.BLIND_BOX ? p.payOrderId : undefined),
     }),
     [pickUp],
   );
