@@ -4,7 +4,13 @@
 // route at least 0.8 × the bare route's requests per second, p99 under 20 ms, judged on the medians
 // of five 4 s rounds each, the two taking turns. Runs about 50 s. The machine is shared: the ratio
 // of each pair of rounds moves less than either figure.
-import { runProductListLoad, type ListLoadRound } from '../service/src/bench/product_list_load';
+import {
+  runEngineComparison,
+  runProductListLoad,
+  type ListLoadRound,
+} from '../service/src/bench/product_list_load';
+import { benchPostgresUrl } from '../service/src/bench/bench_postgres';
+import { freshDatabaseUrl } from '../service/src/test_support/test_database';
 
 const targetRatio = 0.8;
 const targetP99Ms = 20;
@@ -19,6 +25,8 @@ function line(r: ListLoadRound): string {
 }
 
 async function main(): Promise<void> {
+  // the whole run on a throw-away PostgreSQL server as well, for the engines' comparison below
+  if (benchPostgresUrl() === undefined) return;
   const run = await runProductListLoad(100, 4, 5);
   console.log(`autocannon: 100 connections over ${run.workers} worker threads`);
   for (const [i, r] of run.ours.entries()) {
@@ -39,6 +47,31 @@ async function main(): Promise<void> {
       `bare ${bareP99} ms -> ${ok ? 'met' : 'MISSED'}`,
   );
   process.exitCode = ok ? 0 : 1;
+
+  // The list's answer is made once per process, so it measures HTTP and the framework; a product's
+  // detail reads the database on every request.
+  const [single, pair] = await Promise.all([freshDatabaseUrl(), freshDatabaseUrl()]);
+  try {
+    const engines = await runEngineComparison(
+      { single: single.url, pair: pair.url },
+      ['api/product/list', 'api/product/detail/1'],
+      100,
+      4,
+      3,
+    );
+    console.log('engines at 100 connections (medians of 3 rounds of 4 s, the setups taking turns):');
+    for (const [key, rounds] of engines) {
+      const failed = rounds.reduce((n, r) => n + r.errors + r.non2xx, 0);
+      console.log(
+        `  ${key}: ${Math.round(median(rounds.map((r) => r.requestsPerSecond)))} req/s, ` +
+          `p99 ${median(rounds.map((r) => r.p99Ms))} ms, failed ${failed}`,
+      );
+      if (failed > 0) process.exitCode = 1;
+    }
+  } finally {
+    await single.drop();
+    await pair.drop();
+  }
 }
 
 void main();

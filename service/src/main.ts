@@ -1,11 +1,12 @@
 import { startServer } from './server';
+import { databaseName } from './db/database';
 
 try {
   const server = await startServer();
   const { settings } = server.ctx;
   console.log(`盒趣星 shop service: ${server.url}`);
   console.log(
-    `  api ${server.url}api/  ·  database ${settings.dbFile}  ·  sandbox ${settings.sandbox ? 'on' : 'off'}`,
+    `  api ${server.url}api/  ·  database ${databaseName(settings)}  ·  sandbox ${settings.sandbox ? 'on' : 'off'}`,
   );
   // A browser may hold a request open (or a keep-alive socket mid-request); a stop must not wait
   // on it for ever, so whatever is still open after the grace period is cut.

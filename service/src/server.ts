@@ -197,45 +197,52 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       : base.appConfig,
   };
   const log = opts.log ?? (settings.quiet ? () => undefined : (line: string) => console.log(line));
-  const db: Db = openDatabase(settings.dbFile);
+  const db: Db = await openDatabase(settings);
   const ctx: ShopContext = { db, settings, log, sandboxSms: new Map() };
   try {
     await seed(ctx);
+    await purgeExpiredSessions(ctx);
+    await purgeOldLoginFailures(ctx);
   } catch (error) {
-    db.close();
+    await db.close();
     throw error;
+  }
+  if (settings.databaseUrl !== '' && !settings.sandbox && !(opts.env ?? process.env).MERCHANT_SECRET) {
+    log(
+      'MERCHANT_SECRET is not set: this process signs with a key of its own, so other processes on the database refuse its pay bodies and codes',
+    );
   }
   if (!settings.personKeyFixed) {
     log('PERSON_KEY_SECRET is not set: used offers are remembered only until the service restarts');
   }
-  purgeExpiredSessions(ctx);
-  purgeOldLoginFailures(ctx);
 
   const app = buildApp(ctx, { publicDir: settings.publicDir, webDir: settings.webDir });
   let timer: NodeJS.Timeout | undefined;
   try {
     await app.listen({ port: settings.port, host: settings.host });
   } catch (error) {
-    db.close();
+    await db.close();
     throw error;
   }
   // counts of names tried once and forgotten would otherwise pile up between restarts
   const purge = setInterval(() => {
-    try {
-      purgeOldLoginFailures(ctx);
-    } catch (error) {
+    purgeOldLoginFailures(ctx).catch((error: unknown) => {
       log(`purge of login failures: ${(error as Error).message}`);
-    }
+    });
   }, 10 * 60_000);
   purge.unref();
   if (settings.sandbox && settings.deliveryDelayMs > 0) {
     const every = Math.min(10_000, Math.max(200, Math.floor(settings.deliveryDelayMs / 4)));
+    let running = false;
     timer = setInterval(() => {
-      try {
-        advanceDueShipments(ctx);
-      } catch (error) {
-        log(`courier timer: ${(error as Error).message}`);
-      }
+      // one round at a time: a slow database must not pile rounds up
+      if (running) return;
+      running = true;
+      advanceDueShipments(ctx)
+        .catch((error: unknown) => log(`courier timer: ${(error as Error).message}`))
+        .finally(() => {
+          running = false;
+        });
     }, every);
     timer.unref();
   }
@@ -253,7 +260,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (timer) clearInterval(timer);
       clearInterval(purge);
       await app.close();
-      db.close();
+      await db.close();
     },
   };
 }

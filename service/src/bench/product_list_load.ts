@@ -91,3 +91,81 @@ export async function runProductListLoad(
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
+
+export interface EngineSetup {
+  label: string;
+  /** Each process's address; the connections are shared out among them. */
+  urls: string[];
+}
+
+/** One round on every process of a setup at once: requests summed, the worst p99. */
+async function setupRound(
+  setup: EngineSetup,
+  apiPath: string,
+  connections: number,
+  seconds: number,
+  workers: number,
+): Promise<ListLoadRound> {
+  const n = setup.urls.length;
+  const parts = await Promise.all(
+    setup.urls.map((u) =>
+      round(`${u}${apiPath}`, Math.ceil(connections / n), seconds, Math.max(1, Math.floor(workers / n))),
+    ),
+  );
+  return {
+    requestsPerSecond: parts.reduce((s, p) => s + p.requestsPerSecond, 0),
+    p50Ms: Math.max(...parts.map((p) => p.p50Ms)),
+    p99Ms: Math.max(...parts.map((p) => p.p99Ms)),
+    errors: parts.reduce((s, p) => s + p.errors, 0),
+    non2xx: parts.reduce((s, p) => s + p.non2xx, 0),
+    bodyBytes: parts[0]?.bodyBytes ?? 0,
+  };
+}
+
+/**
+ * The same paths on SQLite (one process), PostgreSQL (one process) and PostgreSQL (two processes
+ * on one database), `rounds` rounds each, the setups taking turns.
+ */
+export async function runEngineComparison(
+  databaseUrls: { single: string; pair: string },
+  paths: readonly string[],
+  connections: number,
+  seconds: number,
+  rounds: number,
+  workers: number = Math.max(2, Math.min(4, os.cpus().length - 2)),
+): Promise<Map<string, ListLoadRound[]>> {
+  const services: BenchService[] = [];
+  try {
+    const spawned = await Promise.all([
+      spawnBenchService(),
+      spawnBenchService({ DATABASE_URL: databaseUrls.single }),
+      spawnBenchService({ DATABASE_URL: databaseUrls.pair }),
+    ]);
+    services.push(...spawned);
+    // the second of the pair after the first has migrated and seeded, as a deployment would start
+    services.push(await spawnBenchService({ DATABASE_URL: databaseUrls.pair }));
+    const [sqlite, pgSingle, pgA, pgB] = services as [BenchService, BenchService, BenchService, BenchService];
+    const setups: EngineSetup[] = [
+      { label: 'SQLite, 1 process', urls: [sqlite.url] },
+      { label: 'PostgreSQL, 1 process', urls: [pgSingle.url] },
+      { label: 'PostgreSQL, 2 processes', urls: [pgA.url, pgB.url] },
+    ];
+    const out = new Map<string, ListLoadRound[]>();
+    for (const setup of setups) {
+      for (const p of paths) await setupRound(setup, p, 10, 1, 1);
+    }
+    for (let i = 0; i < rounds; i++) {
+      for (const p of paths) {
+        for (const setup of setups) {
+          const key = `${p} · ${setup.label}`;
+          const list = out.get(key) ?? [];
+          list.push(await setupRound(setup, p, connections, seconds, workers));
+          out.set(key, list);
+        }
+      }
+    }
+    return out;
+  } finally {
+    await Promise.all(services.map((s) => s.stop()));
+  }
+}

@@ -49,6 +49,10 @@ export interface Settings {
   port: number;
   host: string;
   dbFile: string;
+  /** postgres://… selects PostgreSQL (several processes on one database); empty: the SQLite file. */
+  databaseUrl: string;
+  /** Connections each process keeps to PostgreSQL. */
+  dbPoolSize: number;
   sandbox: boolean;
   webDir: string;
   publicDir: string;
@@ -215,6 +219,8 @@ export function loadSettings(env: Env = process.env): Settings {
     host: env.HOST && env.HOST.length > 0 ? env.HOST : 'localhost',
     dbFile:
       env.DB_FILE && env.DB_FILE.length > 0 ? env.DB_FILE : path.join(serviceRoot, 'data', 'shop.sqlite'),
+    databaseUrl: env.DATABASE_URL ?? '',
+    dbPoolSize: intSetting(env, 'DB_POOL_SIZE', 10, 1, 500),
     sandbox,
     webDir: env.WEB_DIR && env.WEB_DIR.length > 0 ? path.resolve(env.WEB_DIR) : path.join(repoRoot, 'dist'),
     publicDir:

@@ -3,41 +3,68 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { migrate, openDatabase, unusedValue } from './database';
+import { Db, migrate, unusedValue } from './database';
 import { startServer } from '../server';
+import { freshDatabaseUrl, testEngine } from '../test_support/test_database';
+
+/** A database of the engine under test with no migrations applied. */
+async function bareDatabase(): Promise<{ db: Db; drop: () => Promise<void> }> {
+  const database = await freshDatabaseUrl();
+  const db = testEngine === 'postgres' ? Db.postgres(database.url, 2) : Db.sqliteFile(':memory:');
+  return {
+    db,
+    drop: async () => {
+      await db.close();
+      await database.drop();
+    },
+  };
+}
 
 describe('database', () => {
   test('first start creates folders, schema and seed; a restart keeps the data and seeds nothing twice', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-db-'));
     const dbFile = path.join(dir, 'nested', 'deeper', 'shop.sqlite');
+    const database = await freshDatabaseUrl();
     const start = (password: string) =>
       startServer({
         env: {},
         log: () => undefined,
-        settings: { port: 0, host: '127.0.0.1', dbFile, demoPassword: password },
+        settings: {
+          port: 0,
+          host: '127.0.0.1',
+          dbFile,
+          databaseUrl: database.url,
+          demoPassword: password,
+        },
       });
     try {
       const first = await start('first-pass');
-      first.ctx.db.prepare("UPDATE users SET nickname = '改过的' WHERE username = 'demo'").run();
+      await first.ctx.db.run("UPDATE users SET nickname = '改过的' WHERE username = 'demo'");
       await first.close();
-      assert.ok(fs.existsSync(dbFile));
+      if (testEngine === 'sqlite') assert.ok(fs.existsSync(dbFile));
 
       const second = await start('second-pass');
       const db = second.ctx.db;
-      const count = (sql: string): number => (db.prepare(sql).get() as { n: number }).n;
-      assert.equal(count('SELECT COUNT(*) AS n FROM products'), 30);
-      assert.equal(count('SELECT COUNT(*) AS n FROM gifts'), 9);
-      assert.equal(count("SELECT COUNT(*) AS n FROM users WHERE username = 'demo'"), 1);
-      assert.equal(count("SELECT COUNT(*) AS n FROM users WHERE username = 'review' AND id = 2"), 1);
+      const count = async (sql: string): Promise<number> => ((await db.get(sql)) as { n: number }).n;
+      assert.equal(await count('SELECT COUNT(*) AS n FROM products'), 30);
+      assert.equal(await count('SELECT COUNT(*) AS n FROM gifts'), 9);
+      assert.equal(await count("SELECT COUNT(*) AS n FROM users WHERE username = 'demo'"), 1);
+      assert.equal(await count("SELECT COUNT(*) AS n FROM users WHERE username = 'review' AND id = 2"), 1);
       assert.equal(
-        count('SELECT COUNT(*) AS n FROM schema_migrations'),
-        fs.readdirSync(path.join(import.meta.dirname, '../../migrations')).length,
+        await count('SELECT COUNT(*) AS n FROM schema_migrations'),
+        fs
+          .readdirSync(
+            path.join(import.meta.dirname, '../../migrations', testEngine === 'postgres' ? 'postgres' : ''),
+          )
+          .filter((f) => f.endsWith('.sql')).length,
       );
       assert.equal(
-        (db.prepare("SELECT nickname FROM users WHERE username = 'demo'").get() as { nickname: string })
+        ((await db.get("SELECT nickname FROM users WHERE username = 'demo'")) as { nickname: string })
           .nickname,
         '改过的',
       );
+      // ids the seed fixed do not come round again from the engine's numbering
+      await loginAsNewUser(second.url);
       const login = await fetch(`${second.url}api/system/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -50,57 +77,75 @@ describe('database', () => {
       );
       await second.close();
     } finally {
+      await database.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 
-  test('a migration is applied once and recorded; a failing one leaves nothing half done', () => {
+  test('a migration is applied once and recorded; a failing one leaves nothing half done', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-mig-'));
+    const { db, drop } = await bareDatabase();
     try {
       fs.writeFileSync(path.join(dir, '001_a.sql'), 'CREATE TABLE a (x INTEGER);');
-      const db = openDatabase(':memory:');
-      assert.deepEqual(migrate(db, dir), ['001_a.sql']);
-      assert.deepEqual(migrate(db, dir), []);
+      assert.deepEqual(await migrate(db, dir), ['001_a.sql']);
+      assert.deepEqual(await migrate(db, dir), []);
       fs.writeFileSync(
         path.join(dir, '002_b.sql'),
         'CREATE TABLE b (x INTEGER); INSERT INTO nowhere VALUES (1);',
       );
-      assert.throws(() => migrate(db, dir));
-      assert.equal(
-        (db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'b'").get() as { n: number }).n,
-        0,
-      );
+      await assert.rejects(() => migrate(db, dir));
+      await assert.rejects(() => db.get('SELECT COUNT(*) AS n FROM b'), 'table b was rolled back');
       assert.equal(
         (
-          db.prepare("SELECT COUNT(*) AS n FROM schema_migrations WHERE name = '002_b.sql'").get() as {
+          (await db.get("SELECT COUNT(*) AS n FROM schema_migrations WHERE name = '002_b.sql'")) as {
             n: number;
           }
         ).n,
         0,
       );
-      db.close();
     } finally {
+      await drop();
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
-  test('a made order number that is already taken is made again, not stored twice', () => {
-    const db = openDatabase(':memory:');
+
+  test('a made order number that is already taken is made again, not stored twice', async () => {
+    const { db, drop } = await bareDatabase();
     try {
-      db.prepare(
+      await migrate(db);
+      await db.run(
         `INSERT INTO users (id, nickname, user_code, invite_code, create_datetime, update_datetime) VALUES (9, 'u', '1', 'A', 't', 't')`,
-      ).run();
-      db.prepare(
+      );
+      await db.run(
         `INSERT INTO pay_orders (order_no, user_id, order_type, pay_type, client_type, status, product_num, unit_amount, total_amount,
            pay_body, create_datetime, update_datetime) VALUES ('HQX1', 9, 'BLIND_BOX', 'ALIPAY', 'ANDROID', 'PLACE_ORDER', 1, 990, 990, '', 't', 't')`,
-      ).run();
+      );
       const made = ['HQX1', 'HQX1', 'HQX2'];
       assert.equal(
-        unusedValue(db, { table: 'pay_orders', column: 'order_no' }, () => made.shift() as string),
+        await unusedValue(db, { table: 'pay_orders', column: 'order_no' }, () => made.shift() as string),
         'HQX2',
       );
       assert.deepEqual(made, []);
     } finally {
-      db.close();
+      await drop();
     }
   });
 });
+
+/** A first SMS login makes an account: the engine numbers it. */
+async function loginAsNewUser(url: string): Promise<void> {
+  const phone = '13911112222';
+  const post = async (p: string, fields: Record<string, string>) => {
+    const body = new FormData();
+    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    return (await (await fetch(`${url}api${p}`, { method: 'POST', body })).json()) as {
+      code: number;
+      data?: unknown;
+    };
+  };
+  assert.equal((await post('/system/sms-code', { type: 'LOGIN', mobile: phone })).code, 2000);
+  const code = ((await (await fetch(`${url}api/sandbox/smsCode?phone=${phone}`)).json()) as { data: string })
+    .data;
+  const user = await post('/system/loginByPhoneCode', { mobile: phone, code, clientType: 'ANDROID' });
+  assert.equal(user.code, 2000, JSON.stringify(user));
+}

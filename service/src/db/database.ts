@@ -1,68 +1,310 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import pg from 'pg';
+import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { serviceRoot } from '../config/settings';
+import type { ShopDatabase } from './schema';
 
-export type Db = Database.Database;
+export type Engine = 'sqlite' | 'postgres';
 
 export const migrationsDir = path.join(serviceRoot, 'migrations');
 
+/** A statement's values: what both drivers bind. */
+export type SqlValue = string | number | null;
+
+// int8 (COUNT, SUM) and numeric come back as texts by default; every such value here is a count or
+// an amount in fen, well inside a double, and SQLite answers them as numbers
+pg.types.setTypeParser(pg.types.builtins.INT8, (v) => Number(v));
+pg.types.setTypeParser(pg.types.builtins.NUMERIC, (v) => Number(v));
+
+/** Errors after which a transaction is run again from the start: it lost a race, nothing is wrong. */
+const retryable = new Set(['40001', '40P01', '23505']);
+const maxAttempts = 30;
+/** Advisory lock keys of the queues of `writeTransaction`. */
+const queueLocks = { migrations: 4242001, sms: 4242002 } as const;
+
+/**
+ * The shop's database: SQLite (one file, the default) or PostgreSQL (several processes), behind
+ * one query layer. Statements are written once with `?` placeholders in SQL both engines accept;
+ * `kysely` is the typed builder over the same connection. Inside `writeTransaction` every
+ * statement goes to the transaction's connection, wherever in the call tree it is issued.
+ */
+export class Db {
+  readonly engine: Engine;
+  private readonly root: Kysely<ShopDatabase>;
+  /** Row lock of a SELECT that a writing transaction goes on to change; SQLite locks the whole file. */
+  readonly forUpdate: string;
+  private readonly current = new AsyncLocalStorage<Kysely<ShopDatabase>>();
+  private readonly sqlite: Database.Database | undefined;
+
+  private constructor(engine: Engine, root: Kysely<ShopDatabase>, sqlite?: Database.Database) {
+    this.engine = engine;
+    this.root = root;
+    this.sqlite = sqlite;
+    this.forUpdate = engine === 'postgres' ? ' FOR UPDATE' : '';
+  }
+
+  static sqliteFile(file: string): Db {
+    if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+    const sqlite = new Database(file);
+    sqlite.pragma('journal_mode = WAL');
+    sqlite.pragma('synchronous = NORMAL');
+    sqlite.pragma('foreign_keys = ON');
+    // several processes may share the file: a writer waits this long for another's transaction
+    sqlite.pragma('busy_timeout = 15000');
+    return new Db('sqlite', new Kysely({ dialect: new SqliteDialect({ database: sqlite }) }), sqlite);
+  }
+
+  static postgres(url: string, poolSize: number): Db {
+    const pool = new pg.Pool({ connectionString: url, max: poolSize });
+    // an idle connection the server dropped must not take the process down
+    pool.on('error', () => undefined);
+    return new Db('postgres', new Kysely({ dialect: new PostgresDialect({ pool }) }));
+  }
+
+  /**
+   * The typed query builder, on the connection of the running transaction if there is one (on
+   * SQLite anything else would wait for the transaction's own connection for ever).
+   */
+  get kysely(): Kysely<ShopDatabase> {
+    return this.current.getStore() ?? this.root;
+  }
+
+  private compile(sql: string, params: readonly SqlValue[]): CompiledQuery {
+    if (this.engine === 'sqlite') return CompiledQuery.raw(sql, [...params]);
+    // our statements hold no question marks in literals, so each one is a placeholder
+    let n = 0;
+    return CompiledQuery.raw(
+      sql.replace(/\?/g, () => `$${++n}`),
+      [...params],
+    );
+  }
+
+  async all<T>(sql: string, ...params: SqlValue[]): Promise<T[]> {
+    const result = await this.kysely.executeQuery<T>(this.compile(sql, params));
+    return result.rows as T[];
+  }
+
+  async get<T>(sql: string, ...params: SqlValue[]): Promise<T | undefined> {
+    return (await this.all<T>(sql, ...params))[0];
+  }
+
+  /** A changing statement; how many rows it changed. */
+  async run(sql: string, ...params: SqlValue[]): Promise<{ changes: number }> {
+    const result = await this.kysely.executeQuery(this.compile(sql, params));
+    return { changes: Number(result.numAffectedRows ?? 0n) };
+  }
+
+  /** An INSERT of a row with an id column: the new id. */
+  async insert(sql: string, ...params: SqlValue[]): Promise<number> {
+    const row = await this.get<{ id: number }>(`${sql} RETURNING id`, ...params);
+    return Number(row?.id);
+  }
+
+  inTransaction(): boolean {
+    return this.current.getStore() !== undefined;
+  }
+
+  /**
+   * What must happen once. SQLite: BEGIN IMMEDIATE takes the file's write lock at once (a deferred
+   * transaction that reads first cannot upgrade once another process has written). PostgreSQL:
+   * SERIALIZABLE, so the transaction's reads and writes behave as if alone, and a transaction that
+   * lost a race to another process is run again from the start. Nested, it joins the outer one.
+   * `queue` (PostgreSQL): for work that every process contends for alike (a shared count, the
+   * migrations), which under SERIALIZABLE would mostly abort and retry: such transactions wait in
+   * line for one lock instead, each statement seeing what the one before committed — what
+   * SQLite's single writer gives. `uniqueKeysSuffice` (PostgreSQL): the work's rules are held by
+   * unique keys and conditional updates alone (a first login: one account per phone), so it runs
+   * READ COMMITTED, and a unique key another process took first runs it again — SERIALIZABLE would
+   * also abort it for the unrelated logins that touch the same index pages.
+   */
+  async writeTransaction<T>(
+    fn: () => Promise<T>,
+    opts: { queue?: 'migrations' | 'sms'; uniqueKeysSuffice?: boolean } = {},
+  ): Promise<T> {
+    if (this.inTransaction()) return fn();
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this.root.connection().execute(async (conn) => {
+          await conn.executeQuery(
+            CompiledQuery.raw(
+              this.engine === 'sqlite'
+                ? 'BEGIN IMMEDIATE'
+                : `BEGIN ISOLATION LEVEL ${opts.queue || opts.uniqueKeysSuffice ? 'READ COMMITTED' : 'SERIALIZABLE'}`,
+            ),
+          );
+          if (this.engine === 'postgres' && opts.queue) {
+            await conn.executeQuery(
+              CompiledQuery.raw('SELECT pg_advisory_xact_lock($1)', [queueLocks[opts.queue]]),
+            );
+          }
+          try {
+            const value = await this.current.run(conn, fn);
+            await conn.executeQuery(CompiledQuery.raw('COMMIT'));
+            return value;
+          } catch (error) {
+            await conn.executeQuery(CompiledQuery.raw('ROLLBACK')).catch(() => undefined);
+            throw error;
+          }
+        });
+      } catch (error) {
+        if (this.engine !== 'postgres' || attempt >= maxAttempts || !retryable.has(pgCode(error)))
+          throw error;
+        // spread the runs of racing transactions apart
+        await sleep(Math.random() * Math.min(200, 5 * 2 ** Math.min(attempt, 6)));
+      }
+    }
+  }
+
+  /**
+   * After rows were inserted with ids of their own (the seed): PostgreSQL's id sequences do not
+   * see those, and would hand the same ids out again. SQLite numbers past the largest id anyway.
+   */
+  async afterFixedIds(tables: readonly ('users' | 'products' | 'gifts' | 'pay_configs')[]): Promise<void> {
+    if (this.engine !== 'postgres') return;
+    for (const table of tables) {
+      await this.get(
+        `SELECT setval(pg_get_serial_sequence('${table}', 'id'), GREATEST(MAX(id), 1), MAX(id) IS NOT NULL) AS at FROM ${table}`,
+      );
+    }
+  }
+
+  /** Runs a file of several statements (a migration), inside the running transaction if any. */
+  async script(sql: string): Promise<void> {
+    if (this.sqlite) {
+      this.sqlite.exec(sql);
+      return;
+    }
+    // no parameters: the simple query protocol, which takes several statements at once
+    await this.kysely.executeQuery(CompiledQuery.raw(sql));
+  }
+
+  /** SQLite only: the file's pragmas, for migrations. */
+  sqlitePragma(text: string): unknown {
+    if (!this.sqlite) throw new Error('not a SQLite database');
+    return this.sqlite.pragma(text, { simple: true });
+  }
+
+  async close(): Promise<void> {
+    await this.root.destroy();
+  }
+}
+
+function pgCode(error: unknown): string {
+  return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export interface DatabaseChoice {
+  /** postgres://… selects PostgreSQL; empty means the SQLite file. */
+  databaseUrl: string;
+  dbFile: string;
+  dbPoolSize: number;
+}
+
+/** The database as the start-up line names it: a PostgreSQL address without its password. */
+export function databaseName(choice: DatabaseChoice): string {
+  if (!/^postgres(ql)?:\/\//.test(choice.databaseUrl)) return choice.dbFile;
+  try {
+    const url = new URL(choice.databaseUrl);
+    url.password = '';
+    return url.toString();
+  } catch {
+    return 'PostgreSQL';
+  }
+}
+
 /** Opens (creating directories and file as needed) and brings the schema up to date. */
-export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  // several processes may share the file: a writer waits this long for another's transaction
-  db.pragma('busy_timeout = 15000');
-  migrate(db);
+export async function openDatabase(choice: DatabaseChoice | string): Promise<Db> {
+  const c = typeof choice === 'string' ? { databaseUrl: '', dbFile: choice, dbPoolSize: 10 } : choice;
+  const db = /^postgres(ql)?:\/\//.test(c.databaseUrl)
+    ? Db.postgres(c.databaseUrl, c.dbPoolSize)
+    : Db.sqliteFile(c.dbFile);
+  try {
+    await migrate(db);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
   return db;
 }
 
-/**
- * A writing transaction that takes the write lock at BEGIN (BEGIN IMMEDIATE). A deferred one that
- * reads first cannot upgrade once another process has written, and fails with "database is locked"
- * instead of waiting; an immediate one waits for the busy timeout. Nested, it is a savepoint.
- */
-export function writeTransaction<T>(db: Db, fn: () => T): T {
-  return db.transaction(fn).immediate();
+/** A writing transaction; see `Db.writeTransaction`. */
+export function writeTransaction<T>(
+  db: Db,
+  fn: () => Promise<T>,
+  opts?: Parameters<Db['writeTransaction']>[1],
+): Promise<T> {
+  return db.writeTransaction(fn, opts);
+}
+
+/** The migrations of an engine: the SQLite files at the top, PostgreSQL's under postgres/. */
+export function engineMigrationsDir(engine: Engine, dir: string = migrationsDir): string {
+  return engine === 'sqlite' ? dir : path.join(dir, 'postgres');
 }
 
 /**
- * Applies every migrations/NNN_*.sql not yet recorded, each in its own transaction. Several
- * processes may start on one file at once: each migration is re-checked under the write lock.
- * Foreign keys are off meanwhile, so a migration can rebuild a table that others reference.
+ * Applies every NNN_*.sql not yet recorded, each in its own transaction. Several processes may
+ * start on one database at once: each migration is re-checked inside the transaction (SQLite: under
+ * the write lock; PostgreSQL: under a transaction-scoped advisory lock). SQLite's foreign keys are
+ * off meanwhile, so a migration can rebuild a table that others reference.
  */
-export function migrate(db: Db, dir: string = migrationsDir): string[] {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
-  const isDone = db.prepare('SELECT 1 FROM schema_migrations WHERE name = ?');
+export async function migrate(db: Db, dir: string = engineMigrationsDir(db.engine)): Promise<string[]> {
+  if (db.engine === 'postgres') {
+    // two first starts at once would both create the table; the lock orders them
+    await db.writeTransaction(
+      () =>
+        db.script(
+          'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
+        ),
+      { queue: 'migrations' },
+    );
+  } else {
+    await db.script(
+      'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
+    );
+  }
+  const isDone = async (name: string) =>
+    (await db.get('SELECT 1 AS done FROM schema_migrations WHERE name = ?', name)) !== undefined;
   const files = fs
     .readdirSync(dir)
     .filter((f) => /^\d+_.*\.sql$/.test(f))
     .sort();
   const applied: string[] = [];
-  const pending = files.filter((name) => isDone.get(name) === undefined);
+  const pending: string[] = [];
+  for (const name of files) if (!(await isDone(name))) pending.push(name);
   if (pending.length === 0) return applied;
-  const foreignKeys = db.pragma('foreign_keys', { simple: true }) === 1;
-  db.pragma('foreign_keys = OFF');
+  const sqlite = db.engine === 'sqlite';
+  const foreignKeys = sqlite && db.sqlitePragma('foreign_keys') === 1;
+  if (sqlite) db.sqlitePragma('foreign_keys = OFF');
   try {
     for (const name of pending) {
       const sql = fs.readFileSync(path.join(dir, name), 'utf8');
-      writeTransaction(db, () => {
-        if (isDone.get(name) !== undefined) return;
-        db.exec(sql);
-        const broken = db.pragma('foreign_key_check') as unknown[];
-        if (broken.length > 0) throw new Error(`migration ${name} leaves ${broken.length} broken references`);
-        db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(
-          name,
-          new Date().toISOString(),
-        );
-        applied.push(name);
-      });
+      await db.writeTransaction(
+        async () => {
+          if (await isDone(name)) return;
+          await db.script(sql);
+          if (sqlite) {
+            const broken = db.sqlitePragma('foreign_key_check') as unknown;
+            if (broken !== undefined) throw new Error(`migration ${name} leaves broken references`);
+          }
+          await db.run(
+            'INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)',
+            name,
+            new Date().toISOString(),
+          );
+          applied.push(name);
+        },
+        { queue: 'migrations' },
+      );
     }
   } finally {
-    if (foreignKeys) db.pragma('foreign_keys = ON');
+    if (foreignKeys) db.sqlitePragma('foreign_keys = ON');
   }
   return applied;
 }
@@ -75,12 +317,14 @@ export type UniqueColumn =
 
 /**
  * A made value not yet in the column. Random order numbers do repeat when many orders fall into
- * the same second; inside the caller's transaction the check and the insert cannot be overtaken.
+ * the same second; inside the caller's transaction the check and the insert cannot be overtaken
+ * (and on PostgreSQL the column's unique index turns a lost race into a retry of the transaction).
  */
-export function unusedValue(db: Db, where: UniqueColumn, make: () => string): string {
-  const taken = db.prepare(`SELECT 1 FROM ${where.table} WHERE ${where.column} = ?`);
+export async function unusedValue(db: Db, where: UniqueColumn, make: () => string): Promise<string> {
+  // table and column come from the closed list above, never from input
+  const taken = `SELECT 1 AS taken FROM ${where.table} WHERE ${where.column} = ?`;
   for (;;) {
     const value = make();
-    if (taken.get(value) === undefined) return value;
+    if ((await db.get(taken, value)) === undefined) return value;
   }
 }

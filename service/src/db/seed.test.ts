@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer } from '../server';
+import { freshDatabaseUrl } from '../test_support/test_database';
 
 async function tryLogin(url: string, username: string, password: string): Promise<number> {
   const res = await fetch(`${url}api/system/login`, {
@@ -18,11 +19,12 @@ describe('seeded accounts', () => {
   test('outside sandbox mode they get no built-in password, also when seeded earlier in sandbox mode; the start log says so', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-seed-'));
     const dbFile = path.join(dir, 'shop.sqlite');
+    const database = await freshDatabaseUrl();
     const running: { close: () => Promise<void> }[] = [];
     const start = async (env: Record<string, string>) => {
       const lines: string[] = [];
       const server = await startServer({
-        env: { PORT: '0', HOST: '127.0.0.1', DB_FILE: dbFile, ...env },
+        env: { PORT: '0', HOST: '127.0.0.1', DB_FILE: dbFile, DATABASE_URL: database.url, ...env },
         log: (l) => lines.push(l),
       });
       running.push(server);
@@ -62,6 +64,7 @@ describe('seeded accounts', () => {
       await configured.server.close();
     } finally {
       for (const server of running) await server.close();
+      await database.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -54,12 +54,10 @@ export const reviewAccount = { id: 2, username: 'review', nickname: '审核体�
 /** Seeded gift codes, also listed in the README. */
 export const seedGiftCodes = { normal: 'HQX990', activity: 'HQX3SEL1' } as const;
 
-function seedProducts(ctx: ShopContext): void {
-  const insert = ctx.db.prepare(
-    `INSERT INTO products (id, type, from_name, from_url, stock, pre_sale, price, priority, pay_price, original_price,
+async function seedProducts(ctx: ShopContext): Promise<void> {
+  const insert = `INSERT INTO products (id, type, from_name, from_url, stock, pre_sale, price, priority, pay_price, original_price,
        title, short_title, cover, info, is_real, blind_box_type, combined_shipping, covers, detail_images, args, create_datetime)
-     VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
-  );
+     VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`;
   const now = nowIso();
   for (const p of readSeedProducts()) {
     const info = [
@@ -70,7 +68,8 @@ function seedProducts(ctx: ShopContext): void {
     ]
       .filter((x): x is string => x !== null)
       .join(' · ');
-    insert.run(
+    await ctx.db.run(
+      insert,
       p.id,
       '手办',
       '盒趣星自营',
@@ -94,18 +93,13 @@ function seedProducts(ctx: ShopContext): void {
   }
 }
 
-function seedGifts(ctx: ShopContext): void {
-  const insert = ctx.db.prepare(
-    `INSERT INTO gifts (id, code, parent_id, gift_type, title, shape_title, activity_info, tips, cover, product_id, price,
+async function seedGifts(ctx: ShopContext): Promise<void> {
+  const insert = `INSERT INTO gifts (id, code, parent_id, gift_type, title, shape_title, activity_info, tips, cover, product_id, price,
        remaining_quantity, invite_limit, sort)
-     VALUES (@id, @code, @parent, @type, @title, @shape, @activity, @tips, @cover, @product, @price, 20000, @limit, @sort)`,
-  );
-  const cover = (productId: number): string =>
-    (
-      ctx.db.prepare('SELECT cover FROM products WHERE id = ?').get(productId) as
-        { cover: string } | undefined
-    )?.cover ?? '';
-  const gift = (g: {
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 20000, ?, ?)`;
+  const cover = async (productId: number): Promise<string> =>
+    (await ctx.db.get<{ cover: string }>('SELECT cover FROM products WHERE id = ?', productId))?.cover ?? '';
+  const gifts: {
     id: number;
     code?: string;
     parent?: number;
@@ -118,88 +112,91 @@ function seedGifts(ctx: ShopContext): void {
     price?: number;
     limit?: number;
     sort?: number;
-  }): void => {
-    insert.run({
-      id: g.id,
-      code: g.code ?? null,
-      parent: g.parent ?? null,
-      type: g.type,
-      title: g.title,
-      shape: g.shape ?? null,
-      activity: g.activity ?? null,
-      tips: g.tips ?? null,
-      cover: g.product ? cover(g.product) : 'res/sys/blind_box_cover.webp',
-      product: g.product ?? null,
-      price: g.price ?? null,
-      limit: g.limit ?? null,
-      sort: g.sort ?? 0,
-    });
-  };
-  gift({
-    id: 1,
-    code: seedGiftCodes.normal,
-    type: 'NORMAL',
-    title: '星际宇航猫 兑换礼',
-    product: 6,
-    price: 990,
-    tips: '兑换礼品,每人限领一件',
-  });
-  gift({
-    id: 2,
-    code: seedGiftCodes.activity,
-    type: 'ACTIVITY_3_SEL_1',
-    title: '特惠活动',
-    activity: '3款任选1款 · 包邮到家',
-  });
-  gift({
-    id: 3,
-    parent: 2,
-    type: 'NORMAL',
-    title: '蒸汽小火车',
-    shape: '爆款',
-    product: 10,
-    price: 990,
-    sort: 1,
-  });
-  gift({
-    id: 4,
-    parent: 2,
-    type: 'NORMAL',
-    title: '森林小鹿',
-    shape: '限量',
-    product: 11,
-    price: 990,
-    sort: 2,
-  });
-  gift({ id: 5, parent: 2, type: 'NORMAL', title: '糖果魔法师', product: 12, price: 990, sort: 3 });
-  gift({ id: 6, type: 'SPREAD', title: '新人专享 琉璃独角兽', product: 9, price: 990 });
-  gift({
-    id: 7,
-    type: 'INVITE_REWARD',
-    title: '邀请1人奖励 太空熊猫',
-    product: 13,
-    price: 100,
-    limit: 1,
-    sort: 1,
-  });
-  gift({
-    id: 8,
-    type: 'INVITE_REWARD',
-    title: '邀请3人奖励 深海鲸歌',
-    product: 7,
-    price: 100,
-    limit: 3,
-    sort: 2,
-  });
-  gift({
-    id: 9,
-    type: 'INVITE_REWARD',
-    title: '邀请5人奖励 金甲龙王',
-    product: 3,
-    price: 100,
-    limit: 5,
-    sort: 3,
-  });
+  }[] = [
+    {
+      id: 1,
+      code: seedGiftCodes.normal,
+      type: 'NORMAL',
+      title: '星际宇航猫 兑换礼',
+      product: 6,
+      price: 990,
+      tips: '兑换礼品,每人限领一件',
+    },
+    {
+      id: 2,
+      code: seedGiftCodes.activity,
+      type: 'ACTIVITY_3_SEL_1',
+      title: '特惠活动',
+      activity: '3款任选1款 · 包邮到家',
+    },
+    {
+      id: 3,
+      parent: 2,
+      type: 'NORMAL',
+      title: '蒸汽小火车',
+      shape: '爆款',
+      product: 10,
+      price: 990,
+      sort: 1,
+    },
+    {
+      id: 4,
+      parent: 2,
+      type: 'NORMAL',
+      title: '森林小鹿',
+      shape: '限量',
+      product: 11,
+      price: 990,
+      sort: 2,
+    },
+    { id: 5, parent: 2, type: 'NORMAL', title: '糖果魔法师', product: 12, price: 990, sort: 3 },
+    { id: 6, type: 'SPREAD', title: '新人专享 琉璃独角兽', product: 9, price: 990 },
+    {
+      id: 7,
+      type: 'INVITE_REWARD',
+      title: '邀请1人奖励 太空熊猫',
+      product: 13,
+      price: 100,
+      limit: 1,
+      sort: 1,
+    },
+    {
+      id: 8,
+      type: 'INVITE_REWARD',
+      title: '邀请3人奖励 深海鲸歌',
+      product: 7,
+      price: 100,
+      limit: 3,
+      sort: 2,
+    },
+    {
+      id: 9,
+      type: 'INVITE_REWARD',
+      title: '邀请5人奖励 金甲龙王',
+      product: 3,
+      price: 100,
+      limit: 5,
+      sort: 3,
+    },
+  ];
+  for (const g of gifts) {
+    await ctx.db.run(
+      insert,
+      g.id,
+      g.code ?? null,
+      g.parent ?? null,
+      g.type,
+      g.title,
+      g.shape ?? null,
+      g.activity ?? null,
+      g.tips ?? null,
+      g.product ? await cover(g.product) : 'res/sys/blind_box_cover.webp',
+      g.product ?? null,
+      g.price ?? null,
+      g.limit ?? null,
+      g.sort ?? 0,
+    );
+  }
 }
 
 /**
@@ -212,8 +209,10 @@ async function seededHash(
   password: string | null,
 ): Promise<string | null> {
   if (password === null) return null;
-  const row = ctx.db.prepare('SELECT password_hash FROM users WHERE username = ?').get(username) as
-    { password_hash: string | null } | undefined;
+  const row = await ctx.db.get<{ password_hash: string | null }>(
+    'SELECT password_hash FROM users WHERE username = ?',
+    username,
+  );
   if (row && (await verifyPassword(password, row.password_hash))) return row.password_hash;
   return hashPassword(password);
 }
@@ -227,28 +226,26 @@ export async function seed(ctx: ShopContext): Promise<void> {
     seededHash(ctx, demoAccount.username, settings.demoPassword),
     seededHash(ctx, reviewAccount.username, settings.reviewPassword),
   ]);
-  writeTransaction(db, () => {
-    const upsert = db.prepare(
-      `INSERT INTO pay_configs (id, type, title, amount, free_count) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(type) DO UPDATE SET amount = excluded.amount, free_count = excluded.free_count`,
-    );
-    upsert.run(1, 'COURIER_FEE', '运费', settings.courierFee, settings.courierFreeCount);
-    upsert.run(2, 'BLIND_BOX', '手办盲盒', settings.blindBoxPrice, 0);
-    upsert.run(3, 'BLIND_BOX_FIRST', '首单特惠盲盒', settings.firstOrderPrice, 0);
+  await writeTransaction(db, async () => {
+    const upsert = `INSERT INTO pay_configs (id, type, title, amount, free_count) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(type) DO UPDATE SET amount = excluded.amount, free_count = excluded.free_count`;
+    await db.run(upsert, 1, 'COURIER_FEE', '运费', settings.courierFee, settings.courierFreeCount);
+    await db.run(upsert, 2, 'BLIND_BOX', '手办盲盒', settings.blindBoxPrice, 0);
+    await db.run(upsert, 3, 'BLIND_BOX_FIRST', '首单特惠盲盒', settings.firstOrderPrice, 0);
 
-    const empty = (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n === 0;
-    if (empty) {
-      seedProducts(ctx);
-      seedGifts(ctx);
+    const count = await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM products');
+    if (count?.n === 0) {
+      await seedProducts(ctx);
+      await seedGifts(ctx);
     }
-    db.prepare('UPDATE products SET pay_price = ?').run(settings.blindBoxPrice);
+    await db.run('UPDATE products SET pay_price = ?', settings.blindBoxPrice);
 
-    const setHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
-    const demo = db.prepare('SELECT * FROM users WHERE username = ?').get(demoAccount.username) as
-      UserRow | undefined;
+    const setHash = 'UPDATE users SET password_hash = ? WHERE id = ?';
+    const demo = await db.get<UserRow>('SELECT * FROM users WHERE username = ?', demoAccount.username);
     if (!demo) {
-      const taken = db.prepare('SELECT 1 FROM users WHERE phone = ?').get(demoAccount.phone) !== undefined;
-      createUser(ctx, {
+      const taken =
+        (await db.get('SELECT 1 AS hit FROM users WHERE phone = ?', demoAccount.phone)) !== undefined;
+      await createUser(ctx, {
         nickname: demoAccount.nickname,
         username: demoAccount.username,
         phone: taken ? undefined : demoAccount.phone,
@@ -256,17 +253,17 @@ export async function seed(ctx: ShopContext): Promise<void> {
         deviceType: 'DEF',
       });
     } else if (demo.password_hash !== demoHash) {
-      setHash.run(demoHash, demo.id);
+      await db.run(setHash, demoHash, demo.id);
     }
-    const review = db.prepare('SELECT * FROM users WHERE username = ?').get(reviewAccount.username) as
-      UserRow | undefined;
+    const review = await db.get<UserRow>('SELECT * FROM users WHERE username = ?', reviewAccount.username);
     if (!review) {
-      if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(reviewAccount.id) === undefined) {
-        createUser(ctx, { ...reviewAccount, passwordHash: reviewHash ?? undefined, deviceType: 'DEF' });
+      if ((await db.get('SELECT 1 AS hit FROM users WHERE id = ?', reviewAccount.id)) === undefined) {
+        await createUser(ctx, { ...reviewAccount, passwordHash: reviewHash ?? undefined, deviceType: 'DEF' });
       }
     } else if (review.password_hash !== reviewHash) {
-      setHash.run(reviewHash, review.id);
+      await db.run(setHash, reviewHash, review.id);
     }
+    await db.afterFixedIds(['users', 'products', 'gifts', 'pay_configs']);
   });
   for (const [name, key, password] of [
     [demoAccount.username, 'DEMO_PASSWORD', settings.demoPassword],

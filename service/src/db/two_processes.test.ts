@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import { spawnBenchService, type BenchService } from '../bench/bench_service';
+import { openDatabase } from './database';
+import { freshDatabaseUrl } from '../test_support/test_database';
 
 interface Envelope<T = unknown> {
   code: number;
@@ -12,14 +13,19 @@ interface Envelope<T = unknown> {
   data?: T;
 }
 
-describe('two service processes on one SQLite file', () => {
+describe('two service processes on one database', () => {
   test(
     'racing logins, purchases and doubled payments: no 5000, every paid order drawn once',
     { timeout: 120_000 },
     async () => {
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-two-'));
       const dbFile = path.join(dir, 'shop.sqlite');
-      const env = { LOGIN_ADDRESS_TRIES: '100000', LOGIN_ACCOUNT_TRIES: '100000' };
+      const database = await freshDatabaseUrl();
+      const env = {
+        LOGIN_ADDRESS_TRIES: '100000',
+        LOGIN_ACCOUNT_TRIES: '100000',
+        DATABASE_URL: database.url,
+      };
       const services: BenchService[] = [];
       const answers: Envelope[] = [];
       try {
@@ -104,29 +110,28 @@ describe('two service processes on one SQLite file', () => {
         const failures = answers.filter((a) => a.code === 5000);
         assert.deepEqual(failures, [], 'no request failed inside the service');
 
-        const db = new Database(dbFile, { readonly: true });
+        const db = await openDatabase({ databaseUrl: database.url, dbFile, dbPoolSize: 2 });
         try {
-          const paid = db
-            .prepare(
-              `SELECT o.product_num AS n,
+          const paid = await db.all<{ n: number; payments: number; draws: number; pieces: number }>(
+            `SELECT o.product_num AS n,
                (SELECT COUNT(*) FROM payments p WHERE p.pay_order_id = o.id) AS payments,
                (SELECT COUNT(*) FROM draws d WHERE d.pay_order_id = o.id) AS draws,
                (SELECT COUNT(*) FROM product_orders po WHERE po.pay_order_id = o.id) AS pieces
              FROM pay_orders o WHERE o.order_type = 'BLIND_BOX' AND o.status = 'PAID'`,
-            )
-            .all() as { n: number; payments: number; draws: number; pieces: number }[];
+          );
           assert.equal(paid.length, orders.length, 'every order paid');
           for (const row of paid) assert.deepEqual([row.payments, row.draws, row.pieces], [1, 1, row.n]);
           assert.equal(
-            (db.prepare("SELECT COUNT(*) AS n FROM users WHERE username = 'demo'").get() as { n: number }).n,
+            ((await db.get("SELECT COUNT(*) AS n FROM users WHERE username = 'demo'")) as { n: number }).n,
             1,
             'seeded once',
           );
         } finally {
-          db.close();
+          await db.close();
         }
       } finally {
         await Promise.all(services.map((s) => s.stop()));
+        await database.drop();
         fs.rmSync(dir, { recursive: true, force: true });
       }
     },

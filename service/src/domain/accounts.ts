@@ -58,15 +58,17 @@ export function toFriendModel(
   };
 }
 
-export function findUser(ctx: ShopContext, id: number): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export function findUser(ctx: ShopContext, id: number): Promise<UserRow | undefined> {
+  return ctx.db.get<UserRow>('SELECT * FROM users WHERE id = ?', id);
 }
 
 /** The account a password login names: by user name, or else by phone number. */
-export function findLoginUser(ctx: ShopContext, name: string): UserRow | undefined {
-  return ctx.db
-    .prepare('SELECT * FROM users WHERE username = ? OR phone = ? ORDER BY username IS NULL LIMIT 1')
-    .get(name, name) as UserRow | undefined;
+export function findLoginUser(ctx: ShopContext, name: string): Promise<UserRow | undefined> {
+  return ctx.db.get<UserRow>(
+    'SELECT * FROM users WHERE username = ? OR phone = ? ORDER BY username IS NULL LIMIT 1',
+    name,
+    name,
+  );
 }
 
 export interface NewUser {
@@ -80,42 +82,55 @@ export interface NewUser {
   deviceType: ClientType;
 }
 
-export function createUser(ctx: ShopContext, user: NewUser): UserRow {
+export async function createUser(ctx: ShopContext, user: NewUser): Promise<UserRow> {
   const now = nowIso();
-  const userCode = unusedValue(
+  const userCode = await unusedValue(
     ctx.db,
     { table: 'users', column: 'user_code' },
     () => String(randomInt(1, 10)) + randomDigits(7),
   );
-  const inviteCode = unusedValue(ctx.db, { table: 'users', column: 'invite_code' }, () => randomCode(6));
-  const info = ctx.db
-    .prepare(
-      `INSERT INTO users (id, nickname, phone, username, password_hash, wx_open_id, user_code, invite_code,
-         device_type, last_start_time, create_datetime, update_datetime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      user.id ?? null,
-      user.nickname,
-      user.phone ?? null,
-      user.username ?? null,
-      user.passwordHash ?? null,
-      user.wxOpenId ?? null,
-      userCode,
-      inviteCode,
-      user.deviceType,
-      now,
-      now,
-      now,
-    );
-  return findUser(ctx, Number(info.lastInsertRowid)) as UserRow;
+  const inviteCode = await unusedValue(ctx.db, { table: 'users', column: 'invite_code' }, () =>
+    randomCode(6),
+  );
+  const columns = `nickname, phone, username, password_hash, wx_open_id, user_code, invite_code,
+    device_type, last_start_time, create_datetime, update_datetime`;
+  const values = [
+    user.nickname,
+    user.phone ?? null,
+    user.username ?? null,
+    user.passwordHash ?? null,
+    user.wxOpenId ?? null,
+    userCode,
+    inviteCode,
+    user.deviceType,
+    now,
+    now,
+    now,
+  ];
+  // a fixed id only for seeded accounts; otherwise the engine numbers the row
+  const id =
+    user.id === undefined
+      ? await ctx.db.insert(
+          `INSERT INTO users (${columns}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ...values,
+        )
+      : await ctx.db.insert(
+          `INSERT INTO users (id, ${columns}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          user.id,
+          ...values,
+        );
+  return (await findUser(ctx, id)) as UserRow;
 }
 
 /** Records a login: the device it came from and the time. */
-export function touchLogin(ctx: ShopContext, userId: number, deviceType: ClientType): UserRow {
+export async function touchLogin(ctx: ShopContext, userId: number, deviceType: ClientType): Promise<UserRow> {
   const now = nowIso();
-  ctx.db
-    .prepare('UPDATE users SET last_start_time = ?, device_type = ?, update_datetime = ? WHERE id = ?')
-    .run(now, deviceType, now, userId);
-  return findUser(ctx, userId) as UserRow;
+  await ctx.db.run(
+    'UPDATE users SET last_start_time = ?, device_type = ?, update_datetime = ? WHERE id = ?',
+    now,
+    deviceType,
+    now,
+    userId,
+  );
+  return (await findUser(ctx, userId)) as UserRow;
 }

@@ -58,104 +58,110 @@ export interface AddressFields {
   isDefault: boolean;
 }
 
-export function listAddresses(ctx: ShopContext, userId: number): AddressRow[] {
-  return ctx.db
-    .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC')
-    .all(userId) as AddressRow[];
+export function listAddresses(ctx: ShopContext, userId: number): Promise<AddressRow[]> {
+  return ctx.db.all<AddressRow>(
+    'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC',
+    userId,
+  );
 }
 
-export function defaultAddress(ctx: ShopContext, userId: number): AddressRow | undefined {
-  return ctx.db.prepare('SELECT * FROM addresses WHERE user_id = ? AND is_default = 1').get(userId) as
-    AddressRow | undefined;
+export function defaultAddress(ctx: ShopContext, userId: number): Promise<AddressRow | undefined> {
+  return ctx.db.get<AddressRow>('SELECT * FROM addresses WHERE user_id = ? AND is_default = 1', userId);
 }
 
 /** The caller's address; another user's is as unknown as a missing one. */
-export function ownAddress(ctx: ShopContext, userId: number, id: number): AddressRow {
-  const row = ctx.db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
-    AddressRow | undefined;
+export async function ownAddress(ctx: ShopContext, userId: number, id: number): Promise<AddressRow> {
+  const row = await ctx.db.get<AddressRow>(
+    'SELECT * FROM addresses WHERE id = ? AND user_id = ?',
+    id,
+    userId,
+  );
   if (!row) throw notFound('收货地址不存在');
   return row;
 }
 
 const maxAddresses = 50;
 
-export function addAddress(ctx: ShopContext, userId: number, f: AddressFields): number {
-  return writeTransaction(ctx.db, () => {
+export function addAddress(ctx: ShopContext, userId: number, f: AddressFields): Promise<number> {
+  return writeTransaction(ctx.db, async () => {
     const count = (
-      ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as { n: number }
+      (await ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?', userId)) as {
+        n: number;
+      }
     ).n;
     if (count >= maxAddresses) throw badParam(`收货地址最多保存${maxAddresses}个`);
     // the first address is the default one
     const makeDefault = f.isDefault || count === 0;
-    if (makeDefault) ctx.db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId);
+    if (makeDefault) await ctx.db.run('UPDATE addresses SET is_default = 0 WHERE user_id = ?', userId);
     const now = nowIso();
-    const info = ctx.db
-      .prepare(
-        `INSERT INTO addresses (user_id, province, city, area, street, address, name, phone, is_default, create_datetime, update_datetime)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        userId,
-        f.province,
-        f.city,
-        f.area,
-        f.street,
-        f.address,
-        f.name,
-        f.phone,
-        makeDefault ? 1 : 0,
-        now,
-        now,
-      );
-    return Number(info.lastInsertRowid);
+    return ctx.db.insert(
+      `INSERT INTO addresses (user_id, province, city, area, street, address, name, phone, is_default, create_datetime, update_datetime)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      userId,
+      f.province,
+      f.city,
+      f.area,
+      f.street,
+      f.address,
+      f.name,
+      f.phone,
+      makeDefault ? 1 : 0,
+      now,
+      now,
+    );
   });
 }
 
-export function updateAddress(ctx: ShopContext, userId: number, id: number, f: AddressFields): void {
-  writeTransaction(ctx.db, () => {
-    const current = ownAddress(ctx, userId, id);
+export async function updateAddress(
+  ctx: ShopContext,
+  userId: number,
+  id: number,
+  f: AddressFields,
+): Promise<void> {
+  await writeTransaction(ctx.db, async () => {
+    const current = await ownAddress(ctx, userId, id);
     // an address stays the default until another one is made default
     const makeDefault = f.isDefault || current.is_default === 1;
-    if (makeDefault) ctx.db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId);
-    ctx.db
-      .prepare(
-        `UPDATE addresses SET province = ?, city = ?, area = ?, street = ?, address = ?, name = ?, phone = ?, is_default = ?,
-           update_datetime = ? WHERE id = ? AND user_id = ?`,
-      )
-      .run(
-        f.province,
-        f.city,
-        f.area,
-        f.street,
-        f.address,
-        f.name,
-        f.phone,
-        makeDefault ? 1 : 0,
-        nowIso(),
-        id,
-        userId,
-      );
+    if (makeDefault) await ctx.db.run('UPDATE addresses SET is_default = 0 WHERE user_id = ?', userId);
+    await ctx.db.run(
+      `UPDATE addresses SET province = ?, city = ?, area = ?, street = ?, address = ?, name = ?, phone = ?, is_default = ?,
+         update_datetime = ? WHERE id = ? AND user_id = ?`,
+      f.province,
+      f.city,
+      f.area,
+      f.street,
+      f.address,
+      f.name,
+      f.phone,
+      makeDefault ? 1 : 0,
+      nowIso(),
+      id,
+      userId,
+    );
   });
 }
 
-export function setDefaultAddress(ctx: ShopContext, userId: number, id: number): void {
-  writeTransaction(ctx.db, () => {
-    ownAddress(ctx, userId, id);
-    ctx.db.prepare('UPDATE addresses SET is_default = (id = ?) WHERE user_id = ?').run(id, userId);
+export async function setDefaultAddress(ctx: ShopContext, userId: number, id: number): Promise<void> {
+  await writeTransaction(ctx.db, async () => {
+    await ownAddress(ctx, userId, id);
+    await ctx.db.run(
+      'UPDATE addresses SET is_default = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE user_id = ?',
+      id,
+      userId,
+    );
   });
 }
 
 /** Deleting the default address hands the default to the newest remaining one. */
-export function deleteAddress(ctx: ShopContext, userId: number, id: number): void {
-  writeTransaction(ctx.db, () => {
-    const row = ownAddress(ctx, userId, id);
-    ctx.db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?').run(id, userId);
+export async function deleteAddress(ctx: ShopContext, userId: number, id: number): Promise<void> {
+  await writeTransaction(ctx.db, async () => {
+    const row = await ownAddress(ctx, userId, id);
+    await ctx.db.run('DELETE FROM addresses WHERE id = ? AND user_id = ?', id, userId);
     if (row.is_default === 1) {
-      ctx.db
-        .prepare(
-          'UPDATE addresses SET is_default = 1 WHERE id = (SELECT id FROM addresses WHERE user_id = ? ORDER BY id DESC LIMIT 1)',
-        )
-        .run(userId);
+      await ctx.db.run(
+        'UPDATE addresses SET is_default = 1 WHERE id = (SELECT id FROM addresses WHERE user_id = ? ORDER BY id DESC LIMIT 1)',
+        userId,
+      );
     }
   });
 }

@@ -32,9 +32,9 @@ type Reads<Out, Json> = [Exclude<keyof Out, keyof Json>] extends [never]
 type UserAnswer = ReturnType<typeof toUserModel>;
 type ProductAnswer = ReturnType<typeof toProductModel>;
 type MyProductAnswer = ReturnType<typeof toMyProductModel>;
-type OrderDetailAnswer = NonNullable<ReturnType<typeof orderDetail>>;
-type OrderAnswer = ReturnType<typeof myOrders>['list'][number];
-type GiftAnswer = ReturnType<typeof toGiftModel>;
+type OrderDetailAnswer = NonNullable<Awaited<ReturnType<typeof orderDetail>>>;
+type OrderAnswer = Awaited<ReturnType<typeof myOrders>>['list'][number];
+type GiftAnswer = Awaited<ReturnType<typeof toGiftModel>>;
 
 export const userFits: Fits<UserAnswer, UserModelJson> = true;
 export const productFits: Fits<ProductAnswer, ProductModelJson> = true;

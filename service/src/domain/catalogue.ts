@@ -53,13 +53,17 @@ export function toProductModel(row: ProductRow) {
   } satisfies ProductModelJson;
 }
 
-export function findProduct(ctx: ShopContext, id: number): ProductRow | undefined {
-  return ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined;
+export function findProduct(ctx: ShopContext, id: number): Promise<ProductRow | undefined> {
+  return ctx.db.get<ProductRow>('SELECT * FROM products WHERE id = ?', id);
 }
 
 /** The prize pool, most important first. */
-export function poolProducts(ctx: ShopContext): ProductRow[] {
-  return ctx.db
-    .prepare('SELECT * FROM products WHERE in_pool = 1 ORDER BY priority DESC, id ASC')
-    .all() as ProductRow[];
+export async function poolProducts(ctx: ShopContext): Promise<ProductRow[]> {
+  return (await ctx.db.kysely
+    .selectFrom('products')
+    .selectAll()
+    .where('in_pool', '=', 1)
+    .orderBy('priority', 'desc')
+    .orderBy('id', 'asc')
+    .execute()) as ProductRow[];
 }

@@ -62,20 +62,24 @@ export function toMyProductModel(r: PieceView) {
 }
 
 /** The user's pieces for one depot view, newest first, with the total over all pages. */
-export function myProducts(
+export async function myProducts(
   ctx: ShopContext,
   userId: number,
   search: ProductSearch,
   size: number,
   offset: number,
-): PageSlice<ReturnType<typeof toMyProductModel>> {
+): Promise<PageSlice<ReturnType<typeof toMyProductModel>>> {
   const where = `po.user_id = ? AND ${searchWhere[search]}`;
   const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM product_orders po WHERE ${where}`).get(userId) as { n: number }
+    (await ctx.db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM product_orders po WHERE ${where}`,
+      userId,
+    )) as {
+      n: number;
+    }
   ).n;
-  const rows = ctx.db
-    .prepare(
-      `SELECT po.pay_order_id, po.id, po.order_type, o.status AS pay_status, o.pay_type, po.pay_price, po.create_datetime,
+  const rows = await ctx.db.all<PieceView>(
+    `SELECT po.pay_order_id, po.id, po.order_type, o.status AS pay_status, o.pay_type, po.pay_price, po.create_datetime,
          po.update_datetime, po.status, po.product_id,
          CASE WHEN o.order_type = 'BLIND_BOX' THEN (SELECT title FROM pay_configs WHERE type = 'BLIND_BOX') ELSE COALESCE(g.title, p.title) END AS order_title,
          p.title, p.cover, p.info, p.pre_sale, p.combined_shipping, po.product_price, p.blind_box_type
@@ -85,30 +89,32 @@ export function myProducts(
        LEFT JOIN gifts g ON g.id = o.gift_id
        WHERE ${where}
        ORDER BY po.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(userId, size, offset) as PieceView[];
+    userId,
+    size,
+    offset,
+  );
   return { list: rows.map(toMyProductModel), total };
 }
 
 /** StatisticsModel, counted from the user's pieces and delivery orders. */
-export function statistics(ctx: ShopContext, userId: number): Record<string, number> {
-  const pieces = ctx.db
-    .prepare(
-      `SELECT
-         SUM(status = 'WAITING_PICKUP') AS pickup,
-         SUM(order_type = 'BLIND_BOX') AS boxes,
-         COUNT(*) AS owned,
-         SUM(status = 'WAITING_PICKUP' AND order_type = 'BLIND_BOX') AS depot_boxes,
-         SUM(status = 'WAITING_PICKUP' AND order_type != 'BLIND_BOX') AS depot_products
-       FROM product_orders WHERE user_id = ?`,
-    )
-    .get(userId) as Record<string, number | null>;
-  const orders = ctx.db
-    .prepare(
-      `SELECT SUM(status = 'WAITING_DELIVERY') AS ship, SUM(status = 'WAITING_RECEIVE') AS receive, SUM(status = 'RECEIVED') AS done
-       FROM express_orders WHERE user_id = ?`,
-    )
-    .get(userId) as Record<string, number | null>;
+export async function statistics(ctx: ShopContext, userId: number): Promise<Record<string, number>> {
+  const pieces = (await ctx.db.get<Record<string, number | null>>(
+    `SELECT
+       SUM(CASE WHEN status = 'WAITING_PICKUP' THEN 1 ELSE 0 END) AS pickup,
+       SUM(CASE WHEN order_type = 'BLIND_BOX' THEN 1 ELSE 0 END) AS boxes,
+       COUNT(*) AS owned,
+       SUM(CASE WHEN status = 'WAITING_PICKUP' AND order_type = 'BLIND_BOX' THEN 1 ELSE 0 END) AS depot_boxes,
+       SUM(CASE WHEN status = 'WAITING_PICKUP' AND order_type != 'BLIND_BOX' THEN 1 ELSE 0 END) AS depot_products
+     FROM product_orders WHERE user_id = ?`,
+    userId,
+  )) as Record<string, number | null>;
+  const orders = (await ctx.db.get<Record<string, number | null>>(
+    `SELECT SUM(CASE WHEN status = 'WAITING_DELIVERY' THEN 1 ELSE 0 END) AS ship,
+       SUM(CASE WHEN status = 'WAITING_RECEIVE' THEN 1 ELSE 0 END) AS receive,
+       SUM(CASE WHEN status = 'RECEIVED' THEN 1 ELSE 0 END) AS done
+     FROM express_orders WHERE user_id = ?`,
+    userId,
+  )) as Record<string, number | null>;
   return {
     awaitingPickupCount: pieces.pickup ?? 0,
     awaitingShipmentCount: orders.ship ?? 0,

@@ -26,8 +26,8 @@ export function roundedOdds(grades: readonly Pick<PoolGrade, 'weight'>[]): numbe
 }
 
 /** GET /api/product/odds: the drawable grades with their chance and products, from the draw's own weights. */
-export function productOdds(ctx: ShopContext): ProductOddsModelJson {
-  const rows = poolProducts(ctx);
+export async function productOdds(ctx: ShopContext): Promise<ProductOddsModelJson> {
+  const rows = await poolProducts(ctx);
   const grades = poolGrades(
     poolSnapshot(rows.map((p) => ({ id: p.id, rarity: p.blind_box_type }))),
     ctx.settings.rarityWeights,

@@ -39,13 +39,8 @@ interface ExpressRow {
 }
 
 /** ProductCell list of a delivery order, one cell per piece. */
-function productCells(ctx: ShopContext, expressId: number): ProductCellReadJson[] {
-  const rows = ctx.db
-    .prepare(
-      `SELECT po.product_id, p.title, p.cover, p.info, po.product_price, po.pay_price, p.blind_box_type
-       FROM product_orders po JOIN products p ON p.id = po.product_id WHERE po.express_id = ? ORDER BY po.product_price DESC, po.id`,
-    )
-    .all(expressId) as {
+async function productCells(ctx: ShopContext, expressId: number): Promise<ProductCellReadJson[]> {
+  const rows = await ctx.db.all<{
     product_id: number;
     title: string;
     cover: string;
@@ -53,7 +48,11 @@ function productCells(ctx: ShopContext, expressId: number): ProductCellReadJson[
     product_price: number;
     pay_price: number;
     blind_box_type: NonNullable<ProductCellReadJson['blindBoxType']>;
-  }[];
+  }>(
+    `SELECT po.product_id, p.title, p.cover, p.info, po.product_price, po.pay_price, p.blind_box_type
+     FROM product_orders po JOIN products p ON p.id = po.product_id WHERE po.express_id = ? ORDER BY po.product_price DESC, po.id`,
+    expressId,
+  );
   return rows.map((r): ProductCellReadJson => ({
     productId: r.product_id,
     productTitle: r.title,
@@ -66,69 +65,82 @@ function productCells(ctx: ShopContext, expressId: number): ProductCellReadJson[
   }));
 }
 
-export function myOrders(
+export async function myOrders(
   ctx: ShopContext,
   userId: number,
   search: OrderSearch,
   size: number,
   offset: number,
-): PageSlice<OrderModelReadJson> {
+): Promise<PageSlice<OrderModelReadJson>> {
   const where = `e.user_id = ? AND ${searchWhere[search]}`;
   const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM express_orders e WHERE ${where}`).get(userId) as { n: number }
+    (await ctx.db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM express_orders e WHERE ${where}`,
+      userId,
+    )) as {
+      n: number;
+    }
   ).n;
-  const rows = ctx.db
-    .prepare(`SELECT e.* FROM express_orders e WHERE ${where} ORDER BY e.id DESC LIMIT ? OFFSET ?`)
-    .all(userId, size, offset) as ExpressRow[];
-  return {
-    total,
-    list: rows.map((e): OrderModelReadJson => ({
+  const rows = await ctx.db.all<ExpressRow>(
+    `SELECT e.* FROM express_orders e WHERE ${where} ORDER BY e.id DESC LIMIT ? OFFSET ?`,
+    userId,
+    size,
+    offset,
+  );
+  const list: OrderModelReadJson[] = [];
+  for (const e of rows) {
+    list.push({
       payOrderId: e.pay_order_id,
       orderCode: e.order_code,
       orderStatus: e.status,
       orderTotalCost: e.total_cost,
       orderExpressId: e.id,
-      productCell: productCells(ctx, e.id),
-    })),
-  };
+      productCell: await productCells(ctx, e.id),
+    });
+  }
+  return { total, list };
 }
 
 /**
  * MyOrderDetailModel of a delivery order named by its id or by one of its pieces. A piece of the
  * caller that has not been shipped yet has no detail (answered as none).
  */
-export function orderDetail(
+export async function orderDetail(
   ctx: ShopContext,
   userId: number,
   expressId: number | null,
   productOrderId: number | null,
-) {
+): Promise<MyOrderDetailModelReadJson | undefined> {
   let id = expressId;
   if (id === null && productOrderId !== null) {
-    const piece = ctx.db
-      .prepare('SELECT express_id FROM product_orders WHERE id = ? AND user_id = ?')
-      .get(productOrderId, userId) as { express_id: number | null } | undefined;
+    const piece = await ctx.db.get<{ express_id: number | null }>(
+      'SELECT express_id FROM product_orders WHERE id = ? AND user_id = ?',
+      productOrderId,
+      userId,
+    );
     if (!piece) throw notFound('订单不存在');
     if (piece.express_id === null) return undefined;
     id = piece.express_id;
   }
   if (id === null) throw notFound('订单不存在');
-  const e = ctx.db.prepare('SELECT * FROM express_orders WHERE id = ? AND user_id = ?').get(id, userId) as
-    ExpressRow | undefined;
+  const e = await ctx.db.get<ExpressRow>(
+    'SELECT * FROM express_orders WHERE id = ? AND user_id = ?',
+    id,
+    userId,
+  );
   if (!e) throw notFound('订单不存在');
   const pay =
     e.pay_order_id === null
       ? undefined
-      : (ctx.db
-          .prepare('SELECT pay_type, trade_no, total_amount, pay_datetime FROM pay_orders WHERE id = ?')
-          .get(e.pay_order_id) as
-          | {
-              pay_type: NonNullable<MyOrderDetailModelReadJson['payType']>;
-              trade_no: string | null;
-              total_amount: number;
-              pay_datetime: string | null;
-            }
-          | undefined);
+      : await ctx.db.get<{
+          pay_type: NonNullable<MyOrderDetailModelReadJson['payType']>;
+          trade_no: string | null;
+          total_amount: number;
+          pay_datetime: string | null;
+        }>(
+          'SELECT pay_type, trade_no, total_amount, pay_datetime FROM pay_orders WHERE id = ?',
+          e.pay_order_id,
+        );
   const paidSomething = pay !== undefined && pay.total_amount > 0;
   return {
     payOrderId: e.pay_order_id,
@@ -138,7 +150,7 @@ export function orderDetail(
     addressesContactPersonPhone: e.contact_phone,
     orderExpressStatus: e.status,
     totalCost: e.total_cost,
-    productList: productCells(ctx, e.id),
+    productList: await productCells(ctx, e.id),
     productTotalCost: e.product_cost,
     fareTotalCost: e.fare_cost,
     orderTotalCost: e.total_cost,

@@ -36,20 +36,24 @@ export interface UserGiftRow {
   create_datetime: string;
 }
 
-export function findGift(ctx: ShopContext, id: number): GiftRow | undefined {
-  return ctx.db.prepare('SELECT * FROM gifts WHERE id = ?').get(id) as GiftRow | undefined;
+export function findGift(ctx: ShopContext, id: number): Promise<GiftRow | undefined> {
+  return ctx.db.get<GiftRow>('SELECT * FROM gifts WHERE id = ?', id);
 }
 
-export function giftChoices(ctx: ShopContext, parentId: number): GiftRow[] {
-  return ctx.db
-    .prepare('SELECT * FROM gifts WHERE parent_id = ? ORDER BY sort, id')
-    .all(parentId) as GiftRow[];
+export function giftChoices(ctx: ShopContext, parentId: number): Promise<GiftRow[]> {
+  return ctx.db.all<GiftRow>('SELECT * FROM gifts WHERE parent_id = ? ORDER BY sort, id', parentId);
 }
 
 /** GiftModel; a gift with choices carries them in `giftList`. */
-export function toGiftModel(ctx: ShopContext, gift: GiftRow, userGiftId: number | null): GiftModelReadJson {
-  const product = gift.product_id === null ? undefined : findProduct(ctx, gift.product_id);
-  const choices = gift.gift_type === 'ACTIVITY_3_SEL_1' ? giftChoices(ctx, gift.id) : [];
+export async function toGiftModel(
+  ctx: ShopContext,
+  gift: GiftRow,
+  userGiftId: number | null,
+): Promise<GiftModelReadJson> {
+  const product = gift.product_id === null ? undefined : await findProduct(ctx, gift.product_id);
+  const choices = gift.gift_type === 'ACTIVITY_3_SEL_1' ? await giftChoices(ctx, gift.id) : [];
+  const giftList: GiftModelReadJson[] = [];
+  for (const c of choices) giftList.push(await toGiftModel(ctx, c, null));
   return {
     title: gift.title,
     shapeTitle: gift.shape_title,
@@ -65,152 +69,178 @@ export function toGiftModel(ctx: ShopContext, gift: GiftRow, userGiftId: number 
     blindBoxType: product?.blind_box_type ?? null,
     giftType: gift.gift_type,
     giftRemainingQuantity: gift.remaining_quantity,
-    giftList: choices.map((c) => toGiftModel(ctx, c, null)),
+    giftList,
   };
 }
 
-function userGift(ctx: ShopContext, userId: number, giftId: number): UserGiftRow | undefined {
-  return ctx.db.prepare('SELECT * FROM user_gifts WHERE user_id = ? AND gift_id = ?').get(userId, giftId) as
-    UserGiftRow | undefined;
+function userGift(ctx: ShopContext, userId: number, giftId: number): Promise<UserGiftRow | undefined> {
+  return ctx.db.get<UserGiftRow>(
+    'SELECT * FROM user_gifts WHERE user_id = ? AND gift_id = ?',
+    userId,
+    giftId,
+  );
 }
 
 /**
  * The user's unpaid copy of a gift, made on first use. With `person`, the gift is once per person:
  * a gift used by a cancelled account of the same person is refused as used.
  */
-function takeGift(
+async function takeGift(
   ctx: ShopContext,
   userId: number,
   gift: GiftRow,
   source: string,
   paidMessage: string,
   person?: UserRow,
-): number {
-  const existing = userGift(ctx, userId, gift.id);
+): Promise<number> {
+  const existing = await userGift(ctx, userId, gift.id);
   if (existing) {
     if (existing.paid === 1) throw refused(paidMessage);
     return existing.id;
   }
-  if (person && offerUsedBefore(ctx, person, `GIFT:${gift.id}`)) throw refused(paidMessage);
+  if (person && (await offerUsedBefore(ctx, person, `GIFT:${gift.id}`))) throw refused(paidMessage);
   if (gift.remaining_quantity <= 0) throw refused('该礼品已领完');
-  const info = ctx.db
-    .prepare('INSERT INTO user_gifts (user_id, gift_id, source, create_datetime) VALUES (?, ?, ?, ?)')
-    .run(userId, gift.id, source, nowIso());
-  return Number(info.lastInsertRowid);
+  return ctx.db.insert(
+    'INSERT INTO user_gifts (user_id, gift_id, source, create_datetime) VALUES (?, ?, ?, ?)',
+    userId,
+    gift.id,
+    source,
+    nowIso(),
+  );
 }
 
-export function spreadGift(ctx: ShopContext): GiftRow | undefined {
-  return ctx.db.prepare("SELECT * FROM gifts WHERE gift_type = 'SPREAD' ORDER BY id LIMIT 1").get() as
-    GiftRow | undefined;
+export function spreadGift(ctx: ShopContext): Promise<GiftRow | undefined> {
+  return ctx.db.get<GiftRow>("SELECT * FROM gifts WHERE gift_type = 'SPREAD' ORDER BY id LIMIT 1");
 }
 
-export function hasPaidOrder(ctx: ShopContext, userId: number): boolean {
+export async function hasPaidOrder(ctx: ShopContext, userId: number): Promise<boolean> {
   return (
-    ctx.db
-      .prepare("SELECT 1 FROM pay_orders WHERE user_id = ? AND status IN ('PAID', 'COMPLETE') LIMIT 1")
-      .get(userId) !== undefined
+    (await ctx.db.get(
+      "SELECT 1 AS hit FROM pay_orders WHERE user_id = ? AND status IN ('PAID', 'COMPLETE') LIMIT 1",
+      userId,
+    )) !== undefined
   );
 }
 
 /** A gift code, or another user's invitation code (which also records the invitation). */
-export function redeemCode(ctx: ShopContext, user: UserRow, rawCode: string): GiftModelReadJson {
+export async function redeemCode(
+  ctx: ShopContext,
+  user: UserRow,
+  rawCode: string,
+): Promise<GiftModelReadJson> {
   const code = rawCode.trim().toUpperCase();
   if (code.length === 0) throw badParam('请输入兑换码');
   if (code.length > 20) throw badParam('兑换码不存在');
-  return writeTransaction(ctx.db, () => {
-    const gift = ctx.db.prepare('SELECT * FROM gifts WHERE code = ? AND parent_id IS NULL').get(code) as
-      GiftRow | undefined;
+  return writeTransaction(ctx.db, async () => {
+    const gift = await ctx.db.get<GiftRow>('SELECT * FROM gifts WHERE code = ? AND parent_id IS NULL', code);
     if (gift) {
-      const id = takeGift(ctx, user.id, gift, 'CODE', '您已领取过该礼品', user);
+      const id = await takeGift(ctx, user.id, gift, 'CODE', '您已领取过该礼品', user);
       return toGiftModel(ctx, gift, id);
     }
-    const inviter = ctx.db.prepare('SELECT id FROM users WHERE invite_code = ?').get(code) as
-      { id: number } | undefined;
+    const inviter = await ctx.db.get<{ id: number }>('SELECT id FROM users WHERE invite_code = ?', code);
     if (!inviter) throw notFound('兑换码不存在');
     if (inviter.id === user.id) throw refused('不能兑换自己的邀请码');
-    const spread = spreadGift(ctx);
+    const spread = await spreadGift(ctx);
     if (!spread) throw refused('新人礼品已下架');
-    const invited = ctx.db.prepare('SELECT inviter_id FROM invitations WHERE invitee_id = ?').get(user.id) as
-      { inviter_id: number } | undefined;
+    const invited = await ctx.db.get<{ inviter_id: number }>(
+      'SELECT inviter_id FROM invitations WHERE invitee_id = ?',
+      user.id,
+    );
     if (invited) {
       if (invited.inviter_id !== inviter.id) throw refused('您已接受过好友邀请');
-      const id = takeGift(ctx, user.id, spread, 'INVITE', '您已领取过新人礼品', user);
+      const id = await takeGift(ctx, user.id, spread, 'INVITE', '您已领取过新人礼品', user);
       return toGiftModel(ctx, spread, id);
     }
-    if (hasPaidOrder(ctx, user.id) || offerUsedBefore(ctx, user, 'PAID_ORDER'))
+    if ((await hasPaidOrder(ctx, user.id)) || (await offerUsedBefore(ctx, user, 'PAID_ORDER')))
       throw refused('邀请码仅限新用户兑换');
-    if (offerUsedBefore(ctx, user, 'INVITED')) throw refused('您已接受过好友邀请');
-    const reverse = ctx.db
-      .prepare('SELECT 1 FROM invitations WHERE inviter_id = ? AND invitee_id = ?')
-      .get(user.id, inviter.id);
+    if (await offerUsedBefore(ctx, user, 'INVITED')) throw refused('您已接受过好友邀请');
+    const reverse = await ctx.db.get(
+      'SELECT 1 AS hit FROM invitations WHERE inviter_id = ? AND invitee_id = ?',
+      user.id,
+      inviter.id,
+    );
     if (reverse) throw refused('不能兑换您邀请的好友的邀请码');
-    const id = takeGift(ctx, user.id, spread, 'INVITE', '您已领取过新人礼品', user);
-    ctx.db
-      .prepare('INSERT INTO invitations (inviter_id, invitee_id, create_datetime) VALUES (?, ?, ?)')
-      .run(inviter.id, user.id, nowIso());
+    const id = await takeGift(ctx, user.id, spread, 'INVITE', '您已领取过新人礼品', user);
+    await ctx.db.run(
+      'INSERT INTO invitations (inviter_id, invitee_id, create_datetime) VALUES (?, ?, ?)',
+      inviter.id,
+      user.id,
+      nowIso(),
+    );
     return toGiftModel(ctx, spread, id);
   });
 }
 
-export function invitedCount(ctx: ShopContext, userId: number): number {
+export async function invitedCount(ctx: ShopContext, userId: number): Promise<number> {
   return (
-    ctx.db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ?').get(userId) as { n: number }
+    (await ctx.db.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ?',
+      userId,
+    )) as {
+      n: number;
+    }
   ).n;
 }
 
 /** The friends a user invited (FriendModel), newest first. */
-export function invitedFriends(
+export async function invitedFriends(
   ctx: ShopContext,
   userId: number,
   size: number,
   offset: number,
-): PageSlice<Record<string, unknown>> {
-  const rows = ctx.db
-    .prepare(
-      `SELECT u.nickname, u.avatar, u.create_datetime FROM invitations i JOIN users u ON u.id = i.invitee_id
-       WHERE i.inviter_id = ? ORDER BY i.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(userId, size, offset) as Pick<UserRow, 'nickname' | 'avatar' | 'create_datetime'>[];
-  return { list: rows.map(toFriendModel), total: invitedCount(ctx, userId) };
+): Promise<PageSlice<Record<string, unknown>>> {
+  const rows = await ctx.db.all<Pick<UserRow, 'nickname' | 'avatar' | 'create_datetime'>>(
+    `SELECT u.nickname, u.avatar, u.create_datetime FROM invitations i JOIN users u ON u.id = i.invitee_id
+     WHERE i.inviter_id = ? ORDER BY i.id DESC LIMIT ? OFFSET ?`,
+    userId,
+    size,
+    offset,
+  );
+  return { list: rows.map(toFriendModel), total: await invitedCount(ctx, userId) };
 }
 
-export function rewardGifts(ctx: ShopContext): GiftRow[] {
-  return ctx.db
-    .prepare("SELECT * FROM gifts WHERE gift_type = 'INVITE_REWARD' ORDER BY invite_limit, sort, id")
-    .all() as GiftRow[];
+export function rewardGifts(ctx: ShopContext): Promise<GiftRow[]> {
+  // SQLite sorts a missing limit first, PostgreSQL last unless told
+  return ctx.db.all<GiftRow>(
+    "SELECT * FROM gifts WHERE gift_type = 'INVITE_REWARD' ORDER BY invite_limit IS NOT NULL, invite_limit, sort, id",
+  );
 }
 
 /** The reward ladder (ShareRewardModel list) as this user stands on it. */
-export function rewardLadder(ctx: ShopContext, userId: number): ShareRewardModelJson[] {
-  const count = invitedCount(ctx, userId);
-  return rewardGifts(ctx).map((g) => ({
-    giftId: g.id,
-    giftTitle: g.title,
-    giftCover: g.cover,
-    limit: g.invite_limit,
-    productId: g.product_id,
-    canItBeCollected: count >= (g.invite_limit ?? 0),
-    isItBeCollected: userGift(ctx, userId, g.id)?.paid === 1,
-  }));
+export async function rewardLadder(ctx: ShopContext, userId: number): Promise<ShareRewardModelJson[]> {
+  const count = await invitedCount(ctx, userId);
+  const ladder: ShareRewardModelJson[] = [];
+  for (const g of await rewardGifts(ctx)) {
+    ladder.push({
+      giftId: g.id,
+      giftTitle: g.title,
+      giftCover: g.cover,
+      limit: g.invite_limit,
+      productId: g.product_id,
+      canItBeCollected: count >= (g.invite_limit ?? 0),
+      isItBeCollected: (await userGift(ctx, userId, g.id))?.paid === 1,
+    });
+  }
+  return ladder;
 }
 
 /** Claims a step of the ladder; an unpaid claim can be taken up again. */
-export function claimReward(ctx: ShopContext, userId: number, giftId: number): GiftModelReadJson {
-  return writeTransaction(ctx.db, () => {
-    const gift = findGift(ctx, giftId);
+export function claimReward(ctx: ShopContext, userId: number, giftId: number): Promise<GiftModelReadJson> {
+  return writeTransaction(ctx.db, async () => {
+    const gift = await findGift(ctx, giftId);
     if (!gift || gift.gift_type !== 'INVITE_REWARD') throw notFound('奖励不存在');
-    if (invitedCount(ctx, userId) < (gift.invite_limit ?? 0)) throw refused('邀请人数未达标');
-    const id = takeGift(ctx, userId, gift, 'REWARD', '奖励已领取');
+    if ((await invitedCount(ctx, userId)) < (gift.invite_limit ?? 0)) throw refused('邀请人数未达标');
+    const id = await takeGift(ctx, userId, gift, 'REWARD', '奖励已领取');
     return toGiftModel(ctx, gift, id);
   });
 }
 
 /** ShareGiftModel: the new-user gift, its product priced at what the gift costs. */
-export function shareGiftModel(ctx: ShopContext): ShareGiftModelJson | undefined {
-  const gift = spreadGift(ctx);
+export async function shareGiftModel(ctx: ShopContext): Promise<ShareGiftModelJson | undefined> {
+  const gift = await spreadGift(ctx);
   if (!gift) return undefined;
   const product: ProductRow | undefined =
-    gift.product_id === null ? undefined : findProduct(ctx, gift.product_id);
+    gift.product_id === null ? undefined : await findProduct(ctx, gift.product_id);
   return {
     id: gift.id,
     type: gift.gift_type,

@@ -18,10 +18,17 @@ export function loginKeys(username: string, clientAddress: string): LoginKeys {
 }
 
 /** Refuses while either key waits out a delay; kept in the database, so every service process sees it. */
-export function checkLoginAllowed(ctx: ShopContext, keys: LoginKeys, now: number = Date.now()): void {
-  const rows = ctx.db
-    .prepare('SELECT blocked_until FROM login_failures WHERE key IN (?, ?) AND blocked_until > ?')
-    .all(keys.account, keys.address, nowIso(now)) as { blocked_until: string }[];
+export async function checkLoginAllowed(
+  ctx: ShopContext,
+  keys: LoginKeys,
+  now: number = Date.now(),
+): Promise<void> {
+  const rows = await ctx.db.all<{ blocked_until: string }>(
+    'SELECT blocked_until FROM login_failures WHERE key IN (?, ?) AND blocked_until > ?',
+    keys.account,
+    keys.address,
+    nowIso(now),
+  );
   if (rows.length === 0) return;
   const until = Math.max(...rows.map((r) => Date.parse(r.blocked_until)));
   const seconds = Math.max(1, Math.ceil((until - now) / 1000));
@@ -29,39 +36,44 @@ export function checkLoginAllowed(ctx: ShopContext, keys: LoginKeys, now: number
 }
 
 /** Counts a wrong password; from the free number of tries on, each further failure doubles the delay. */
-export function recordLoginFailure(ctx: ShopContext, keys: LoginKeys, now: number = Date.now()): void {
+export async function recordLoginFailure(
+  ctx: ShopContext,
+  keys: LoginKeys,
+  now: number = Date.now(),
+): Promise<void> {
   const { db, settings } = ctx;
-  const count = db.prepare(
-    `INSERT INTO login_failures (key, failures, last_failure_at) VALUES (?, 1, ?)
-     ON CONFLICT(key) DO UPDATE SET
-       failures = CASE WHEN last_failure_at < ? THEN 1 ELSE failures + 1 END,
-       last_failure_at = excluded.last_failure_at
-     RETURNING failures`,
-  );
-  const block = db.prepare('UPDATE login_failures SET blocked_until = ? WHERE key = ?');
-  writeTransaction(db, () => {
+  await writeTransaction(db, async () => {
     for (const [key, free] of [
       [keys.account, settings.loginAccountTries],
       [keys.address, settings.loginAddressTries],
     ] as const) {
-      const { failures } = count.get(key, nowIso(now), nowIso(now - windowMs)) as { failures: number };
+      const { failures } = (await db.get<{ failures: number }>(
+        `INSERT INTO login_failures (key, failures, last_failure_at) VALUES (?, 1, ?)
+         ON CONFLICT(key) DO UPDATE SET
+           failures = CASE WHEN login_failures.last_failure_at < ? THEN 1 ELSE login_failures.failures + 1 END,
+           last_failure_at = excluded.last_failure_at
+         RETURNING failures`,
+        key,
+        nowIso(now),
+        nowIso(now - windowMs),
+      )) as { failures: number };
       if (failures >= free) {
         const delay = Math.min(maxDelayMs, 1000 * 2 ** Math.min(failures - free, 20));
-        block.run(nowIso(now + delay), key);
+        await db.run('UPDATE login_failures SET blocked_until = ? WHERE key = ?', nowIso(now + delay), key);
       }
     }
   });
 }
 
 /** A right password clears the account's count (not the address's: one good login must not unlock a guesser). */
-export function clearLoginFailures(ctx: ShopContext, keys: LoginKeys): void {
-  ctx.db.prepare('DELETE FROM login_failures WHERE key = ?').run(keys.account);
+export async function clearLoginFailures(ctx: ShopContext, keys: LoginKeys): Promise<void> {
+  await ctx.db.run('DELETE FROM login_failures WHERE key = ?', keys.account);
 }
 
-export function purgeOldLoginFailures(ctx: ShopContext, now: number = Date.now()): void {
-  ctx.db
-    .prepare(
-      'DELETE FROM login_failures WHERE last_failure_at < ? AND (blocked_until IS NULL OR blocked_until < ?)',
-    )
-    .run(nowIso(now - windowMs), nowIso(now));
+export async function purgeOldLoginFailures(ctx: ShopContext, now: number = Date.now()): Promise<void> {
+  await ctx.db.run(
+    'DELETE FROM login_failures WHERE last_failure_at < ? AND (blocked_until IS NULL OR blocked_until < ?)',
+    nowIso(now - windowMs),
+    nowIso(now),
+  );
 }

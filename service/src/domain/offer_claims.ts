@@ -21,42 +21,51 @@ function personKeys(ctx: ShopContext, person: Person): string[] {
 }
 
 /** Whether an earlier, cancelled account of this person used the offer. */
-export function offerUsedBefore(ctx: ShopContext, person: Person, offer: Offer): boolean {
+export async function offerUsedBefore(ctx: ShopContext, person: Person, offer: Offer): Promise<boolean> {
   const keys = personKeys(ctx, person);
   if (keys.length === 0) return false;
-  return (
-    ctx.db
-      .prepare(
-        `SELECT 1 FROM offer_claims WHERE offer = ? AND person_key IN (${keys.map(() => '?').join(',')}) LIMIT 1`,
-      )
-      .get(offer, ...keys) !== undefined
-  );
+  const row = await ctx.db.kysely
+    .selectFrom('offer_claims')
+    .select('offer')
+    .where('offer', '=', offer)
+    .where('person_key', 'in', keys)
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 /** Before an account is deleted: what it used stays with the person. Runs inside the caller's transaction. */
-export function rememberUsedOffers(ctx: ShopContext, user: UserRow): void {
+export async function rememberUsedOffers(ctx: ShopContext, user: UserRow): Promise<void> {
   const keys = personKeys(ctx, user);
   if (keys.length === 0) return;
   const { db } = ctx;
   const offers: Offer[] = [];
   const paid = "status IN ('PAID', 'COMPLETE')";
+  const found = async (sql: string) => (await db.get(sql, user.id)) !== undefined;
   if (
-    db
-      .prepare(`SELECT 1 FROM pay_orders WHERE user_id = ? AND order_type = 'BLIND_BOX' AND ${paid} LIMIT 1`)
-      .get(user.id)
+    await found(
+      `SELECT 1 AS hit FROM pay_orders WHERE user_id = ? AND order_type = 'BLIND_BOX' AND ${paid} LIMIT 1`,
+    )
   ) {
     offers.push('FIRST_ORDER');
   }
-  if (db.prepare(`SELECT 1 FROM pay_orders WHERE user_id = ? AND ${paid} LIMIT 1`).get(user.id))
+  if (await found(`SELECT 1 AS hit FROM pay_orders WHERE user_id = ? AND ${paid} LIMIT 1`))
     offers.push('PAID_ORDER');
-  if (db.prepare('SELECT 1 FROM invitations WHERE invitee_id = ?').get(user.id)) offers.push('INVITED');
-  const gifts = db.prepare('SELECT gift_id FROM user_gifts WHERE user_id = ? AND paid = 1').all(user.id) as {
-    gift_id: number;
-  }[];
-  for (const { gift_id } of gifts) offers.push(`GIFT:${gift_id}`);
-  const insert = db.prepare(
-    'INSERT OR IGNORE INTO offer_claims (person_key, offer, create_datetime) VALUES (?, ?, ?)',
+  if (await found('SELECT 1 AS hit FROM invitations WHERE invitee_id = ?')) offers.push('INVITED');
+  const gifts = await db.all<{ gift_id: number }>(
+    'SELECT gift_id FROM user_gifts WHERE user_id = ? AND paid = 1',
+    user.id,
   );
+  for (const { gift_id } of gifts) offers.push(`GIFT:${gift_id}`);
   const now = nowIso();
-  for (const key of keys) for (const offer of offers) insert.run(key, offer, now);
+  for (const key of keys) {
+    for (const offer of offers) {
+      await db.run(
+        'INSERT INTO offer_claims (person_key, offer, create_datetime) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+        key,
+        offer,
+        now,
+      );
+    }
+  }
 }

@@ -17,23 +17,26 @@ interface DrawView {
 }
 
 /** OrderDynamicModel list: the latest real draws, one entry per product won. */
-export function recentWins(ctx: ShopContext, limit = 20): OrderDynamicModelJson[] {
-  const draws = ctx.db
-    .prepare(
-      `SELECT d.result, d.create_datetime, u.nickname, u.avatar, o.total_amount
-       FROM draws d JOIN users u ON u.id = d.user_id JOIN pay_orders o ON o.id = d.pay_order_id
-       ORDER BY d.id DESC LIMIT ?`,
-    )
-    .all(limit) as DrawView[];
+export async function recentWins(ctx: ShopContext, limit = 20): Promise<OrderDynamicModelJson[]> {
+  const draws = await ctx.db.all<DrawView>(
+    `SELECT d.result, d.create_datetime, u.nickname, u.avatar, o.total_amount
+     FROM draws d JOIN users u ON u.id = d.user_id JOIN pay_orders o ON o.id = d.pay_order_id
+     ORDER BY d.id DESC LIMIT ?`,
+    limit,
+  );
   const title = (
-    ctx.db.prepare("SELECT title FROM pay_configs WHERE type = 'BLIND_BOX'").get() as { title: string }
+    (await ctx.db.get<{ title: string }>("SELECT title FROM pay_configs WHERE type = 'BLIND_BOX'")) as {
+      title: string;
+    }
   ).title;
-  const product = ctx.db.prepare('SELECT title, price, blind_box_type FROM products WHERE id = ?');
   const out: OrderDynamicModelJson[] = [];
   for (const d of draws) {
     for (const id of JSON.parse(d.result) as number[]) {
       if (out.length >= limit) return out;
-      const p = product.get(id) as { title: string; price: number; blind_box_type: string } | undefined;
+      const p = await ctx.db.get<{ title: string; price: number; blind_box_type: string }>(
+        'SELECT title, price, blind_box_type FROM products WHERE id = ?',
+        id,
+      );
       if (!p) continue;
       out.push({
         userName: maskName(d.nickname),

@@ -7,7 +7,7 @@ import { findProduct } from './catalogue';
 import { createShipment, type AddressSnapshot, type FeeItem } from './delivery';
 import { alipayOrderString, wechatPayBody } from './pay_signing';
 import type { PayOrderBody } from '../routes/pay_schemas';
-import { unusedValue, writeTransaction } from '../db/database';
+import { unusedValue, writeTransaction, type SqlValue } from '../db/database';
 import { offerUsedBefore } from './offer_claims';
 import { badParam, notFound, refused } from '../http/api_error';
 import { compactTime, nowIso } from '../util/time';
@@ -54,8 +54,8 @@ export const payOrderTypes = ['COURIER_FEE', 'PRODUCT', 'BLIND_BOX', 'GIFT', 'GI
 export const payTypes = ['ALIPAY', 'WECHAT_PAY', 'PURSE'] as const;
 export const blindBoxCounts = [1, 3, 5, 10] as const;
 
-export function payConfig(ctx: ShopContext, type: (typeof feeConfigs)[number]): PayConfigRow {
-  return ctx.db.prepare('SELECT * FROM pay_configs WHERE type = ?').get(type) as PayConfigRow;
+export async function payConfig(ctx: ShopContext, type: (typeof feeConfigs)[number]): Promise<PayConfigRow> {
+  return (await ctx.db.get<PayConfigRow>('SELECT * FROM pay_configs WHERE type = ?', type)) as PayConfigRow;
 }
 
 /** PayConfigModel. */
@@ -70,60 +70,63 @@ export function toPayConfigModel(row: PayConfigRow) {
 }
 
 /** The first-order offer holds until the user (or a cancelled account of the same person) has paid for a blind box. */
-export function hasFirstFavorable(ctx: ShopContext, user: UserRow): boolean {
+export async function hasFirstFavorable(ctx: ShopContext, user: UserRow): Promise<boolean> {
   return (
-    !offerUsedBefore(ctx, user, 'FIRST_ORDER') &&
-    ctx.db
-      .prepare(
-        "SELECT 1 FROM pay_orders WHERE user_id = ? AND order_type = 'BLIND_BOX' AND status IN ('PAID', 'COMPLETE') LIMIT 1",
-      )
-      .get(user.id) === undefined
+    !(await offerUsedBefore(ctx, user, 'FIRST_ORDER')) &&
+    (await ctx.db.get(
+      "SELECT 1 AS hit FROM pay_orders WHERE user_id = ? AND order_type = 'BLIND_BOX' AND status IN ('PAID', 'COMPLETE') LIMIT 1",
+      user.id,
+    )) === undefined
   );
 }
 
 /** Any pay order by its number, as a channel names it. */
-export function findPayOrderByNo(ctx: ShopContext, orderNo: string): PayOrderRow | undefined {
-  return ctx.db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(orderNo) as
-    PayOrderRow | undefined;
+export function findPayOrderByNo(ctx: ShopContext, orderNo: string): Promise<PayOrderRow | undefined> {
+  return ctx.db.get<PayOrderRow>('SELECT * FROM pay_orders WHERE order_no = ?', orderNo);
 }
 
 /** The order a WeChat prepay id was issued for. */
-export function findPayOrderByPrepayId(ctx: ShopContext, prepayId: string): PayOrderRow | undefined {
-  return ctx.db.prepare('SELECT * FROM pay_orders WHERE prepay_id = ?').get(prepayId) as
-    PayOrderRow | undefined;
+export function findPayOrderByPrepayId(ctx: ShopContext, prepayId: string): Promise<PayOrderRow | undefined> {
+  return ctx.db.get<PayOrderRow>('SELECT * FROM pay_orders WHERE prepay_id = ?', prepayId);
 }
 
-export function findOwnPayOrder(ctx: ShopContext, userId: number, orderNo: string): PayOrderRow {
-  const row = ctx.db
-    .prepare('SELECT * FROM pay_orders WHERE order_no = ? AND user_id = ?')
-    .get(orderNo, userId) as PayOrderRow | undefined;
+export async function findOwnPayOrder(
+  ctx: ShopContext,
+  userId: number,
+  orderNo: string,
+): Promise<PayOrderRow> {
+  const row = await ctx.db.get<PayOrderRow>(
+    'SELECT * FROM pay_orders WHERE order_no = ? AND user_id = ?',
+    orderNo,
+    userId,
+  );
   if (!row) throw notFound('订单不存在');
   return row;
 }
 
 /** Cancels an unpaid order and frees the pieces and the gift stock it held. */
-export function cancelPayOrder(ctx: ShopContext, id: number): void {
+export async function cancelPayOrder(ctx: ShopContext, id: number): Promise<void> {
   const now = nowIso();
-  const cancelled = ctx.db
-    .prepare(
-      "UPDATE pay_orders SET status = 'CANCEL', update_datetime = ? WHERE id = ? AND status = 'PLACE_ORDER' RETURNING gift_id, gift_reserved",
-    )
-    .get(now, id) as { gift_id: number | null; gift_reserved: number } | undefined;
+  const cancelled = await ctx.db.get<{ gift_id: number | null; gift_reserved: number }>(
+    "UPDATE pay_orders SET status = 'CANCEL', update_datetime = ? WHERE id = ? AND status = 'PLACE_ORDER' RETURNING gift_id, gift_reserved",
+    now,
+    id,
+  );
   if (cancelled?.gift_reserved === 1 && cancelled.gift_id !== null) {
-    ctx.db
-      .prepare('UPDATE gifts SET remaining_quantity = remaining_quantity + 1 WHERE id = ?')
-      .run(cancelled.gift_id);
+    await ctx.db.run(
+      'UPDATE gifts SET remaining_quantity = remaining_quantity + 1 WHERE id = ?',
+      cancelled.gift_id,
+    );
   }
-  ctx.db.prepare('UPDATE product_orders SET reserved_by = NULL WHERE reserved_by = ?').run(id);
+  await ctx.db.run('UPDATE product_orders SET reserved_by = NULL WHERE reserved_by = ?', id);
 }
 
 /** Takes one unit of a gift's stock for a new order, unless another order took the last one. */
-function reserveGift(ctx: ShopContext, giftId: number): void {
-  const taken = ctx.db
-    .prepare(
-      'UPDATE gifts SET remaining_quantity = remaining_quantity - 1 WHERE id = ? AND remaining_quantity > 0',
-    )
-    .run(giftId);
+async function reserveGift(ctx: ShopContext, giftId: number): Promise<void> {
+  const taken = await ctx.db.run(
+    'UPDATE gifts SET remaining_quantity = remaining_quantity - 1 WHERE id = ? AND remaining_quantity > 0',
+    giftId,
+  );
   if (taken.changes !== 1) throw refused('该礼品已领完');
 }
 
@@ -148,18 +151,18 @@ interface Plan {
   fare?: number;
 }
 
-function unpaidIds(ctx: ShopContext, sql: string, ...params: unknown[]): number[] {
-  return (ctx.db.prepare(sql).all(...params) as { id: number }[]).map((r) => r.id);
+async function unpaidIds(ctx: ShopContext, sql: string, ...params: SqlValue[]): Promise<number[]> {
+  return (await ctx.db.all<{ id: number }>(sql, ...params)).map((r) => r.id);
 }
 
 type OrderOf<T extends PayOrderBody['orderType']> = Extract<PayOrderBody, { orderType: T }>;
 
-function giftProduct(ctx: ShopContext, gift: GiftRow): number {
+async function giftProduct(ctx: ShopContext, gift: GiftRow): Promise<number> {
   if (
     gift.product_id === null ||
     gift.price === null ||
     gift.price <= 0 ||
-    !findProduct(ctx, gift.product_id)
+    !(await findProduct(ctx, gift.product_id))
   ) {
     throw refused('该礼品暂不可领取');
   }
@@ -167,14 +170,14 @@ function giftProduct(ctx: ShopContext, gift: GiftRow): number {
   return gift.product_id;
 }
 
-function planBlindBox(ctx: ShopContext, user: UserRow, input: OrderOf<'BLIND_BOX'>): Plan {
+async function planBlindBox(ctx: ShopContext, user: UserRow, input: OrderOf<'BLIND_BOX'>): Promise<Plan> {
   const { productNum: count, feeConfig } = input;
   const first = feeConfig === 'BLIND_BOX_FIRST';
   if (first) {
     if (count !== 1) throw badParam('首单特惠仅限购买1个');
-    if (!hasFirstFavorable(ctx, user)) throw refused('您已享受过首单特惠');
+    if (!(await hasFirstFavorable(ctx, user))) throw refused('您已享受过首单特惠');
   }
-  const config = payConfig(ctx, first ? 'BLIND_BOX_FIRST' : 'BLIND_BOX');
+  const config = await payConfig(ctx, first ? 'BLIND_BOX_FIRST' : 'BLIND_BOX');
   return {
     orderType: 'BLIND_BOX',
     productNum: count,
@@ -189,7 +192,7 @@ function planBlindBox(ctx: ShopContext, user: UserRow, input: OrderOf<'BLIND_BOX
     productId: null,
     productOrderIds: null,
     supersedes: first
-      ? unpaidIds(
+      ? await unpaidIds(
           ctx,
           "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND fee_config = 'BLIND_BOX_FIRST'",
           user.id,
@@ -199,16 +202,18 @@ function planBlindBox(ctx: ShopContext, user: UserRow, input: OrderOf<'BLIND_BOX
   };
 }
 
-function planGift(ctx: ShopContext, user: UserRow, input: OrderOf<'GIFT'>): Plan {
+async function planGift(ctx: ShopContext, user: UserRow, input: OrderOf<'GIFT'>): Promise<Plan> {
   const userGiftId = input.appUserGiftId;
-  const owned = ctx.db
-    .prepare('SELECT * FROM user_gifts WHERE id = ? AND user_id = ?')
-    .get(userGiftId, user.id) as UserGiftRow | undefined;
-  const gift = owned ? findGift(ctx, owned.gift_id) : undefined;
+  const owned = await ctx.db.get<UserGiftRow>(
+    'SELECT * FROM user_gifts WHERE id = ? AND user_id = ?',
+    userGiftId,
+    user.id,
+  );
+  const gift = owned ? await findGift(ctx, owned.gift_id) : undefined;
   if (!owned || !gift) throw notFound('礼品不存在');
   if (gift.gift_type === 'ACTIVITY_3_SEL_1') throw badParam('该活动礼品需选择款式并填写收货地址');
   if (owned.paid === 1) throw refused('该礼品已领取');
-  const productId = giftProduct(ctx, gift);
+  const productId = await giftProduct(ctx, gift);
   return {
     orderType: 'GIFT',
     productNum: 1,
@@ -222,7 +227,7 @@ function planGift(ctx: ShopContext, user: UserRow, input: OrderOf<'GIFT'>): Plan
     userGiftId: owned.id,
     productId,
     productOrderIds: null,
-    supersedes: unpaidIds(
+    supersedes: await unpaidIds(
       ctx,
       "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND user_gift_id = ?",
       user.id,
@@ -232,18 +237,24 @@ function planGift(ctx: ShopContext, user: UserRow, input: OrderOf<'GIFT'>): Plan
   };
 }
 
-function planGiftPromotion(ctx: ShopContext, user: UserRow, input: OrderOf<'GIFT_PROMOTION'>): Plan {
+async function planGiftPromotion(
+  ctx: ShopContext,
+  user: UserRow,
+  input: OrderOf<'GIFT_PROMOTION'>,
+): Promise<Plan> {
   const { giftId, productId, addressId } = input;
-  const choice = findGift(ctx, giftId);
-  const activity = choice?.parent_id != null ? findGift(ctx, choice.parent_id) : undefined;
+  const choice = await findGift(ctx, giftId);
+  const activity = choice?.parent_id != null ? await findGift(ctx, choice.parent_id) : undefined;
   if (!choice || !activity || activity.gift_type !== 'ACTIVITY_3_SEL_1') throw notFound('礼品不存在');
-  const owned = ctx.db
-    .prepare('SELECT * FROM user_gifts WHERE user_id = ? AND gift_id = ?')
-    .get(user.id, activity.id) as UserGiftRow | undefined;
+  const owned = await ctx.db.get<UserGiftRow>(
+    'SELECT * FROM user_gifts WHERE user_id = ? AND gift_id = ?',
+    user.id,
+    activity.id,
+  );
   if (!owned) throw refused('请先兑换活动礼品码');
   if (owned.paid === 1) throw refused('该活动每人限领一件');
-  if (giftProduct(ctx, choice) !== productId) throw badParam('所选商品与礼品不符');
-  const address = ownAddress(ctx, user.id, addressId);
+  if ((await giftProduct(ctx, choice)) !== productId) throw badParam('所选商品与礼品不符');
+  const address = await ownAddress(ctx, user.id, addressId);
   return {
     orderType: 'GIFT_PROMOTION',
     productNum: 1,
@@ -257,14 +268,14 @@ function planGiftPromotion(ctx: ShopContext, user: UserRow, input: OrderOf<'GIFT
     userGiftId: owned.id,
     productId,
     productOrderIds: null,
-    supersedes: unpaidIds(
+    supersedes: await unpaidIds(
       ctx,
       "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND user_gift_id = ?",
       user.id,
       owned.id,
     ),
     free: false,
-    fare: payConfig(ctx, 'COURIER_FEE').amount,
+    fare: (await payConfig(ctx, 'COURIER_FEE')).amount,
   };
 }
 
@@ -278,22 +289,23 @@ interface PieceRow {
 /** Pieces one pick-up may ship. */
 export const maxPickup = 100;
 
-function planCourierFee(ctx: ShopContext, user: UserRow, input: OrderOf<'COURIER_FEE'>): Plan {
+async function planCourierFee(ctx: ShopContext, user: UserRow, input: OrderOf<'COURIER_FEE'>): Promise<Plan> {
   const { productOrderIdList: ids, addressId } = input;
   const placeholders = ids.map(() => '?').join(',');
-  const pieces = ctx.db
-    .prepare(
-      `SELECT po.id, po.status, po.reserved_by, p.combined_shipping FROM product_orders po JOIN products p ON p.id = po.product_id
-       WHERE po.user_id = ? AND po.id IN (${placeholders})`,
-    )
-    .all(user.id, ...ids) as PieceRow[];
+  // locked: a piece is picked up once even when two processes place its pick-up at the same moment
+  const pieces = await ctx.db.all<PieceRow>(
+    `SELECT po.id, po.status, po.reserved_by, p.combined_shipping FROM product_orders po JOIN products p ON p.id = po.product_id
+     WHERE po.user_id = ? AND po.id IN (${placeholders})${ctx.db.engine === 'postgres' ? ' FOR UPDATE OF po' : ''}`,
+    user.id,
+    ...ids,
+  );
   if (pieces.length !== ids.length || pieces.some((p) => p.status !== 'WAITING_PICKUP')) {
     throw notFound('提货商品不存在或已提货');
   }
   if (ids.length > 1 && pieces.some((p) => p.combined_shipping !== 1))
     throw refused('因商品特殊,该商品不可组合发货');
-  const address = ownAddress(ctx, user.id, addressId);
-  const config = payConfig(ctx, 'COURIER_FEE');
+  const address = await ownAddress(ctx, user.id, addressId);
+  const config = await payConfig(ctx, 'COURIER_FEE');
   const free = ids.length >= config.free_count;
   const supersedes = [...new Set(pieces.map((p) => p.reserved_by).filter((r): r is number => r !== null))];
   return {
@@ -329,31 +341,35 @@ export interface PayResult {
  * POST /pay/creatOrder, its body checked at the route: checks what the body names, then stores the
  * order and hands out the channel's pay body.
  */
-export function createPayOrder(ctx: ShopContext, user: UserRow, body: PayOrderBody): PayResult {
+export async function createPayOrder(
+  ctx: ShopContext,
+  user: UserRow,
+  body: PayOrderBody,
+): Promise<PayResult> {
   const { clientType, payType } = body;
   const app = ctx.settings.appConfig;
 
-  return writeTransaction(ctx.db, (): PayResult => {
+  return writeTransaction(ctx.db, async (): Promise<PayResult> => {
     const plan =
       body.orderType === 'BLIND_BOX'
-        ? planBlindBox(ctx, user, body)
+        ? await planBlindBox(ctx, user, body)
         : body.orderType === 'GIFT'
-          ? planGift(ctx, user, body)
+          ? await planGift(ctx, user, body)
           : body.orderType === 'GIFT_PROMOTION'
-            ? planGiftPromotion(ctx, user, body)
-            : planCourierFee(ctx, user, body);
+            ? await planGiftPromotion(ctx, user, body)
+            : await planCourierFee(ctx, user, body);
     // a free pick-up goes through no channel, so a switched-off one does not stop it
     if (!plan.free && payType === 'ALIPAY' && !app.aliPayEnable)
       throw refused(app.aliPayEnableTip || '支付通道维护中,请使用其他支付方式!');
     if (!plan.free && payType === 'WECHAT_PAY' && !app.wxPayEnable) {
       throw refused(app.wxPayEnableTip || '微信支付通道维护中,请使用其他支付方式!');
     }
-    for (const id of plan.supersedes) cancelPayOrder(ctx, id);
+    for (const id of plan.supersedes) await cancelPayOrder(ctx, id);
     const reservesGift = plan.orderType === 'GIFT' || plan.orderType === 'GIFT_PROMOTION';
-    if (reservesGift && plan.giftId !== null) reserveGift(ctx, plan.giftId);
+    if (reservesGift && plan.giftId !== null) await reserveGift(ctx, plan.giftId);
 
     const now = Date.now();
-    const orderNo = unusedValue(
+    const orderNo = await unusedValue(
       ctx.db,
       { table: 'pay_orders', column: 'order_no' },
       () => `HQX${compactTime(now)}${randomDigits(6)}`,
@@ -366,46 +382,46 @@ export function createPayOrder(ctx: ShopContext, user: UserRow, body: PayOrderBo
         ? alipayOrderString(ctx.settings, { orderNo, amount: plan.totalAmount, subject: plan.subject }, now)
         : wechatPayBody(ctx.settings, prepayId as string, now);
     const stamp = nowIso(now);
-    const info = ctx.db
-      .prepare(
-        `INSERT INTO pay_orders (order_no, user_id, order_type, pay_type, client_type, status, product_num, fee_config, unit_amount,
-           total_amount, address_id, address_snapshot, gift_id, user_gift_id, product_id, product_order_ids, prepay_id, pay_body,
-           create_datetime, update_datetime, pay_datetime, gift_reserved)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        orderNo,
-        user.id,
-        plan.orderType,
-        payType,
-        clientType,
-        plan.free ? 'PAID' : 'PLACE_ORDER',
-        plan.productNum,
-        plan.feeConfig,
-        plan.unitAmount,
-        plan.totalAmount,
-        plan.addressId,
-        plan.address ? JSON.stringify(plan.address) : null,
-        plan.giftId,
-        plan.userGiftId,
-        plan.productId,
-        plan.productOrderIds ? JSON.stringify(plan.productOrderIds) : null,
-        prepayId,
-        payBody,
-        stamp,
-        stamp,
-        plan.free ? stamp : null,
-        reservesGift ? 1 : 0,
-      );
-    const payOrderId = Number(info.lastInsertRowid);
+    const payOrderId = await ctx.db.insert(
+      `INSERT INTO pay_orders (order_no, user_id, order_type, pay_type, client_type, status, product_num, fee_config, unit_amount,
+         total_amount, address_id, address_snapshot, gift_id, user_gift_id, product_id, product_order_ids, prepay_id, pay_body,
+         create_datetime, update_datetime, pay_datetime, gift_reserved)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      orderNo,
+      user.id,
+      plan.orderType,
+      payType,
+      clientType,
+      plan.free ? 'PAID' : 'PLACE_ORDER',
+      plan.productNum,
+      plan.feeConfig,
+      plan.unitAmount,
+      plan.totalAmount,
+      plan.addressId,
+      plan.address ? JSON.stringify(plan.address) : null,
+      plan.giftId,
+      plan.userGiftId,
+      plan.productId,
+      plan.productOrderIds ? JSON.stringify(plan.productOrderIds) : null,
+      prepayId,
+      payBody,
+      stamp,
+      stamp,
+      plan.free ? stamp : null,
+      reservesGift ? 1 : 0,
+    );
     if (plan.productOrderIds) {
-      const reserve = ctx.db.prepare(
-        'UPDATE product_orders SET reserved_by = ? WHERE id = ? AND user_id = ?',
-      );
-      for (const id of plan.productOrderIds) reserve.run(payOrderId, id, user.id);
+      for (const id of plan.productOrderIds) {
+        await ctx.db.run(
+          'UPDATE product_orders SET reserved_by = ? WHERE id = ? AND user_id = ?',
+          payOrderId,
+          id,
+          user.id,
+        );
+      }
     }
     if (plan.free && plan.productOrderIds && plan.address) {
-      createShipment(ctx, {
+      await createShipment(ctx, {
         userId: user.id,
         payOrderId,
         payOrderType: 'COURIER_FEE',

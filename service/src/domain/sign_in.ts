@@ -6,32 +6,56 @@ import { refused } from '../http/api_error';
 import { writeTransaction } from '../db/database';
 
 /** A new session for the user: the login answer, a UserModel with its token. */
-export function signIn(ctx: ShopContext, user: UserRow, device: ClientType): Record<string, unknown> {
+export async function signIn(
+  ctx: ShopContext,
+  user: UserRow,
+  device: ClientType,
+): Promise<Record<string, unknown>> {
   if (user.enabled !== 1) throw refused('账号已停用');
-  const fresh = touchLogin(ctx, user.id, device);
-  return toUserModel(fresh, issueSession(ctx, user.id));
+  const fresh = await touchLogin(ctx, user.id, device);
+  return toUserModel(fresh, await issueSession(ctx, user.id));
 }
 
 /** After a right SMS code: the phone's account, made on its first login. */
-export function signInByPhone(ctx: ShopContext, phone: string, device: ClientType): Record<string, unknown> {
-  return writeTransaction(ctx.db, () => {
-    const existing = ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-    const user =
-      existing ?? createUser(ctx, { nickname: `盒友${phone.slice(-4)}`, phone, deviceType: device });
-    return signIn(ctx, user, device);
-  });
+export function signInByPhone(
+  ctx: ShopContext,
+  phone: string,
+  device: ClientType,
+): Promise<Record<string, unknown>> {
+  return writeTransaction(
+    ctx.db,
+    async () => {
+      const existing = await ctx.db.get<UserRow>('SELECT * FROM users WHERE phone = ?', phone);
+      const user =
+        existing ??
+        (await createUser(ctx, { nickname: `盒友${phone.slice(-4)}`, phone, deviceType: device }));
+      return signIn(ctx, user, device);
+    },
+    { uniqueKeysSuffice: true },
+  );
 }
 
 /** A WeChat authorisation code, spent once: the open id's account, made on its first login. */
-export function signInByWx(ctx: ShopContext, code: string, device: ClientType): Record<string, unknown> {
-  return writeTransaction(ctx.db, () => {
-    const grant = redeemWxAuthCode(ctx, code);
-    if (!grant) throw refused('微信授权已失效,请重新授权');
-    const existing = ctx.db.prepare('SELECT * FROM users WHERE wx_open_id = ?').get(grant.openId) as
-      UserRow | undefined;
-    const user =
-      existing ??
-      createUser(ctx, { nickname: grant.nickname ?? '微信用户', wxOpenId: grant.openId, deviceType: device });
-    return signIn(ctx, user, device);
-  });
+export function signInByWx(
+  ctx: ShopContext,
+  code: string,
+  device: ClientType,
+): Promise<Record<string, unknown>> {
+  return writeTransaction(
+    ctx.db,
+    async () => {
+      const grant = await redeemWxAuthCode(ctx, code);
+      if (!grant) throw refused('微信授权已失效,请重新授权');
+      const existing = await ctx.db.get<UserRow>('SELECT * FROM users WHERE wx_open_id = ?', grant.openId);
+      const user =
+        existing ??
+        (await createUser(ctx, {
+          nickname: grant.nickname ?? '微信用户',
+          wxOpenId: grant.openId,
+          deviceType: device,
+        }));
+      return signIn(ctx, user, device);
+    },
+    { uniqueKeysSuffice: true },
+  );
 }

@@ -29,63 +29,77 @@ function tooFrequent(message: string): ApiError {
  * checked under the write lock so that several service processes count together: one code per phone
  * per minute, a number of codes per client address per hour, and a budget for the whole service.
  */
-export function sendSmsCode(ctx: ShopContext, phone: string, client: string): void {
+export async function sendSmsCode(ctx: ShopContext, phone: string, client: string): Promise<void> {
   checkPhone(phone);
   if (!ctx.settings.sandbox) throw new ApiError(Codes.unavailable, '短信服务暂不可用,请使用其他方式登录');
   const { db, settings } = ctx;
   const now = Date.now();
   const code = randomDigits(6);
-  writeTransaction(db, () => {
-    const last = db
-      .prepare('SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
-      .get(phone) as { sent_at: string } | undefined;
-    if (last && now - Date.parse(last.sent_at) < smsResendMs) {
-      const wait = Math.ceil((smsResendMs - (now - Date.parse(last.sent_at))) / 1000);
-      throw tooFrequent(`验证码发送过于频繁,请${wait}秒后再试`);
-    }
-    const hourAgo = nowIso(now - hourMs);
-    const fromClient = db
-      .prepare('SELECT COUNT(*) AS n, MIN(sent_at) AS oldest FROM sms_codes WHERE client = ? AND sent_at > ?')
-      .get(client, hourAgo) as { n: number; oldest: string | null };
-    if (fromClient.n >= settings.smsPerAddressHour) {
-      const minutes = Math.max(1, Math.ceil((Date.parse(fromClient.oldest ?? '') + hourMs - now) / 60_000));
-      throw tooFrequent(`获取验证码次数过多,请${minutes}分钟后再试`);
-    }
-    const sent = (
-      db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE sent_at > ?').get(hourAgo) as { n: number }
-    ).n;
-    if (sent >= settings.smsHourlyBudget) throw tooFrequent('短信发送繁忙,请稍后再试或使用其他方式登录');
-    db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone);
-    db.prepare(
-      'INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, client) VALUES (?, ?, ?, ?, ?)',
-    ).run(phone, codeHash(ctx, phone, code), nowIso(now), nowIso(now + smsTtlMs), client);
-  });
+  await writeTransaction(
+    db,
+    async () => {
+      const last = await db.get<{ sent_at: string }>(
+        'SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
+        phone,
+      );
+      if (last && now - Date.parse(last.sent_at) < smsResendMs) {
+        const wait = Math.ceil((smsResendMs - (now - Date.parse(last.sent_at))) / 1000);
+        throw tooFrequent(`验证码发送过于频繁,请${wait}秒后再试`);
+      }
+      const hourAgo = nowIso(now - hourMs);
+      const fromClient = (await db.get<{ n: number; oldest: string | null }>(
+        'SELECT COUNT(*) AS n, MIN(sent_at) AS oldest FROM sms_codes WHERE client = ? AND sent_at > ?',
+        client,
+        hourAgo,
+      )) as { n: number; oldest: string | null };
+      if (fromClient.n >= settings.smsPerAddressHour) {
+        const minutes = Math.max(1, Math.ceil((Date.parse(fromClient.oldest ?? '') + hourMs - now) / 60_000));
+        throw tooFrequent(`获取验证码次数过多,请${minutes}分钟后再试`);
+      }
+      const sent = (
+        (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sms_codes WHERE sent_at > ?', hourAgo)) as {
+          n: number;
+        }
+      ).n;
+      if (sent >= settings.smsHourlyBudget) throw tooFrequent('短信发送繁忙,请稍后再试或使用其他方式登录');
+      await db.run('UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0', phone);
+      await db.run(
+        'INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, client) VALUES (?, ?, ?, ?, ?)',
+        phone,
+        codeHash(ctx, phone, code),
+        nowIso(now),
+        nowIso(now + smsTtlMs),
+        client,
+      );
+    },
+    { queue: 'sms' },
+  );
   ctx.sandboxSms.set(phone, { code, expiresAt: now + smsTtlMs });
   ctx.log(`[sandbox] 短信验证码 ${phone}: ${code}`);
 }
 
 /** Consumes the phone's current code when it matches; wrong guesses use up the code after a few tries. */
-export function verifySmsCode(ctx: ShopContext, phone: string, code: string): void {
+export async function verifySmsCode(ctx: ShopContext, phone: string, code: string): Promise<void> {
   const { db } = ctx;
   // under the write lock, and committed before any refusal: two processes cannot both spend one
   // code, and a wrong try stays counted
-  const outcome = writeTransaction(db, (): 'right' | 'expired' | number => {
-    const row = db
-      .prepare(
-        'SELECT id, code_hash, expires_at, attempts FROM sms_codes WHERE phone = ? AND used = 0 ORDER BY id DESC LIMIT 1',
-      )
-      .get(phone) as { id: number; code_hash: string; expires_at: string; attempts: number } | undefined;
+  const outcome = await writeTransaction(db, async (): Promise<'right' | 'expired' | number> => {
+    const row = await db.get<{ id: number; code_hash: string; expires_at: string; attempts: number }>(
+      `SELECT id, code_hash, expires_at, attempts FROM sms_codes WHERE phone = ? AND used = 0 ORDER BY id DESC LIMIT 1${db.forUpdate}`,
+      phone,
+    );
     if (!row || Date.parse(row.expires_at) <= Date.now()) return 'expired';
     if (!safeEqual(row.code_hash, codeHash(ctx, phone, code))) {
       const attempts = row.attempts + 1;
-      db.prepare('UPDATE sms_codes SET attempts = ?, used = ? WHERE id = ?').run(
+      await db.run(
+        'UPDATE sms_codes SET attempts = ?, used = ? WHERE id = ?',
         attempts,
         attempts >= maxAttempts ? 1 : 0,
         row.id,
       );
       return attempts;
     }
-    db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+    await db.run('UPDATE sms_codes SET used = 1 WHERE id = ?', row.id);
     return 'right';
   });
   if (outcome === 'expired') throw refused('验证码已失效,请重新获取');

@@ -10,9 +10,9 @@ export function tokenOf(req: FastifyRequest): string {
 }
 
 /** The caller; a missing, unknown or expired token is 4402. */
-export function requireUser(ctx: ShopContext, req: FastifyRequest): UserRow {
+export async function requireUser(ctx: ShopContext, req: FastifyRequest): Promise<UserRow> {
   const token = tokenOf(req);
-  const user = token ? sessionUser(ctx, token) : undefined;
+  const user = token ? await sessionUser(ctx, token) : undefined;
   if (!user) throw new ApiError(Codes.loginInvalid, '登录状态已失效,请重新登录');
   return user;
 }
@@ -27,7 +27,7 @@ declare module 'fastify' {
 /** The login check as a hook: the caller is on `req.user` before the handler runs. */
 export function loginHook(ctx: ShopContext): (req: FastifyRequest) => Promise<void> {
   return async (req) => {
-    req.user = requireUser(ctx, req);
+    req.user = await requireUser(ctx, req);
   };
 }
 

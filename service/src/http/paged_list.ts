@@ -5,10 +5,10 @@ export interface PageSlice<T> {
 }
 
 /** The page answer every paged list gives: `{list, total, page}`, from the query's page and size. */
-export function pagedList<T>(
+export async function pagedList<T>(
   query: { page: number; size: number },
-  read: (size: number, offset: number) => PageSlice<T>,
-): PageSlice<T> & { page: number } {
+  read: (size: number, offset: number) => Promise<PageSlice<T>>,
+): Promise<PageSlice<T> & { page: number }> {
   const { page, size } = query;
-  return { ...read(size, (page - 1) * size), page };
+  return { ...(await read(size, (page - 1) * size)), page };
 }

@@ -1,3 +1,4 @@
+import type { SqlValue } from '../db/database';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
@@ -21,8 +22,8 @@ describe('account cancellation', () => {
   });
   after(() => shop.close());
 
-  const count = (sql: string, ...params: unknown[]): number =>
-    (shop.server.ctx.db.prepare(sql).get(...params) as { n: number }).n;
+  const count = async (sql: string, ...params: SqlValue[]): Promise<number> =>
+    ((await shop.server.ctx.db.get(sql, ...params)) as { n: number }).n;
 
   test('keeps pay orders, payments, draws and open delivery orders with their address; deletes the rest', async () => {
     const u = await loginByPhone(shop, nextPhone());
@@ -39,21 +40,21 @@ describe('account cancellation', () => {
 
     const db = shop.server.ctx.db;
     const expressIds = (
-      db.prepare('SELECT id FROM express_orders WHERE user_id = ? ORDER BY id').all(u.id) as { id: number }[]
+      (await db.all('SELECT id FROM express_orders WHERE user_id = ? ORDER BY id', u.id)) as { id: number }[]
     ).map((r) => r.id);
     assert.equal(expressIds.length, 2);
-    advanceShipment(shop.server.ctx, expressIds[0]!);
-    const payOrders = count('SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?', u.id);
-    const payments = count(
+    await advanceShipment(shop.server.ctx, expressIds[0]!);
+    const payOrders = await count('SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?', u.id);
+    const payments = await count(
       'SELECT COUNT(*) AS n FROM payments p JOIN pay_orders o ON o.id = p.pay_order_id WHERE o.user_id = ?',
       u.id,
     );
-    const draws = count('SELECT COUNT(*) AS n FROM draws WHERE user_id = ?', u.id);
+    const draws = await count('SELECT COUNT(*) AS n FROM draws WHERE user_id = ?', u.id);
     assert.deepEqual([payOrders, payments, draws], [5, 3, 3]);
 
     await shop.data('POST', '/user/cancelAccount', { token: u.token, form: {} });
 
-    assert.equal(count('SELECT COUNT(*) AS n FROM users WHERE id = ?', u.id), 0);
+    assert.equal(await count('SELECT COUNT(*) AS n FROM users WHERE id = ?', u.id), 0);
     for (const [table, column] of [
       ['sessions', 'user_id'],
       ['addresses', 'user_id'],
@@ -66,25 +67,23 @@ describe('account cancellation', () => {
       ['product_orders', 'user_id'],
     ] as const) {
       assert.equal(
-        count(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`, u.id),
+        await count(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`, u.id),
         0,
         `${table} no longer names the account`,
       );
     }
     // kept, detached from the account
-    assert.equal(count('SELECT COUNT(*) AS n FROM pay_orders WHERE user_id IS NULL'), payOrders);
+    assert.equal(await count('SELECT COUNT(*) AS n FROM pay_orders WHERE user_id IS NULL'), payOrders);
     assert.equal(
-      count(
+      await count(
         'SELECT COUNT(*) AS n FROM payments p JOIN pay_orders o ON o.id = p.pay_order_id WHERE o.user_id IS NULL',
       ),
       payments,
     );
-    assert.equal(count('SELECT COUNT(*) AS n FROM draws WHERE user_id IS NULL'), draws);
-    const kept = db
-      .prepare(
-        `SELECT id, status, address_text, contact_name FROM express_orders WHERE id IN (${expressIds.join(',')}) ORDER BY id`,
-      )
-      .all() as { id: number; status: string; address_text: string; contact_name: string }[];
+    assert.equal(await count('SELECT COUNT(*) AS n FROM draws WHERE user_id IS NULL'), draws);
+    const kept = (await db.all(
+      `SELECT id, status, address_text, contact_name FROM express_orders WHERE id IN (${expressIds.join(',')}) ORDER BY id`,
+    )) as { id: number; status: string; address_text: string; contact_name: string }[];
     assert.deepEqual(
       kept.map((e) => [e.status, e.contact_name]),
       [
@@ -94,22 +93,22 @@ describe('account cancellation', () => {
     );
     assert.ok(kept.every((e) => e.address_text.includes('文三路')));
     assert.equal(
-      count(`SELECT COUNT(*) AS n FROM product_orders WHERE express_id IN (${expressIds.join(',')})`),
+      await count(`SELECT COUNT(*) AS n FROM product_orders WHERE express_id IN (${expressIds.join(',')})`),
       6,
       'shipped pieces kept',
     );
     assert.equal(
-      count(`SELECT COUNT(*) AS n FROM product_orders WHERE id IN (${notPickedUp.join(',')})`),
+      await count(`SELECT COUNT(*) AS n FROM product_orders WHERE id IN (${notPickedUp.join(',')})`),
       0,
       'pieces not picked up deleted',
     );
     assert.equal(
-      count('SELECT COUNT(*) AS n FROM user_gifts WHERE user_id IS NULL AND paid = 0'),
+      await count('SELECT COUNT(*) AS n FROM user_gifts WHERE user_id IS NULL AND paid = 0'),
       0,
       'unused gifts deleted',
     );
     // the courier still delivers a kept order
-    assert.equal(advanceShipment(shop.server.ctx, expressIds[1]!), 'WAITING_RECEIVE');
+    assert.equal(await advanceShipment(shop.server.ctx, expressIds[1]!), 'WAITING_RECEIVE');
     assert.equal((await shop.call('GET', '/user/info', { token: u.token })).code, 4402);
   });
 
@@ -130,20 +129,21 @@ describe('account cancellation', () => {
       'a repeated notification is answered as already recorded',
     );
 
-    const row = shop.server.ctx.db
-      .prepare('SELECT id, status, user_id FROM pay_orders WHERE order_no = ?')
-      .get(order.orderNo) as {
+    const row = (await shop.server.ctx.db.get(
+      'SELECT id, status, user_id FROM pay_orders WHERE order_no = ?',
+      order.orderNo,
+    )) as {
       id: number;
       status: string;
       user_id: number | null;
     };
     assert.deepEqual([row.status, row.user_id], ['REFUNDING', null]);
-    assert.equal(count('SELECT COUNT(*) AS n FROM payments WHERE pay_order_id = ?', row.id), 1);
+    assert.equal(await count('SELECT COUNT(*) AS n FROM payments WHERE pay_order_id = ?', row.id), 1);
     assert.equal(
-      count('SELECT COUNT(*) AS n FROM draws WHERE pay_order_id = ?', row.id),
+      await count('SELECT COUNT(*) AS n FROM draws WHERE pay_order_id = ?', row.id),
       0,
       'nothing is drawn for nobody',
     );
-    assert.equal(count('SELECT COUNT(*) AS n FROM product_orders WHERE pay_order_id = ?', row.id), 0);
+    assert.equal(await count('SELECT COUNT(*) AS n FROM product_orders WHERE pay_order_id = ?', row.id), 0);
   });
 });

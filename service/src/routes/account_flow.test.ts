@@ -35,14 +35,15 @@ describe('accounts', () => {
     assert.match(info.createDatetime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     assert.equal(info.deviceType, 'ANDROID');
 
-    const stored = shop.server.ctx.db
-      .prepare('SELECT code_hash FROM sms_codes WHERE phone = ?')
-      .all(phone) as { code_hash: string }[];
+    const stored = (await shop.server.ctx.db.all(
+      'SELECT code_hash FROM sms_codes WHERE phone = ?',
+      phone,
+    )) as { code_hash: string }[];
     assert.equal(stored.length, 1);
     assert.match(stored[0]!.code_hash, /^[0-9a-f]{64}$/);
 
     // the same code cannot log in twice
-    shop.server.ctx.db.prepare('UPDATE sms_codes SET sent_at = ?').run('2000-01-01T00:00:00.000Z');
+    await shop.server.ctx.db.run('UPDATE sms_codes SET sent_at = ?', '2000-01-01T00:00:00.000Z');
     await shop.data('POST', '/system/sms-code', { form: { type: 'LOGIN', mobile: phone } });
     const code = await shop.data<string>('GET', '/sandbox/smsCode', { query: { phone } });
     const again = await shop.data<User>('POST', '/system/loginByPhoneCode', {
@@ -84,9 +85,11 @@ describe('accounts', () => {
     const phone2 = nextPhone();
     await shop.data('POST', '/system/sms-code', { form: { type: 'LOGIN', mobile: phone2 } });
     const code2 = await shop.data<string>('GET', '/sandbox/smsCode', { query: { phone: phone2 } });
-    shop.server.ctx.db
-      .prepare('UPDATE sms_codes SET expires_at = ? WHERE phone = ?')
-      .run(new Date(Date.now() - 1000).toISOString(), phone2);
+    await shop.server.ctx.db.run(
+      'UPDATE sms_codes SET expires_at = ? WHERE phone = ?',
+      new Date(Date.now() - 1000).toISOString(),
+      phone2,
+    );
     const expired = await shop.call('POST', '/system/loginByPhoneCode', {
       form: { mobile: phone2, code: code2, clientType: 'ANDROID' },
     });
@@ -127,7 +130,7 @@ describe('accounts', () => {
     });
     assert.equal(empty.message, '请输入登录的账号/密码');
     const hash = (
-      shop.server.ctx.db.prepare("SELECT password_hash FROM users WHERE username = 'demo'").get() as {
+      (await shop.server.ctx.db.get("SELECT password_hash FROM users WHERE username = 'demo'")) as {
         password_hash: string;
       }
     ).password_hash;
@@ -165,14 +168,17 @@ describe('accounts', () => {
 
   test('sessions: tokens stored hashed, expired or revoked tokens answer 4402', async () => {
     const a = await loginByPhone(shop, nextPhone());
-    const rows = shop.server.ctx.db
-      .prepare('SELECT token_hash FROM sessions WHERE user_id = ?')
-      .all(a.id) as { token_hash: string }[];
+    const rows = (await shop.server.ctx.db.all(
+      'SELECT token_hash FROM sessions WHERE user_id = ?',
+      a.id,
+    )) as { token_hash: string }[];
     assert.ok(rows.every((r) => r.token_hash !== a.token && /^[0-9a-f]{64}$/.test(r.token_hash)));
 
-    shop.server.ctx.db
-      .prepare('UPDATE sessions SET expires_at = ? WHERE user_id = ?')
-      .run('2000-01-01T00:00:00.000Z', a.id);
+    await shop.server.ctx.db.run(
+      'UPDATE sessions SET expires_at = ? WHERE user_id = ?',
+      '2000-01-01T00:00:00.000Z',
+      a.id,
+    );
     assert.equal((await shop.call('GET', '/user/info', { token: a.token })).code, 4402);
 
     const b = await loginByPhone(shop, nextPhone());
@@ -220,16 +226,18 @@ describe('accounts', () => {
     const db = shop.server.ctx.db;
     for (const table of ['pay_orders', 'product_orders', 'express_orders', 'draws', 'user_gifts']) {
       assert.equal(
-        (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(u.id) as { n: number }).n,
+        ((await db.get(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`, u.id)) as { n: number }).n,
         0,
         table,
       );
     }
     assert.equal(
       (
-        db
-          .prepare('SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ? OR invitee_id = ?')
-          .get(u.id, u.id) as { n: number }
+        (await db.get(
+          'SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ? OR invitee_id = ?',
+          u.id,
+          u.id,
+        )) as { n: number }
       ).n,
       0,
     );
@@ -241,13 +249,13 @@ describe('accounts', () => {
     for (const table of ['users', 'sessions', 'addresses']) {
       const column = table === 'users' ? 'id' : 'user_id';
       assert.equal(
-        (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(u.id) as { n: number }).n,
+        ((await db.get(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`, u.id)) as { n: number }).n,
         0,
         table,
       );
     }
     assert.equal((await shop.call('GET', '/user/info', { token: u.token })).code, 4402);
-    db.prepare('UPDATE sms_codes SET sent_at = ? WHERE phone = ?').run('2000-01-01T00:00:00.000Z', phone);
+    await db.run('UPDATE sms_codes SET sent_at = ? WHERE phone = ?', '2000-01-01T00:00:00.000Z', phone);
     const fresh = await loginByPhone(shop, phone);
     assert.notEqual(fresh.id, u.id, 'the phone can register again as a new account');
   });

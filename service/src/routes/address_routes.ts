@@ -20,35 +20,37 @@ const idOf = (params: unknown): number => Number((params as { id: string }).id);
 export function addressRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
   const app = fastify.withTypeProvider<CheckedRequest>();
 
-  app.get('/api/address/list', async (req) => ok(listAddresses(ctx, req.user.id).map(toAddressModel)));
+  app.get('/api/address/list', async (req) =>
+    ok((await listAddresses(ctx, req.user.id)).map(toAddressModel)),
+  );
 
   app.get('/api/address/default', async (req) => {
-    const row = defaultAddress(ctx, req.user.id);
+    const row = await defaultAddress(ctx, req.user.id);
     return ok(row ? toAddressModel(row) : undefined);
   });
 
   app.post('/api/address/add', { schema: { body: addressBody } }, async (req) => {
     const { user } = req;
-    addAddress(ctx, user.id, req.body);
+    await addAddress(ctx, user.id, req.body);
     return ok();
   });
 
   app.post('/api/address/update/:id', { schema: { ...idCheck.schema, body: addressBody } }, async (req) => {
     const { user } = req;
     const id = idOf(req.params);
-    updateAddress(ctx, user.id, id, req.body);
+    await updateAddress(ctx, user.id, id, req.body);
     return ok();
   });
 
   app.put('/api/address/default/:id', idCheck, async (req) => {
     const { user } = req;
-    setDefaultAddress(ctx, user.id, idOf(req.params));
+    await setDefaultAddress(ctx, user.id, idOf(req.params));
     return ok();
   });
 
   app.delete('/api/address/:id', idCheck, async (req) => {
     const { user } = req;
-    deleteAddress(ctx, user.id, idOf(req.params));
+    await deleteAddress(ctx, user.id, idOf(req.params));
     return ok();
   });
 }

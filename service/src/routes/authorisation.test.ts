@@ -50,8 +50,7 @@ describe('authorisation', () => {
   after(() => shop.close());
 
   test('without a token, or with an unknown one, every user-scoped endpoint answers 4402 and changes nothing', async () => {
-    const before = (shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number })
-      .n;
+    const before = ((await shop.server.ctx.db.get('SELECT COUNT(*) AS n FROM addresses')) as { n: number }).n;
     for (const [method, path, opts] of userScoped) {
       for (const token of [undefined, 'forged-token']) {
         const r = await shop.call(method, path, { ...opts, token });
@@ -59,7 +58,7 @@ describe('authorisation', () => {
       }
     }
     assert.equal(
-      (shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number }).n,
+      ((await shop.server.ctx.db.get('SELECT COUNT(*) AS n FROM addresses')) as { n: number }).n,
       before,
     );
   });
@@ -95,7 +94,7 @@ describe('authorisation', () => {
       json: pickupOrder(aPieces, aAddress),
     });
     const aExpress = (
-      shop.server.ctx.db.prepare('SELECT id FROM express_orders WHERE user_id = ?').get(a.id) as {
+      (await shop.server.ctx.db.get('SELECT id FROM express_orders WHERE user_id = ?', a.id)) as {
         id: number;
       }
     ).id;

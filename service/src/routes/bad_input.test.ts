@@ -18,9 +18,9 @@ describe('bad input', () => {
   });
   after(() => shop.close());
 
-  const addressCount = (): number =>
+  const addressCount = async (): Promise<number> =>
     (
-      shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.id) as {
+      (await shop.server.ctx.db.get('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?', user.id)) as {
         n: number;
       }
     ).n;
@@ -42,7 +42,7 @@ describe('bad input', () => {
     test(`address with ${label}: "${message}", nothing stored`, async () => {
       const r = await shop.call('POST', '/address/add', { token: user.token, json: body });
       assert.deepEqual([r.code, r.message], [4000, message]);
-      assert.equal(addressCount(), 0);
+      assert.equal(await addressCount(), 0);
     });
   }
 
@@ -129,7 +129,7 @@ describe('bad input', () => {
       const method = path === '/address/add' ? 'POST' : 'GET';
       const r = await shop.call(method, path, { token: user.token, ...opts });
       assert.deepEqual([r.code, r.message], [4000, message]);
-      assert.equal(addressCount(), 0);
+      assert.equal(await addressCount(), 0);
     });
   }
 
@@ -146,7 +146,7 @@ describe('bad input', () => {
     assert.deepEqual([env.code, env.message], [4000, '不支持的请求格式']);
     assert.equal(
       (
-        shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM user_gifts WHERE user_id = ?').get(user.id) as {
+        (await shop.server.ctx.db.get('SELECT COUNT(*) AS n FROM user_gifts WHERE user_id = ?', user.id)) as {
           n: number;
         }
       ).n,
@@ -177,9 +177,10 @@ describe('bad input', () => {
       assert.deepEqual(logged, []);
       assert.equal(
         (
-          shop.server.ctx.db
-            .prepare('SELECT COUNT(*) AS n FROM user_gifts WHERE user_id = ?')
-            .get(user.id) as { n: number }
+          (await shop.server.ctx.db.get(
+            'SELECT COUNT(*) AS n FROM user_gifts WHERE user_id = ?',
+            user.id,
+          )) as { n: number }
         ).n,
         0,
       );

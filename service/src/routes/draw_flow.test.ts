@@ -145,7 +145,7 @@ describe('verifiable draws', () => {
     const foreign = await shop.call('GET', '/draw/order', { token: stranger.token, query: { orderNo } });
     assert.deepEqual([foreign.code, foreign.data], [4004, undefined]);
     const id = (
-      shop.server.ctx.db.prepare('SELECT id FROM pay_orders WHERE order_no = ?').get(orderNo) as {
+      (await shop.server.ctx.db.get('SELECT id FROM pay_orders WHERE order_no = ?', orderNo)) as {
         id: number;
       }
     ).id;
@@ -213,12 +213,11 @@ describe('verifiable draws', () => {
     const u = await loginByPhone(shop, nextPhone());
     const orderNo = await buy(u, 1);
     // as the draws of the older scheme were recorded: a per-order seed and nothing else
-    shop.server.ctx.db
-      .prepare(
-        `UPDATE draws SET seed_id = NULL, server_seed_hash = NULL, client_seed = NULL, nonces = NULL, pool = NULL
+    await shop.server.ctx.db.run(
+      `UPDATE draws SET seed_id = NULL, server_seed_hash = NULL, client_seed = NULL, nonces = NULL, pool = NULL
          WHERE pay_order_id = (SELECT id FROM pay_orders WHERE order_no = ?)`,
-      )
-      .run(orderNo);
+      orderNo,
+    );
     const legacy = await shop.call('GET', '/draw/order', { token: u.token, query: { orderNo } });
     assert.deepEqual([legacy.code, legacy.message], [4001, '该订单抽取于抽取验证上线之前,无法验证']);
     const unnamed = await shop.call('GET', '/draw/order', { token: u.token });
@@ -229,9 +228,10 @@ describe('verifiable draws', () => {
     const u = await loginByPhone(shop, nextPhone());
     const orderNo = await buy(u, 5);
     const secret = (
-      shop.server.ctx.db
-        .prepare('SELECT server_seed FROM draw_seeds WHERE user_id = ? AND revealed_datetime IS NULL')
-        .get(u.id) as { server_seed: string }
+      (await shop.server.ctx.db.get(
+        'SELECT server_seed FROM draw_seeds WHERE user_id = ? AND revealed_datetime IS NULL',
+        u.id,
+      )) as { server_seed: string }
     ).server_seed;
     const answers = [
       await shop.call('GET', '/draw/commitment', { token: u.token }),

@@ -9,20 +9,24 @@ import { clientSeedBody, orderDrawQuery, rotateBody } from './draw_schemas';
 export function drawRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
   const app = fastify.withTypeProvider<CheckedRequest>();
 
-  app.get('/api/draw/commitment', async (req) => ok(drawCommitment(ctx, req.user.id)));
+  app.get('/api/draw/commitment', async (req) => ok(await drawCommitment(ctx, req.user.id)));
 
   app.post('/api/draw/clientSeed', { schema: { body: clientSeedBody } }, async (req) =>
-    ok(setClientSeed(ctx, req.user.id, req.body.clientSeed as string)),
+    ok(await setClientSeed(ctx, req.user.id, req.body.clientSeed as string)),
   );
 
   app.post('/api/draw/rotate', { schema: { body: rotateBody } }, async (req) =>
-    ok(rotateSeeds(ctx, req.user.id, req.body.clientSeed ?? undefined)),
+    ok(await rotateSeeds(ctx, req.user.id, req.body.clientSeed ?? undefined)),
   );
 
   app.get('/api/draw/order', { schema: { querystring: orderDrawQuery } }, async (req) => {
     const { orderNo, payOrderId } = req.query;
     return ok(
-      orderDraw(ctx, req.user.id, orderNo !== null ? { orderNo } : { payOrderId: payOrderId as number }),
+      await orderDraw(
+        ctx,
+        req.user.id,
+        orderNo !== null ? { orderNo } : { payOrderId: payOrderId as number },
+      ),
     );
   });
 }

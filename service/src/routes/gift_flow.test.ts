@@ -291,7 +291,7 @@ describe('gifts and invitations', () => {
     }
     assert.equal(
       (
-        shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM user_gifts WHERE user_id = ?').get(u.id) as {
+        (await shop.server.ctx.db.get('SELECT COUNT(*) AS n FROM user_gifts WHERE user_id = ?', u.id)) as {
           n: number;
         }
       ).n,
@@ -316,7 +316,7 @@ describe('gifts and invitations', () => {
     assert.equal((await payInSandbox(shop, first)).message, '订单已取消,请重新下单');
     assert.equal((await payInSandbox(shop, second)).code, 2000);
     const pieces = (
-      shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?').get(u.id) as {
+      (await shop.server.ctx.db.get('SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?', u.id)) as {
         n: number;
       }
     ).n;

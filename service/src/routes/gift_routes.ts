@@ -14,19 +14,19 @@ export function giftRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
     const { user } = req;
     const code = req.body.code ?? '';
     if (code.trim() === '') throw badParam('请输入兑换码');
-    return ok(redeemCode(ctx, user, code));
+    return ok(await redeemCode(ctx, user, code));
   });
 
   app.post('/api/gift/redemptionWithInvite', async () => {
-    const gift = shareGiftModel(ctx);
+    const gift = await shareGiftModel(ctx);
     if (!gift) throw notFound('暂无新人礼品');
     return ok(gift);
   });
 
   app.post('/api/gift/receive/:giftId', pathIdCheck('giftId', '礼品编号'), async (req) => {
     const { user } = req;
-    return ok(claimReward(ctx, user.id, Number((req.params as { giftId: string }).giftId)));
+    return ok(await claimReward(ctx, user.id, Number((req.params as { giftId: string }).giftId)));
   });
 
-  app.post('/api/gift/getInviteRewardList', async (req) => ok(rewardLadder(ctx, req.user.id)));
+  app.post('/api/gift/getInviteRewardList', async (req) => ok(await rewardLadder(ctx, req.user.id)));
 }

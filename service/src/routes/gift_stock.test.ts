@@ -28,15 +28,15 @@ describe('gift stock', () => {
   });
   after(() => shop.close());
 
-  const stock = (): number =>
+  const stock = async (): Promise<number> =>
     (
-      shop.server.ctx.db.prepare("SELECT remaining_quantity AS n FROM gifts WHERE code = 'HQX990'").get() as {
+      (await shop.server.ctx.db.get("SELECT remaining_quantity AS n FROM gifts WHERE code = 'HQX990'")) as {
         n: number;
       }
     ).n;
 
   test('an order takes a unit when placed and gives it back when replaced or cancelled; paid orders never exceed the stock', async () => {
-    shop.server.ctx.db.prepare("UPDATE gifts SET remaining_quantity = 2 WHERE code = 'HQX990'").run();
+    await shop.server.ctx.db.run("UPDATE gifts SET remaining_quantity = 2 WHERE code = 'HQX990'");
     const users = await Promise.all([0, 1, 2].map(() => loginByPhone(shop, nextPhone())));
     const gifts: number[] = [];
     for (const u of users) {
@@ -57,9 +57,9 @@ describe('gift stock', () => {
     assert.equal(first.code, 2000);
     const replaced = await order(0);
     assert.equal(replaced.code, 2000, 'a new order for the same gift replaces the old one');
-    assert.equal(stock(), 1, 'the replaced order gave its unit back');
+    assert.equal(await stock(), 1, 'the replaced order gave its unit back');
     assert.equal((await order(1)).code, 2000);
-    assert.equal(stock(), 0);
+    assert.equal(await stock(), 0);
     assert.deepEqual(
       Object.values(await order(2)).slice(0, 2),
       [4001, '该礼品已领完'],
@@ -67,19 +67,17 @@ describe('gift stock', () => {
     );
 
     await shop.data('POST', '/user/cancelAccount', { token: b.token, form: {} });
-    assert.equal(stock(), 1, "the cancelled account's unpaid order gave its unit back");
+    assert.equal(await stock(), 1, "the cancelled account's unpaid order gave its unit back");
     const third = await order(2);
     assert.equal(third.code, 2000);
 
     for (const placed of [first, replaced, third]) await payInSandbox(shop, placed.data!);
     const paid = (
-      shop.server.ctx.db
-        .prepare(
-          "SELECT COUNT(*) AS n FROM pay_orders o JOIN gifts g ON g.id = o.gift_id WHERE g.code = 'HQX990' AND o.status = 'PAID'",
-        )
-        .get() as { n: number }
+      (await shop.server.ctx.db.get(
+        "SELECT COUNT(*) AS n FROM pay_orders o JOIN gifts g ON g.id = o.gift_id WHERE g.code = 'HQX990' AND o.status = 'PAID'",
+      )) as { n: number }
     ).n;
     assert.equal(paid, 2, 'two units, two paid orders');
-    assert.equal(stock(), 0, 'payment takes nothing more');
+    assert.equal(await stock(), 0, 'payment takes nothing more');
   });
 });

@@ -1,3 +1,4 @@
+import type { SqlValue } from '../db/database';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { recordPayment } from '../domain/payments';
@@ -44,13 +45,13 @@ function giftOrder(patch: Record<string, unknown>): Record<string, unknown> {
   return { ...blindBoxOrder(1), orderType: 'GIFT', productNum: 1, ...patch };
 }
 
-function count(shop: TestShop, sql: string, ...params: unknown[]): number {
-  return (shop.server.ctx.db.prepare(sql).get(...params) as { n: number }).n;
+async function count(shop: TestShop, sql: string, ...params: SqlValue[]): Promise<number> {
+  return ((await shop.server.ctx.db.get(sql, ...params)) as { n: number }).n;
 }
 
-function payOrderStatus(shop: TestShop, orderNo: string): string {
+async function payOrderStatus(shop: TestShop, orderNo: string): Promise<string> {
   return (
-    shop.server.ctx.db.prepare('SELECT status FROM pay_orders WHERE order_no = ?').get(orderNo) as {
+    (await shop.server.ctx.db.get('SELECT status FROM pay_orders WHERE order_no = ?', orderNo)) as {
       status: string;
     }
   ).status;
@@ -58,27 +59,24 @@ function payOrderStatus(shop: TestShop, orderNo: string): string {
 
 let extraGiftId = 100;
 /** A gift code of its own, inserted as the shop's operator would. */
-function insertGift(
+async function insertGift(
   shop: TestShop,
   g: { type?: string; product: number | null; price: number | null; stock?: number; parent?: number },
-): { id: number; code: string } {
+): Promise<{ id: number; code: string }> {
   extraGiftId += 1;
   const code = `T${extraGiftId}`;
-  shop.server.ctx.db
-    .prepare(
-      `INSERT INTO gifts (id, code, parent_id, gift_type, title, product_id, price, remaining_quantity, sort)
+  await shop.server.ctx.db.run(
+    `INSERT INTO gifts (id, code, parent_id, gift_type, title, product_id, price, remaining_quantity, sort)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0)`,
-    )
-    .run(
-      extraGiftId,
-      g.parent === undefined ? code : null,
-      g.parent ?? null,
-      g.type ?? 'NORMAL',
-      `测试礼品${extraGiftId}`,
-      g.product,
-      g.price,
-      g.stock ?? 10,
-    );
+    extraGiftId,
+    g.parent === undefined ? code : null,
+    g.parent ?? null,
+    g.type ?? 'NORMAL',
+    `测试礼品${extraGiftId}`,
+    g.product,
+    g.price,
+    g.stock ?? 10,
+  );
   return { id: extraGiftId, code };
 }
 
@@ -114,7 +112,11 @@ describe('money-side refusals and fields', () => {
             json: { orderId: list.list[0]!.orderExpressId },
           });
         }
-        const ordersBefore = count(shop, 'SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?', u.id);
+        const ordersBefore = await count(
+          shop,
+          'SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?',
+          u.id,
+        );
 
         const mixed = await shop.call('POST', '/pay/creatOrder', {
           token: u.token,
@@ -122,23 +124,27 @@ describe('money-side refusals and fields', () => {
         });
         assert.deepEqual([mixed.code, mixed.message], [4004, '提货商品不存在或已提货']);
         assert.equal(
-          count(shop, 'SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?', u.id),
+          await count(shop, 'SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?', u.id),
           ordersBefore,
         );
-        const piece = shop.server.ctx.db
-          .prepare('SELECT status, reserved_by, express_id FROM product_orders WHERE id = ?')
-          .get(waiting!);
+        const piece = await shop.server.ctx.db.get(
+          'SELECT status, reserved_by, express_id FROM product_orders WHERE id = ?',
+          waiting!,
+        );
         assert.deepEqual(
           { ...(piece as object) },
           { status: 'WAITING_PICKUP', reserved_by: null, express_id: null },
         );
-        assert.equal(count(shop, 'SELECT COUNT(*) AS n FROM express_orders WHERE user_id = ?', u.id), 1);
+        assert.equal(
+          await count(shop, 'SELECT COUNT(*) AS n FROM express_orders WHERE user_id = ?', u.id),
+          1,
+        );
       });
     }
   });
 
   test('a sold-out gift: a new redemption is refused, and so is ordering an unpaid copy', async () => {
-    const gift = insertGift(shop, { product: 6, price: 990, stock: 1 });
+    const gift = await insertGift(shop, { product: 6, price: 990, stock: 1 });
     const early = await loginByPhone(shop, nextPhone());
     const late = await loginByPhone(shop, nextPhone());
     const held = await shop.data<Gift>('POST', '/gift/redemption', {
@@ -154,7 +160,7 @@ describe('money-side refusals and fields', () => {
       json: giftOrder({ appUserGiftId: held.appUserGiftId }),
     });
     assert.equal((await payInSandbox(shop, paid)).code, 2000);
-    assert.equal(count(shop, 'SELECT remaining_quantity AS n FROM gifts WHERE id = ?', gift.id), 0);
+    assert.equal(await count(shop, 'SELECT remaining_quantity AS n FROM gifts WHERE id = ?', gift.id), 0);
 
     const third = await loginByPhone(shop, nextPhone());
     const refusedCode = await shop.call('POST', '/gift/redemption', {
@@ -167,9 +173,9 @@ describe('money-side refusals and fields', () => {
       json: giftOrder({ appUserGiftId: other.appUserGiftId }),
     });
     assert.deepEqual([refusedOrder.code, refusedOrder.message], [4001, '该礼品已领完']);
-    assert.equal(count(shop, 'SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?', late.id), 0);
+    assert.equal(await count(shop, 'SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?', late.id), 0);
     assert.equal(
-      count(
+      await count(
         shop,
         "SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ? AND order_type = 'GIFT'",
         late.id,
@@ -192,7 +198,7 @@ describe('money-side refusals and fields', () => {
             json: blindBoxOrder(1, 'ALIPAY'),
           });
           assert.deepEqual([r.code, r.message], [4001, shown]);
-          assert.equal(count(off, 'SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?', u.id), 0);
+          assert.equal(await count(off, 'SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?', u.id), 0);
           const wx = await off.data<PayResult>('POST', '/pay/creatOrder', {
             token: u.token,
             json: blindBoxOrder(3, 'WECHAT_PAY'),
@@ -233,25 +239,31 @@ describe('money-side refusals and fields', () => {
           token: u.token,
           json: blindBoxOrder(1, placed),
         });
-        assert.throws(() => recordPayment(shop.server.ctx, order.orderNo, notified, 'T-OTHER'), {
+        await assert.rejects(() => recordPayment(shop.server.ctx, order.orderNo, notified, 'T-OTHER'), {
           message: '支付方式与订单不符',
         });
         const overHttp = await payInSandbox(shop, { ...order, payType: notified });
         assert.equal(overHttp.code, 4001);
-        assert.equal(payOrderStatus(shop, order.orderNo), 'PLACE_ORDER');
+        assert.equal(await payOrderStatus(shop, order.orderNo), 'PLACE_ORDER');
         assert.equal(
-          count(
+          await count(
             shop,
             'SELECT COUNT(*) AS n FROM payments p JOIN pay_orders o ON o.id = p.pay_order_id WHERE o.order_no = ?',
             order.orderNo,
           ),
           0,
         );
-        assert.equal(count(shop, 'SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?', u.id), 0);
+        assert.equal(
+          await count(shop, 'SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?', u.id),
+          0,
+        );
         assert.equal(await shop.data('POST', `/pay/payResult/${order.orderNo}`, { token: u.token }), false);
 
         assert.equal((await payInSandbox(shop, order)).code, 2000);
-        assert.equal(count(shop, 'SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?', u.id), 1);
+        assert.equal(
+          await count(shop, 'SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?', u.id),
+          1,
+        );
       });
     }
   });
@@ -266,12 +278,12 @@ describe('money-side refusals and fields', () => {
       token: u.token,
       json: blindBoxOrder(1, 'WECHAT_PAY', 'BLIND_BOX_FIRST'),
     });
-    assert.equal(payOrderStatus(shop, older.orderNo), 'CANCEL');
+    assert.equal(await payOrderStatus(shop, older.orderNo), 'CANCEL');
     const stale = await payInSandbox(shop, older);
     assert.deepEqual([stale.code, stale.message], [4001, '订单已取消,请重新下单']);
-    assert.equal(count(shop, 'SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?', u.id), 0);
+    assert.equal(await count(shop, 'SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?', u.id), 0);
     assert.equal((await payInSandbox(shop, newer)).code, 2000);
-    assert.equal(count(shop, 'SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?', u.id), 1);
+    assert.equal(await count(shop, 'SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?', u.id), 1);
     const again = await shop.call('POST', '/pay/creatOrder', {
       token: u.token,
       json: blindBoxOrder(1, 'ALIPAY', 'BLIND_BOX_FIRST'),
@@ -289,11 +301,11 @@ describe('money-side refusals and fields', () => {
       token: u.token,
       json: blindBoxOrder(1, 'ALIPAY'),
     });
-    assert.equal(payOrderStatus(shop, offer.orderNo), 'PLACE_ORDER');
+    assert.equal(await payOrderStatus(shop, offer.orderNo), 'PLACE_ORDER');
     assert.equal((await payInSandbox(shop, ordinary)).code, 2000);
-    assert.equal(payOrderStatus(shop, offer.orderNo), 'CANCEL');
+    assert.equal(await payOrderStatus(shop, offer.orderNo), 'CANCEL');
     assert.equal((await payInSandbox(shop, offer)).code, 4001);
-    assert.equal(count(shop, 'SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?', u.id), 1);
+    assert.equal(await count(shop, 'SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?', u.id), 1);
   });
 
   test('a paid gift promotion ships its one piece with the three fee lines; the order costs the gift price', async () => {
@@ -372,7 +384,7 @@ describe('money-side refusals and fields', () => {
     assert.deepEqual([detail.totalCost, detail.productTotalCost, detail.fareTotalCost], [0, 0, 600]);
     assert.equal(detail.productList.length, 3);
     assert.equal(
-      count(
+      await count(
         shop,
         'SELECT COUNT(*) AS n FROM payments p JOIN pay_orders o ON o.id = p.pay_order_id WHERE o.user_id = ? AND o.order_type = ?',
         u.id,
@@ -390,7 +402,7 @@ describe('money-side refusals and fields', () => {
       ['with a negative price', 6, -100],
     ] as const) {
       test(`a gift ${label}: "该礼品暂不可领取", no order`, async () => {
-        const gift = insertGift(shop, { product, price });
+        const gift = await insertGift(shop, { product, price });
         const u = await loginByPhone(shop, nextPhone());
         const held = await shop.data<Gift>('POST', '/gift/redemption', {
           token: u.token,
@@ -401,13 +413,13 @@ describe('money-side refusals and fields', () => {
           json: giftOrder({ appUserGiftId: held.appUserGiftId }),
         });
         assert.deepEqual([r.code, r.message], [4001, '该礼品暂不可领取']);
-        assert.equal(count(shop, 'SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?', u.id), 0);
+        assert.equal(await count(shop, 'SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?', u.id), 0);
       });
     }
 
     test('an activity choice without price is refused the same way', async () => {
-      const activity = insertGift(shop, { type: 'ACTIVITY_3_SEL_1', product: null, price: null });
-      const choice = insertGift(shop, { parent: activity.id, product: 10, price: null });
+      const activity = await insertGift(shop, { type: 'ACTIVITY_3_SEL_1', product: null, price: null });
+      const choice = await insertGift(shop, { parent: activity.id, product: 10, price: null });
       const u = await loginByPhone(shop, nextPhone());
       await shop.data('POST', '/gift/redemption', { token: u.token, form: { code: activity.code } });
       const addressId = await addAddress(shop, u.token);
@@ -439,8 +451,8 @@ describe('money-side refusals and fields', () => {
         token: u.token,
         form: { code: 'HQX990' },
       });
-      const parent = insertGift(shop, { product: 6, price: 990 });
-      const child = insertGift(shop, { parent: parent.id, product: 10, price: 100 });
+      const parent = await insertGift(shop, { product: 6, price: 990 });
+      const child = await insertGift(shop, { parent: parent.id, product: 10, price: 100 });
       await shop.data('POST', '/gift/redemption', { token: u.token, form: { code: parent.code } });
       const addressId = await addAddress(shop, u.token);
       for (const [giftId, productId] of [
@@ -453,7 +465,7 @@ describe('money-side refusals and fields', () => {
         });
         assert.deepEqual([r.code, r.message], [4004, '礼品不存在']);
       }
-      assert.equal(count(shop, 'SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?', u.id), 0);
+      assert.equal(await count(shop, 'SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?', u.id), 0);
     });
   });
 });

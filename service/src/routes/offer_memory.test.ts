@@ -28,10 +28,12 @@ describe('per-person offers', () => {
   after(() => shop.close());
 
   /** A second SMS login of the same phone within the resend wait. */
-  const loginAgain = (phone: string): Promise<LoggedIn> => {
-    shop.server.ctx.db
-      .prepare('UPDATE sms_codes SET sent_at = ? WHERE phone = ?')
-      .run('2000-01-01T00:00:00.000Z', phone);
+  const loginAgain = async (phone: string): Promise<LoggedIn> => {
+    await shop.server.ctx.db.run(
+      'UPDATE sms_codes SET sent_at = ? WHERE phone = ?',
+      '2000-01-01T00:00:00.000Z',
+      phone,
+    );
     return loginByPhone(shop, phone);
   };
 
@@ -92,13 +94,13 @@ describe('per-person offers', () => {
   });
 
   test('the memory holds keyed hashes of the phone number, never the number', async () => {
-    const rows = shop.server.ctx.db.prepare('SELECT person_key, offer FROM offer_claims').all() as {
+    const rows = (await shop.server.ctx.db.all('SELECT person_key, offer FROM offer_claims')) as {
       person_key: string;
       offer: string;
     }[];
     assert.ok(rows.length > 0);
     const phones = (
-      shop.server.ctx.db.prepare('SELECT DISTINCT phone FROM sms_codes').all() as { phone: string }[]
+      (await shop.server.ctx.db.all('SELECT DISTINCT phone FROM sms_codes')) as { phone: string }[]
     ).map((r) => r.phone);
     const keyed = new Set(phones.map((p) => hmacHex('test-person-key', `phone:${p}`)));
     for (const row of rows) {

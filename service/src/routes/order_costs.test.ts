@@ -91,9 +91,10 @@ describe('order detail costs', () => {
       'nothing was waived',
     );
     assert.equal(shownTotal(d), d.totalCost);
-    const paid = shop.server.ctx.db
-      .prepare('SELECT total_amount FROM pay_orders WHERE order_no = ?')
-      .get(result.orderNo) as {
+    const paid = (await shop.server.ctx.db.get(
+      'SELECT total_amount FROM pay_orders WHERE order_no = ?',
+      result.orderNo,
+    )) as {
       total_amount: number;
     };
     assert.equal(paid.total_amount, d.totalCost);

@@ -1,6 +1,5 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { scryptSync } from 'node:crypto';
 import { startServer } from '../server';
 import { startTestShop, type Envelope, type TestShop } from '../test_support/harness';
@@ -15,12 +14,12 @@ describe('password login', () => {
   });
   after(() => shop.close());
 
-  beforeEach(() => {
-    shop.server.ctx.db.prepare('DELETE FROM login_failures').run();
+  beforeEach(async () => {
+    await shop.server.ctx.db.run('DELETE FROM login_failures');
   });
 
-  const expireBlocks = (): void => {
-    shop.server.ctx.db.prepare('UPDATE login_failures SET blocked_until = ?').run('2000-01-01T00:00:00.000Z');
+  const expireBlocks = async (): Promise<void> => {
+    await shop.server.ctx.db.run('UPDATE login_failures SET blocked_until = ?', '2000-01-01T00:00:00.000Z');
   };
 
   test('hashing runs off the event loop: a burst of logins never stalls it for much longer than one hash takes', async () => {
@@ -60,16 +59,16 @@ describe('password login', () => {
     ]);
     assert.equal((await login(shop, 'DEMO', 'hequxing123')).code, 4029, 'the right password waits as well');
 
-    expireBlocks();
+    await expireBlocks();
     assert.equal((await login(shop, 'demo', 'wrong-7')).code, 4001);
     assert.deepEqual(Object.values(await login(shop, 'demo', 'wrong-8')), [
       4029,
       '密码错误次数过多,请2秒后再试',
     ]);
 
-    expireBlocks();
+    await expireBlocks();
     assert.equal((await login(shop, 'demo', 'hequxing123')).code, 2000);
-    const row = shop.server.ctx.db.prepare("SELECT 1 FROM login_failures WHERE key = 'account:demo'").get();
+    const row = await shop.server.ctx.db.get("SELECT 1 FROM login_failures WHERE key = 'account:demo'");
     assert.equal(row, undefined, 'a right password clears the count');
   });
 
@@ -99,7 +98,7 @@ describe('password login limits', () => {
       settings: {
         port: 0,
         host: '127.0.0.1',
-        dbFile: path.join(shop.dir, 'shop.sqlite'),
+        ...shop.database,
         deliveryDelayMs: 0,
       },
     });

@@ -23,24 +23,24 @@ export function payRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
   app.post('/api/pay/firstFavorable', async (req) => {
     const { user } = req;
     return ok({
-      hasFirstFavorable: hasFirstFavorable(ctx, user),
-      tradeConfigs: toPayConfigModel(payConfig(ctx, 'BLIND_BOX_FIRST')),
-      oldTradeConfigs: toPayConfigModel(payConfig(ctx, 'BLIND_BOX')),
+      hasFirstFavorable: await hasFirstFavorable(ctx, user),
+      tradeConfigs: toPayConfigModel(await payConfig(ctx, 'BLIND_BOX_FIRST')),
+      oldTradeConfigs: toPayConfigModel(await payConfig(ctx, 'BLIND_BOX')),
     } satisfies FirstFavorableModelJson);
   });
 
   app.post('/api/pay/creatOrder', { schema: { body: payOrderBody } }, async (req) =>
-    ok(createPayOrder(ctx, req.user, req.body)),
+    ok(await createPayOrder(ctx, req.user, req.body)),
   );
 
   app.post('/api/pay/payResult/:orderNo', orderNoCheck, async (req) => {
     const { user } = req;
-    const order = findOwnPayOrder(ctx, user.id, orderNoOf(req.params));
+    const order = await findOwnPayOrder(ctx, user.id, orderNoOf(req.params));
     return ok(order.status === 'PAID' || order.status === 'COMPLETE');
   });
 
   app.post('/api/pay/payResultProducts/:orderNo', orderNoCheck, async (req) => {
     const { user } = req;
-    return ok(orderProducts(ctx, findOwnPayOrder(ctx, user.id, orderNoOf(req.params))));
+    return ok(await orderProducts(ctx, await findOwnPayOrder(ctx, user.id, orderNoOf(req.params))));
   });
 }

@@ -259,11 +259,11 @@ describe('addresses, pick-up and delivery orders', () => {
     const addressId = await addAddress(shop, u.token);
     const db = shop.server.ctx.db;
     const productId = (
-      db.prepare('SELECT product_id FROM product_orders WHERE id = ?').get(pieces[0]) as {
+      (await db.get('SELECT product_id FROM product_orders WHERE id = ?', pieces[0]!)) as {
         product_id: number;
       }
     ).product_id;
-    db.prepare('UPDATE products SET combined_shipping = 0 WHERE id = ?').run(productId);
+    await db.run('UPDATE products SET combined_shipping = 0 WHERE id = ?', productId);
     try {
       const cases: [Record<string, unknown>, string][] = [
         [pickupOrder(pieces, addressId), '因商品特殊,该商品不可组合发货'],
@@ -288,13 +288,14 @@ describe('addresses, pick-up and delivery orders', () => {
         2000,
       );
       const n = (
-        db
-          .prepare("SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ? AND order_type = 'COURIER_FEE'")
-          .get(u.id) as { n: number }
+        (await db.get(
+          "SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ? AND order_type = 'COURIER_FEE'",
+          u.id,
+        )) as { n: number }
       ).n;
       assert.equal(n, 1, 'refused pick-ups stored nothing');
     } finally {
-      db.prepare('UPDATE products SET combined_shipping = 1 WHERE id = ?').run(productId);
+      await db.run('UPDATE products SET combined_shipping = 1 WHERE id = ?', productId);
     }
   });
 

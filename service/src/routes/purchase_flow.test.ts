@@ -156,11 +156,12 @@ describe('catalogue, purchase, payment and draws', () => {
       assert.equal(won.length, count);
 
       const db = shop.server.ctx.db;
-      const order = db
-        .prepare('SELECT id, total_amount FROM pay_orders WHERE order_no = ?')
-        .get(result.orderNo) as { id: number; total_amount: number };
+      const order = (await db.get(
+        'SELECT id, total_amount FROM pay_orders WHERE order_no = ?',
+        result.orderNo,
+      )) as { id: number; total_amount: number };
       assert.equal(order.total_amount, 990 * count);
-      const draws = db.prepare('SELECT seed, result FROM draws WHERE pay_order_id = ?').all(order.id) as {
+      const draws = (await db.all('SELECT seed, result FROM draws WHERE pay_order_id = ?', order.id)) as {
         seed: string;
         result: string;
       }[];
@@ -172,7 +173,7 @@ describe('catalogue, purchase, payment and draws', () => {
       );
       assert.equal(
         (
-          db.prepare('SELECT COUNT(*) AS n FROM payments WHERE pay_order_id = ?').get(order.id) as {
+          (await db.get('SELECT COUNT(*) AS n FROM payments WHERE pay_order_id = ?', order.id)) as {
             n: number;
           }
         ).n,
@@ -231,7 +232,7 @@ describe('catalogue, purchase, payment and draws', () => {
     }
     assert.equal(
       (
-        shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM draws WHERE user_id = ?').get(u.id) as {
+        (await shop.server.ctx.db.get('SELECT COUNT(*) AS n FROM draws WHERE user_id = ?', u.id)) as {
           n: number;
         }
       ).n,
@@ -271,7 +272,7 @@ describe('catalogue, purchase, payment and draws', () => {
       assert.notEqual(r.code, 2000);
       assert.equal(r.message, message);
       const n = (
-        shop.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?').get(u.id) as {
+        (await shop.server.ctx.db.get('SELECT COUNT(*) AS n FROM pay_orders WHERE user_id = ?', u.id)) as {
           n: number;
         }
       ).n;

@@ -45,23 +45,30 @@ export function sandboxRoutes(fastify: FastifyInstance, ctx: ShopContext): void 
   app.post('/api/sandbox/wxAuthCode', { ...sandboxOnly, schema: { body: wxAuthCodeBody } }, async (req) => {
     const openId = req.body.openId?.trim() || `o${randomToken(18)}`;
     const nickName = req.body.nickName?.trim() || null;
-    return ok(issueWxAuthCode(ctx, openId, nickName));
+    return ok(await issueWxAuthCode(ctx, openId, nickName));
   });
 
   /** The order a signed pay body is for; a body that is forged or names another order is refused. */
-  const orderOfBody = (payType: SandboxPayType, payBody: string, orderNo?: string): PayOrderRow => {
+  const orderOfBody = async (
+    payType: SandboxPayType,
+    payBody: string,
+    orderNo?: string,
+  ): Promise<PayOrderRow> => {
     let order: PayOrderRow | undefined;
     if (payType === 'ALIPAY') {
       const facts = verifyAlipayOrderString(ctx.settings, payBody);
       if (!facts) throw refused('支付参数签名校验失败');
-      order = findPayOrderByNo(ctx, orderNo ?? facts.orderNo);
+      order = await findPayOrderByNo(ctx, orderNo ?? facts.orderNo);
       if (!order) throw notFound('订单不存在');
       if (facts.orderNo !== order.order_no || facts.amount !== yuanText(order.total_amount))
         throw refused('支付参数与订单不符');
     } else {
       const prepayId = verifyWechatPayBody(ctx.settings, payBody);
       if (!prepayId) throw refused('支付参数签名校验失败');
-      order = orderNo === undefined ? findPayOrderByPrepayId(ctx, prepayId) : findPayOrderByNo(ctx, orderNo);
+      order =
+        orderNo === undefined
+          ? await findPayOrderByPrepayId(ctx, prepayId)
+          : await findPayOrderByNo(ctx, orderNo);
       if (!order) throw notFound('订单不存在');
       if (prepayId !== order.prepay_id) throw refused('支付参数与订单不符');
     }
@@ -71,16 +78,16 @@ export function sandboxRoutes(fastify: FastifyInstance, ctx: ShopContext): void 
   // What a cashier shows before the user pays: the order number and the amount in fen.
   app.post('/api/sandbox/payOrder', { ...sandboxOnly, schema: { body: cashierOrderBody } }, async (req) => {
     const { payType, payBody } = req.body;
-    const order = orderOfBody(payType, payBody);
+    const order = await orderOfBody(payType, payBody);
     return ok({ orderNo: order.order_no, amount: order.total_amount });
   });
 
   app.post('/api/sandbox/pay', { ...sandboxOnly, schema: { body: sandboxPayBody } }, async (req) => {
     const { orderNo, payType, payBody } = req.body;
-    const existing = findPayOrderByNo(ctx, orderNo);
+    const existing = await findPayOrderByNo(ctx, orderNo);
     if (!existing) throw notFound('订单不存在');
     if (existing.total_amount > 0) {
-      orderOfBody(payType, payBody, orderNo);
+      await orderOfBody(payType, payBody, orderNo);
     } else if (payBody !== existing.pay_body) {
       throw refused('支付参数与订单不符');
     }
@@ -89,16 +96,14 @@ export function sandboxRoutes(fastify: FastifyInstance, ctx: ShopContext): void 
     if (delay > 0) {
       // A late notification, as channels send them; the app's confirmation has to wait for it.
       const timer = setTimeout(() => {
-        try {
-          recordPayment(ctx, orderNo, payType, tradeNo);
-        } catch (error) {
+        recordPayment(ctx, orderNo, payType, tradeNo).catch((error: unknown) => {
           ctx.log(`late sandbox payment ${orderNo}: ${(error as Error).message}`);
-        }
+        });
       }, delay);
       timer.unref();
       return ok(true);
     }
-    recordPayment(ctx, orderNo, payType, tradeNo);
+    await recordPayment(ctx, orderNo, payType, tradeNo);
     return ok(true);
   });
 
@@ -109,7 +114,7 @@ export function sandboxRoutes(fastify: FastifyInstance, ctx: ShopContext): void 
     async (req) => {
       const { user } = req;
       const { orderId } = req.body;
-      return ok(advanceShipment(ctx, orderId, user.id));
+      return ok(await advanceShipment(ctx, orderId, user.id));
     },
   );
 
@@ -117,12 +122,12 @@ export function sandboxRoutes(fastify: FastifyInstance, ctx: ShopContext): void 
   app.post(
     '/api/sandbox/draw/tamper',
     { ...sandboxOnly, preValidation: signedIn, schema: { body: tamperBody } },
-    async (req) => ok(tamperDrawResult(ctx, req.user.id, req.body.orderNo, req.body.box)),
+    async (req) => ok(await tamperDrawResult(ctx, req.user.id, req.body.orderNo, req.body.box)),
   );
 
   app.post('/api/sandbox/revokeSessions', { ...sandboxOnly, preValidation: signedIn }, async (req) => {
     const { user } = req;
-    revokeSessions(ctx, user.id);
+    await revokeSessions(ctx, user.id);
     return ok(true);
   });
 }

@@ -26,13 +26,13 @@ describe('sandbox courier and oversized requests', () => {
       json: pickupOrder(pieces, await addAddress(shop, owner.token)),
     });
     const orderId = (
-      shop.server.ctx.db.prepare('SELECT id FROM express_orders WHERE user_id = ?').get(owner.id) as {
+      (await shop.server.ctx.db.get('SELECT id FROM express_orders WHERE user_id = ?', owner.id)) as {
         id: number;
       }
     ).id;
-    const status = (): string =>
+    const status = async (): Promise<string> =>
       (
-        shop.server.ctx.db.prepare('SELECT status FROM express_orders WHERE id = ?').get(orderId) as {
+        (await shop.server.ctx.db.get('SELECT status FROM express_orders WHERE id = ?', orderId)) as {
           status: string;
         }
       ).status;
@@ -42,7 +42,7 @@ describe('sandbox courier and oversized requests', () => {
       (await shop.call('POST', '/sandbox/order/advance', { token: stranger.token, json: { orderId } })).code,
       4004,
     );
-    assert.equal(status(), 'WAITING_DELIVERY', 'nobody but the owner moved it');
+    assert.equal(await status(), 'WAITING_DELIVERY', 'nobody but the owner moved it');
     assert.equal(
       await shop.data('POST', '/sandbox/order/advance', { token: owner.token, json: { orderId } }),
       'WAITING_RECEIVE',

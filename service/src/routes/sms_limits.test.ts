@@ -15,15 +15,16 @@ describe('SMS limits', () => {
       assert.match(refused.message, /^获取验证码次数过多,请(\d+)分钟后再试$/);
       assert.equal(Number(/(\d+)分钟/.exec(refused.message)![1]), 60);
 
-      shop.server.ctx.db.prepare("UPDATE sms_codes SET client = '198.51.100.7'").run();
+      await shop.server.ctx.db.run("UPDATE sms_codes SET client = '198.51.100.7'");
       assert.equal(
         (await send(shop, nextPhone())).code,
         2000,
         'codes sent to another address do not count here',
       );
-      shop.server.ctx.db
-        .prepare('UPDATE sms_codes SET sent_at = ?')
-        .run(new Date(Date.now() - 3601_000).toISOString());
+      await shop.server.ctx.db.run(
+        'UPDATE sms_codes SET sent_at = ?',
+        new Date(Date.now() - 3601_000).toISOString(),
+      );
       assert.equal((await send(shop, nextPhone())).code, 2000, 'an hour later the address may send again');
     } finally {
       await shop.close();
@@ -34,7 +35,7 @@ describe('SMS limits', () => {
     const shop = await startTestShop({ smsPerAddressHour: 1000, smsHourlyBudget: 2 });
     try {
       assert.equal((await send(shop, nextPhone())).code, 2000);
-      shop.server.ctx.db.prepare("UPDATE sms_codes SET client = '198.51.100.8'").run();
+      await shop.server.ctx.db.run("UPDATE sms_codes SET client = '198.51.100.8'");
       assert.equal((await send(shop, nextPhone())).code, 2000);
       assert.deepEqual(Object.values(await send(shop, nextPhone())), [
         4029,

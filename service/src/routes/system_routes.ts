@@ -24,7 +24,7 @@ export function systemRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
   app.post('/api/system/sms-code', { schema: { body: smsCodeBody } }, async (req) => {
     const mobile = req.body.mobile?.trim() ?? '';
     if (mobile === '') throw badParam('请输入手机号');
-    sendSmsCode(ctx, mobile, req.ip);
+    await sendSmsCode(ctx, mobile, req.ip);
     return ok();
   });
 
@@ -37,8 +37,8 @@ export function systemRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
     checkPhone(mobile);
     if (!/^\d{6}$/.test(code)) throw badParam('验证码错误,请重新输入');
     // a wrong guess must stay counted, so the check commits on its own
-    verifySmsCode(ctx, mobile, code);
-    return ok(signInByPhone(ctx, mobile, device));
+    await verifySmsCode(ctx, mobile, code);
+    return ok(await signInByPhone(ctx, mobile, device));
   });
 
   app.post('/api/system/login', { schema: { body: passwordLoginBody } }, async (req) => {
@@ -47,25 +47,25 @@ export function systemRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
     const device = req.body.clientType;
     if (username === '' || password === '') throw badParam('请输入登录的账号/密码');
     const keys = loginKeys(username, req.ip);
-    checkLoginAllowed(ctx, keys);
-    const user = findLoginUser(ctx, username);
+    await checkLoginAllowed(ctx, keys);
+    const user = await findLoginUser(ctx, username);
     // an unknown name is hashed as well, and answered alike: neither time nor text tells them apart
     const matches = await verifyPassword(password, user?.password_hash ?? null, () =>
       checkLoginAllowed(ctx, keys),
     );
     if (!user || !matches) {
-      recordLoginFailure(ctx, keys);
+      await recordLoginFailure(ctx, keys);
       throw refused('账号或密码错误');
     }
-    clearLoginFailures(ctx, keys);
-    return ok(signIn(ctx, user, device));
+    await clearLoginFailures(ctx, keys);
+    return ok(await signIn(ctx, user, device));
   });
 
   app.post('/api/system/loginWx', { schema: { body: wxLoginBody } }, async (req) => {
     const code = req.body.code?.trim() ?? '';
     const device = req.body.clientType;
     if (code === '') throw badParam('微信授权失败,请重试');
-    return ok(signInByWx(ctx, code, device));
+    return ok(await signInByWx(ctx, code, device));
   });
 
   app.get(
@@ -78,7 +78,7 @@ export function systemRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
   );
 
   app.get('/api/system/payConfig', { schema: { querystring: payConfigQuery } }, async (req) => {
-    return ok(toPayConfigModel(payConfig(ctx, req.query.payTypeEnum)));
+    return ok(toPayConfigModel(await payConfig(ctx, req.query.payTypeEnum)));
   });
 }
 

@@ -18,12 +18,12 @@ export function userRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
 
   app.post('/api/user/cancelAccount', async (req) => {
     const { user } = req;
-    deleteAccount(ctx, user);
+    await deleteAccount(ctx, user);
     ctx.log(`account ${user.id} cancelled`);
     return ok();
   });
 
-  app.get('/api/user/statistics', async (req) => ok(statistics(ctx, req.user.id)));
+  app.get('/api/user/statistics', async (req) => ok(await statistics(ctx, req.user.id)));
 
   app.get('/api/user/invite/info', async (req) => {
     const { user } = req;
@@ -31,23 +31,25 @@ export function userRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
   });
 
   app.get('/api/user/invite/list', { schema: { querystring: inviteListQuery } }, async (req) =>
-    ok(pagedList(req.query, (size, offset) => invitedFriends(ctx, req.user.id, size, offset))),
+    ok(await pagedList(req.query, (size, offset) => invitedFriends(ctx, req.user.id, size, offset))),
   );
 
   app.get('/api/user/product/list', { schema: { querystring: productListQuery } }, async (req) => {
     const search = req.query.productSearch;
-    return ok(pagedList(req.query, (size, offset) => myProducts(ctx, req.user.id, search, size, offset)));
+    return ok(
+      await pagedList(req.query, (size, offset) => myProducts(ctx, req.user.id, search, size, offset)),
+    );
   });
 
   app.get('/api/user/order/list', { schema: { querystring: orderListQuery } }, async (req) => {
     const search = req.query.orderSearch;
-    return ok(pagedList(req.query, (size, offset) => myOrders(ctx, req.user.id, search, size, offset)));
+    return ok(await pagedList(req.query, (size, offset) => myOrders(ctx, req.user.id, search, size, offset)));
   });
 
   app.get('/api/user/order/detail', { schema: { querystring: orderDetailQuery } }, async (req) => {
     const { user } = req;
     const { expressId, productOrderId } = req.query;
     if (expressId === null && productOrderId === null) throw badParam('缺少订单编号');
-    return ok(orderDetail(ctx, user.id, expressId, productOrderId));
+    return ok(await orderDetail(ctx, user.id, expressId, productOrderId));
   });
 }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer, type ServerOptions } from '../server';
+import { freshDatabaseUrl } from './test_database';
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -22,6 +23,8 @@ export interface CallOptions {
 export interface TestShop {
   server: RunningServer;
   dir: string;
+  /** Where a second service process finds the same database. */
+  database: { dbFile: string; databaseUrl: string };
   call<T = unknown>(method: string, apiPath: string, opts?: CallOptions): Promise<Envelope<T>>;
   /** Success data, or a thrown error naming the refusal. */
   data<T = unknown>(method: string, apiPath: string, opts?: CallOptions): Promise<T>;
@@ -29,9 +32,13 @@ export interface TestShop {
   close(): Promise<void>;
 }
 
-/** A shop on a random port with a fresh SQLite file in a temp folder, and a tiny picture fixture. */
+/**
+ * A shop on a random port with a fresh database — a SQLite file in a temp folder, or with
+ * TEST_DATABASE_URL a schema of its own on that PostgreSQL server — and a tiny picture fixture.
+ */
 export async function startTestShop(opts: ServerOptions['settings'] = {}): Promise<TestShop> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-service-'));
+  const database = await freshDatabaseUrl();
   const publicDir = path.join(dir, 'public');
   const webDir = path.join(dir, 'web');
   fs.mkdirSync(path.join(publicDir, 'static', 'docs'), { recursive: true });
@@ -43,12 +50,53 @@ export async function startTestShop(opts: ServerOptions['settings'] = {}): Promi
       port: 0,
       host: '127.0.0.1',
       dbFile: path.join(dir, 'shop.sqlite'),
+      databaseUrl: database.url,
+      dbPoolSize: 4,
       publicDir,
       webDir,
       deliveryDelayMs: 0,
       ...opts,
     },
   });
+  const client = clientOf(server);
+
+  return {
+    server,
+    dir,
+    database: { dbFile: server.ctx.settings.dbFile, databaseUrl: database.url },
+    ...client,
+    close: async () => {
+      await server.close();
+      await database.drop();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Another service process on the shop's database (its own connections, as a second machine would
+ * have), for races between processes. Closed by its caller, before the shop.
+ */
+export async function startSecondProcess(shop: TestShop): Promise<TestShop> {
+  const first = shop.server.ctx.settings;
+  const server = await startServer({
+    env: {},
+    log: () => undefined,
+    settings: {
+      port: 0,
+      host: '127.0.0.1',
+      ...shop.database,
+      dbPoolSize: 4,
+      publicDir: first.publicDir,
+      webDir: first.webDir,
+      deliveryDelayMs: 0,
+      personKeySecret: first.personKeySecret,
+    },
+  });
+  return { server, dir: shop.dir, database: shop.database, ...clientOf(server), close: () => server.close() };
+}
+
+function clientOf(server: RunningServer): Pick<TestShop, 'call' | 'data' | 'fetchRaw'> {
   const base = server.url.replace(/\/$/, '');
 
   const call = async <T>(method: string, apiPath: string, o: CallOptions = {}): Promise<Envelope<T>> => {
@@ -74,8 +122,6 @@ export async function startTestShop(opts: ServerOptions['settings'] = {}): Promi
   };
 
   return {
-    server,
-    dir,
     call,
     data: async <T>(method: string, apiPath: string, o?: CallOptions): Promise<T> => {
       const env = await call<T>(method, apiPath, o);
@@ -83,10 +129,6 @@ export async function startTestShop(opts: ServerOptions['settings'] = {}): Promi
       return env.data as T;
     },
     fetchRaw: (urlPath, init) => fetch(`${base}${urlPath}`, init),
-    close: async () => {
-      await server.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
   };
 }
 
@@ -176,9 +218,10 @@ export async function buyBoxes(shop: TestShop, token: string, count: number): Pr
       query: { productSearch: 'WAIT_PICK_UP_GOODS', page: 1, size: 100 },
     },
   );
-  const order = shop.server.ctx.db
-    .prepare('SELECT id FROM pay_orders WHERE order_no = ?')
-    .get(result.orderNo) as { id: number };
+  const order = (await shop.server.ctx.db.get<{ id: number }>(
+    'SELECT id FROM pay_orders WHERE order_no = ?',
+    result.orderNo,
+  )) as { id: number };
   return page.list.filter((p) => p.payOrderId === order.id).map((p) => p.orderId);
 }
 

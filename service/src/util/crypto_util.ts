@@ -91,12 +91,12 @@ function parseHash(
 export async function verifyPassword(
   password: string,
   stored: string | null,
-  beforeHash?: () => void,
+  beforeHash?: () => void | Promise<void>,
 ): Promise<boolean> {
   const parsed = parseHash(stored);
   const target = parsed ?? (parseHash(decoyHash) as NonNullable<ReturnType<typeof parseHash>>);
-  const actual = await hashSlots.run(() => {
-    beforeHash?.();
+  const actual = await hashSlots.run(async () => {
+    await beforeHash?.();
     return scryptAsync(password, target.salt, target.expected.length, target.options);
   });
   return parsed !== undefined && timingSafeEqual(target.expected, actual);

@@ -1,0 +1,204 @@
+import type { Generated } from 'kysely';
+
+/**
+ * The tables as both engines store them (after every migration): times are ISO-8601 UTC texts,
+ * money integer fen, flags 0/1 integers, lists and snapshots JSON texts. The typed query builder
+ * (`db.kysely`) checks against these.
+ */
+export interface ShopDatabase {
+  schema_migrations: { name: string; applied_at: string };
+  users: {
+    id: Generated<number>;
+    nickname: string;
+    avatar: string | null;
+    username: string | null;
+    password_hash: string | null;
+    phone: string | null;
+    wx_open_id: string | null;
+    user_code: string;
+    invite_code: string;
+    user_type: Generated<string>;
+    sex: Generated<string>;
+    device_type: Generated<string>;
+    enabled: Generated<number>;
+    last_start_time: string | null;
+    create_datetime: string;
+    update_datetime: string;
+  };
+  sessions: { token_hash: string; user_id: number; created_at: string; expires_at: string };
+  sms_codes: {
+    id: Generated<number>;
+    phone: string;
+    code_hash: string;
+    sent_at: string;
+    expires_at: string;
+    attempts: Generated<number>;
+    used: Generated<number>;
+    client: string | null;
+  };
+  wx_auth_codes: {
+    code_hash: string;
+    open_id: string;
+    nickname: string | null;
+    expires_at: string;
+    used: Generated<number>;
+  };
+  products: {
+    id: number;
+    type: string | null;
+    from_name: string | null;
+    from_url: string | null;
+    stock: number;
+    pre_sale: number;
+    price: number;
+    priority: number;
+    pay_price: number | null;
+    original_price: number | null;
+    title: string;
+    short_title: string | null;
+    cover: string;
+    info: string | null;
+    is_real: number;
+    blind_box_type: string;
+    combined_shipping: number;
+    in_pool: Generated<number>;
+    covers: string;
+    detail_images: string;
+    args: string;
+    create_datetime: string;
+  };
+  pay_configs: { id: number; type: string; title: string; amount: number; free_count: number };
+  addresses: {
+    id: Generated<number>;
+    user_id: number;
+    province: string;
+    city: string;
+    area: string;
+    street: string | null;
+    address: string;
+    name: string;
+    phone: string;
+    is_default: number;
+    create_datetime: string;
+    update_datetime: string;
+  };
+  gifts: {
+    id: number;
+    code: string | null;
+    parent_id: number | null;
+    gift_type: string;
+    title: string;
+    shape_title: string | null;
+    activity_info: string | null;
+    tips: string | null;
+    cover: string | null;
+    product_id: number | null;
+    price: number | null;
+    remaining_quantity: number;
+    invite_limit: number | null;
+    sort: number;
+  };
+  user_gifts: {
+    id: Generated<number>;
+    user_id: number | null;
+    gift_id: number;
+    source: string;
+    paid: Generated<number>;
+    create_datetime: string;
+  };
+  invitations: { id: Generated<number>; inviter_id: number; invitee_id: number; create_datetime: string };
+  pay_orders: {
+    id: Generated<number>;
+    order_no: string;
+    user_id: number | null;
+    order_type: string;
+    pay_type: string;
+    client_type: string;
+    status: string;
+    product_num: number;
+    fee_config: string | null;
+    unit_amount: number;
+    total_amount: number;
+    address_id: number | null;
+    address_snapshot: string | null;
+    gift_id: number | null;
+    user_gift_id: number | null;
+    product_id: number | null;
+    product_order_ids: string | null;
+    prepay_id: string | null;
+    pay_body: string;
+    trade_no: string | null;
+    create_datetime: string;
+    update_datetime: string;
+    pay_datetime: string | null;
+    gift_reserved: Generated<number>;
+  };
+  payments: {
+    id: Generated<number>;
+    pay_order_id: number;
+    channel: string;
+    amount: number;
+    trade_no: string;
+    create_datetime: string;
+  };
+  draws: {
+    id: Generated<number>;
+    pay_order_id: number;
+    user_id: number | null;
+    seed: string;
+    weights: string;
+    result: string;
+    create_datetime: string;
+    seed_id: number | null;
+    server_seed_hash: string | null;
+    client_seed: string | null;
+    nonces: string | null;
+    pool: string | null;
+  };
+  draw_seeds: {
+    id: Generated<number>;
+    user_id: number | null;
+    server_seed: string;
+    server_seed_hash: string;
+    client_seed: string;
+    next_nonce: Generated<number>;
+    create_datetime: string;
+    revealed_datetime: string | null;
+  };
+  express_orders: {
+    id: Generated<number>;
+    user_id: number | null;
+    pay_order_id: number | null;
+    pay_order_type: string;
+    order_code: string;
+    status: string;
+    address_text: string;
+    contact_name: string;
+    contact_phone: string;
+    company: string | null;
+    tracking_code: string | null;
+    product_cost: number;
+    fare_cost: number;
+    total_cost: number;
+    fee_items: string;
+    create_datetime: string;
+    update_datetime: string;
+    status_datetime: string;
+  };
+  product_orders: {
+    id: Generated<number>;
+    user_id: number | null;
+    pay_order_id: number;
+    product_id: number;
+    order_type: string;
+    status: string;
+    product_price: number;
+    pay_price: number;
+    express_id: number | null;
+    reserved_by: number | null;
+    create_datetime: string;
+    update_datetime: string;
+  };
+  login_failures: { key: string; failures: number; last_failure_at: string; blocked_until: string | null };
+  offer_claims: { person_key: string; offer: string; create_datetime: string };
+}
