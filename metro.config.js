@@ -10,6 +10,9 @@ const config = getDefaultConfig(__dirname);
 // the web build uses the same handler as the phones.
 const stackViews = /[\\/]@react-navigation[\\/]stack[\\/]/;
 const defaultResolve = config.resolver.resolveRequest;
+const animationRuntime = /^react-native-(reanimated|worklets)(\/.*)?$/;
+const slimGestureHandler = path.join('scripts', 'metro', 'gesture_handler_web.js');
+const nodeModules = /[\\/]node_modules[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
   if (platform === 'web' && moduleName === '../GestureHandler' && stackViews.test(context.originModulePath)) {
@@ -24,6 +27,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     stackViews.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/metro/no_screens.js') };
+  }
+  // Reanimated is two thirds of a megabyte of the web bundle and the web build has no use for it:
+  // our decorations run as the browser's CSS animations, the lottery strip on animation frames.
+  // The libraries that load it when present (the gesture handler) work without it.
+  if (platform === 'web' && animationRuntime.test(moduleName)) {
+    if (!nodeModules.test(context.originModulePath)) {
+      throw new Error(
+        `${moduleName} is not part of the web build (imported by ${context.originModulePath}); give the file a .web.tsx sibling`,
+      );
+    }
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/metro/no_reanimated.js') };
+  }
+  // The web build uses three things of the gesture handler (see the file); its index would add
+  // a fifth of a megabyte of components no web screen uses.
+  if (platform === 'web' && moduleName === 'react-native-gesture-handler') {
+    return { type: 'sourceFile', filePath: path.join(__dirname, slimGestureHandler) };
   }
   return resolve(context, moduleName, platform);
 };

@@ -2,7 +2,7 @@
 // simulated slow 4G and a 4× slower CPU — on the first visit of the shell, in Debian's Chromium.
 // Prints the medians of a few runs and the first findings. Target: performance score ≥ 90.
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -22,6 +22,23 @@ interface Report {
   audits: Record<string, Audit>;
 }
 
+// The first visit ends on the consent dialog, 1 s after the splash shows. Lighthouse stops at the
+// first second without network or CPU work, which the splash's wait can be; it would then report a
+// visit that never showed the dialog. So it waits 3 s of quiet, and a run whose trace has no
+// request for the dialog's picture is not counted (and is run again, up to `ROUNDS` more times).
+const lighthouseConfig = `module.exports = {
+  extends: 'lighthouse:default',
+  settings: { pauseAfterLoadMs: 3000, networkQuietThresholdMs: 3000, cpuQuietThresholdMs: 3000 },
+};
+`;
+const consentPicture = 'v120_icon_bg_user_head';
+
+function showedConsent(report: Report): boolean {
+  const requests = (report.audits['network-requests']?.details as { items?: { url?: string }[] } | undefined)
+    ?.items;
+  return (requests ?? []).some((request) => request.url?.includes(consentPicture) === true);
+}
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || echo /usr/bin/chromium', { shell: '/bin/sh' }).toString().trim();
@@ -38,8 +55,11 @@ async function main(): Promise<void> {
   const app = await startApp({ webDir, env: { QUIET: '1' } });
   const out = mkdtempSync(join(tmpdir(), 'hqx-lighthouse-'));
   const reports: Report[] = [];
+  const configFile = join(out, 'config.cjs');
+  writeFileSync(configFile, lighthouseConfig);
+  let refused = 0;
   try {
-    for (let i = 0; i < rounds; i++) {
+    for (let i = 0; reports.length < rounds && i < 2 * rounds; i++) {
       const file = join(out, `run${i}.json`);
       execFileSync(
         'npx',
@@ -50,22 +70,26 @@ async function main(): Promise<void> {
           `--chrome-path=${chromiumPath()}`,
           '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
           '--only-categories=performance',
+          `--config-path=${configFile}`,
           '--output=json',
           `--output-path=${file}`,
           '--quiet',
         ],
         { cwd: repoRoot, stdio: ['ignore', 'ignore', 'inherit'] },
       );
-      reports.push(JSON.parse(readFileSync(file, 'utf8')) as Report);
+      const report = JSON.parse(readFileSync(file, 'utf8')) as Report;
+      if (showedConsent(report)) reports.push(report);
+      else refused += 1;
     }
   } finally {
     await app.stop();
     rmSync(out, { recursive: true, force: true });
   }
+  if (reports.length === 0) throw new Error('no run showed the consent dialog');
   const score = median(reports.map((r) => Math.round(r.categories.performance.score * 100)));
   const metric = (id: string) => median(reports.map((r) => r.audits[id]?.numericValue ?? NaN));
   console.log(
-    `performance score ${score} (median of ${rounds}: ${reports.map((r) => Math.round(r.categories.performance.score * 100)).join(', ')})`,
+    `performance score ${score} (median of ${reports.length}: ${reports.map((r) => Math.round(r.categories.performance.score * 100)).join(', ')}; ${refused} runs without the consent dialog not counted)`,
   );
   for (const [id, label] of [
     ['first-contentful-paint', 'first contentful paint'],

@@ -85,6 +85,14 @@ interface Start {
   paths: string[];
 }
 
+/** In the page or a worker: its API requests finished by `until` on the page's clock. */
+function startRequests({ until, origin }: { until: number; origin: number }): { path: string; ms: number }[] {
+  const shift = performance.timeOrigin - origin;
+  return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((entry) => entry.name.includes('/api/') && entry.responseEnd + shift <= until)
+    .map((entry) => ({ path: new URL(entry.name).pathname, ms: entry.duration }));
+}
+
 /** From the navigation's start to the tab bar in its final place; and 1 s + the start requests' time. */
 async function timeStart(page: Page, navigate: () => Promise<unknown>): Promise<Start> {
   await navigate();
@@ -101,14 +109,14 @@ async function timeStart(page: Page, navigate: () => Promise<unknown>): Promise<
   );
   const total = Math.round(Number(await shown.jsonValue()));
   // The start requests that finished before the bar was shown; they run one after another, so their
-  // durations add up.
-  const requests = await page.evaluate(
-    (until) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => entry.name.includes('/api/') && entry.responseEnd <= until)
-        .map((entry) => ({ path: new URL(entry.name).pathname, ms: entry.duration })),
-    total,
-  );
+  // durations add up. The app's decode worker sends requests of its own, timed on its own clock:
+  // each entry is moved onto the page's clock by the difference of the two time origins.
+  const arg = { until: total, origin: await page.evaluate(() => performance.timeOrigin) };
+  const requests = [
+    ...(await page.evaluate(startRequests, arg)),
+    // a worker that ended in the meantime has no requests to add
+    ...(await Promise.all(page.workers().map((w) => w.evaluate(startRequests, arg).catch(() => [])))).flat(),
+  ];
   return {
     total,
     ideal: 1000 + requests.reduce((sum, r) => sum + r.ms, 0),

@@ -1,4 +1,5 @@
 import { expect, test, type Response } from '@playwright/test';
+import { tabBar } from './support/app_page';
 
 const baseURL = () => {
   const url = process.env.E2E_BASE_URL;
@@ -80,10 +81,20 @@ test.describe('what a browser gets from the web host', () => {
   });
 
   test('the release bundle leaves out the development request log', async ({ page }) => {
-    const script = page.waitForResponse(isAppScript);
+    // The start loads several scripts (runtime, shared code, entry) and the pages come as chunks
+    // after it: all of them are read.
+    const scripts: Response[] = [];
+    page.on('response', (r) => {
+      if (isAppScript(r)) scripts.push(r);
+    });
     await page.goto(baseURL());
-    const body = await (await script).text();
-    expect(body.length).toBeGreaterThan(100_000);
-    for (const name of ['PrettyHttpLogger', 'printJson', 'maskSecrets']) expect(body).not.toContain(name);
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(tabBar(page)).toBeInViewport();
+    await page.waitForLoadState('networkidle');
+    const bodies = await Promise.all(scripts.map((r) => r.text()));
+    expect(bodies.some((body) => body.length > 100_000)).toBe(true);
+    for (const body of bodies) {
+      for (const name of ['PrettyHttpLogger', 'printJson', 'maskSecrets']) expect(body).not.toContain(name);
+    }
   });
 });

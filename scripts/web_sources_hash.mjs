@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const repo = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const folders = ['src', 'assets', 'public'];
+const folders = ['src', 'assets', 'public', 'scripts/metro'];
 const files = [
   'index.ts',
   'app.config.ts',
@@ -16,6 +16,7 @@ const files = [
   'package.json',
   'package-lock.json',
   'scripts/precompress_web.mjs',
+  'scripts/web_splash.mjs',
   'scripts/web_sources_hash.mjs',
 ];
 

@@ -7,6 +7,7 @@ import { AppNavigator } from '@/common/navigator/app_navigator';
 import { EasyLoadingHost } from '@/common/utils/easy_loading';
 import { AppFrame } from '@/common/views/app_frame';
 import { setAppWideHooks } from '@/common/utils/expand/app_wide_hooks';
+import { hideStaticSplash } from '@/common/utils/static_splash';
 import { RefreshConfiguration } from '@/common/views/refresh_config';
 import { SessionProviders } from '@/modules/logics/session_providers';
 import { appStatisticsLogic } from '@/modules/logics/statistics_logic';
@@ -38,6 +39,10 @@ export function GameAppView() {
     () => appClosed.isClosed,
     () => appClosed.isClosed,
   );
+  // The closed page takes the splash's place, so the page's static splash goes with it.
+  useEffect(() => {
+    if (closed) hideStaticSplash();
+  }, [closed]);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -12,16 +12,22 @@ import { pushNamedWhenSettled, replaceNamed } from '@/common/navigator/navigatio
 import type { RoutePageProps } from '@/common/navigator/route_types';
 import { appDB } from '@/common/utils/hive_box';
 import { setSplashShowing } from '@/common/utils/splash_showing';
+import { hideStaticSplash, staticSplashShownMs } from '@/common/utils/static_splash';
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { appUserLogic } from '@/modules/logics/user_logic';
 import { AppLogicContext, type AppLogic } from '@/modules/ui/root/app_logic';
+import { shellRoute } from '@/modules/ui/root/shell_route';
 
 import { SplashLogic, type SplashSteps } from './splash_logic';
 
 function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
   return {
     isAuthorizedPrivacy: () => appDB.isAuthorizedPrivacy(),
-    showPrivacyDialog: () => DialogPrivacyAuthorize.show(),
+    showPrivacyDialog: () => {
+      // The page's own splash lies over everything; the dialog must not open under it.
+      hideStaticSplash();
+      return DialogPrivacyAuthorize.show();
+    },
     restoreSession: () => appUserLogic().readUserInfo(),
     loadAppConfig: () => appLogic.loadAppConfig(),
     appConfig: () => appLogic.appConfig,
@@ -32,6 +38,8 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
       appLogic.initAppConfigInfo(config);
       await appLogic.maybeShowAppUpdateDialog();
     },
+    shownBeforeMs: staticSplashShownMs,
+    prepareShell: () => void shellRoute.preload(),
     openShell: () => {
       appLogic.nowNav = AppNav.home;
       void replaceNamed('/root');
@@ -51,6 +59,9 @@ function Picture({ path, style }: { path: string; style: object }) {
   );
 }
 
+/** How long the page's static splash may stay over the app's own one. */
+const staticSplashMaxMs = 1000;
+
 /** Route "/": the purple start screen that gates the app behind consent and the start steps. */
 export function SplashPage(_props: RoutePageProps) {
   const appLogic = useContext(AppLogicContext);
@@ -61,7 +72,11 @@ export function SplashPage(_props: RoutePageProps) {
     setSplashShowing(true);
     const logic = new SplashLogic(splashSteps(appLogic, () => setPass((n) => n + 1)));
     void logic.initData();
+    // At the latest; usually the background picture's arrival removes it sooner.
+    const handOver = setTimeout(hideStaticSplash, staticSplashMaxMs);
     return () => {
+      clearTimeout(handOver);
+      hideStaticSplash();
       logic.dispose();
       setSplashShowing(false);
     };
@@ -71,7 +86,14 @@ export function SplashPage(_props: RoutePageProps) {
   return (
     <View style={styles.page} pointerEvents="none" testID="splash">
       {background !== undefined ? (
-        <Image accessibilityLabel="" source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={background}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onDisplay={hideStaticSplash}
+          onError={hideStaticSplash}
+        />
       ) : null}
       <View style={styles.brand}>
         <Picture path="assets/images/mine/mine_icon.png" style={styles.icon} />

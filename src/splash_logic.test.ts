@@ -7,10 +7,14 @@ type Script = {
   dialogAnswers?: (boolean | undefined)[];
   /** Outcomes of the configuration request, one per attempt. */
   configLoads?: ('ok' | 'fail' | 'empty')[];
+  /** How long the page's splash showed before this one. */
+  shownBeforeMs?: number;
 };
 
 function scripted(script: Script) {
   const log: string[] = [];
+  /** The log's length at each call of prepareShell. */
+  const prepared: number[] = [];
   let consent = script.consent;
   let config: AppConfigModel | undefined;
   const answers = [...(script.dialogAnswers ?? [])];
@@ -33,10 +37,12 @@ function scripted(script: Script) {
     appConfig: () => config,
     showRetryDialog: async () => void log.push('retry dialog'),
     runUpdateCheck: async () => void log.push('update check'),
+    shownBeforeMs: () => script.shownBeforeMs ?? 0,
+    prepareShell: () => void prepared.push(log.length),
     openShell: () => void log.push('/root'),
     rebuild: () => undefined,
   };
-  return { logic: new SplashLogic(steps), log, steps };
+  return { logic: new SplashLogic(steps), log, prepared, steps };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -54,6 +60,39 @@ describe('SplashLogic.initData', () => {
     expect(log).toEqual(['consent dialog']);
     await jest.advanceTimersByTimeAsync(1);
     expect(log).toEqual(['consent dialog', 'restore session', 'load config ok', 'update check', '/root']);
+  });
+
+  it.each([
+    ['a start with the consent stored fetches the shell at once', true, [0], [0]],
+    ['a first start fetches it only after the consent dialog, before the wait that follows', false, [], [1]],
+  ] as const)('%s', async (_, consent, atStart, atEnd) => {
+    const { logic, log, prepared } = scripted({ consent, dialogAnswers: [true] });
+    void logic.initData();
+    expect(prepared).toEqual(atStart);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(log).toContain('/root');
+    // The values are the log's length at each call: 1 is just after 'consent dialog'.
+    expect(prepared).toEqual(atEnd);
+  });
+
+  it.each([
+    ['a splash shown 400 ms before leaves 600 ms of the first wait', 400, 600],
+    ['one shown longer than the wait leaves none', 2500, 0],
+  ])('%s; later waits are whole', async (_, shownBeforeMs, firstWait) => {
+    const { logic, log } = scripted({ consent: false, dialogAnswers: [undefined, true], shownBeforeMs });
+    void logic.initData();
+    if (firstWait > 0) {
+      await jest.advanceTimersByTimeAsync(firstWait - 1);
+      expect(log).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+    } else {
+      await jest.advanceTimersByTimeAsync(0);
+    }
+    expect(log).toEqual(['consent dialog']);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(log).toEqual(['consent dialog']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(log).toEqual(['consent dialog', 'consent dialog']);
   });
 
   it('shows the consent dialog again 1 s after it was closed without consent', async () => {

@@ -14,6 +14,13 @@ export interface SplashSteps {
   showRetryDialog(): Promise<void>;
   /** Version check and, when due, the update dialog; completes when that dialog was closed. */
   runUpdateCheck(config: AppConfigModel): Promise<void>;
+  /**
+   * How long a splash has already been on screen when this one starts (the web page paints one
+   * before any script runs): the first wait is shortened by it, so the splash shows 1 s in all.
+   */
+  shownBeforeMs(): number;
+  /** Starts fetching the shell's code (at most once), so it is in by the time the shell opens. */
+  prepareShell(): void;
   /** Home tab, the shell in place of the splash, then a link the app was opened with. */
   openShell(): void;
   /** Redraws the splash (no visible change). */
@@ -25,9 +32,9 @@ export const splashWaitMs = 1000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The splash's start decision. Each pass waits 1 s, then either asks for consent or runs the
- * start steps; a pass ending in a dialog starts the next pass, one at a time. Nothing runs on
- * once the splash is gone.
+ * The splash's start decision. Each pass waits 1 s (the first one less the time a splash shown
+ * before it took), then either asks for consent or runs the start steps; a pass ending in a
+ * dialog starts the next pass, one at a time. Nothing runs on once the splash is gone.
  */
 export class SplashLogic {
   private disposed = false;
@@ -62,9 +69,14 @@ export class SplashLogic {
 
   private async passes(): Promise<void> {
     const s = this.steps;
+    let waitMs = Math.max(0, splashWaitMs - s.shownBeforeMs());
     while (!this.disposed) {
       s.rebuild();
-      await wait(splashWaitMs);
+      // With the consent given the shell comes next: its code arrives during the wait. Before
+      // the consent nothing is spent on it while the dialog is read.
+      if (s.isAuthorizedPrivacy()) s.prepareShell();
+      await wait(waitMs);
+      waitMs = splashWaitMs;
       if (this.disposed) return;
       if (!s.isAuthorizedPrivacy()) {
         const agreed = await s.showPrivacyDialog();

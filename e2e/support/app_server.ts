@@ -14,11 +14,14 @@ export function buildWeb(outDir: string, env: Record<string, string> = {}): void
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
-  const packed = spawnSync(process.execPath, ['scripts/precompress_web.mjs', outDir], {
-    cwd: repoRoot,
-    stdio: 'inherit',
-  });
-  if (packed.status !== 0) throw new Error(`precompressing the web build failed (${packed.status})`);
+  // The same steps after the export as `npm run build`.
+  for (const [script, what] of [
+    ['scripts/web_splash.mjs', 'pointing the static splash at its pictures'],
+    ['scripts/precompress_web.mjs', 'precompressing the web build'],
+  ] as const) {
+    const step = spawnSync(process.execPath, [script, outDir], { cwd: repoRoot, stdio: 'inherit' });
+    if (step.status !== 0) throw new Error(`${what} failed (${step.status})`);
+  }
 }
 
 export function freePort(): Promise<number> {

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
@@ -9,6 +8,8 @@ import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PrimaryButton } from '@/common/widget/primary_button';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { KeyframeView } from '@/common/widget/keyframe_view';
+import type { KeyframeAnimation } from '@/common/widget/lib/keyframes';
 import { ProductCover } from '@/common/widget/product_cover';
 
 import { DialogProductDetail } from './dialog_product_detail';
@@ -35,9 +36,14 @@ export const WinningDialog = {
 
 // One and a half turns per 10 s cycle, then back to the start; a CSS animation, so it runs on
 // the UI thread on phones and in the compositor on the web, and stops with the view.
-const burstTurn = {
-  from: { transform: [{ rotate: '0rad' }] },
-  to: { transform: [{ rotate: `${3 * Math.PI}rad` }] },
+const burstTurn: KeyframeAnimation = {
+  keyframes: {
+    from: { transform: [{ rotate: '0rad' }] },
+    to: { transform: [{ rotate: `${3 * Math.PI}rad` }] },
+  },
+  durationMs: 10_000,
+  iterations: 'infinite',
+  easing: 'linear',
 };
 
 export function WinningView({
@@ -53,26 +59,14 @@ export function WinningView({
   return (
     <View style={styles.box} pointerEvents="box-none" testID="winning-dialog">
       <View style={styles.card}>
-        <Animated.View
-          pointerEvents="none"
-          testID="winning-burst"
-          style={[
-            styles.burst,
-            {
-              animationName: burstTurn,
-              animationDuration: '10s',
-              animationIterationCount: 'infinite',
-              animationTimingFunction: 'linear',
-            },
-          ]}
-        >
+        <KeyframeView pointerEvents="none" testID="winning-burst" style={styles.burst} animation={burstTurn}>
           <SizedImage
             source={assetSource('assets/images/home/vm.png')}
             width="100%"
             height="100%"
             fit="fill"
           />
-        </Animated.View>
+        </KeyframeView>
         <View style={styles.frame}>
           <SizedImage
             source={assetSource('assets/images/basic/basic_dialog_bg.png')}

@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useLogic } from '@/common/views/basic_logic';
+import { KeyframeView } from '@/common/widget/keyframe_view';
+import type { KeyframeAnimation } from '@/common/widget/lib/keyframes';
 import { PrimaryImage } from '@/common/widget/primary_image';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
@@ -18,8 +19,13 @@ const headerRatio = 240 / 42;
 const backgroundRatio = 812 / 375;
 /** Behind the background picture, where a tall screen shows more than it covers. */
 const pageColour = '#2A1268';
-// Flutter's and CSS's ease-out.
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
+/** The stop button fades in with the page (CSS's ease-out is Flutter's). */
+const buttonFadeIn: KeyframeAnimation = {
+  keyframes: { from: { opacity: 0 }, to: { opacity: 1 } },
+  durationMs: 500,
+  easing: 'ease-out',
+  fill: 'both',
+};
 
 /** Route "/lottery": the card strip and its stop button; reachable only by its address. */
 export function LotteryPage() {
@@ -28,12 +34,6 @@ export function LotteryPage() {
   const [width, setWidth] = useState(window.width);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const bandWidth = width + 2 * bandOverhang;
-
-  const buttonOpacity = useSharedValue(0);
-  useEffect(() => {
-    buttonOpacity.value = withTiming(1, { duration: 500, easing: easeOut });
-  }, [buttonOpacity]);
-  const buttonStyle = useAnimatedStyle(() => ({ opacity: buttonOpacity.value }));
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="lottery-page">
@@ -67,11 +67,11 @@ export function LotteryPage() {
           </View>
         </View>
       </View>
-      <Animated.View style={[styles.stop, buttonStyle]} testID="lottery-stop">
+      <KeyframeView style={styles.stop} animation={buttonFadeIn} testID="lottery-stop">
         <PrimaryTouchable accessibilityLabel="停止" onPress={() => logic.select(lotteryStopIndex)}>
           <PrimaryImage url="assets/images/lottery/btn_stop.png" width={width - 60} height={48} fit="fill" />
         </PrimaryTouchable>
-      </Animated.View>
+      </KeyframeView>
     </View>
   );
 }

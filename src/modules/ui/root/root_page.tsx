@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
 import { AppNav } from '@/common/model/enum/app_nav';
+import { prefetchLazyScreens } from '@/common/navigator/lazy_screen';
 import { rootRouteName, whenRouteOnTop } from '@/common/navigator/navigation';
 import type { RoutePageProps } from '@/common/navigator/route_types';
 import { DialogGiftGuide } from '@/common/dialog/dialog_gift_guide';
@@ -26,6 +27,10 @@ const tabPages: Record<string, ComponentType> = {
 /** Route "/root": the three tabs, all kept alive, above the tab bar. */
 export function RootPage(_props: RoutePageProps) {
   const appLogic = useAppLogic();
+
+  // With the shell drawn, the other screens' code is fetched in idle moments, so a tap on a
+  // page, sheet or dialog does not wait for a download.
+  useEffect(() => void prefetchLazyScreens(), []);
 
   useEffect(() => {
     let cancelWait = () => undefined as void;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
+import { KeyframeView } from '@/common/widget/keyframe_view';
+import type { KeyframeAnimation } from '@/common/widget/lib/keyframes';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 
 export const btnWidth = 260;
@@ -10,9 +11,15 @@ export const btnMaxHeight = 80;
 // 68 ↔ 80 px over 1 s, eased, forth and back without end. Drawn as a vertical scale of the
 // stretched picture from its top edge, which looks the same as a changing height but moves no
 // layout: a CSS animation on the UI thread (phones) or the compositor (web).
-const pulse = {
-  from: { transform: [{ scaleY: btnMinHeight / btnMaxHeight }] },
-  to: { transform: [{ scaleY: 1 }] },
+const pulse: KeyframeAnimation = {
+  keyframes: {
+    from: { transform: [{ scaleY: btnMinHeight / btnMaxHeight }] },
+    to: { transform: [{ scaleY: 1 }] },
+  },
+  durationMs: 1000,
+  iterations: 'infinite',
+  direction: 'alternate',
+  easing: 'ease-in-out',
 };
 
 /** The picture of the open button. */
@@ -31,20 +38,9 @@ export function BtnBox() {
 export function AnimatedButton() {
   return (
     <View style={styles.box} testID="home-animated-button">
-      <Animated.View
-        style={[
-          styles.pulse,
-          {
-            animationName: pulse,
-            animationDuration: '1s',
-            animationIterationCount: 'infinite',
-            animationDirection: 'alternate',
-            animationTimingFunction: 'ease-in-out',
-          },
-        ]}
-      >
+      <KeyframeView style={styles.pulse} animation={pulse}>
         <BtnBox />
-      </Animated.View>
+      </KeyframeView>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { StyleSheet, useWindowDimensions, View, type DimensionValue } from 'react-native';
-import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 
 import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { KeyframeView } from '@/common/widget/keyframe_view';
+import type { KeyframeAnimation, Keyframes } from '@/common/widget/lib/keyframes';
 
 import { AnimatedButton, btnMaxHeight, btnWidth } from './animated_button';
 import { HomeDisplayLoopList } from './home_display_loop_list';
@@ -29,12 +30,12 @@ function Layer({ path, x, y, w, h }: { path: string; x: number; y: number; w: nu
 
 // The decorations' timings are the machine's own: slow enough to stay calm, cheap as CSS
 // animations of a transform.
-const flash: CSSAnimationKeyframes = {
+const flash: Keyframes = {
   '0%': { opacity: 1 },
   '50%': { opacity: 0.15 },
   '100%': { opacity: 1 },
 };
-const shake: CSSAnimationKeyframes = {
+const shake: Keyframes = {
   '0%': { transform: [{ translateY: 0 }] },
   '6%': { transform: [{ translateY: -10 }] },
   '12%': { transform: [{ translateY: 10 }] },
@@ -42,20 +43,14 @@ const shake: CSSAnimationKeyframes = {
   '24%': { transform: [{ translateY: 0 }] },
   '100%': { transform: [{ translateY: 0 }] },
 };
-const dance: CSSAnimationKeyframes = {
+const dance: Keyframes = {
   '0%': { transform: [{ translateY: 0 }, { rotate: '0deg' }] },
   '50%': { transform: [{ translateY: -6 }, { rotate: '8deg' }] },
   '100%': { transform: [{ translateY: 0 }, { rotate: '0deg' }] },
 };
 
-function loop(name: CSSAnimationKeyframes, durationMs: number, delayMs = 0) {
-  return {
-    animationName: name,
-    animationDuration: durationMs,
-    animationDelay: delayMs,
-    animationIterationCount: 'infinite' as const,
-    animationTimingFunction: 'ease-in-out' as const,
-  };
+function loop(keyframes: Keyframes, durationMs: number, delayMs = 0): KeyframeAnimation {
+  return { keyframes, durationMs, delayMs, iterations: 'infinite', easing: 'ease-in-out' };
 }
 
 /** The decorated box machine; its button opens the purchase sheet (after the login guard). */
@@ -84,23 +79,23 @@ export function HomeBlindBoxMachine({ onOpen }: { onOpen: () => void }) {
           <View style={styles.label} pointerEvents="none">
             <AppText style={styles.labelText}>开启盲盒</AppText>
           </View>
-          <Animated.View style={[styles.dot, loop(flash, 3000, 5000)]} pointerEvents="none">
+          <KeyframeView style={styles.dot} animation={loop(flash, 3000, 5000)} pointerEvents="none">
             <SizedImage source={assetSource('assets/images/home/box_dot.png')} width={32} height={32} />
-          </Animated.View>
-          <Animated.View style={[styles.hand, loop(shake, 5000, 3000)]} pointerEvents="none">
+          </KeyframeView>
+          <KeyframeView style={styles.hand} animation={loop(shake, 5000, 3000)} pointerEvents="none">
             <SizedImage source={assetSource('assets/images/home/box_btn_hand.png')} width={48} height={52} />
-          </Animated.View>
+          </KeyframeView>
         </PrimaryTouchable>
       </View>
-      <Animated.View style={[styles.deco3, loop(dance, 2600)]} pointerEvents="none">
+      <KeyframeView style={styles.deco3} animation={loop(dance, 2600)} pointerEvents="none">
         <SizedImage source={assetSource('assets/images/home/home_bg_dot3.png')} width={64} height={64} />
-      </Animated.View>
-      <Animated.View style={[styles.deco2, loop(dance, 3200, 400)]} pointerEvents="none">
+      </KeyframeView>
+      <KeyframeView style={styles.deco2} animation={loop(dance, 3200, 400)} pointerEvents="none">
         <SizedImage source={assetSource('assets/images/home/home_bg_dot2.png')} width={48} height={48} />
-      </Animated.View>
-      <Animated.View style={[styles.deco1, loop(dance, 2200, 800)]} pointerEvents="none">
+      </KeyframeView>
+      <KeyframeView style={styles.deco1} animation={loop(dance, 2200, 800)} pointerEvents="none">
         <SizedImage source={assetSource('assets/images/home/home_bg_dot1.png')} width={56} height={56} />
-      </Animated.View>
+      </KeyframeView>
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { palette } from '@/common/config/themes/index_theme';
 import type { ProductModel } from '@/common/model/product_model';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PrimaryImage } from '@/common/widget/primary_image';
+import { KeyframeView } from '@/common/widget/keyframe_view';
 import { useProductLogic } from '@/modules/ui/root/product_logic';
 
 import {
@@ -51,24 +51,24 @@ export function HomeDisplayLoopList() {
         scrollEventThrottle={250}
         onScroll={onHandScroll}
       >
-        <Animated.View
+        <KeyframeView
           key={copyWidth}
-          style={[
-            styles.row,
+          style={styles.row}
+          animation={
             copyWidth > 0
               ? {
-                  animationName: {
+                  keyframes: {
                     from: { transform: [{ translateX: 0 }] },
                     to: { transform: [{ translateX: -copyWidth }] },
                   },
-                  animationDuration: stripCopyMs,
-                  animationDelay: stripStartDelayMs,
-                  animationIterationCount: 'infinite',
-                  animationTimingFunction: 'linear',
-                  animationPlayState: paused ? 'paused' : 'running',
+                  durationMs: stripCopyMs,
+                  delayMs: stripStartDelayMs,
+                  iterations: 'infinite',
+                  easing: 'linear',
+                  paused,
                 }
-              : null,
-          ]}
+              : null
+          }
         >
           {Array.from({ length: copies }, (_, copy) => (
             <View
@@ -83,7 +83,7 @@ export function HomeDisplayLoopList() {
                   ))}
             </View>
           ))}
-        </Animated.View>
+        </KeyframeView>
       </ScrollView>
     </View>
   );

@@ -1,24 +1,9 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { PrimaryImage } from '@/common/widget/primary_image';
 
-import {
-  cardOffset,
-  lotteryItemCount,
-  lotteryVisibleCount,
-  spinDurationMs,
-  spinPositionAt,
-  type SpinPlan,
-} from '../lottery_logic';
-import { LotteryCard } from './lottery_card';
+import { lotteryVisibleCount, type SpinPlan } from '../lottery_logic';
+import { StripItems } from './lottery_strip_items';
 
 type Props = {
   plan: SpinPlan | null;
@@ -32,27 +17,9 @@ type Props = {
  */
 export function LotteryFortuneBar({ plan, width, height }: Props) {
   const itemWidth = width / lotteryVisibleCount;
-  // Linear time of the running spin; the curve is applied where the position is drawn.
-  const time = useSharedValue(1);
-  const planValue = useSharedValue<SpinPlan | null>(null);
-
-  useEffect(() => {
-    if (plan === null) return;
-    if (planValue.value?.id !== plan.id) {
-      // The clock is reset before the new plan is seen, so no frame draws it at its end.
-      time.value = 0;
-      planValue.value = plan;
-      time.value = withTiming(1, { duration: spinDurationMs, easing: Easing.linear });
-    } else {
-      planValue.value = plan;
-    }
-  }, [plan, planValue, time]);
-
   return (
     <View style={[styles.bar, { width, height }]} testID="lottery-strip">
-      {Array.from({ length: lotteryItemCount }, (_, item) => (
-        <StripItem key={item} item={item} itemWidth={itemWidth} width={width} time={time} plan={planValue} />
-      ))}
+      <StripItems plan={plan} itemWidth={itemWidth} width={width} />
       <View style={styles.topArrow} pointerEvents="none">
         <PrimaryImage url="assets/svg/basic/btn_arrow_down.svg" width={48} height={34} fit="contain" />
       </View>
@@ -63,31 +30,8 @@ export function LotteryFortuneBar({ plan, width, height }: Props) {
   );
 }
 
-type ItemProps = {
-  item: number;
-  itemWidth: number;
-  width: number;
-  time: SharedValue<number>;
-  plan: SharedValue<SpinPlan | null>;
-};
-
-function StripItem({ item, itemWidth, width, time, plan }: ItemProps) {
-  const style = useAnimatedStyle(() => {
-    const current = plan.value;
-    const position = current === null ? 0 : spinPositionAt(current, time.value);
-    const offset = cardOffset(item, position, lotteryItemCount);
-    return { transform: [{ translateX: width / 2 + (offset - 0.5) * itemWidth }] };
-  });
-  return (
-    <Animated.View style={[styles.item, { width: itemWidth }, style]} testID={`lottery-item-${item}`}>
-      <LotteryCard width={itemWidth} />
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
-  item: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
   topArrow: { position: 'absolute', top: 20, left: 0, right: 0, alignItems: 'center' },
   bottomArrow: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
 });
