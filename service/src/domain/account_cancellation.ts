@@ -17,23 +17,27 @@ export async function deleteAccount(ctx: ShopContext, user: UserRow): Promise<vo
   await writeTransaction(db, async () => {
     await rememberUsedOffers(ctx, user);
     const now = nowIso();
-    const unpaid = await db.all<{ id: number }>(
-      "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER'",
-      userId,
-    );
+    const unpaid = await db.kysely
+      .selectFrom('pay_orders')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('status', '=', 'PLACE_ORDER')
+      .execute();
     for (const { id } of unpaid) await cancelPayOrder(ctx, id);
-    await db.run(
-      "DELETE FROM product_orders WHERE user_id = ? AND status = 'WAITING_PICKUP' AND express_id IS NULL",
-      userId,
-    );
-    await db.run(
-      `UPDATE express_orders SET address_text = '', contact_name = '', contact_phone = '', update_datetime = ?
-       WHERE user_id = ? AND status NOT IN ('WAITING_DELIVERY', 'WAITING_RECEIVE')`,
-      now,
-      userId,
-    );
-    await db.run('DELETE FROM user_gifts WHERE user_id = ? AND paid = 0', userId);
+    await db.kysely
+      .deleteFrom('product_orders')
+      .where('user_id', '=', userId)
+      .where('status', '=', 'WAITING_PICKUP')
+      .where('express_id', 'is', null)
+      .execute();
+    await db.kysely
+      .updateTable('express_orders')
+      .set({ address_text: '', contact_name: '', contact_phone: '', update_datetime: now })
+      .where('user_id', '=', userId)
+      .where('status', 'not in', ['WAITING_DELIVERY', 'WAITING_RECEIVE'])
+      .execute();
+    await db.kysely.deleteFrom('user_gifts').where('user_id', '=', userId).where('paid', '=', 0).execute();
     // sessions, addresses and invitations go with the user row; the kept records lose their user
-    await db.run('DELETE FROM users WHERE id = ?', userId);
+    await db.kysely.deleteFrom('users').where('id', '=', userId).execute();
   });
 }

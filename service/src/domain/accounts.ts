@@ -4,24 +4,21 @@ import { nowIso, toTextTime } from '../util/time';
 import { randomInt } from 'node:crypto';
 import { randomCode, randomDigits } from '../util/crypto_util';
 import { unusedValue } from '../db/database';
+import type { Selectable } from 'kysely';
+import type { ShopDatabase } from '../db/schema';
 
-export interface UserRow {
-  id: number;
-  nickname: string;
-  avatar: string | null;
-  username: string | null;
-  password_hash: string | null;
-  phone: string | null;
-  wx_open_id: string | null;
-  user_code: string;
-  invite_code: string;
+/** An account's own enumerations, as the app reads them. */
+type UserWire = {
   user_type: NonNullable<UserModelJson['userType']>;
   sex: NonNullable<UserModelJson['sex']>;
   device_type: ClientType;
-  enabled: number;
-  last_start_time: string | null;
-  create_datetime: string;
-  update_datetime: string;
+};
+
+export type UserRow = Omit<Selectable<ShopDatabase['users']>, keyof UserWire> & UserWire;
+
+/** Whole user rows. */
+export function selectUsers(ctx: ShopContext) {
+  return ctx.db.kysely.selectFrom('users').selectAll().$narrowType<UserWire>();
 }
 
 export const clientTypes = ['DEF', 'ANDROID', 'IOS', 'HARMONY_OS', 'WEB', 'WINDOWS', 'MACOS'] as const;
@@ -59,16 +56,16 @@ export function toFriendModel(
 }
 
 export function findUser(ctx: ShopContext, id: number): Promise<UserRow | undefined> {
-  return ctx.db.get<UserRow>('SELECT * FROM users WHERE id = ?', id);
+  return selectUsers(ctx).where('id', '=', id).executeTakeFirst();
 }
 
 /** The account a password login names: by user name, or else by phone number. */
 export function findLoginUser(ctx: ShopContext, name: string): Promise<UserRow | undefined> {
-  return ctx.db.get<UserRow>(
-    'SELECT * FROM users WHERE username = ? OR phone = ? ORDER BY username IS NULL LIMIT 1',
-    name,
-    name,
-  );
+  return selectUsers(ctx)
+    .where((eb) => eb.or([eb('username', '=', name), eb('phone', '=', name)]))
+    .orderBy((eb) => eb('username', 'is', null))
+    .limit(1)
+    .executeTakeFirst();
 }
 
 export interface NewUser {
@@ -92,45 +89,35 @@ export async function createUser(ctx: ShopContext, user: NewUser): Promise<UserR
   const inviteCode = await unusedValue(ctx.db, { table: 'users', column: 'invite_code' }, () =>
     randomCode(6),
   );
-  const columns = `nickname, phone, username, password_hash, wx_open_id, user_code, invite_code,
-    device_type, last_start_time, create_datetime, update_datetime`;
-  const values = [
-    user.nickname,
-    user.phone ?? null,
-    user.username ?? null,
-    user.passwordHash ?? null,
-    user.wxOpenId ?? null,
-    userCode,
-    inviteCode,
-    user.deviceType,
-    now,
-    now,
-    now,
-  ];
   // a fixed id only for seeded accounts; otherwise the engine numbers the row
-  const id =
-    user.id === undefined
-      ? await ctx.db.insert(
-          `INSERT INTO users (${columns}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          ...values,
-        )
-      : await ctx.db.insert(
-          `INSERT INTO users (id, ${columns}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          user.id,
-          ...values,
-        );
+  const { id } = await ctx.db.kysely
+    .insertInto('users')
+    .values({
+      ...(user.id === undefined ? {} : { id: user.id }),
+      nickname: user.nickname,
+      phone: user.phone ?? null,
+      username: user.username ?? null,
+      password_hash: user.passwordHash ?? null,
+      wx_open_id: user.wxOpenId ?? null,
+      user_code: userCode,
+      invite_code: inviteCode,
+      device_type: user.deviceType,
+      last_start_time: now,
+      create_datetime: now,
+      update_datetime: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   return (await findUser(ctx, id)) as UserRow;
 }
 
 /** Records a login: the device it came from and the time. */
 export async function touchLogin(ctx: ShopContext, userId: number, deviceType: ClientType): Promise<UserRow> {
   const now = nowIso();
-  await ctx.db.run(
-    'UPDATE users SET last_start_time = ?, device_type = ?, update_datetime = ? WHERE id = ?',
-    now,
-    deviceType,
-    now,
-    userId,
-  );
+  await ctx.db.kysely
+    .updateTable('users')
+    .set({ last_start_time: now, device_type: deviceType, update_datetime: now })
+    .where('id', '=', userId)
+    .execute();
   return (await findUser(ctx, userId)) as UserRow;
 }

@@ -4,21 +4,10 @@ import type { AddressSnapshot } from './delivery';
 import { badParam, notFound } from '../http/api_error';
 import { nowIso } from '../util/time';
 import { writeTransaction } from '../db/database';
+import type { Selectable } from 'kysely';
+import type { ShopDatabase } from '../db/schema';
 
-export interface AddressRow {
-  id: number;
-  user_id: number;
-  province: string;
-  city: string;
-  area: string;
-  street: string | null;
-  address: string;
-  name: string;
-  phone: string;
-  is_default: number;
-  create_datetime: string;
-  update_datetime: string;
-}
+export type AddressRow = Selectable<ShopDatabase['addresses']>;
 
 /** AddressModel. */
 export function toAddressModel(row: AddressRow) {
@@ -59,56 +48,76 @@ export interface AddressFields {
 }
 
 export function listAddresses(ctx: ShopContext, userId: number): Promise<AddressRow[]> {
-  return ctx.db.all<AddressRow>(
-    'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC',
-    userId,
-  );
+  return ctx.db.kysely
+    .selectFrom('addresses')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('is_default', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
 }
 
 export function defaultAddress(ctx: ShopContext, userId: number): Promise<AddressRow | undefined> {
-  return ctx.db.get<AddressRow>('SELECT * FROM addresses WHERE user_id = ? AND is_default = 1', userId);
+  return ctx.db.kysely
+    .selectFrom('addresses')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('is_default', '=', 1)
+    .executeTakeFirst();
 }
 
 /** The caller's address; another user's is as unknown as a missing one. */
 export async function ownAddress(ctx: ShopContext, userId: number, id: number): Promise<AddressRow> {
-  const row = await ctx.db.get<AddressRow>(
-    'SELECT * FROM addresses WHERE id = ? AND user_id = ?',
-    id,
-    userId,
-  );
+  const row = await ctx.db.kysely
+    .selectFrom('addresses')
+    .selectAll()
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   if (!row) throw notFound('收货地址不存在');
   return row;
 }
 
 const maxAddresses = 50;
 
+function clearDefault(ctx: ShopContext, userId: number) {
+  return ctx.db.kysely
+    .updateTable('addresses')
+    .set({ is_default: 0 })
+    .where('user_id', '=', userId)
+    .execute();
+}
+
 export function addAddress(ctx: ShopContext, userId: number, f: AddressFields): Promise<number> {
   return writeTransaction(ctx.db, async () => {
-    const count = (
-      (await ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?', userId)) as {
-        n: number;
-      }
-    ).n;
+    const { n: count } = await ctx.db.kysely
+      .selectFrom('addresses')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow();
     if (count >= maxAddresses) throw badParam(`收货地址最多保存${maxAddresses}个`);
     // the first address is the default one
     const makeDefault = f.isDefault || count === 0;
-    if (makeDefault) await ctx.db.run('UPDATE addresses SET is_default = 0 WHERE user_id = ?', userId);
+    if (makeDefault) await clearDefault(ctx, userId);
     const now = nowIso();
-    return ctx.db.insert(
-      `INSERT INTO addresses (user_id, province, city, area, street, address, name, phone, is_default, create_datetime, update_datetime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      userId,
-      f.province,
-      f.city,
-      f.area,
-      f.street,
-      f.address,
-      f.name,
-      f.phone,
-      makeDefault ? 1 : 0,
-      now,
-      now,
-    );
+    const row = await ctx.db.kysely
+      .insertInto('addresses')
+      .values({
+        user_id: userId,
+        province: f.province,
+        city: f.city,
+        area: f.area,
+        street: f.street,
+        address: f.address,
+        name: f.name,
+        phone: f.phone,
+        is_default: makeDefault ? 1 : 0,
+        create_datetime: now,
+        update_datetime: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   });
 }
 
@@ -122,33 +131,36 @@ export async function updateAddress(
     const current = await ownAddress(ctx, userId, id);
     // an address stays the default until another one is made default
     const makeDefault = f.isDefault || current.is_default === 1;
-    if (makeDefault) await ctx.db.run('UPDATE addresses SET is_default = 0 WHERE user_id = ?', userId);
-    await ctx.db.run(
-      `UPDATE addresses SET province = ?, city = ?, area = ?, street = ?, address = ?, name = ?, phone = ?, is_default = ?,
-         update_datetime = ? WHERE id = ? AND user_id = ?`,
-      f.province,
-      f.city,
-      f.area,
-      f.street,
-      f.address,
-      f.name,
-      f.phone,
-      makeDefault ? 1 : 0,
-      nowIso(),
-      id,
-      userId,
-    );
+    if (makeDefault) await clearDefault(ctx, userId);
+    await ctx.db.kysely
+      .updateTable('addresses')
+      .set({
+        province: f.province,
+        city: f.city,
+        area: f.area,
+        street: f.street,
+        address: f.address,
+        name: f.name,
+        phone: f.phone,
+        is_default: makeDefault ? 1 : 0,
+        update_datetime: nowIso(),
+      })
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .execute();
   });
 }
 
 export async function setDefaultAddress(ctx: ShopContext, userId: number, id: number): Promise<void> {
   await writeTransaction(ctx.db, async () => {
     await ownAddress(ctx, userId, id);
-    await ctx.db.run(
-      'UPDATE addresses SET is_default = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE user_id = ?',
-      id,
-      userId,
-    );
+    await ctx.db.kysely
+      .updateTable('addresses')
+      .set((eb) => ({
+        is_default: eb.case().when('id', '=', id).then(eb.lit(1)).else(eb.lit(0)).end(),
+      }))
+      .where('user_id', '=', userId)
+      .execute();
   });
 }
 
@@ -156,12 +168,20 @@ export async function setDefaultAddress(ctx: ShopContext, userId: number, id: nu
 export async function deleteAddress(ctx: ShopContext, userId: number, id: number): Promise<void> {
   await writeTransaction(ctx.db, async () => {
     const row = await ownAddress(ctx, userId, id);
-    await ctx.db.run('DELETE FROM addresses WHERE id = ? AND user_id = ?', id, userId);
+    await ctx.db.kysely.deleteFrom('addresses').where('id', '=', id).where('user_id', '=', userId).execute();
     if (row.is_default === 1) {
-      await ctx.db.run(
-        'UPDATE addresses SET is_default = 1 WHERE id = (SELECT id FROM addresses WHERE user_id = ? ORDER BY id DESC LIMIT 1)',
-        userId,
-      );
+      await ctx.db.kysely
+        .updateTable('addresses')
+        .set({ is_default: 1 })
+        .where('id', '=', (eb) =>
+          eb
+            .selectFrom('addresses')
+            .select('id')
+            .where('user_id', '=', userId)
+            .orderBy('id', 'desc')
+            .limit(1),
+        )
+        .execute();
     }
   });
 }

@@ -1,30 +1,15 @@
 import type { ShopContext } from './shop_context';
 import type { ProductModelJson } from '@/common/model/product_model';
 import type { Rarity } from '../config/settings';
+import type { Selectable } from 'kysely';
+import type { ShopDatabase } from '../db/schema';
 
-export interface ProductRow {
-  id: number;
-  type: string | null;
-  from_name: string | null;
-  from_url: string | null;
-  stock: number;
-  pre_sale: number;
-  price: number;
-  priority: number;
-  pay_price: number | null;
-  original_price: number | null;
-  title: string;
-  short_title: string | null;
-  cover: string;
-  info: string | null;
-  is_real: number;
-  blind_box_type: Rarity;
-  combined_shipping: number;
-  in_pool: number;
-  covers: string;
-  detail_images: string;
-  args: string;
-  create_datetime: string;
+type ProductWire = { blind_box_type: Rarity };
+
+export type ProductRow = Omit<Selectable<ShopDatabase['products']>, keyof ProductWire> & ProductWire;
+
+function products(ctx: ShopContext) {
+  return ctx.db.kysely.selectFrom('products').selectAll().$narrowType<ProductWire>();
 }
 
 /** ProductModel. */
@@ -54,16 +39,10 @@ export function toProductModel(row: ProductRow) {
 }
 
 export function findProduct(ctx: ShopContext, id: number): Promise<ProductRow | undefined> {
-  return ctx.db.get<ProductRow>('SELECT * FROM products WHERE id = ?', id);
+  return products(ctx).where('id', '=', id).executeTakeFirst();
 }
 
 /** The prize pool, most important first. */
 export async function poolProducts(ctx: ShopContext): Promise<ProductRow[]> {
-  return (await ctx.db.kysely
-    .selectFrom('products')
-    .selectAll()
-    .where('in_pool', '=', 1)
-    .orderBy('priority', 'desc')
-    .orderBy('id', 'asc')
-    .execute()) as ProductRow[];
+  return products(ctx).where('in_pool', '=', 1).orderBy('priority', 'desc').orderBy('id', 'asc').execute();
 }

@@ -48,42 +48,36 @@ export async function createShipment(ctx: ShopContext, s: NewShipment): Promise<
     { table: 'express_orders', column: 'order_code' },
     () => `DO${compactTime()}${randomDigits(6)}`,
   );
-  const expressId = await ctx.db.insert(
-    `INSERT INTO express_orders (user_id, pay_order_id, pay_order_type, order_code, status, address_text, contact_name,
-       contact_phone, product_cost, fare_cost, total_cost, fee_items, create_datetime, update_datetime, status_datetime)
-     VALUES (?, ?, ?, ?, 'WAITING_DELIVERY', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    s.userId,
-    s.payOrderId,
-    s.payOrderType,
-    orderCode,
-    s.address.text,
-    s.address.name,
-    s.address.phone,
-    s.productCost,
-    s.fareCost,
-    s.totalCost,
-    JSON.stringify(s.feeItems),
-    now,
-    now,
-    now,
-  );
+  const { id: expressId } = await ctx.db.kysely
+    .insertInto('express_orders')
+    .values({
+      user_id: s.userId,
+      pay_order_id: s.payOrderId,
+      pay_order_type: s.payOrderType,
+      order_code: orderCode,
+      status: 'WAITING_DELIVERY',
+      address_text: s.address.text,
+      contact_name: s.address.name,
+      contact_phone: s.address.phone,
+      product_cost: s.productCost,
+      fare_cost: s.fareCost,
+      total_cost: s.totalCost,
+      fee_items: JSON.stringify(s.feeItems),
+      create_datetime: now,
+      update_datetime: now,
+      status_datetime: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   for (const id of s.productOrderIds) {
-    await ctx.db.run(
-      `UPDATE product_orders SET status = 'WAITING_DELIVERY', express_id = ?, reserved_by = NULL, update_datetime = ?
-       WHERE id = ? AND user_id = ?`,
-      expressId,
-      now,
-      id,
-      s.userId,
-    );
+    await ctx.db.kysely
+      .updateTable('product_orders')
+      .set({ status: 'WAITING_DELIVERY', express_id: expressId, reserved_by: null, update_datetime: now })
+      .where('id', '=', id)
+      .where('user_id', '=', s.userId)
+      .execute();
   }
   return expressId;
-}
-
-interface ExpressState {
-  id: number;
-  status: string;
-  status_datetime: string;
 }
 
 /**
@@ -98,17 +92,13 @@ export function advanceShipment(
   dueBefore?: string,
 ): Promise<string> {
   return writeTransaction(ctx.db, async () => {
-    const row =
-      userId === undefined
-        ? await ctx.db.get<ExpressState>(
-            `SELECT id, status, status_datetime FROM express_orders WHERE id = ?${ctx.db.forUpdate}`,
-            expressId,
-          )
-        : await ctx.db.get<ExpressState>(
-            `SELECT id, status, status_datetime FROM express_orders WHERE id = ? AND user_id = ?${ctx.db.forUpdate}`,
-            expressId,
-            userId,
-          );
+    const row = await ctx.db.kysely
+      .selectFrom('express_orders')
+      .select(['id', 'status', 'status_datetime'])
+      .where('id', '=', expressId)
+      .$if(userId !== undefined, (qb) => qb.where('user_id', '=', userId as number))
+      .$if(ctx.db.engine === 'postgres', (qb) => qb.forUpdate())
+      .executeTakeFirst();
     if (!row) throw notFound('订单不存在');
     if (dueBefore !== undefined && row.status_datetime > dueBefore) return row.status;
     const now = nowIso();
@@ -116,33 +106,32 @@ export function advanceShipment(
     if (row.status === 'WAITING_DELIVERY') {
       next = 'WAITING_RECEIVE';
       const [company, prefix] = couriers[randomInt(couriers.length)] as (typeof couriers)[number];
-      await ctx.db.run(
-        `UPDATE express_orders SET status = ?, company = ?, tracking_code = ?, update_datetime = ?, status_datetime = ? WHERE id = ?`,
-        next,
-        company,
-        `${prefix}${randomDigits(12)}`,
-        now,
-        now,
-        row.id,
-      );
+      await ctx.db.kysely
+        .updateTable('express_orders')
+        .set({
+          status: next,
+          company,
+          tracking_code: `${prefix}${randomDigits(12)}`,
+          update_datetime: now,
+          status_datetime: now,
+        })
+        .where('id', '=', row.id)
+        .execute();
     } else if (row.status === 'WAITING_RECEIVE') {
       next = 'RECEIVED';
-      await ctx.db.run(
-        'UPDATE express_orders SET status = ?, update_datetime = ?, status_datetime = ? WHERE id = ?',
-        next,
-        now,
-        now,
-        row.id,
-      );
+      await ctx.db.kysely
+        .updateTable('express_orders')
+        .set({ status: next, update_datetime: now, status_datetime: now })
+        .where('id', '=', row.id)
+        .execute();
     } else {
       return row.status;
     }
-    await ctx.db.run(
-      'UPDATE product_orders SET status = ?, update_datetime = ? WHERE express_id = ?',
-      next,
-      now,
-      row.id,
-    );
+    await ctx.db.kysely
+      .updateTable('product_orders')
+      .set({ status: next, update_datetime: now })
+      .where('express_id', '=', row.id)
+      .execute();
     return next;
   });
 }
@@ -152,10 +141,13 @@ export async function advanceDueShipments(ctx: ShopContext, now: number = Date.n
   const delay = ctx.settings.deliveryDelayMs;
   if (delay <= 0) return 0;
   const cutoff = nowIso(now - delay);
-  const due = await ctx.db.all<{ id: number }>(
-    `SELECT id FROM express_orders WHERE status IN ('WAITING_DELIVERY', 'WAITING_RECEIVE') AND status_datetime <= ? LIMIT 500`,
-    cutoff,
-  );
+  const due = await ctx.db.kysely
+    .selectFrom('express_orders')
+    .select('id')
+    .where('status', 'in', ['WAITING_DELIVERY', 'WAITING_RECEIVE'])
+    .where('status_datetime', '<=', cutoff)
+    .limit(500)
+    .execute();
   for (const { id } of due) await advanceShipment(ctx, id, undefined, cutoff);
   return due.length;
 }

@@ -1,38 +1,79 @@
 import type { ShopContext } from './shop_context';
 import type { MyProductModelReadJson } from '@/common/model/my_product_model';
 import type { PageSlice } from '../http/paged_list';
+import type { Expression, ExpressionBuilder, SqlBool } from 'kysely';
+import type { ShopDatabase } from '../db/schema';
 
 type Wire<K extends keyof MyProductModelReadJson> = NonNullable<MyProductModelReadJson[K]>;
 
 export const productSearches = ['DEPOT_BLIND_BOX', 'DEPOT_PRODUCT', 'ALL', 'WAIT_PICK_UP_GOODS'] as const;
 export type ProductSearch = (typeof productSearches)[number];
 
-const searchWhere: Record<ProductSearch, string> = {
-  DEPOT_BLIND_BOX: "po.status = 'WAITING_PICKUP' AND po.order_type = 'BLIND_BOX'",
-  DEPOT_PRODUCT: "po.status = 'WAITING_PICKUP' AND po.order_type != 'BLIND_BOX'",
-  ALL: '1 = 1',
-  WAIT_PICK_UP_GOODS: "po.status = 'WAITING_PICKUP'",
+type Pieces = ShopDatabase & { po: ShopDatabase['product_orders'] };
+
+/** Which of the user's pieces a view shows; every one for none. */
+const searchWhere: Record<
+  ProductSearch,
+  ((eb: ExpressionBuilder<Pieces, 'po'>) => Expression<SqlBool>) | null
+> = {
+  DEPOT_BLIND_BOX: (eb) =>
+    eb.and([eb('po.status', '=', 'WAITING_PICKUP'), eb('po.order_type', '=', 'BLIND_BOX')]),
+  DEPOT_PRODUCT: (eb) =>
+    eb.and([eb('po.status', '=', 'WAITING_PICKUP'), eb('po.order_type', '!=', 'BLIND_BOX')]),
+  ALL: null,
+  WAIT_PICK_UP_GOODS: (eb) => eb('po.status', '=', 'WAITING_PICKUP'),
 };
 
-interface PieceView {
-  pay_order_id: number;
-  id: number;
-  order_type: Wire<'orderType'>;
-  pay_status: Wire<'payStatus'>;
-  pay_type: Wire<'payType'>;
-  pay_price: number;
-  create_datetime: string;
-  update_datetime: string;
-  status: Wire<'orderStatus'>;
-  product_id: number;
-  order_title: string;
-  title: string;
-  cover: string;
-  info: string | null;
-  pre_sale: number;
-  combined_shipping: number;
-  product_price: number;
-  blind_box_type: Wire<'blindBoxTypeEnum'>;
+/** A piece with its product and pay order, as the depot lists it. */
+type PieceView = Awaited<ReturnType<typeof pieceViews>>[number];
+
+function pieceViews(ctx: ShopContext, userId: number, search: ProductSearch, size: number, offset: number) {
+  const filter = searchWhere[search];
+  return ctx.db.kysely
+    .selectFrom('product_orders as po')
+    .innerJoin('products as p', 'p.id', 'po.product_id')
+    .innerJoin('pay_orders as o', 'o.id', 'po.pay_order_id')
+    .leftJoin('gifts as g', 'g.id', 'o.gift_id')
+    .select((eb) => [
+      'po.pay_order_id',
+      'po.id',
+      'po.order_type',
+      'o.status as pay_status',
+      'o.pay_type',
+      'po.pay_price',
+      'po.create_datetime',
+      'po.update_datetime',
+      'po.status',
+      'po.product_id',
+      eb
+        .case()
+        .when('o.order_type', '=', 'BLIND_BOX')
+        .then(eb.selectFrom('pay_configs').select('title').where('type', '=', 'BLIND_BOX'))
+        .else(eb.fn.coalesce('g.title', 'p.title'))
+        .end()
+        .$notNull()
+        .as('order_title'),
+      'p.title',
+      'p.cover',
+      'p.info',
+      'p.pre_sale',
+      'p.combined_shipping',
+      'po.product_price',
+      'p.blind_box_type',
+    ])
+    .where('po.user_id', '=', userId)
+    .$if(filter !== null, (qb) => qb.where((eb) => (filter as NonNullable<typeof filter>)(eb)))
+    .orderBy('po.id', 'desc')
+    .limit(size)
+    .offset(offset)
+    .$narrowType<{
+      order_type: Wire<'orderType'>;
+      pay_status: Wire<'payStatus'>;
+      pay_type: Wire<'payType'>;
+      status: Wire<'orderStatus'>;
+      blind_box_type: Wire<'blindBoxTypeEnum'>;
+    }>()
+    .execute();
 }
 
 /** MyProductModel. */
@@ -69,52 +110,49 @@ export async function myProducts(
   size: number,
   offset: number,
 ): Promise<PageSlice<ReturnType<typeof toMyProductModel>>> {
-  const where = `po.user_id = ? AND ${searchWhere[search]}`;
-  const total = (
-    (await ctx.db.get<{ n: number }>(
-      `SELECT COUNT(*) AS n FROM product_orders po WHERE ${where}`,
-      userId,
-    )) as {
-      n: number;
-    }
-  ).n;
-  const rows = await ctx.db.all<PieceView>(
-    `SELECT po.pay_order_id, po.id, po.order_type, o.status AS pay_status, o.pay_type, po.pay_price, po.create_datetime,
-         po.update_datetime, po.status, po.product_id,
-         CASE WHEN o.order_type = 'BLIND_BOX' THEN (SELECT title FROM pay_configs WHERE type = 'BLIND_BOX') ELSE COALESCE(g.title, p.title) END AS order_title,
-         p.title, p.cover, p.info, p.pre_sale, p.combined_shipping, po.product_price, p.blind_box_type
-       FROM product_orders po
-       JOIN products p ON p.id = po.product_id
-       JOIN pay_orders o ON o.id = po.pay_order_id
-       LEFT JOIN gifts g ON g.id = o.gift_id
-       WHERE ${where}
-       ORDER BY po.id DESC LIMIT ? OFFSET ?`,
-    userId,
-    size,
-    offset,
-  );
+  const filter = searchWhere[search];
+  const { n: total } = await ctx.db.kysely
+    .selectFrom('product_orders as po')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('po.user_id', '=', userId)
+    .$if(filter !== null, (qb) => qb.where((eb) => (filter as NonNullable<typeof filter>)(eb)))
+    .executeTakeFirstOrThrow();
+  const rows = await pieceViews(ctx, userId, search, size, offset);
   return { list: rows.map(toMyProductModel), total };
 }
 
 /** StatisticsModel, counted from the user's pieces and delivery orders. */
 export async function statistics(ctx: ShopContext, userId: number): Promise<Record<string, number>> {
-  const pieces = (await ctx.db.get<Record<string, number | null>>(
-    `SELECT
-       SUM(CASE WHEN status = 'WAITING_PICKUP' THEN 1 ELSE 0 END) AS pickup,
-       SUM(CASE WHEN order_type = 'BLIND_BOX' THEN 1 ELSE 0 END) AS boxes,
-       COUNT(*) AS owned,
-       SUM(CASE WHEN status = 'WAITING_PICKUP' AND order_type = 'BLIND_BOX' THEN 1 ELSE 0 END) AS depot_boxes,
-       SUM(CASE WHEN status = 'WAITING_PICKUP' AND order_type != 'BLIND_BOX' THEN 1 ELSE 0 END) AS depot_products
-     FROM product_orders WHERE user_id = ?`,
-    userId,
-  )) as Record<string, number | null>;
-  const orders = (await ctx.db.get<Record<string, number | null>>(
-    `SELECT SUM(CASE WHEN status = 'WAITING_DELIVERY' THEN 1 ELSE 0 END) AS ship,
-       SUM(CASE WHEN status = 'WAITING_RECEIVE' THEN 1 ELSE 0 END) AS receive,
-       SUM(CASE WHEN status = 'RECEIVED' THEN 1 ELSE 0 END) AS done
-     FROM express_orders WHERE user_id = ?`,
-    userId,
-  )) as Record<string, number | null>;
+  // SUM over no rows is NULL; COUNT is 0
+  const pieces = await ctx.db.kysely
+    .selectFrom('product_orders')
+    .select((eb) => {
+      const count = (when: Expression<SqlBool>) =>
+        eb.fn.sum<number | null>(eb.case().when(when).then(eb.lit(1)).else(eb.lit(0)).end());
+      const waiting = eb('status', '=', 'WAITING_PICKUP');
+      return [
+        count(waiting).as('pickup'),
+        count(eb('order_type', '=', 'BLIND_BOX')).as('boxes'),
+        eb.fn.countAll<number>().as('owned'),
+        count(eb.and([waiting, eb('order_type', '=', 'BLIND_BOX')])).as('depot_boxes'),
+        count(eb.and([waiting, eb('order_type', '!=', 'BLIND_BOX')])).as('depot_products'),
+      ];
+    })
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow();
+  const orders = await ctx.db.kysely
+    .selectFrom('express_orders')
+    .select((eb) => {
+      const count = (status: string) =>
+        eb.fn.sum<number | null>(eb.case().when('status', '=', status).then(eb.lit(1)).else(eb.lit(0)).end());
+      return [
+        count('WAITING_DELIVERY').as('ship'),
+        count('WAITING_RECEIVE').as('receive'),
+        count('RECEIVED').as('done'),
+      ];
+    })
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow();
   return {
     awaitingPickupCount: pieces.pickup ?? 0,
     awaitingShipmentCount: orders.ship ?? 0,

@@ -14,7 +14,9 @@ import {
   type PoolSnapshot,
 } from './draw';
 import { notFound, refused } from '../http/api_error';
+import type { Selectable } from 'kysely';
 import { writeTransaction } from '../db/database';
+import type { ShopDatabase } from '../db/schema';
 import { sealServerSeed, unsealServerSeed } from './seed_sealing';
 import { nowIso, toTextTime } from '../util/time';
 import type { Rarity } from '../config/settings';
@@ -22,28 +24,7 @@ import type { Rarity } from '../config/settings';
 // Seed pairs of the verifiable draws. A server seed never leaves this module before its pair is
 // rotated; nothing here logs it, and the database holds it sealed (seed_sealing).
 
-interface DrawSeedRow {
-  id: number;
-  user_id: number | null;
-  server_seed: string;
-  server_seed_hash: string;
-  client_seed: string;
-  next_nonce: number;
-  create_datetime: string;
-  revealed_datetime: string | null;
-}
-
-interface DrawRow {
-  pay_order_id: number;
-  seed_id: number | null;
-  server_seed_hash: string | null;
-  client_seed: string | null;
-  nonces: string | null;
-  pool: string | null;
-  weights: string;
-  result: string;
-  create_datetime: string;
-}
+type DrawSeedRow = Selectable<ShopDatabase['draw_seeds']>;
 
 /** A client seed for users whose app has sent none yet. */
 function newClientSeed(): string {
@@ -51,24 +32,29 @@ function newClientSeed(): string {
 }
 
 function findActiveSeed(ctx: ShopContext, userId: number): Promise<DrawSeedRow | undefined> {
-  return ctx.db.get<DrawSeedRow>(
-    'SELECT * FROM draw_seeds WHERE user_id = ? AND revealed_datetime IS NULL',
-    userId,
-  );
+  return ctx.db.kysely
+    .selectFrom('draw_seeds')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('revealed_datetime', 'is', null)
+    .executeTakeFirst();
 }
 
 async function openSeed(ctx: ShopContext, userId: number, clientSeed: string): Promise<DrawSeedRow> {
   const serverSeed = newServerSeed();
   const hash = serverSeedHash(serverSeed);
-  return (await ctx.db.get<DrawSeedRow>(
-    `INSERT INTO draw_seeds (user_id, server_seed, server_seed_hash, client_seed, next_nonce, create_datetime)
-     VALUES (?, ?, ?, ?, 0, ?) RETURNING *`,
-    userId,
-    sealServerSeed(serverSeed, hash, ctx.seedKey),
-    hash,
-    clientSeed,
-    nowIso(),
-  )) as DrawSeedRow;
+  return ctx.db.kysely
+    .insertInto('draw_seeds')
+    .values({
+      user_id: userId,
+      server_seed: sealServerSeed(serverSeed, hash, ctx.seedKey),
+      server_seed_hash: hash,
+      client_seed: clientSeed,
+      next_nonce: 0,
+      create_datetime: nowIso(),
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }
 
 /** The pair's server seed in the clear, or null when it was sealed under a key the shop no longer has. */
@@ -89,7 +75,7 @@ async function activeSeed(ctx: ShopContext, userId: number): Promise<DrawSeedRow
   if (found && serverSeedOf(ctx, found) === null) {
     // sealed under a lost key: no box may be drawn from a seed that can never be revealed
     ctx.log(`draw seed pair ${found.id} cannot be opened with this DRAW_SEED_KEY; a new pair replaces it`);
-    await ctx.db.run('UPDATE draw_seeds SET revealed_datetime = ? WHERE id = ?', nowIso(), found.id);
+    await retire(ctx, found.id);
     return openSeed(ctx, userId, found.client_seed);
   }
   return found ?? openSeed(ctx, userId, newClientSeed());
@@ -101,6 +87,15 @@ async function activeSeed(ctx: ShopContext, userId: number): Promise<DrawSeedRow
  */
 export async function ensureSeedPair(ctx: ShopContext, userId: number): Promise<void> {
   await activeSeed(ctx, userId);
+}
+
+/** Marks the pair revealed; no box is drawn from it any more. */
+async function retire(ctx: ShopContext, seedId: number): Promise<void> {
+  await ctx.db.kysely
+    .updateTable('draw_seeds')
+    .set({ revealed_datetime: nowIso() })
+    .where('id', '=', seedId)
+    .execute();
 }
 
 function toCommitment(row: DrawSeedRow): DrawCommitmentModelJson {
@@ -120,7 +115,11 @@ export function setClientSeed(
 ): Promise<DrawCommitmentModelJson> {
   return writeTransaction(ctx.db, async () => {
     const row = await activeSeed(ctx, userId);
-    await ctx.db.run('UPDATE draw_seeds SET client_seed = ? WHERE id = ?', clientSeed, row.id);
+    await ctx.db.kysely
+      .updateTable('draw_seeds')
+      .set({ client_seed: clientSeed })
+      .where('id', '=', row.id)
+      .execute();
     return toCommitment({ ...row, client_seed: clientSeed });
   });
 }
@@ -137,7 +136,7 @@ export function rotateSeeds(
   return writeTransaction(ctx.db, async () => {
     const old = await findActiveSeed(ctx, userId);
     if (old) {
-      await ctx.db.run('UPDATE draw_seeds SET revealed_datetime = ? WHERE id = ?', nowIso(), old.id);
+      await retire(ctx, old.id);
     }
     const next = await openSeed(ctx, userId, clientSeed ?? old?.client_seed ?? newClientSeed());
     const oldSeed = old ? serverSeedOf(ctx, old) : null;
@@ -158,11 +157,12 @@ export function rotateSeeds(
 
 /** `count` consecutive nonces of the pair; the update itself is the guard against handing one out twice. */
 async function takeNonces(ctx: ShopContext, seedId: number, count: number): Promise<number[]> {
-  const { next_nonce: end } = (await ctx.db.get<{ next_nonce: number }>(
-    'UPDATE draw_seeds SET next_nonce = next_nonce + ? WHERE id = ? RETURNING next_nonce',
-    count,
-    seedId,
-  )) as { next_nonce: number };
+  const { next_nonce: end } = await ctx.db.kysely
+    .updateTable('draw_seeds')
+    .set((eb) => ({ next_nonce: eb('next_nonce', '+', count) }))
+    .where('id', '=', seedId)
+    .returning('next_nonce')
+    .executeTakeFirstOrThrow();
   return Array.from({ length: count }, (_, i) => end - count + i);
 }
 
@@ -184,23 +184,36 @@ export async function drawOrderBoxes(
   // activeSeed never hands out a pair it cannot open
   if (serverSeed === null) throw new Error(`draw seed pair ${seed.id} cannot be opened`);
   const ids = drawBoxes(serverSeed, seed.client_seed, nonces, grades);
-  await ctx.db.run(
-    `INSERT INTO draws (pay_order_id, user_id, seed, weights, result, create_datetime,
-                        seed_id, server_seed_hash, client_seed, nonces, pool)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    order.id,
-    order.user_id,
-    seed.server_seed_hash,
-    JSON.stringify(weights),
-    JSON.stringify(ids),
-    now,
-    seed.id,
-    seed.server_seed_hash,
-    seed.client_seed,
-    JSON.stringify(nonces),
-    JSON.stringify(pool),
-  );
+  await ctx.db.kysely
+    .insertInto('draws')
+    .values({
+      pay_order_id: order.id,
+      user_id: order.user_id,
+      seed: seed.server_seed_hash,
+      weights: JSON.stringify(weights),
+      result: JSON.stringify(ids),
+      create_datetime: now,
+      seed_id: seed.id,
+      server_seed_hash: seed.server_seed_hash,
+      client_seed: seed.client_seed,
+      nonces: JSON.stringify(nonces),
+      pool: JSON.stringify(pool),
+    })
+    .execute();
   return ids;
+}
+
+interface OwnDraw {
+  order_no: string;
+  pay_order_id: number;
+  seed_id: number | null;
+  server_seed_hash: string | null;
+  client_seed: string | null;
+  nonces: string | null;
+  pool: string | null;
+  weights: string;
+  result: string;
+  create_datetime: string;
 }
 
 /** The draw of one of the user's own orders; another user's order reads as missing. */
@@ -208,20 +221,32 @@ async function ownDraw(
   ctx: ShopContext,
   userId: number,
   order: { orderNo?: string; payOrderId?: number },
-): Promise<
-  DrawRow & {
-    order_no: string;
-  }
-> {
-  const row = await ctx.db.get<DrawRow & { order_no: string }>(
-    `SELECT d.*, o.order_no FROM pay_orders o LEFT JOIN draws d ON d.pay_order_id = o.id
-     WHERE o.user_id = ? AND ${order.orderNo !== undefined ? 'o.order_no = ?' : 'o.id = ?'}`,
-    userId,
-    order.orderNo ?? order.payOrderId ?? null,
-  );
+): Promise<OwnDraw> {
+  const { orderNo, payOrderId } = order;
+  const row = await ctx.db.kysely
+    .selectFrom('pay_orders as o')
+    .leftJoin('draws as d', 'd.pay_order_id', 'o.id')
+    .select([
+      'o.order_no',
+      'd.pay_order_id',
+      'd.seed_id',
+      'd.server_seed_hash',
+      'd.client_seed',
+      'd.nonces',
+      'd.pool',
+      'd.weights',
+      'd.result',
+      'd.create_datetime',
+    ])
+    .where('o.user_id', '=', userId)
+    .$if(orderNo !== undefined, (qb) => qb.where('o.order_no', '=', orderNo ?? ''))
+    .$if(orderNo === undefined, (qb) => qb.where('o.id', '=', payOrderId ?? -1))
+    .executeTakeFirst();
   if (!row) throw notFound('订单不存在');
-  if (row.pay_order_id === null || row.pay_order_id === undefined) throw notFound('该订单没有抽取记录');
-  return row;
+  const { pay_order_id: payOrder, weights, result, create_datetime: drawn } = row;
+  if (payOrder === null || weights === null || result === null || drawn === null)
+    throw notFound('该订单没有抽取记录');
+  return { ...row, pay_order_id: payOrder, weights, result, create_datetime: drawn };
 }
 
 /** What an order's boxes were drawn from, with the server seed once its pair is revealed. */
@@ -233,10 +258,11 @@ export async function orderDraw(
   const draw = await ownDraw(ctx, userId, order);
   if (draw.seed_id === null || draw.nonces === null || draw.pool === null)
     throw refused('该订单抽取于抽取验证上线之前,无法验证');
-  const seed = (await ctx.db.get<Pick<DrawSeedRow, 'server_seed' | 'server_seed_hash' | 'revealed_datetime'>>(
-    'SELECT server_seed, server_seed_hash, revealed_datetime FROM draw_seeds WHERE id = ?',
-    draw.seed_id,
-  )) as Pick<DrawSeedRow, 'server_seed' | 'server_seed_hash' | 'revealed_datetime'>;
+  const seed = await ctx.db.kysely
+    .selectFrom('draw_seeds')
+    .select(['server_seed', 'server_seed_hash', 'revealed_datetime'])
+    .where('id', '=', draw.seed_id)
+    .executeTakeFirstOrThrow();
   const weights = JSON.parse(draw.weights) as Record<Rarity, number>;
   const pool = JSON.parse(draw.pool) as PoolSnapshot;
   const nonces = JSON.parse(draw.nonces) as number[];
@@ -286,11 +312,11 @@ export function tamperDrawResult(
     const other = (await poolProducts(ctx)).find((p) => p.id !== current);
     if (!other) throw refused('奖池中没有可替换的商品');
     result[box] = other.id;
-    await ctx.db.run(
-      'UPDATE draws SET result = ? WHERE pay_order_id = ?',
-      JSON.stringify(result),
-      draw.pay_order_id,
-    );
+    await ctx.db.kysely
+      .updateTable('draws')
+      .set({ result: JSON.stringify(result) })
+      .where('pay_order_id', '=', draw.pay_order_id)
+      .execute();
     return result;
   });
 }

@@ -10,49 +10,40 @@ import { toTextTime } from '../util/time';
 export const orderSearches = ['ALL', 'WAIT_SHIP', 'WAIT_RECEIVE', 'FINISH', 'AFTER_SALE'] as const;
 export type OrderSearch = (typeof orderSearches)[number];
 
-const searchWhere: Record<OrderSearch, string> = {
-  ALL: '1 = 1',
-  WAIT_SHIP: "e.status = 'WAITING_DELIVERY'",
-  WAIT_RECEIVE: "e.status = 'WAITING_RECEIVE'",
-  FINISH: "e.status = 'RECEIVED'",
-  AFTER_SALE: "e.status IN ('REFUNDING', 'REFUNDED', 'CANCEL')",
+/** The delivery statuses a view shows; every one for none. */
+const searchStatuses: Record<OrderSearch, readonly string[] | null> = {
+  ALL: null,
+  WAIT_SHIP: ['WAITING_DELIVERY'],
+  WAIT_RECEIVE: ['WAITING_RECEIVE'],
+  FINISH: ['RECEIVED'],
+  AFTER_SALE: ['REFUNDING', 'REFUNDED', 'CANCEL'],
 };
 
-interface ExpressRow {
-  id: number;
-  user_id: number;
-  pay_order_id: number | null;
+/** A delivery order's own enumerations, as the app reads them. */
+type ExpressWire = {
   pay_order_type: NonNullable<MyOrderDetailModelReadJson['payOrderType']>;
-  order_code: string;
   status: NonNullable<OrderModelReadJson['orderStatus']>;
-  address_text: string;
-  contact_name: string;
-  contact_phone: string;
-  company: string | null;
-  tracking_code: string | null;
-  product_cost: number;
-  fare_cost: number;
-  total_cost: number;
-  fee_items: string;
-  create_datetime: string;
-  update_datetime: string;
-}
+};
 
 /** ProductCell list of a delivery order, one cell per piece. */
 async function productCells(ctx: ShopContext, expressId: number): Promise<ProductCellReadJson[]> {
-  const rows = await ctx.db.all<{
-    product_id: number;
-    title: string;
-    cover: string;
-    info: string | null;
-    product_price: number;
-    pay_price: number;
-    blind_box_type: NonNullable<ProductCellReadJson['blindBoxType']>;
-  }>(
-    `SELECT po.product_id, p.title, p.cover, p.info, po.product_price, po.pay_price, p.blind_box_type
-     FROM product_orders po JOIN products p ON p.id = po.product_id WHERE po.express_id = ? ORDER BY po.product_price DESC, po.id`,
-    expressId,
-  );
+  const rows = await ctx.db.kysely
+    .selectFrom('product_orders as po')
+    .innerJoin('products as p', 'p.id', 'po.product_id')
+    .select([
+      'po.product_id',
+      'p.title',
+      'p.cover',
+      'p.info',
+      'po.product_price',
+      'po.pay_price',
+      'p.blind_box_type',
+    ])
+    .where('po.express_id', '=', expressId)
+    .orderBy('po.product_price', 'desc')
+    .orderBy('po.id')
+    .$narrowType<{ blind_box_type: NonNullable<ProductCellReadJson['blindBoxType']> }>()
+    .execute();
   return rows.map((r): ProductCellReadJson => ({
     productId: r.product_id,
     productTitle: r.title,
@@ -72,21 +63,19 @@ export async function myOrders(
   size: number,
   offset: number,
 ): Promise<PageSlice<OrderModelReadJson>> {
-  const where = `e.user_id = ? AND ${searchWhere[search]}`;
-  const total = (
-    (await ctx.db.get<{ n: number }>(
-      `SELECT COUNT(*) AS n FROM express_orders e WHERE ${where}`,
-      userId,
-    )) as {
-      n: number;
-    }
-  ).n;
-  const rows = await ctx.db.all<ExpressRow>(
-    `SELECT e.* FROM express_orders e WHERE ${where} ORDER BY e.id DESC LIMIT ? OFFSET ?`,
-    userId,
-    size,
-    offset,
-  );
+  const statuses = searchStatuses[search];
+  const mine = ctx.db.kysely
+    .selectFrom('express_orders')
+    .where('user_id', '=', userId)
+    .$if(statuses !== null, (qb) => qb.where('status', 'in', statuses as readonly string[]));
+  const { n: total } = await mine.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  const rows = await mine
+    .selectAll()
+    .orderBy('id', 'desc')
+    .limit(size)
+    .offset(offset)
+    .$narrowType<ExpressWire>()
+    .execute();
   const list: OrderModelReadJson[] = [];
   for (const e of rows) {
     list.push({
@@ -113,34 +102,34 @@ export async function orderDetail(
 ): Promise<MyOrderDetailModelReadJson | undefined> {
   let id = expressId;
   if (id === null && productOrderId !== null) {
-    const piece = await ctx.db.get<{ express_id: number | null }>(
-      'SELECT express_id FROM product_orders WHERE id = ? AND user_id = ?',
-      productOrderId,
-      userId,
-    );
+    const piece = await ctx.db.kysely
+      .selectFrom('product_orders')
+      .select('express_id')
+      .where('id', '=', productOrderId)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
     if (!piece) throw notFound('订单不存在');
     if (piece.express_id === null) return undefined;
     id = piece.express_id;
   }
   if (id === null) throw notFound('订单不存在');
-  const e = await ctx.db.get<ExpressRow>(
-    'SELECT * FROM express_orders WHERE id = ? AND user_id = ?',
-    id,
-    userId,
-  );
+  const e = await ctx.db.kysely
+    .selectFrom('express_orders')
+    .selectAll()
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .$narrowType<ExpressWire>()
+    .executeTakeFirst();
   if (!e) throw notFound('订单不存在');
   const pay =
     e.pay_order_id === null
       ? undefined
-      : await ctx.db.get<{
-          pay_type: NonNullable<MyOrderDetailModelReadJson['payType']>;
-          trade_no: string | null;
-          total_amount: number;
-          pay_datetime: string | null;
-        }>(
-          'SELECT pay_type, trade_no, total_amount, pay_datetime FROM pay_orders WHERE id = ?',
-          e.pay_order_id,
-        );
+      : await ctx.db.kysely
+          .selectFrom('pay_orders')
+          .select(['pay_type', 'trade_no', 'total_amount', 'pay_datetime'])
+          .where('id', '=', e.pay_order_id)
+          .$narrowType<{ pay_type: NonNullable<MyOrderDetailModelReadJson['payType']> }>()
+          .executeTakeFirst();
   const paidSomething = pay !== undefined && pay.total_amount > 0;
   return {
     payOrderId: e.pay_order_id,

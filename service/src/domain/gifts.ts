@@ -9,39 +9,25 @@ import { badParam, notFound, refused } from '../http/api_error';
 import { nowIso } from '../util/time';
 import { writeTransaction } from '../db/database';
 import { offerUsedBefore } from './offer_claims';
+import { sql, type Selectable } from 'kysely';
+import type { ShopDatabase } from '../db/schema';
 
-export interface GiftRow {
-  id: number;
-  code: string | null;
-  parent_id: number | null;
-  gift_type: NonNullable<GiftModelReadJson['giftType']>;
-  title: string;
-  shape_title: string | null;
-  activity_info: string | null;
-  tips: string | null;
-  cover: string | null;
-  product_id: number | null;
-  price: number | null;
-  remaining_quantity: number;
-  invite_limit: number | null;
-  sort: number;
-}
+type GiftWire = { gift_type: NonNullable<GiftModelReadJson['giftType']> };
 
-export interface UserGiftRow {
-  id: number;
-  user_id: number;
-  gift_id: number;
-  source: string;
-  paid: number;
-  create_datetime: string;
+export type GiftRow = Omit<Selectable<ShopDatabase['gifts']>, 'gift_type'> & GiftWire;
+
+export type UserGiftRow = Selectable<ShopDatabase['user_gifts']>;
+
+function gifts(ctx: ShopContext) {
+  return ctx.db.kysely.selectFrom('gifts').selectAll().$narrowType<GiftWire>();
 }
 
 export function findGift(ctx: ShopContext, id: number): Promise<GiftRow | undefined> {
-  return ctx.db.get<GiftRow>('SELECT * FROM gifts WHERE id = ?', id);
+  return gifts(ctx).where('id', '=', id).executeTakeFirst();
 }
 
 export function giftChoices(ctx: ShopContext, parentId: number): Promise<GiftRow[]> {
-  return ctx.db.all<GiftRow>('SELECT * FROM gifts WHERE parent_id = ? ORDER BY sort, id', parentId);
+  return gifts(ctx).where('parent_id', '=', parentId).orderBy('sort').orderBy('id').execute();
 }
 
 /** GiftModel; a gift with choices carries them in `giftList`. */
@@ -74,11 +60,12 @@ export async function toGiftModel(
 }
 
 function userGift(ctx: ShopContext, userId: number, giftId: number): Promise<UserGiftRow | undefined> {
-  return ctx.db.get<UserGiftRow>(
-    'SELECT * FROM user_gifts WHERE user_id = ? AND gift_id = ?',
-    userId,
-    giftId,
-  );
+  return ctx.db.kysely
+    .selectFrom('user_gifts')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('gift_id', '=', giftId)
+    .executeTakeFirst();
 }
 
 /**
@@ -100,25 +87,27 @@ async function takeGift(
   }
   if (person && (await offerUsedBefore(ctx, person, `GIFT:${gift.id}`))) throw refused(paidMessage);
   if (gift.remaining_quantity <= 0) throw refused('该礼品已领完');
-  return ctx.db.insert(
-    'INSERT INTO user_gifts (user_id, gift_id, source, create_datetime) VALUES (?, ?, ?, ?)',
-    userId,
-    gift.id,
-    source,
-    nowIso(),
-  );
+  const row = await ctx.db.kysely
+    .insertInto('user_gifts')
+    .values({ user_id: userId, gift_id: gift.id, source, create_datetime: nowIso() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
 export function spreadGift(ctx: ShopContext): Promise<GiftRow | undefined> {
-  return ctx.db.get<GiftRow>("SELECT * FROM gifts WHERE gift_type = 'SPREAD' ORDER BY id LIMIT 1");
+  return gifts(ctx).where('gift_type', '=', 'SPREAD').orderBy('id').limit(1).executeTakeFirst();
 }
 
 export async function hasPaidOrder(ctx: ShopContext, userId: number): Promise<boolean> {
   return (
-    (await ctx.db.get(
-      "SELECT 1 AS hit FROM pay_orders WHERE user_id = ? AND status IN ('PAID', 'COMPLETE') LIMIT 1",
-      userId,
-    )) !== undefined
+    (await ctx.db.kysely
+      .selectFrom('pay_orders')
+      .select(sql<number>`1`.as('hit'))
+      .where('user_id', '=', userId)
+      .where('status', 'in', ['PAID', 'COMPLETE'])
+      .limit(1)
+      .executeTakeFirst()) !== undefined
   );
 }
 
@@ -132,20 +121,25 @@ export async function redeemCode(
   if (code.length === 0) throw badParam('请输入兑换码');
   if (code.length > 20) throw badParam('兑换码不存在');
   return writeTransaction(ctx.db, async () => {
-    const gift = await ctx.db.get<GiftRow>('SELECT * FROM gifts WHERE code = ? AND parent_id IS NULL', code);
+    const gift = await gifts(ctx).where('code', '=', code).where('parent_id', 'is', null).executeTakeFirst();
     if (gift) {
       const id = await takeGift(ctx, user.id, gift, 'CODE', '您已领取过该礼品', user);
       return toGiftModel(ctx, gift, id);
     }
-    const inviter = await ctx.db.get<{ id: number }>('SELECT id FROM users WHERE invite_code = ?', code);
+    const inviter = await ctx.db.kysely
+      .selectFrom('users')
+      .select('id')
+      .where('invite_code', '=', code)
+      .executeTakeFirst();
     if (!inviter) throw notFound('兑换码不存在');
     if (inviter.id === user.id) throw refused('不能兑换自己的邀请码');
     const spread = await spreadGift(ctx);
     if (!spread) throw refused('新人礼品已下架');
-    const invited = await ctx.db.get<{ inviter_id: number }>(
-      'SELECT inviter_id FROM invitations WHERE invitee_id = ?',
-      user.id,
-    );
+    const invited = await ctx.db.kysely
+      .selectFrom('invitations')
+      .select('inviter_id')
+      .where('invitee_id', '=', user.id)
+      .executeTakeFirst();
     if (invited) {
       if (invited.inviter_id !== inviter.id) throw refused('您已接受过好友邀请');
       const id = await takeGift(ctx, user.id, spread, 'INVITE', '您已领取过新人礼品', user);
@@ -154,32 +148,29 @@ export async function redeemCode(
     if ((await hasPaidOrder(ctx, user.id)) || (await offerUsedBefore(ctx, user, 'PAID_ORDER')))
       throw refused('邀请码仅限新用户兑换');
     if (await offerUsedBefore(ctx, user, 'INVITED')) throw refused('您已接受过好友邀请');
-    const reverse = await ctx.db.get(
-      'SELECT 1 AS hit FROM invitations WHERE inviter_id = ? AND invitee_id = ?',
-      user.id,
-      inviter.id,
-    );
+    const reverse = await ctx.db.kysely
+      .selectFrom('invitations')
+      .select(sql<number>`1`.as('hit'))
+      .where('inviter_id', '=', user.id)
+      .where('invitee_id', '=', inviter.id)
+      .executeTakeFirst();
     if (reverse) throw refused('不能兑换您邀请的好友的邀请码');
     const id = await takeGift(ctx, user.id, spread, 'INVITE', '您已领取过新人礼品', user);
-    await ctx.db.run(
-      'INSERT INTO invitations (inviter_id, invitee_id, create_datetime) VALUES (?, ?, ?)',
-      inviter.id,
-      user.id,
-      nowIso(),
-    );
+    await ctx.db.kysely
+      .insertInto('invitations')
+      .values({ inviter_id: inviter.id, invitee_id: user.id, create_datetime: nowIso() })
+      .execute();
     return toGiftModel(ctx, spread, id);
   });
 }
 
 export async function invitedCount(ctx: ShopContext, userId: number): Promise<number> {
-  return (
-    (await ctx.db.get<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = ?',
-      userId,
-    )) as {
-      n: number;
-    }
-  ).n;
+  const { n } = await ctx.db.kysely
+    .selectFrom('invitations')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('inviter_id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return n;
 }
 
 /** The friends a user invited (FriendModel), newest first. */
@@ -189,21 +180,27 @@ export async function invitedFriends(
   size: number,
   offset: number,
 ): Promise<PageSlice<Record<string, unknown>>> {
-  const rows = await ctx.db.all<Pick<UserRow, 'nickname' | 'avatar' | 'create_datetime'>>(
-    `SELECT u.nickname, u.avatar, u.create_datetime FROM invitations i JOIN users u ON u.id = i.invitee_id
-     WHERE i.inviter_id = ? ORDER BY i.id DESC LIMIT ? OFFSET ?`,
-    userId,
-    size,
-    offset,
-  );
+  const rows = await ctx.db.kysely
+    .selectFrom('invitations as i')
+    .innerJoin('users as u', 'u.id', 'i.invitee_id')
+    .select(['u.nickname', 'u.avatar', 'u.create_datetime'])
+    .where('i.inviter_id', '=', userId)
+    .orderBy('i.id', 'desc')
+    .limit(size)
+    .offset(offset)
+    .execute();
   return { list: rows.map(toFriendModel), total: await invitedCount(ctx, userId) };
 }
 
 export function rewardGifts(ctx: ShopContext): Promise<GiftRow[]> {
   // SQLite sorts a missing limit first, PostgreSQL last unless told
-  return ctx.db.all<GiftRow>(
-    "SELECT * FROM gifts WHERE gift_type = 'INVITE_REWARD' ORDER BY invite_limit IS NOT NULL, invite_limit, sort, id",
-  );
+  return gifts(ctx)
+    .where('gift_type', '=', 'INVITE_REWARD')
+    .orderBy((eb) => eb('invite_limit', 'is not', null))
+    .orderBy('invite_limit')
+    .orderBy('sort')
+    .orderBy('id')
+    .execute();
 }
 
 /** The reward ladder (ShareRewardModel list) as this user stands on it. */

@@ -2,6 +2,7 @@ import type { ShopContext } from './shop_context';
 import { ApiError, Codes } from '../http/api_error';
 import { writeTransaction } from '../db/database';
 import { nowIso } from '../util/time';
+import type { NotNull } from 'kysely';
 
 /** Failures older than this are forgotten. */
 const windowMs = 15 * 60_000;
@@ -23,12 +24,13 @@ export async function checkLoginAllowed(
   keys: LoginKeys,
   now: number = Date.now(),
 ): Promise<void> {
-  const rows = await ctx.db.all<{ blocked_until: string }>(
-    'SELECT blocked_until FROM login_failures WHERE key IN (?, ?) AND blocked_until > ?',
-    keys.account,
-    keys.address,
-    nowIso(now),
-  );
+  const rows = await ctx.db.kysely
+    .selectFrom('login_failures')
+    .select('blocked_until')
+    .where('key', 'in', [keys.account, keys.address])
+    .where('blocked_until', '>', nowIso(now))
+    .$narrowType<{ blocked_until: NotNull }>()
+    .execute();
   if (rows.length === 0) return;
   const until = Math.max(...rows.map((r) => Date.parse(r.blocked_until)));
   const seconds = Math.max(1, Math.ceil((until - now) / 1000));
@@ -47,19 +49,29 @@ export async function recordLoginFailure(
       [keys.account, settings.loginAccountTries],
       [keys.address, settings.loginAddressTries],
     ] as const) {
-      const { failures } = (await db.get<{ failures: number }>(
-        `INSERT INTO login_failures (key, failures, last_failure_at) VALUES (?, 1, ?)
-         ON CONFLICT(key) DO UPDATE SET
-           failures = CASE WHEN login_failures.last_failure_at < ? THEN 1 ELSE login_failures.failures + 1 END,
-           last_failure_at = excluded.last_failure_at
-         RETURNING failures`,
-        key,
-        nowIso(now),
-        nowIso(now - windowMs),
-      )) as { failures: number };
+      const { failures } = await db.kysely
+        .insertInto('login_failures')
+        .values({ key, failures: 1, last_failure_at: nowIso(now) })
+        .onConflict((oc) =>
+          oc.column('key').doUpdateSet((eb) => ({
+            failures: eb
+              .case()
+              .when('login_failures.last_failure_at', '<', nowIso(now - windowMs))
+              .then(eb.lit(1))
+              .else(eb('login_failures.failures', '+', 1))
+              .end(),
+            last_failure_at: eb.ref('excluded.last_failure_at'),
+          })),
+        )
+        .returning('failures')
+        .executeTakeFirstOrThrow();
       if (failures >= free) {
         const delay = Math.min(maxDelayMs, 1000 * 2 ** Math.min(failures - free, 20));
-        await db.run('UPDATE login_failures SET blocked_until = ? WHERE key = ?', nowIso(now + delay), key);
+        await db.kysely
+          .updateTable('login_failures')
+          .set({ blocked_until: nowIso(now + delay) })
+          .where('key', '=', key)
+          .execute();
       }
     }
   });
@@ -67,13 +79,13 @@ export async function recordLoginFailure(
 
 /** A right password clears the account's count (not the address's: one good login must not unlock a guesser). */
 export async function clearLoginFailures(ctx: ShopContext, keys: LoginKeys): Promise<void> {
-  await ctx.db.run('DELETE FROM login_failures WHERE key = ?', keys.account);
+  await ctx.db.kysely.deleteFrom('login_failures').where('key', '=', keys.account).execute();
 }
 
 export async function purgeOldLoginFailures(ctx: ShopContext, now: number = Date.now()): Promise<void> {
-  await ctx.db.run(
-    'DELETE FROM login_failures WHERE last_failure_at < ? AND (blocked_until IS NULL OR blocked_until < ?)',
-    nowIso(now - windowMs),
-    nowIso(now),
-  );
+  await ctx.db.kysely
+    .deleteFrom('login_failures')
+    .where('last_failure_at', '<', nowIso(now - windowMs))
+    .where((eb) => eb.or([eb('blocked_until', 'is', null), eb('blocked_until', '<', nowIso(now))]))
+    .execute();
 }

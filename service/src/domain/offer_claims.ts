@@ -2,6 +2,7 @@ import type { ShopContext } from './shop_context';
 import type { UserRow } from './accounts';
 import { hmacHex } from '../util/crypto_util';
 import { nowIso } from '../util/time';
+import { sql } from 'kysely';
 
 /** Once per person: the first-order box, being a new user (paid nothing, accepted no invitation), each gift. */
 export type Offer = 'FIRST_ORDER' | 'PAID_ORDER' | 'INVITED' | `GIFT:${number}`;
@@ -40,32 +41,37 @@ export async function rememberUsedOffers(ctx: ShopContext, user: UserRow): Promi
   if (keys.length === 0) return;
   const { db } = ctx;
   const offers: Offer[] = [];
-  const paid = "status IN ('PAID', 'COMPLETE')";
-  const found = async (sql: string) => (await db.get(sql, user.id)) !== undefined;
-  if (
-    await found(
-      `SELECT 1 AS hit FROM pay_orders WHERE user_id = ? AND order_type = 'BLIND_BOX' AND ${paid} LIMIT 1`,
-    )
-  ) {
+  const paidOrders = db.kysely
+    .selectFrom('pay_orders')
+    .select(sql<number>`1`.as('hit'))
+    .where('user_id', '=', user.id)
+    .where('status', 'in', ['PAID', 'COMPLETE'])
+    .limit(1);
+  if ((await paidOrders.where('order_type', '=', 'BLIND_BOX').executeTakeFirst()) !== undefined) {
     offers.push('FIRST_ORDER');
   }
-  if (await found(`SELECT 1 AS hit FROM pay_orders WHERE user_id = ? AND ${paid} LIMIT 1`))
-    offers.push('PAID_ORDER');
-  if (await found('SELECT 1 AS hit FROM invitations WHERE invitee_id = ?')) offers.push('INVITED');
-  const gifts = await db.all<{ gift_id: number }>(
-    'SELECT gift_id FROM user_gifts WHERE user_id = ? AND paid = 1',
-    user.id,
-  );
+  if ((await paidOrders.executeTakeFirst()) !== undefined) offers.push('PAID_ORDER');
+  const invited = await db.kysely
+    .selectFrom('invitations')
+    .select(sql<number>`1`.as('hit'))
+    .where('invitee_id', '=', user.id)
+    .executeTakeFirst();
+  if (invited !== undefined) offers.push('INVITED');
+  const gifts = await db.kysely
+    .selectFrom('user_gifts')
+    .select('gift_id')
+    .where('user_id', '=', user.id)
+    .where('paid', '=', 1)
+    .execute();
   for (const { gift_id } of gifts) offers.push(`GIFT:${gift_id}`);
   const now = nowIso();
   for (const key of keys) {
     for (const offer of offers) {
-      await db.run(
-        'INSERT INTO offer_claims (person_key, offer, create_datetime) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-        key,
-        offer,
-        now,
-      );
+      await db.kysely
+        .insertInto('offer_claims')
+        .values({ person_key: key, offer, create_datetime: now })
+        .onConflict((oc) => oc.doNothing())
+        .execute();
     }
   }
 }

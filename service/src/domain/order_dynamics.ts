@@ -8,35 +8,30 @@ export function maskName(name: string): string {
   return `${chars[0]}***${chars.length > 2 ? chars[chars.length - 1] : ''}`;
 }
 
-interface DrawView {
-  result: string;
-  create_datetime: string;
-  nickname: string;
-  avatar: string | null;
-  total_amount: number;
-}
-
 /** OrderDynamicModel list: the latest real draws, one entry per product won. */
 export async function recentWins(ctx: ShopContext, limit = 20): Promise<OrderDynamicModelJson[]> {
-  const draws = await ctx.db.all<DrawView>(
-    `SELECT d.result, d.create_datetime, u.nickname, u.avatar, o.total_amount
-     FROM draws d JOIN users u ON u.id = d.user_id JOIN pay_orders o ON o.id = d.pay_order_id
-     ORDER BY d.id DESC LIMIT ?`,
-    limit,
-  );
-  const title = (
-    (await ctx.db.get<{ title: string }>("SELECT title FROM pay_configs WHERE type = 'BLIND_BOX'")) as {
-      title: string;
-    }
-  ).title;
+  const draws = await ctx.db.kysely
+    .selectFrom('draws as d')
+    .innerJoin('users as u', 'u.id', 'd.user_id')
+    .innerJoin('pay_orders as o', 'o.id', 'd.pay_order_id')
+    .select(['d.result', 'd.create_datetime', 'u.nickname', 'u.avatar', 'o.total_amount'])
+    .orderBy('d.id', 'desc')
+    .limit(limit)
+    .execute();
+  const { title } = await ctx.db.kysely
+    .selectFrom('pay_configs')
+    .select('title')
+    .where('type', '=', 'BLIND_BOX')
+    .executeTakeFirstOrThrow();
   const out: OrderDynamicModelJson[] = [];
   for (const d of draws) {
     for (const id of JSON.parse(d.result) as number[]) {
       if (out.length >= limit) return out;
-      const p = await ctx.db.get<{ title: string; price: number; blind_box_type: string }>(
-        'SELECT title, price, blind_box_type FROM products WHERE id = ?',
-        id,
-      );
+      const p = await ctx.db.kysely
+        .selectFrom('products')
+        .select(['title', 'price', 'blind_box_type'])
+        .where('id', '=', id)
+        .executeTakeFirst();
       if (!p) continue;
       out.push({
         userName: maskName(d.nickname),

@@ -2,53 +2,26 @@ import type { ShopContext } from './shop_context';
 import type { PayConfigModelJson } from '@/common/model/pay_config_model';
 import type { UserRow } from './accounts';
 import { ownAddress, snapshotOf } from './addresses';
-import { findGift, type GiftRow, type UserGiftRow } from './gifts';
+import { findGift, type GiftRow } from './gifts';
 import { findProduct } from './catalogue';
 import { createShipment, type AddressSnapshot, type FeeItem } from './delivery';
 import { alipayOrderString, wechatPayBody } from './pay_signing';
 import type { PayOrderBody } from '../routes/pay_schemas';
-import { unusedValue, writeTransaction, type SqlValue } from '../db/database';
+import { unusedValue, writeTransaction } from '../db/database';
+import { sql, type ExpressionOrFactory, type Selectable, type SqlBool } from 'kysely';
+import type { ShopDatabase } from '../db/schema';
 import { ensureSeedPair } from './draw_seeds';
 import { offerUsedBefore } from './offer_claims';
 import { badParam, notFound, refused } from '../http/api_error';
 import { compactTime, nowIso } from '../util/time';
 import { randomDigits, randomToken } from '../util/crypto_util';
 
-export interface PayOrderRow {
-  id: number;
-  order_no: string;
-  /** Null once the account is cancelled. */
-  user_id: number | null;
-  order_type: string;
-  pay_type: string;
-  client_type: string;
-  status: string;
-  product_num: number;
-  fee_config: string | null;
-  unit_amount: number;
-  total_amount: number;
-  address_id: number | null;
-  address_snapshot: string | null;
-  gift_id: number | null;
-  user_gift_id: number | null;
-  product_id: number | null;
-  product_order_ids: string | null;
-  prepay_id: string | null;
-  pay_body: string;
-  trade_no: string | null;
-  create_datetime: string;
-  update_datetime: string;
-  pay_datetime: string | null;
-  gift_reserved: number;
-}
+/** A pay order; `user_id` is null once the account is cancelled. */
+export type PayOrderRow = Selectable<ShopDatabase['pay_orders']>;
 
-export interface PayConfigRow {
-  id: number;
+export type PayConfigRow = Omit<Selectable<ShopDatabase['pay_configs']>, 'type'> & {
   type: (typeof feeConfigs)[number];
-  title: string;
-  amount: number;
-  free_count: number;
-}
+};
 
 export const feeConfigs = ['COURIER_FEE', 'BLIND_BOX', 'BLIND_BOX_FIRST'] as const;
 export const payOrderTypes = ['COURIER_FEE', 'PRODUCT', 'BLIND_BOX', 'GIFT', 'GIFT_PROMOTION'] as const;
@@ -56,7 +29,12 @@ export const payTypes = ['ALIPAY', 'WECHAT_PAY', 'PURSE'] as const;
 export const blindBoxCounts = [1, 3, 5, 10] as const;
 
 export async function payConfig(ctx: ShopContext, type: (typeof feeConfigs)[number]): Promise<PayConfigRow> {
-  return (await ctx.db.get<PayConfigRow>('SELECT * FROM pay_configs WHERE type = ?', type)) as PayConfigRow;
+  // the seed holds one row of each type
+  return (await ctx.db.kysely
+    .selectFrom('pay_configs')
+    .selectAll()
+    .where('type', '=', type)
+    .executeTakeFirst()) as PayConfigRow;
 }
 
 /** PayConfigModel. */
@@ -74,21 +52,33 @@ export function toPayConfigModel(row: PayConfigRow) {
 export async function hasFirstFavorable(ctx: ShopContext, user: UserRow): Promise<boolean> {
   return (
     !(await offerUsedBefore(ctx, user, 'FIRST_ORDER')) &&
-    (await ctx.db.get(
-      "SELECT 1 AS hit FROM pay_orders WHERE user_id = ? AND order_type = 'BLIND_BOX' AND status IN ('PAID', 'COMPLETE') LIMIT 1",
-      user.id,
-    )) === undefined
+    (await ctx.db.kysely
+      .selectFrom('pay_orders')
+      .select(sql<number>`1`.as('hit'))
+      .where('user_id', '=', user.id)
+      .where('order_type', '=', 'BLIND_BOX')
+      .where('status', 'in', ['PAID', 'COMPLETE'])
+      .limit(1)
+      .executeTakeFirst()) === undefined
   );
 }
 
 /** Any pay order by its number, as a channel names it. */
 export function findPayOrderByNo(ctx: ShopContext, orderNo: string): Promise<PayOrderRow | undefined> {
-  return ctx.db.get<PayOrderRow>('SELECT * FROM pay_orders WHERE order_no = ?', orderNo);
+  return ctx.db.kysely
+    .selectFrom('pay_orders')
+    .selectAll()
+    .where('order_no', '=', orderNo)
+    .executeTakeFirst();
 }
 
 /** The order a WeChat prepay id was issued for. */
 export function findPayOrderByPrepayId(ctx: ShopContext, prepayId: string): Promise<PayOrderRow | undefined> {
-  return ctx.db.get<PayOrderRow>('SELECT * FROM pay_orders WHERE prepay_id = ?', prepayId);
+  return ctx.db.kysely
+    .selectFrom('pay_orders')
+    .selectAll()
+    .where('prepay_id', '=', prepayId)
+    .executeTakeFirst();
 }
 
 export async function findOwnPayOrder(
@@ -96,11 +86,12 @@ export async function findOwnPayOrder(
   userId: number,
   orderNo: string,
 ): Promise<PayOrderRow> {
-  const row = await ctx.db.get<PayOrderRow>(
-    'SELECT * FROM pay_orders WHERE order_no = ? AND user_id = ?',
-    orderNo,
-    userId,
-  );
+  const row = await ctx.db.kysely
+    .selectFrom('pay_orders')
+    .selectAll()
+    .where('order_no', '=', orderNo)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   if (!row) throw notFound('订单不存在');
   return row;
 }
@@ -108,27 +99,36 @@ export async function findOwnPayOrder(
 /** Cancels an unpaid order and frees the pieces and the gift stock it held. */
 export async function cancelPayOrder(ctx: ShopContext, id: number): Promise<void> {
   const now = nowIso();
-  const cancelled = await ctx.db.get<{ gift_id: number | null; gift_reserved: number }>(
-    "UPDATE pay_orders SET status = 'CANCEL', update_datetime = ? WHERE id = ? AND status = 'PLACE_ORDER' RETURNING gift_id, gift_reserved",
-    now,
-    id,
-  );
+  const cancelled = await ctx.db.kysely
+    .updateTable('pay_orders')
+    .set({ status: 'CANCEL', update_datetime: now })
+    .where('id', '=', id)
+    .where('status', '=', 'PLACE_ORDER')
+    .returning(['gift_id', 'gift_reserved'])
+    .executeTakeFirst();
   if (cancelled?.gift_reserved === 1 && cancelled.gift_id !== null) {
-    await ctx.db.run(
-      'UPDATE gifts SET remaining_quantity = remaining_quantity + 1 WHERE id = ?',
-      cancelled.gift_id,
-    );
+    await ctx.db.kysely
+      .updateTable('gifts')
+      .set((eb) => ({ remaining_quantity: eb('remaining_quantity', '+', 1) }))
+      .where('id', '=', cancelled.gift_id)
+      .execute();
   }
-  await ctx.db.run('UPDATE product_orders SET reserved_by = NULL WHERE reserved_by = ?', id);
+  await ctx.db.kysely
+    .updateTable('product_orders')
+    .set({ reserved_by: null })
+    .where('reserved_by', '=', id)
+    .execute();
 }
 
 /** Takes one unit of a gift's stock for a new order, unless another order took the last one. */
 async function reserveGift(ctx: ShopContext, giftId: number): Promise<void> {
-  const taken = await ctx.db.run(
-    'UPDATE gifts SET remaining_quantity = remaining_quantity - 1 WHERE id = ? AND remaining_quantity > 0',
-    giftId,
-  );
-  if (taken.changes !== 1) throw refused('该礼品已领完');
+  const taken = await ctx.db.kysely
+    .updateTable('gifts')
+    .set((eb) => ({ remaining_quantity: eb('remaining_quantity', '-', 1) }))
+    .where('id', '=', giftId)
+    .where('remaining_quantity', '>', 0)
+    .executeTakeFirst();
+  if (taken.numUpdatedRows !== 1n) throw refused('该礼品已领完');
 }
 
 interface Plan {
@@ -152,8 +152,20 @@ interface Plan {
   fare?: number;
 }
 
-async function unpaidIds(ctx: ShopContext, sql: string, ...params: SqlValue[]): Promise<number[]> {
-  return (await ctx.db.all<{ id: number }>(sql, ...params)).map((r) => r.id);
+/** The caller's unpaid orders that also meet `also`. */
+async function unpaidIds(
+  ctx: ShopContext,
+  userId: number,
+  also: ExpressionOrFactory<ShopDatabase, 'pay_orders', SqlBool>,
+): Promise<number[]> {
+  const rows = await ctx.db.kysely
+    .selectFrom('pay_orders')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('status', '=', 'PLACE_ORDER')
+    .where(also)
+    .execute();
+  return rows.map((r) => r.id);
 }
 
 type OrderOf<T extends PayOrderBody['orderType']> = Extract<PayOrderBody, { orderType: T }>;
@@ -192,24 +204,19 @@ async function planBlindBox(ctx: ShopContext, user: UserRow, input: OrderOf<'BLI
     userGiftId: null,
     productId: null,
     productOrderIds: null,
-    supersedes: first
-      ? await unpaidIds(
-          ctx,
-          "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND fee_config = 'BLIND_BOX_FIRST'",
-          user.id,
-        )
-      : [],
+    supersedes: first ? await unpaidIds(ctx, user.id, (eb) => eb('fee_config', '=', 'BLIND_BOX_FIRST')) : [],
     free: false,
   };
 }
 
 async function planGift(ctx: ShopContext, user: UserRow, input: OrderOf<'GIFT'>): Promise<Plan> {
   const userGiftId = input.appUserGiftId;
-  const owned = await ctx.db.get<UserGiftRow>(
-    'SELECT * FROM user_gifts WHERE id = ? AND user_id = ?',
-    userGiftId,
-    user.id,
-  );
+  const owned = await ctx.db.kysely
+    .selectFrom('user_gifts')
+    .selectAll()
+    .where('id', '=', userGiftId)
+    .where('user_id', '=', user.id)
+    .executeTakeFirst();
   const gift = owned ? await findGift(ctx, owned.gift_id) : undefined;
   if (!owned || !gift) throw notFound('礼品不存在');
   if (gift.gift_type === 'ACTIVITY_3_SEL_1') throw badParam('该活动礼品需选择款式并填写收货地址');
@@ -228,12 +235,7 @@ async function planGift(ctx: ShopContext, user: UserRow, input: OrderOf<'GIFT'>)
     userGiftId: owned.id,
     productId,
     productOrderIds: null,
-    supersedes: await unpaidIds(
-      ctx,
-      "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND user_gift_id = ?",
-      user.id,
-      owned.id,
-    ),
+    supersedes: await unpaidIds(ctx, user.id, (eb) => eb('user_gift_id', '=', owned.id)),
     free: false,
   };
 }
@@ -247,11 +249,12 @@ async function planGiftPromotion(
   const choice = await findGift(ctx, giftId);
   const activity = choice?.parent_id != null ? await findGift(ctx, choice.parent_id) : undefined;
   if (!choice || !activity || activity.gift_type !== 'ACTIVITY_3_SEL_1') throw notFound('礼品不存在');
-  const owned = await ctx.db.get<UserGiftRow>(
-    'SELECT * FROM user_gifts WHERE user_id = ? AND gift_id = ?',
-    user.id,
-    activity.id,
-  );
+  const owned = await ctx.db.kysely
+    .selectFrom('user_gifts')
+    .selectAll()
+    .where('user_id', '=', user.id)
+    .where('gift_id', '=', activity.id)
+    .executeTakeFirst();
   if (!owned) throw refused('请先兑换活动礼品码');
   if (owned.paid === 1) throw refused('该活动每人限领一件');
   if ((await giftProduct(ctx, choice)) !== productId) throw badParam('所选商品与礼品不符');
@@ -269,22 +272,10 @@ async function planGiftPromotion(
     userGiftId: owned.id,
     productId,
     productOrderIds: null,
-    supersedes: await unpaidIds(
-      ctx,
-      "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND user_gift_id = ?",
-      user.id,
-      owned.id,
-    ),
+    supersedes: await unpaidIds(ctx, user.id, (eb) => eb('user_gift_id', '=', owned.id)),
     free: false,
     fare: (await payConfig(ctx, 'COURIER_FEE')).amount,
   };
-}
-
-interface PieceRow {
-  id: number;
-  status: string;
-  reserved_by: number | null;
-  combined_shipping: number;
 }
 
 /** Pieces one pick-up may ship. */
@@ -292,14 +283,15 @@ export const maxPickup = 100;
 
 async function planCourierFee(ctx: ShopContext, user: UserRow, input: OrderOf<'COURIER_FEE'>): Promise<Plan> {
   const { productOrderIdList: ids, addressId } = input;
-  const placeholders = ids.map(() => '?').join(',');
   // locked: a piece is picked up once even when two processes place its pick-up at the same moment
-  const pieces = await ctx.db.all<PieceRow>(
-    `SELECT po.id, po.status, po.reserved_by, p.combined_shipping FROM product_orders po JOIN products p ON p.id = po.product_id
-     WHERE po.user_id = ? AND po.id IN (${placeholders})${ctx.db.engine === 'postgres' ? ' FOR UPDATE OF po' : ''}`,
-    user.id,
-    ...ids,
-  );
+  const pieces = await ctx.db.kysely
+    .selectFrom('product_orders as po')
+    .innerJoin('products as p', 'p.id', 'po.product_id')
+    .select(['po.id', 'po.status', 'po.reserved_by', 'p.combined_shipping'])
+    .where('po.user_id', '=', user.id)
+    .where('po.id', 'in', ids)
+    .$if(ctx.db.engine === 'postgres', (qb) => qb.forUpdate('po'))
+    .execute();
   if (pieces.length !== ids.length || pieces.some((p) => p.status !== 'WAITING_PICKUP')) {
     throw notFound('提货商品不存在或已提货');
   }
@@ -384,42 +376,42 @@ export async function createPayOrder(
         ? alipayOrderString(ctx.settings, { orderNo, amount: plan.totalAmount, subject: plan.subject }, now)
         : wechatPayBody(ctx.settings, prepayId as string, now);
     const stamp = nowIso(now);
-    const payOrderId = await ctx.db.insert(
-      `INSERT INTO pay_orders (order_no, user_id, order_type, pay_type, client_type, status, product_num, fee_config, unit_amount,
-         total_amount, address_id, address_snapshot, gift_id, user_gift_id, product_id, product_order_ids, prepay_id, pay_body,
-         create_datetime, update_datetime, pay_datetime, gift_reserved)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      orderNo,
-      user.id,
-      plan.orderType,
-      payType,
-      clientType,
-      plan.free ? 'PAID' : 'PLACE_ORDER',
-      plan.productNum,
-      plan.feeConfig,
-      plan.unitAmount,
-      plan.totalAmount,
-      plan.addressId,
-      plan.address ? JSON.stringify(plan.address) : null,
-      plan.giftId,
-      plan.userGiftId,
-      plan.productId,
-      plan.productOrderIds ? JSON.stringify(plan.productOrderIds) : null,
-      prepayId,
-      payBody,
-      stamp,
-      stamp,
-      plan.free ? stamp : null,
-      reservesGift ? 1 : 0,
-    );
+    const { id: payOrderId } = await ctx.db.kysely
+      .insertInto('pay_orders')
+      .values({
+        order_no: orderNo,
+        user_id: user.id,
+        order_type: plan.orderType,
+        pay_type: payType,
+        client_type: clientType,
+        status: plan.free ? 'PAID' : 'PLACE_ORDER',
+        product_num: plan.productNum,
+        fee_config: plan.feeConfig,
+        unit_amount: plan.unitAmount,
+        total_amount: plan.totalAmount,
+        address_id: plan.addressId,
+        address_snapshot: plan.address ? JSON.stringify(plan.address) : null,
+        gift_id: plan.giftId,
+        user_gift_id: plan.userGiftId,
+        product_id: plan.productId,
+        product_order_ids: plan.productOrderIds ? JSON.stringify(plan.productOrderIds) : null,
+        prepay_id: prepayId,
+        pay_body: payBody,
+        create_datetime: stamp,
+        update_datetime: stamp,
+        pay_datetime: plan.free ? stamp : null,
+        gift_reserved: reservesGift ? 1 : 0,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     if (plan.productOrderIds) {
       for (const id of plan.productOrderIds) {
-        await ctx.db.run(
-          'UPDATE product_orders SET reserved_by = ? WHERE id = ? AND user_id = ?',
-          payOrderId,
-          id,
-          user.id,
-        );
+        await ctx.db.kysely
+          .updateTable('product_orders')
+          .set({ reserved_by: payOrderId })
+          .where('id', '=', id)
+          .where('user_id', '=', user.id)
+          .execute();
       }
     }
     if (plan.free && plan.productOrderIds && plan.address) {

@@ -7,7 +7,7 @@ import { drawOrderBoxes } from './draw_seeds';
 import { createShipment, type AddressSnapshot } from './delivery';
 import { notFound, refused } from '../http/api_error';
 import { nowIso } from '../util/time';
-import { writeTransaction, type SqlValue } from '../db/database';
+import { writeTransaction } from '../db/database';
 
 export type PaymentOutcome = 'recorded' | 'already-paid';
 
@@ -16,7 +16,7 @@ type OwnedPayOrder = PayOrderRow & { user_id: number };
 
 const isOwned = (order: PayOrderRow): order is OwnedPayOrder => order.user_id !== null;
 
-function addPiece(
+async function addPiece(
   ctx: ShopContext,
   order: OwnedPayOrder,
   product: ProductRow,
@@ -24,18 +24,22 @@ function addPiece(
   payPrice: number,
   now: string,
 ): Promise<number> {
-  return ctx.db.insert(
-    `INSERT INTO product_orders (user_id, pay_order_id, product_id, order_type, status, product_price, pay_price, create_datetime, update_datetime)
-     VALUES (?, ?, ?, ?, 'WAITING_PICKUP', ?, ?, ?, ?)`,
-    order.user_id,
-    order.id,
-    product.id,
-    type,
-    product.price,
-    payPrice,
-    now,
-    now,
-  );
+  const row = await ctx.db.kysely
+    .insertInto('product_orders')
+    .values({
+      user_id: order.user_id,
+      pay_order_id: order.id,
+      product_id: product.id,
+      order_type: type,
+      status: 'WAITING_PICKUP',
+      product_price: product.price,
+      pay_price: payPrice,
+      create_datetime: now,
+      update_datetime: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
 async function drawForOrder(ctx: ShopContext, order: OwnedPayOrder, now: string): Promise<void> {
@@ -44,22 +48,34 @@ async function drawForOrder(ctx: ShopContext, order: OwnedPayOrder, now: string)
   const byId = new Map(pool.map((p) => [p.id, p]));
   // one statement for all pieces: on PostgreSQL each statement is a round trip inside the
   // transaction, and a shorter transaction loses fewer races
-  const values: SqlValue[] = [];
-  for (const id of ids) {
-    const product = byId.get(id) as ProductRow;
-    values.push(order.user_id, order.id, product.id, 'BLIND_BOX', product.price, order.unit_amount, now, now);
-  }
-  await ctx.db.run(
-    `INSERT INTO product_orders (user_id, pay_order_id, product_id, order_type, status, product_price, pay_price, create_datetime, update_datetime)
-     VALUES ${ids.map(() => "(?, ?, ?, ?, 'WAITING_PICKUP', ?, ?, ?, ?)").join(', ')}`,
-    ...values,
-  );
+  await ctx.db.kysely
+    .insertInto('product_orders')
+    .values(
+      ids.map((id) => {
+        const product = byId.get(id) as ProductRow;
+        return {
+          user_id: order.user_id,
+          pay_order_id: order.id,
+          product_id: product.id,
+          order_type: 'BLIND_BOX',
+          status: 'WAITING_PICKUP',
+          product_price: product.price,
+          pay_price: order.unit_amount,
+          create_datetime: now,
+          update_datetime: now,
+        };
+      }),
+    )
+    .execute();
   // the user has now paid for a box: pending first-order offers lapse
-  const lapsed = await ctx.db.all<{ id: number }>(
-    "SELECT id FROM pay_orders WHERE user_id = ? AND status = 'PLACE_ORDER' AND fee_config = 'BLIND_BOX_FIRST' AND id != ?",
-    order.user_id,
-    order.id,
-  );
+  const lapsed = await ctx.db.kysely
+    .selectFrom('pay_orders')
+    .select('id')
+    .where('user_id', '=', order.user_id)
+    .where('status', '=', 'PLACE_ORDER')
+    .where('fee_config', '=', 'BLIND_BOX_FIRST')
+    .where('id', '!=', order.id)
+    .execute();
   for (const { id } of lapsed) await cancelPayOrder(ctx, id);
 }
 
@@ -67,13 +83,26 @@ async function giftForOrder(ctx: ShopContext, order: OwnedPayOrder, now: string)
   const gift = order.gift_id === null ? undefined : await findGift(ctx, order.gift_id);
   const product = order.product_id === null ? undefined : await findProduct(ctx, order.product_id);
   if (!gift || !product) throw new Error(`pay order ${order.id}: gift or product gone`);
-  await ctx.db.run('UPDATE user_gifts SET paid = 1 WHERE id = ?', order.user_gift_id);
+  if (order.user_gift_id !== null)
+    await ctx.db.kysely
+      .updateTable('user_gifts')
+      .set({ paid: 1 })
+      .where('id', '=', order.user_gift_id)
+      .execute();
   // orders placed before stock was reserved at creation take theirs now
   if (order.gift_reserved !== 1) {
-    await ctx.db.run(
-      'UPDATE gifts SET remaining_quantity = CASE WHEN remaining_quantity > 0 THEN remaining_quantity - 1 ELSE 0 END WHERE id = ?',
-      gift.id,
-    );
+    await ctx.db.kysely
+      .updateTable('gifts')
+      .set((eb) => ({
+        remaining_quantity: eb
+          .case()
+          .when('remaining_quantity', '>', 0)
+          .then(eb('remaining_quantity', '-', 1))
+          .else(0)
+          .end(),
+      }))
+      .where('id', '=', gift.id)
+      .execute();
   }
   const pieceId = await addPiece(ctx, order, product, 'GIFT', order.total_amount, now);
   if (order.order_type === 'GIFT_PROMOTION') {
@@ -99,10 +128,12 @@ async function giftForOrder(ctx: ShopContext, order: OwnedPayOrder, now: string)
 
 async function shipForOrder(ctx: ShopContext, order: OwnedPayOrder): Promise<void> {
   const ids = (
-    await ctx.db.all<{ id: number }>(
-      "SELECT id FROM product_orders WHERE reserved_by = ? AND status = 'WAITING_PICKUP'",
-      order.id,
-    )
+    await ctx.db.kysely
+      .selectFrom('product_orders')
+      .select('id')
+      .where('reserved_by', '=', order.id)
+      .where('status', '=', 'WAITING_PICKUP')
+      .execute()
   ).map((r) => r.id);
   await createShipment(ctx, {
     userId: order.user_id,
@@ -117,6 +148,25 @@ async function shipForOrder(ctx: ShopContext, order: OwnedPayOrder): Promise<voi
   });
 }
 
+async function insertPayment(
+  ctx: ShopContext,
+  order: PayOrderRow,
+  channel: string,
+  tradeNo: string,
+  now: string,
+): Promise<void> {
+  await ctx.db.kysely
+    .insertInto('payments')
+    .values({
+      pay_order_id: order.id,
+      channel,
+      amount: order.total_amount,
+      trade_no: tradeNo,
+      create_datetime: now,
+    })
+    .execute();
+}
+
 /**
  * The account was cancelled before the channel's notification came: the money was taken, so the
  * payment is recorded and the order waits for a refund; nothing is delivered to nobody.
@@ -128,21 +178,12 @@ async function recordOrphanPayment(
   tradeNo: string,
 ): Promise<PaymentOutcome> {
   const now = nowIso();
-  await ctx.db.run(
-    'INSERT INTO payments (pay_order_id, channel, amount, trade_no, create_datetime) VALUES (?, ?, ?, ?, ?)',
-    order.id,
-    channel,
-    order.total_amount,
-    tradeNo,
-    now,
-  );
-  await ctx.db.run(
-    "UPDATE pay_orders SET status = 'REFUNDING', trade_no = ?, pay_datetime = ?, update_datetime = ? WHERE id = ?",
-    tradeNo,
-    now,
-    now,
-    order.id,
-  );
+  await insertPayment(ctx, order, channel, tradeNo, now);
+  await ctx.db.kysely
+    .updateTable('pay_orders')
+    .set({ status: 'REFUNDING', trade_no: tradeNo, pay_datetime: now, update_datetime: now })
+    .where('id', '=', order.id)
+    .execute();
   ctx.log(`payment ${tradeNo} for order ${order.order_no} of a cancelled account: to be refunded`);
   return 'recorded';
 }
@@ -160,10 +201,12 @@ export function recordPayment(
   return writeTransaction(ctx.db, async (): Promise<PaymentOutcome> => {
     // the row lock queues a second notification (another process) behind the first, which then
     // finds the order paid
-    const order = await ctx.db.get<PayOrderRow>(
-      `SELECT * FROM pay_orders WHERE order_no = ?${ctx.db.forUpdate}`,
-      orderNo,
-    );
+    const order = await ctx.db.kysely
+      .selectFrom('pay_orders')
+      .selectAll()
+      .where('order_no', '=', orderNo)
+      .$if(ctx.db.engine === 'postgres', (qb) => qb.forUpdate())
+      .executeTakeFirst();
     if (!order) throw notFound('订单不存在');
     if (order.status === 'PAID' || order.status === 'COMPLETE' || order.status === 'REFUNDING')
       return 'already-paid';
@@ -171,21 +214,12 @@ export function recordPayment(
     if (order.status !== 'PLACE_ORDER') throw refused('订单已取消,请重新下单');
     if (channel !== order.pay_type) throw refused('支付方式与订单不符');
     const now = nowIso();
-    await ctx.db.run(
-      'INSERT INTO payments (pay_order_id, channel, amount, trade_no, create_datetime) VALUES (?, ?, ?, ?, ?)',
-      order.id,
-      channel,
-      order.total_amount,
-      tradeNo,
-      now,
-    );
-    await ctx.db.run(
-      "UPDATE pay_orders SET status = 'PAID', trade_no = ?, pay_datetime = ?, update_datetime = ? WHERE id = ?",
-      tradeNo,
-      now,
-      now,
-      order.id,
-    );
+    await insertPayment(ctx, order, channel, tradeNo, now);
+    await ctx.db.kysely
+      .updateTable('pay_orders')
+      .set({ status: 'PAID', trade_no: tradeNo, pay_datetime: now, update_datetime: now })
+      .where('id', '=', order.id)
+      .execute();
     if (order.order_type === 'BLIND_BOX') await drawForOrder(ctx, order, now);
     else if (order.order_type === 'GIFT' || order.order_type === 'GIFT_PROMOTION')
       await giftForOrder(ctx, order, now);
@@ -202,24 +236,30 @@ export async function orderProducts(
   if (order.status !== 'PAID' && order.status !== 'COMPLETE') return [];
   let ids: number[];
   if (order.order_type === 'BLIND_BOX') {
-    const draw = await ctx.db.get<{ result: string }>(
-      'SELECT result FROM draws WHERE pay_order_id = ?',
-      order.id,
-    );
+    const draw = await ctx.db.kysely
+      .selectFrom('draws')
+      .select('result')
+      .where('pay_order_id', '=', order.id)
+      .executeTakeFirst();
     ids = draw ? (JSON.parse(draw.result) as number[]) : [];
   } else if (order.order_type === 'COURIER_FEE') {
     ids = (
-      await ctx.db.all<{ product_id: number }>(
-        'SELECT po.product_id FROM product_orders po JOIN express_orders e ON e.id = po.express_id WHERE e.pay_order_id = ? ORDER BY po.id',
-        order.id,
-      )
+      await ctx.db.kysely
+        .selectFrom('product_orders as po')
+        .innerJoin('express_orders as e', 'e.id', 'po.express_id')
+        .select('po.product_id')
+        .where('e.pay_order_id', '=', order.id)
+        .orderBy('po.id')
+        .execute()
     ).map((r) => r.product_id);
   } else {
     ids = (
-      await ctx.db.all<{ product_id: number }>(
-        'SELECT product_id FROM product_orders WHERE pay_order_id = ? ORDER BY id',
-        order.id,
-      )
+      await ctx.db.kysely
+        .selectFrom('product_orders')
+        .select('product_id')
+        .where('pay_order_id', '=', order.id)
+        .orderBy('id')
+        .execute()
     ).map((r) => r.product_id);
   }
   const cache = new Map<number, Record<string, unknown>>();

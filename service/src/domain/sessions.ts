@@ -22,16 +22,23 @@ export async function issueSession(ctx: ShopContext, userId: number): Promise<st
 /** The enabled user behind a live token, or nothing. */
 export async function sessionUser(ctx: ShopContext, token: string): Promise<UserRow | undefined> {
   if (token.length === 0 || token.length > 200) return undefined;
-  return ctx.db.get<UserRow>(
-    `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
-     WHERE s.token_hash = ? AND s.expires_at > ? AND u.enabled = 1`,
-    sha256Hex(token),
-    nowIso(),
-  );
+  return ctx.db.kysely
+    .selectFrom('sessions as s')
+    .innerJoin('users as u', 'u.id', 's.user_id')
+    .selectAll('u')
+    .where('s.token_hash', '=', sha256Hex(token))
+    .where('s.expires_at', '>', nowIso())
+    .where('u.enabled', '=', 1)
+    .$narrowType<Pick<UserRow, 'user_type' | 'sex' | 'device_type'>>()
+    .executeTakeFirst();
 }
 
 export async function revokeSessions(ctx: ShopContext, userId: number): Promise<number> {
-  return (await ctx.db.run('DELETE FROM sessions WHERE user_id = ?', userId)).changes;
+  const { numDeletedRows } = await ctx.db.kysely
+    .deleteFrom('sessions')
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return Number(numDeletedRows);
 }
 
 export async function purgeExpiredSessions(ctx: ShopContext): Promise<void> {

@@ -1,5 +1,5 @@
 import type { ShopContext } from './shop_context';
-import { createUser, touchLogin, toUserModel, type ClientType, type UserRow } from './accounts';
+import { createUser, selectUsers, touchLogin, toUserModel, type ClientType, type UserRow } from './accounts';
 import { issueSession } from './sessions';
 import { redeemWxAuthCode } from './wx_auth';
 import { refused } from '../http/api_error';
@@ -25,7 +25,7 @@ export function signInByPhone(
   return writeTransaction(
     ctx.db,
     async () => {
-      const existing = await ctx.db.get<UserRow>('SELECT * FROM users WHERE phone = ?', phone);
+      const existing = await selectUsers(ctx).where('phone', '=', phone).executeTakeFirst();
       const user =
         existing ??
         (await createUser(ctx, { nickname: `盒友${phone.slice(-4)}`, phone, deviceType: device }));
@@ -46,7 +46,7 @@ export function signInByWx(
     async () => {
       const grant = await redeemWxAuthCode(ctx, code);
       if (!grant) throw refused('微信授权已失效,请重新授权');
-      const existing = await ctx.db.get<UserRow>('SELECT * FROM users WHERE wx_open_id = ?', grant.openId);
+      const existing = await selectUsers(ctx).where('wx_open_id', '=', grant.openId).executeTakeFirst();
       const user =
         existing ??
         (await createUser(ctx, {

@@ -38,39 +38,50 @@ export async function sendSmsCode(ctx: ShopContext, phone: string, client: strin
   await writeTransaction(
     db,
     async () => {
-      const last = await db.get<{ sent_at: string }>(
-        'SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
-        phone,
-      );
+      const last = await db.kysely
+        .selectFrom('sms_codes')
+        .select('sent_at')
+        .where('phone', '=', phone)
+        .orderBy('id', 'desc')
+        .limit(1)
+        .executeTakeFirst();
       if (last && now - Date.parse(last.sent_at) < smsResendMs) {
         const wait = Math.ceil((smsResendMs - (now - Date.parse(last.sent_at))) / 1000);
         throw tooFrequent(`验证码发送过于频繁,请${wait}秒后再试`);
       }
       const hourAgo = nowIso(now - hourMs);
-      const fromClient = (await db.get<{ n: number; oldest: string | null }>(
-        'SELECT COUNT(*) AS n, MIN(sent_at) AS oldest FROM sms_codes WHERE client = ? AND sent_at > ?',
-        client,
-        hourAgo,
-      )) as { n: number; oldest: string | null };
+      const fromClient = await db.kysely
+        .selectFrom('sms_codes')
+        .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.min<string | null>('sent_at').as('oldest')])
+        .where('client', '=', client)
+        .where('sent_at', '>', hourAgo)
+        .executeTakeFirstOrThrow();
       if (fromClient.n >= settings.smsPerAddressHour) {
         const minutes = Math.max(1, Math.ceil((Date.parse(fromClient.oldest ?? '') + hourMs - now) / 60_000));
         throw tooFrequent(`获取验证码次数过多,请${minutes}分钟后再试`);
       }
-      const sent = (
-        (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sms_codes WHERE sent_at > ?', hourAgo)) as {
-          n: number;
-        }
-      ).n;
+      const { n: sent } = await db.kysely
+        .selectFrom('sms_codes')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('sent_at', '>', hourAgo)
+        .executeTakeFirstOrThrow();
       if (sent >= settings.smsHourlyBudget) throw tooFrequent('短信发送繁忙,请稍后再试或使用其他方式登录');
-      await db.run('UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0', phone);
-      await db.run(
-        'INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, client) VALUES (?, ?, ?, ?, ?)',
-        phone,
-        codeHash(ctx, phone, code),
-        nowIso(now),
-        nowIso(now + smsTtlMs),
-        client,
-      );
+      await db.kysely
+        .updateTable('sms_codes')
+        .set({ used: 1 })
+        .where('phone', '=', phone)
+        .where('used', '=', 0)
+        .execute();
+      await db.kysely
+        .insertInto('sms_codes')
+        .values({
+          phone,
+          code_hash: codeHash(ctx, phone, code),
+          sent_at: nowIso(now),
+          expires_at: nowIso(now + smsTtlMs),
+          client,
+        })
+        .execute();
     },
     { queue: 'sms' },
   );
@@ -84,22 +95,26 @@ export async function verifySmsCode(ctx: ShopContext, phone: string, code: strin
   // under the write lock, and committed before any refusal: two processes cannot both spend one
   // code, and a wrong try stays counted
   const outcome = await writeTransaction(db, async (): Promise<'right' | 'expired' | number> => {
-    const row = await db.get<{ id: number; code_hash: string; expires_at: string; attempts: number }>(
-      `SELECT id, code_hash, expires_at, attempts FROM sms_codes WHERE phone = ? AND used = 0 ORDER BY id DESC LIMIT 1${db.forUpdate}`,
-      phone,
-    );
+    const row = await db.kysely
+      .selectFrom('sms_codes')
+      .select(['id', 'code_hash', 'expires_at', 'attempts'])
+      .where('phone', '=', phone)
+      .where('used', '=', 0)
+      .orderBy('id', 'desc')
+      .limit(1)
+      .$if(db.engine === 'postgres', (qb) => qb.forUpdate())
+      .executeTakeFirst();
     if (!row || Date.parse(row.expires_at) <= Date.now()) return 'expired';
     if (!safeEqual(row.code_hash, codeHash(ctx, phone, code))) {
       const attempts = row.attempts + 1;
-      await db.run(
-        'UPDATE sms_codes SET attempts = ?, used = ? WHERE id = ?',
-        attempts,
-        attempts >= maxAttempts ? 1 : 0,
-        row.id,
-      );
+      await db.kysely
+        .updateTable('sms_codes')
+        .set({ attempts, used: attempts >= maxAttempts ? 1 : 0 })
+        .where('id', '=', row.id)
+        .execute();
       return attempts;
     }
-    await db.run('UPDATE sms_codes SET used = 1 WHERE id = ?', row.id);
+    await db.kysely.updateTable('sms_codes').set({ used: 1 }).where('id', '=', row.id).execute();
     return 'right';
   });
   if (outcome === 'expired') throw refused('验证码已失效,请重新获取');

@@ -15,13 +15,15 @@ export async function issueWxAuthCode(
   nickname: string | null,
 ): Promise<string> {
   const code = randomToken(18);
-  await ctx.db.run(
-    'INSERT INTO wx_auth_codes (code_hash, open_id, nickname, expires_at) VALUES (?, ?, ?, ?)',
-    hashCode(ctx, code),
-    openId,
-    nickname,
-    nowIso(Date.now() + wxCodeTtlMs),
-  );
+  await ctx.db.kysely
+    .insertInto('wx_auth_codes')
+    .values({
+      code_hash: hashCode(ctx, code),
+      open_id: openId,
+      nickname,
+      expires_at: nowIso(Date.now() + wxCodeTtlMs),
+    })
+    .execute();
   return code;
 }
 
@@ -31,12 +33,19 @@ export async function redeemWxAuthCode(
   code: string,
 ): Promise<{ openId: string; nickname: string | null } | undefined> {
   const hash = hashCode(ctx, code);
-  const row = await ctx.db.get<{ open_id: string; nickname: string | null; expires_at: string }>(
-    'SELECT open_id, nickname, expires_at FROM wx_auth_codes WHERE code_hash = ? AND used = 0',
-    hash,
-  );
+  const row = await ctx.db.kysely
+    .selectFrom('wx_auth_codes')
+    .select(['open_id', 'nickname', 'expires_at'])
+    .where('code_hash', '=', hash)
+    .where('used', '=', 0)
+    .executeTakeFirst();
   if (!row || Date.parse(row.expires_at) <= Date.now()) return undefined;
-  const spent = await ctx.db.run('UPDATE wx_auth_codes SET used = 1 WHERE code_hash = ? AND used = 0', hash);
-  if (spent.changes !== 1) return undefined;
+  const spent = await ctx.db.kysely
+    .updateTable('wx_auth_codes')
+    .set({ used: 1 })
+    .where('code_hash', '=', hash)
+    .where('used', '=', 0)
+    .executeTakeFirst();
+  if (spent.numUpdatedRows !== 1n) return undefined;
   return { openId: row.open_id, nickname: row.nickname };
 }
