@@ -104,14 +104,7 @@ export function addAddress(ctx: ShopContext, userId: number, f: AddressFields): 
       .insertInto('addresses')
       .values({
         user_id: userId,
-        province: f.province,
-        city: f.city,
-        area: f.area,
-        street: f.street,
-        address: f.address,
-        name: f.name,
-        phone: f.phone,
-        is_default: makeDefault ? 1 : 0,
+        ...addressColumns(f, makeDefault),
         create_datetime: now,
         update_datetime: now,
       })
@@ -119,6 +112,20 @@ export function addAddress(ctx: ShopContext, userId: number, f: AddressFields): 
       .executeTakeFirstOrThrow();
     return row.id;
   });
+}
+
+/** The columns an address form writes. */
+function addressColumns(f: AddressFields, makeDefault: boolean) {
+  return {
+    province: f.province,
+    city: f.city,
+    area: f.area,
+    street: f.street,
+    address: f.address,
+    name: f.name,
+    phone: f.phone,
+    is_default: makeDefault ? 1 : 0,
+  };
 }
 
 export async function updateAddress(
@@ -135,14 +142,7 @@ export async function updateAddress(
     await ctx.db.kysely
       .updateTable('addresses')
       .set({
-        province: f.province,
-        city: f.city,
-        area: f.area,
-        street: f.street,
-        address: f.address,
-        name: f.name,
-        phone: f.phone,
-        is_default: makeDefault ? 1 : 0,
+        ...addressColumns(f, makeDefault),
         update_datetime: nowIso(),
       })
       .where('id', '=', id)
