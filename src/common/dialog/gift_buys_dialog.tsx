@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
 import type { GiftModel } from '@/common/model/gift_model';
@@ -9,14 +9,20 @@ import { EasyLoading } from '@/common/utils/easy_loading';
 import { toAmountStr } from '@/common/utils/expand/expand_num';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 import { useLogic } from '@/common/views/basic_logic';
-import { PrimaryDivider } from '@/common/widget/primary_divider';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 import { appStatisticsLogic } from '@/modules/logics/statistics_logic';
 
 import { awaitingPickupRoute } from './blindBox_buys_dialog';
 import { DialogProductDetail } from './dialog_product_detail';
 import { giftReduction, GiftBuysLogic, type GiftBuysDeps } from './gift/gift_buys_logic';
-import { GiftPayFrame, GiftPill, GiftProductRow, giftSheetOptions, SumLine } from './gift/gift_pay_frame';
+import {
+  GiftPayFrame,
+  GiftPill,
+  GiftProductRow,
+  giftSheetOptions,
+  GiftTotal,
+  SumLine,
+} from './gift/gift_pay_frame';
 import { WinningDialog } from './winning_dialog';
 
 /** The payment sheet of a gift that goes to the depot (a redeemed code, a claimed reward). */
@@ -80,15 +86,11 @@ function GiftProductCard({ gift }: { gift: GiftModel }) {
           testID="gift-reduction"
         />
       ) : null}
-      <View style={styles.divider}>
-        <PrimaryDivider />
-      </View>
-      <SumLine label="(合计/需付款)" value={`¥${toAmountStr(gift.price)}`} testID="gift-total" />
+      <GiftTotal gift={gift} />
     </PrimaryTouchable>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 10, padding: 12 },
-  divider: { marginTop: 10 },
 });

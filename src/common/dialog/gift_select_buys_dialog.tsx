@@ -1,10 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
-import { AddressModel } from '@/common/model/address_model';
 import { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
 import type { GiftModel } from '@/common/model/gift_model';
-import { pushNamed, pushNamedAndRemoveUntilRoot, showSheet } from '@/common/navigator/navigation';
+import { pushNamedAndRemoveUntilRoot, showSheet } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { HttpManage } from '@/common/services/http_manage';
 import { EasyLoading } from '@/common/utils/easy_loading';
@@ -13,12 +12,18 @@ import { NavigationUtil } from '@/common/utils/navigation_util';
 import { useLogic, useNotifier } from '@/common/views/basic_logic';
 import { RightArrowIcon } from '@/common/widget/address_icons';
 import { AppText } from '@/common/widget/app_text';
-import { PrimaryDivider } from '@/common/widget/primary_divider';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 import { appStatisticsLogic } from '@/modules/logics/statistics_logic';
 
 import { DialogProductDetail } from './dialog_product_detail';
-import { GiftPayFrame, GiftPill, GiftProductRow, giftSheetOptions, SumLine } from './gift/gift_pay_frame';
+import {
+  GiftPayFrame,
+  GiftPill,
+  GiftProductRow,
+  giftSheetOptions,
+  GiftTotal,
+  SumLine,
+} from './gift/gift_pay_frame';
 import { GiftSelectBuysLogic, type GiftSelectBuysDeps } from './gift/gift_select_buys_logic';
 
 export const waitingShipmentRoute = '/user/myOrder/1';
@@ -72,8 +77,8 @@ export function GiftSelectBuysView({ logic, onClose }: { logic: GiftSelectBuysLo
 function AddressCard({ logic }: { logic: GiftSelectBuysLogic }) {
   const address = logic.address;
   const choose = async () => {
-    const chosen = await pushNamed<AddressModel>('/selectAddress');
-    if (chosen instanceof AddressModel) logic.setAddress(chosen);
+    const chosen = await NavigationUtil.chooseAddress();
+    if (chosen) logic.setAddress(chosen);
   };
   let body;
   if (logic.addressLoading) {
@@ -139,10 +144,7 @@ function GiftProductCard({ logic }: { logic: GiftSelectBuysLogic }) {
           testID="gift-reduction"
         />
       ) : null}
-      <View style={styles.divider}>
-        <PrimaryDivider />
-      </View>
-      <SumLine label="(合计/需付款)" value={`¥${toAmountStr(gift.price)}`} testID="gift-total" />
+      <GiftTotal gift={gift} />
     </PrimaryTouchable>
   );
 }
@@ -161,5 +163,4 @@ const styles = StyleSheet.create({
   name: { maxWidth: 180 },
   street: { marginTop: 6 },
   card: { backgroundColor: palette.white, borderRadius: 10, padding: 12 },
-  divider: { marginTop: 10 },
 });

@@ -4,9 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
-import { AddressModel } from '@/common/model/address_model';
 import type { MyProductModel } from '@/common/model/my_product_model';
-import { pushNamed, showSheet } from '@/common/navigator/navigation';
+import { showSheet } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { reloadUserCounters } from '@/common/utils/expand/app_wide_hooks';
 import { toAmountStr } from '@/common/utils/expand/expand_num';
@@ -34,8 +33,8 @@ function CloseIcon() {
 function AddressBlock({ logic }: { logic: SubmitProductLogic }) {
   const address = logic.address;
   const choose = async () => {
-    const chosen = await pushNamed<AddressModel>('/selectAddress');
-    if (chosen instanceof AddressModel) logic.chooseAddress(chosen);
+    const chosen = await NavigationUtil.chooseAddress();
+    if (chosen) logic.chooseAddress(chosen);
   };
   let content;
   if (logic.addressLoading && address === undefined) {

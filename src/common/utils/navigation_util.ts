@@ -1,9 +1,11 @@
 import { settings } from '@/common/config/settings';
+import { AddressModel } from '@/common/model/address_model';
 import { DialogActivityGuide } from '@/common/dialog/dialog_activity_guide';
 import { DialogUtil } from '@/common/dialog/primary_dialog';
 import type { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import type { PayResult } from '@/common/model/pay_result';
 import type { RouteObserver } from '@/common/navigator/route_observers';
+import { pushNamed } from '@/common/navigator/navigation';
 import { InternalRoute } from '@/common/navigator/route_types';
 import { jumpToBrowser } from '@/common/views/browser_route';
 import { HttpManage } from '@/common/services/http_manage';
@@ -63,6 +65,11 @@ export const NavigationUtil = {
   },
   /** The WeChat customer service of the given app configuration, after a confirmation. */
   toJumpWxCustomerService,
+  /** The address book in select mode: the chosen address, or undefined when the user went back. */
+  async chooseAddress(): Promise<AddressModel | undefined> {
+    const chosen = await pushNamed<AddressModel>('/selectAddress');
+    return chosen instanceof AddressModel ? chosen : undefined;
+  },
   /**
    * Pays `payResult` through `payType`'s SDK; `context` is the paying screen's logic object.
    * Completes once the SDK has been called; the outcome comes as `onCancel` or `onSuccess`.

@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/common/config/themes/index_theme';
 import { BlindBoxTypeEnum } from '@/common/model/enum/blind_box_type_enum';
 import type { GiftModel } from '@/common/model/gift_model';
+import { toAmountStr } from '@/common/utils/expand/expand_num';
 import type { SheetOptions } from '@/common/navigator/route_types';
 import { useNotifier } from '@/common/views/basic_logic';
 import { AppText } from '@/common/widget/app_text';
 import { PriceTag } from '@/common/widget/price_tag';
 import { PrimaryButton } from '@/common/widget/primary_button';
+import { PrimaryDivider } from '@/common/widget/primary_divider';
 import { PayTypeCard } from '@/common/widget/primary_pay_type_card';
 import { ProductCover } from '@/common/widget/product_cover';
 
@@ -131,6 +133,18 @@ export function GiftProductRow({ gift }: { gift: GiftModel }) {
   );
 }
 
+/** The line under a gift card's sums and what is to be paid. */
+export function GiftTotal({ gift }: { gift: GiftModel }) {
+  return (
+    <>
+      <View style={styles.divider}>
+        <PrimaryDivider />
+      </View>
+      <SumLine label="(合计/需付款)" value={`¥${toAmountStr(gift.price)}`} testID="gift-total" />
+    </>
+  );
+}
+
 /** The pale red pill over a gift card. */
 export function GiftPill({ text }: { text: string }) {
   return (
@@ -143,6 +157,7 @@ export function GiftPill({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  divider: { marginTop: 10 },
   row: { flexDirection: 'row', marginTop: 10, marginBottom: 4 },
   column: { flex: 1, marginLeft: 12, justifyContent: 'space-between', paddingVertical: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
