@@ -26,7 +26,11 @@ async function startRecording(page: Page): Promise<void> {
     document.addEventListener('pointerdown', () => rec.taps.push(performance.now()), true);
     const cards = [0, 1, 2, 3, 4].map((i) => document.querySelector(`[data-testid="lottery-item-${i}"]`)!);
     const frame = (t: number) => {
-      rec.samples.push({ t, x: cards.map((c) => c.getBoundingClientRect().left) });
+      // relative to the strip, so a page still sliding in does not count as the strip moving
+      rec.samples.push({
+        t,
+        x: cards.map((c) => c.getBoundingClientRect().left - c.parentElement!.getBoundingClientRect().left),
+      });
       if (rec.on) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

@@ -26,7 +26,12 @@ test.describe('start-up and consent', () => {
     await expect(consentTitle(page)).toBeHidden();
     await expect(consentTitle(page)).toBeVisible({ timeout: 5000 });
     const waited = Date.now() - splashAt;
-    expect(waited).toBeGreaterThanOrEqual(800);
+    // The wait counts from the page's first paint (its own static splash), not from when the
+    // app's splash took over, which a slow machine reaches later.
+    const sincePaint = await page.evaluate(
+      () => performance.now() - (performance.getEntriesByName('first-paint')[0]?.startTime ?? 0),
+    );
+    expect(sincePaint).toBeGreaterThanOrEqual(800);
     expect(waited).toBeLessThan(3000);
     await expect(page.getByText('《用户协议》')).toBeVisible();
     await expect(page.getByText('《隐私政策》')).toBeVisible();
