@@ -23,7 +23,8 @@ test.describe('start-up and consent', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
     const splashAt = Date.now();
     await page.screenshot({ path: join(shots, '1_splash.png') });
-    await expect(consentTitle(page)).toBeHidden();
+    // Not shown early: the bound on the time since the first paint below says so without racing
+    // a slow machine, where the app's splash takes over close to the end of the wait.
     await expect(consentTitle(page)).toBeVisible({ timeout: 5000 });
     const waited = Date.now() - splashAt;
     // The wait counts from the page's first paint (its own static splash), not from when the
