@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
@@ -32,11 +32,14 @@ export function RootPage(_props: RoutePageProps) {
   // page, sheet or dialog does not wait for a download.
   useEffect(() => void prefetchLazyScreens(), []);
 
-  // The shown tab is drawn first; the hidden ones are built right after, in slices that let the
-  // first frame through, and then stay mounted like the shown one.
+  // The shown tab is drawn first; the hidden ones are built right after, at transition priority,
+  // and then stay mounted like the shown one.
   const [allTabsBuilt, setAllTabsBuilt] = useState(false);
-  const builtTabs = useRef(new Set<string>()).current;
+  const shownName = appLogic.nowNav.name;
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<string>>(() => new Set([shownName]));
   useEffect(() => startTransition(() => setAllTabsBuilt(true)), []);
+  // A tab once shown stays built, even if it is left before the others are built.
+  if (!shownTabs.has(shownName)) setShownTabs(new Set(shownTabs).add(shownName));
 
   useEffect(() => {
     let cancelWait = () => undefined as void;
@@ -62,8 +65,7 @@ export function RootPage(_props: RoutePageProps) {
         {tabs.map((tab) => {
           const visible = appLogic.nowNav === tab.nav;
           const TabPage = tabPages[tab.nav.name];
-          if (visible) builtTabs.add(tab.nav.name);
-          const built = allTabsBuilt || builtTabs.has(tab.nav.name);
+          const built = allTabsBuilt || visible || shownTabs.has(tab.nav.name);
           return (
             <View
               key={tab.nav.name}
