@@ -25,10 +25,12 @@ async function startRecording(page: Page): Promise<void> {
     w.__strip = rec;
     document.addEventListener('pointerdown', () => rec.taps.push(performance.now()), true);
     const cards = [0, 1, 2, 3, 4].map((i) => document.querySelector(`[data-testid="lottery-item-${i}"]`)!);
-    const frame = (t: number) => {
-      // relative to the strip, so a page still sliding in does not count as the strip moving
+    const frame = () => {
+      // Stamped when read, not with the frame's start time: a tap handled while a late frame
+      // waits to run is drawn in that frame, whose start time is still before the tap.
+      // Relative to the strip, so a page still sliding in does not count as the strip moving.
       rec.samples.push({
-        t,
+        t: performance.now(),
         x: cards.map((c) => c.getBoundingClientRect().left - c.parentElement!.getBoundingClientRect().left),
       });
       if (rec.on) requestAnimationFrame(frame);
