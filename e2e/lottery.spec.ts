@@ -94,6 +94,28 @@ test.describe('lottery page', () => {
     await page.screenshot({ path: join(shots, '4_rest_on_card_3.png') });
   });
 
+  test("on a wide window the cards have the column's width from their first frame", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.addInitScript(() => {
+      const widths = new Set<number>();
+      (window as unknown as { __cardWidths: Set<number> }).__cardWidths = widths;
+      const frame = () => {
+        const card = document.querySelector('[data-testid="lottery-item-0"]');
+        if (card) widths.add(Math.round(card.getBoundingClientRect().width * 100) / 100);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await openLottery(page);
+    const strip = (await page.getByTestId('lottery-strip').boundingBox())!;
+    expect(strip.width).toBeLessThan(600);
+    const widths = await page.evaluate(() => [
+      ...(window as unknown as { __cardWidths: Set<number> }).__cardWidths,
+    ]);
+    expect(widths).toHaveLength(1);
+    expect(widths[0]).toBeCloseTo(strip.width / 3, 1);
+  });
+
   test('a second tap during the spin does not restart it; a drag does not move the strip', async ({
     page,
   }) => {
