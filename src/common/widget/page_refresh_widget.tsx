@@ -1,5 +1,5 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
+import { Svg, Polygon } from '@/common/widget/lib/vector';
 
 import { palette } from '@/common/config/themes/index_theme';
 
