@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Polygon, Svg } from '@/common/widget/lib/vector';
+
 import { palette } from '@/common/config/themes/index_theme';
 
 import { KeyframeView } from './keyframe_view';
 import { type KeyframeAnimation } from './lib/keyframes';
-import { TriangleOutline } from './lib/triangle_outline';
 
 export interface PageLoadingWidgetProps {
   /** Colour of the animation; the accent purple by default. */
@@ -110,7 +111,16 @@ function HalfTriangleDot({ color, size }: { color: string; size: number }) {
   );
   return (
     <View style={{ width: size, height: size }} testID="loading-triangle">
-      <TriangleOutline size={size} points={[top, right, left]} color={color} strokeWidth={stroke} />
+      <Svg width={size} height={size}>
+        <Polygon
+          points={`${top.x},${top.y} ${right.x},${right.y} ${left.x},${left.y}`}
+          fill="none"
+          stroke={color}
+          strokeOpacity={0.5}
+          strokeWidth={stroke}
+          strokeLinejoin="round"
+        />
+      </Svg>
       <KeyframeView
         animation={run}
         style={[
