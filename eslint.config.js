@@ -64,7 +64,7 @@ const layerExceptions = [
     'src/modules/logics/session_providers.tsx',
     layering([
       commonBelowModules,
-      { ...logicsBelowUi, except: ['./login/login_page.tsx', './root/shell_counters.ts'] },
+      { ...logicsBelowUi, except: ['./login/login_sheet.tsx', './root/shell_counters.ts'] },
     ]),
   ],
 ];

@@ -9,6 +9,7 @@ const config = getDefaultConfig(__dirname);
 // by a swipe from the left edge in a browser. react-native-gesture-handler works on the web, so
 // the web build uses the same handler as the phones.
 const stackViews = /[\\/]@react-navigation[\\/]stack[\\/]/;
+const navigationLibraries = /[\\/]@react-navigation[\\/](stack|elements)[\\/]/;
 const defaultResolve = config.resolver.resolveRequest;
 const animationRuntime = /^react-native-(reanimated|worklets)(\/.*)?$/;
 const slimGestureHandler = path.join('scripts', 'metro', 'gesture_handler_web.js');
@@ -43,6 +44,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // a fifth of a megabyte of components no web screen uses.
   if (platform === 'web' && moduleName === 'react-native-gesture-handler') {
     return { type: 'sourceFile', filePath: path.join(__dirname, slimGestureHandler) };
+  }
+  if (platform === 'web' && moduleName === 'color' && navigationLibraries.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', 'color_web.js') };
   }
   return resolve(context, moduleName, platform);
 };

@@ -25,10 +25,12 @@ async function startRecording(page: Page): Promise<void> {
     w.__strip = rec;
     document.addEventListener('pointerdown', () => rec.taps.push(performance.now()), true);
     const cards = [0, 1, 2, 3, 4].map((i) => document.querySelector(`[data-testid="lottery-item-${i}"]`)!);
-    const frame = (t: number) => {
-      // relative to the strip, so a page still sliding in does not count as the strip moving
+    const frame = () => {
+      // Stamped when read, not with the frame's start time: a tap handled while a late frame
+      // waits to run is drawn in that frame, whose start time is still before the tap.
+      // Relative to the strip, so a page still sliding in does not count as the strip moving.
       rec.samples.push({
-        t,
+        t: performance.now(),
         x: cards.map((c) => c.getBoundingClientRect().left - c.parentElement!.getBoundingClientRect().left),
       });
       if (rec.on) requestAnimationFrame(frame);
@@ -90,6 +92,28 @@ test.describe('lottery page', () => {
     expect(await centreCard(page)).toMatchObject({ card: 3 });
     expect((await centreCard(page)).off).toBeLessThan(0.5);
     await page.screenshot({ path: join(shots, '4_rest_on_card_3.png') });
+  });
+
+  test("on a wide window the cards have the column's width from their first frame", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.addInitScript(() => {
+      const widths = new Set<number>();
+      (window as unknown as { __cardWidths: Set<number> }).__cardWidths = widths;
+      const frame = () => {
+        const card = document.querySelector('[data-testid="lottery-item-0"]');
+        if (card) widths.add(Math.round(card.getBoundingClientRect().width * 100) / 100);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await openLottery(page);
+    const strip = (await page.getByTestId('lottery-strip').boundingBox())!;
+    expect(strip.width).toBeLessThan(600);
+    const widths = await page.evaluate(() => [
+      ...(window as unknown as { __cardWidths: Set<number> }).__cardWidths,
+    ]);
+    expect(widths).toHaveLength(1);
+    expect(widths[0]).toBeCloseTo(strip.width / 3, 1);
   });
 
   test('a second tap during the spin does not restart it; a drag does not move the strip', async ({

@@ -6,6 +6,7 @@ import { resolveAsset } from '@/common/config/asset_registry';
 import { palette } from '@/common/config/themes/index_theme';
 import { DialogPrivacyAuthorize } from '@/common/dialog/dialog_privacyAgreement';
 import { DialogUtil } from '@/common/dialog/primary_dialog';
+import { HttpNet } from '@/common/services/http/http_net';
 import { AppNav } from '@/common/model/enum/app_nav';
 import { takePendingDeepLink } from '@/common/navigator/deep_link';
 import { pushNamedWhenSettled, replaceNamed } from '@/common/navigator/navigation';
@@ -39,7 +40,10 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
       await appLogic.maybeShowAppUpdateDialog();
     },
     shownBeforeMs: staticSplashShownMs,
-    prepareShell: () => void shellRoute.preload(),
+    prepareShell: () => {
+      void shellRoute.preload();
+      HttpNet.warm();
+    },
     openShell: () => {
       appLogic.nowNav = AppNav.home;
       void replaceNamed('/root');

@@ -10,7 +10,7 @@ import { setAppWideHooks } from '@/common/utils/expand/app_wide_hooks';
 import { setLoginGuard } from '@/common/utils/expand/expand_context';
 
 import { BlindBoxBuysLogic, type BlindBoxBuysDeps } from './blind_box/blind_box_buys_logic';
-import { BlindBoxBuysView } from './blindBox_buys_dialog';
+import { BlindBoxBuysView } from './blindBox_buys_dialog_view';
 
 jest.mock('@/common/utils/easy_loading', () => ({
   EasyLoading: { showInfo: jest.fn(), showToast: jest.fn() },

@@ -5,7 +5,7 @@ import { ServerError } from '@/common/utils/net/net_exception';
 import { Result } from '@/common/utils/net/result';
 import { EasyLoading } from '@/common/utils/easy_loading';
 
-import { ProductDetailView } from './dialog_product_detail';
+import { ProductDetailView } from './dialog_product_detail_view';
 import { ProductDetailLogic } from './product_detail_logic';
 
 jest.mock('@/common/utils/easy_loading', () => ({ EasyLoading: { showInfo: jest.fn() } }));

@@ -1,96 +1,21 @@
-import { StyleSheet } from 'react-native';
-
-import { palette } from '@/common/config/themes/index_theme';
 import type { GiftModel } from '@/common/model/gift_model';
-import { pushNamedAndRemoveUntilRoot, showSheet } from '@/common/navigator/navigation';
-import { useCloseRoute } from '@/common/navigator/use_close_route';
-import { HttpManage } from '@/common/services/http_manage';
-import { EasyLoading } from '@/common/utils/easy_loading';
-import { toAmountStr } from '@/common/utils/expand/expand_num';
-import { NavigationUtil } from '@/common/utils/navigation_util';
-import { useLogic } from '@/common/views/basic_logic';
-import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { showSheet } from '@/common/navigator/navigation';
+import { lazyView, loadView } from '@/common/navigator/lazy_view';
 import { appStatisticsLogic } from '@/modules/logics/statistics_logic';
 
-import { awaitingPickupRoute } from './blindBox_buys_dialog';
-import { DialogProductDetail } from './dialog_product_detail';
-import { giftReduction, GiftBuysLogic, type GiftBuysDeps } from './gift/gift_buys_logic';
-import {
-  GiftPayFrame,
-  GiftPill,
-  GiftProductRow,
-  giftSheetOptions,
-  GiftTotal,
-  SumLine,
-} from './gift/gift_pay_frame';
-import { WinningDialog } from './winning_dialog';
+const view = lazyView(
+  () => import('./gift_buys_dialog_view'),
+  (m) => m,
+);
 
-/** The payment sheet of a gift that goes to the depot (a redeemed code, a claimed reward). */
 export const GiftBuysDialog = {
   /** Completes with the sheet's result when it has closed; the counters are reloaded then. */
   async show(gift: GiftModel): Promise<unknown> {
+    const loaded = await loadView(view);
+    if (!loaded) return undefined;
+    const { GiftBuysSheet, giftSheetOptions } = loaded;
     const result = await showSheet(() => <GiftBuysSheet gift={gift} />, giftSheetOptions);
     void appStatisticsLogic().loadData();
     return result;
   },
 };
-
-function appDeps(close: (result?: unknown) => void): GiftBuysDeps {
-  return {
-    createPayOrder: (orderType, payType, count, options) =>
-      HttpManage.createPayOrder(orderType, payType, count, options),
-    actionToPay: (context, payResult, payType, onCancel, onSuccess) =>
-      NavigationUtil.actionToPay(context, payResult, payType, onCancel, onSuccess),
-    queryWonProducts: (orderNo) => HttpManage.queryPayResultProducts(orderNo),
-    showWinning: (products) => WinningDialog.show(products),
-    goToPickup: () => void pushNamedAndRemoveUntilRoot(awaitingPickupRoute),
-    close,
-    toast: (text) => EasyLoading.showToast(text),
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  };
-}
-
-function GiftBuysSheet({ gift }: { gift: GiftModel }) {
-  const close = useCloseRoute();
-  const logic = useLogic(() => new GiftBuysLogic(gift, appDeps(close)));
-  return <GiftBuysView logic={logic} onClose={() => close()} />;
-}
-
-export function GiftBuysView({ logic, onClose }: { logic: GiftBuysLogic; onClose: () => void }) {
-  return (
-    <GiftPayFrame logic={logic} title="确认订单" onClose={onClose} testID="gift-buys">
-      <GiftProductCard gift={logic.gift} />
-    </GiftPayFrame>
-  );
-}
-
-function GiftProductCard({ gift }: { gift: GiftModel }) {
-  const reduction = giftReduction(gift);
-  const productId = gift.productId;
-  return (
-    <PrimaryTouchable
-      accessibilityLabel={gift.title ?? '查看商品'}
-      onPress={productId === undefined ? undefined : () => DialogProductDetail.show({ productId })}
-      style={styles.card}
-      testID="gift-buys-card"
-    >
-      <GiftPill text="新用户专享,每人限领一件" />
-      <GiftProductRow gift={gift} />
-      <SumLine label="商品价格" value={`¥${toAmountStr(gift.productPrice)}`} />
-      {reduction !== undefined ? (
-        <SumLine
-          label="优惠减免"
-          help
-          value={`- ¥${toAmountStr(reduction)}`}
-          color={palette.alertRed}
-          testID="gift-reduction"
-        />
-      ) : null}
-      <GiftTotal gift={gift} />
-    </PrimaryTouchable>
-  );
-}
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: palette.white, borderRadius: 10, padding: 12 },
-});

@@ -6,13 +6,14 @@ import { GiftModel } from '@/common/model/gift_model';
 import { PayConfigModel } from '@/common/model/pay_config_model';
 import { Result } from '@/common/utils/net/result';
 
-import { SelectGift } from './dialog_select_gift';
+import { SelectGift } from './dialog_select_gift_view';
 import { GiftBuysLogic, type GiftBuysDeps } from './gift/gift_buys_logic';
 import { GiftExchangeLogic, type GiftExchangeDeps } from './gift/gift_exchange_logic';
 import { GiftSelectBuysLogic, type GiftSelectBuysDeps } from './gift/gift_select_buys_logic';
-import { GiftBuysView } from './gift_buys_dialog';
-import { GiftExchangeView } from './gift_exchange_dialog';
-import { GiftSelectBuysDialog, GiftSelectBuysView } from './gift_select_buys_dialog';
+import { GiftBuysView } from './gift_buys_dialog_view';
+import { GiftExchangeView } from './gift_exchange_dialog_view';
+import { GiftSelectBuysDialog } from './gift_select_buys_dialog';
+import { GiftSelectBuysView } from './gift_select_buys_dialog_view';
 
 jest.mock('@/common/navigator/use_close_route', () => ({ useCloseRoute: () => jest.fn() }));
 jest.mock('./gift_select_buys_dialog', () => ({

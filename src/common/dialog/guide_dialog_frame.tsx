@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, Defs, LinearGradient, Rect, Stop } from '@/common/widget/lib/vector';
 
 import { appTheme } from '@/common/config/themes/index_theme';
 import { AppText } from '@/common/widget/app_text';

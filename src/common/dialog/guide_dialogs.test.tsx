@@ -8,8 +8,8 @@ import { ProductModel } from '@/common/model/product_model';
 import { ShareGiftModel } from '@/common/model/share_gift_model';
 import { pushNamed } from '@/common/navigator/navigation';
 
-import { ActivityGuide } from './dialog_activity_guide';
-import { GiftGuide } from './dialog_gift_guide';
+import { ActivityGuide } from './dialog_activity_guide_view';
+import { GiftGuide } from './dialog_gift_guide_view';
 import { DialogProductDetail } from './dialog_product_detail';
 
 const mockClose = jest.fn();

@@ -83,6 +83,8 @@ function PrimaryDialogCard({
   );
 }
 
+// Stays in the first download: the splash asks with it when the service cannot be reached, and
+// then the web host, which serves the chunks, cannot be reached either.
 export const DialogUtil = {
   /**
    * The one confirm dialog: title, content, cancel and confirm buttons. A tap outside closes it

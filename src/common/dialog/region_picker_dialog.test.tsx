@@ -1,6 +1,6 @@
 import { rowForKey } from '@/common/widget/wheel_picker';
 
-import { movePositions } from './region_picker_dialog';
+import { movePositions } from './region_picker_dialog_view';
 
 describe('region picker', () => {
   it.each([

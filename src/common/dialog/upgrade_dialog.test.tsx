@@ -4,7 +4,7 @@ import { DialogUtil } from '@/common/dialog/primary_dialog';
 import { AppConfigModel } from '@/common/models/basic/app_config';
 import { pop } from '@/common/navigator/navigation';
 
-import { UpgradeConfirmDialog, type UpgradeSource } from './upgrade_dialog';
+import { UpgradeConfirmDialog, type UpgradeSource } from './upgrade_dialog_view';
 
 jest.mock('@/common/navigator/navigation', () => ({ pop: jest.fn(), showDialog: jest.fn() }));
 jest.mock('@/common/dialog/primary_dialog', () => ({

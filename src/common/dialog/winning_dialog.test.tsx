@@ -6,7 +6,7 @@ import { ProductModel } from '@/common/model/product_model';
 import { assetSource } from '@/common/widget/lib/sized_image';
 
 import { DialogProductDetail } from './dialog_product_detail';
-import { WinningView, winningNote } from './winning_dialog';
+import { WinningView, winningNote } from './winning_dialog_view';
 
 jest.mock('./dialog_product_detail', () => ({ DialogProductDetail: { show: jest.fn() } }));
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '@/common/widget/lib/vector';
 import { AppText } from '@/common/widget/app_text';
 
 /** What the overlay shows at the moment. */

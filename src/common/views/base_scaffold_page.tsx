@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@/common/widget/lib/vector';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { AppText } from '@/common/widget/app_text';

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '@/common/widget/lib/vector';
 
 import { palette } from '@/common/config/themes/index_theme';
 

@@ -1,9 +1,12 @@
-import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Polygon, Svg } from '@/common/widget/lib/vector';
 
 import { palette } from '@/common/config/themes/index_theme';
 
-import { useLoopValue } from './lib/use_loop_value';
+import { KeyframeView } from './keyframe_view';
+import { type KeyframeAnimation } from './lib/keyframes';
 
 export interface PageLoadingWidgetProps {
   /** Colour of the animation; the accent purple by default. */
@@ -36,32 +39,47 @@ export function PageLoadingWidget({
 }
 
 // Each dot peaks at its own moment of the cycle, so the three grow one after the other.
-const DOT_INPUTS: readonly number[][] = [
-  [0, 0.2, 0.4, 1],
-  [0, 0.2, 0.4, 0.6, 1],
-  [0, 0.4, 0.6, 0.8, 1],
-];
-const DOT_OUTPUTS: readonly number[][] = [
-  [0.4, 1, 0.4, 0.4],
-  [0.4, 0.4, 1, 0.4, 0.4],
-  [0.4, 0.4, 1, 0.4, 0.4],
+const DOT_STEPS: readonly (readonly [number, number][])[] = [
+  [
+    [0, 0.4],
+    [20, 1],
+    [40, 0.4],
+    [100, 0.4],
+  ],
+  [
+    [0, 0.4],
+    [20, 0.4],
+    [40, 1],
+    [60, 0.4],
+    [100, 0.4],
+  ],
+  [
+    [0, 0.4],
+    [40, 0.4],
+    [60, 1],
+    [80, 0.4],
+    [100, 0.4],
+  ],
 ];
 
+// Keyframe animations run in the compositor on web and on the UI thread on phones: a loader
+// drawn while the app starts costs the start nothing per frame.
+const dotGrowth = DOT_STEPS.map((steps): KeyframeAnimation => ({
+  keyframes: Object.fromEntries(steps.map(([at, scale]) => [`${at}%`, { transform: [{ scale }] }])),
+  durationMs: 1200,
+  iterations: 'infinite',
+  easing: 'linear',
+}));
+
 export function GrowingDots({ color, size }: { color: string; size: number }) {
-  const t = useLoopValue(1200);
   const dot = size / 4;
   return (
     <View style={[styles.row, { width: size, height: size }]} testID="loading-dots">
-      {DOT_INPUTS.map((inputRange, i) => (
-        <Animated.View
+      {dotGrowth.map((animation, i) => (
+        <KeyframeView
           key={i}
-          style={{
-            width: dot,
-            height: dot,
-            borderRadius: dot / 2,
-            backgroundColor: color,
-            transform: [{ scale: t.interpolate({ inputRange, outputRange: DOT_OUTPUTS[i] }) }],
-          }}
+          animation={animation}
+          style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color }}
         />
       ))}
     </View>
@@ -69,15 +87,28 @@ export function GrowingDots({ color, size }: { color: string; size: number }) {
 }
 
 function HalfTriangleDot({ color, size }: { color: string; size: number }) {
-  const t = useLoopValue(1500);
   const dot = Math.max(4, size / 6);
   const stroke = Math.max(1.5, size / 16);
   const pad = dot / 2;
   const top = { x: size / 2, y: pad };
   const right = { x: size - pad, y: size - pad };
   const left = { x: pad, y: size - pad };
-  const corners = [top, right, left, top];
-  const inputRange = [0, 1 / 3, 2 / 3, 1];
+  const run = useMemo(
+    (): KeyframeAnimation => ({
+      keyframes: Object.fromEntries(
+        [top, right, left, top].map((c, i) => [
+          `${((i * 100) / 3).toFixed(3)}%`,
+          { transform: [{ translateX: c.x - dot / 2 }, { translateY: c.y - dot / 2 }] },
+        ]),
+      ),
+      durationMs: 1500,
+      iterations: 'infinite',
+      easing: 'linear',
+    }),
+    // the corners follow from the size alone
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [size],
+  );
   return (
     <View style={{ width: size, height: size }} testID="loading-triangle">
       <Svg width={size} height={size}>
@@ -90,19 +121,11 @@ function HalfTriangleDot({ color, size }: { color: string; size: number }) {
           strokeLinejoin="round"
         />
       </Svg>
-      <Animated.View
+      <KeyframeView
+        animation={run}
         style={[
           styles.triangleDot,
-          {
-            width: dot,
-            height: dot,
-            borderRadius: dot / 2,
-            backgroundColor: color,
-            transform: [
-              { translateX: t.interpolate({ inputRange, outputRange: corners.map((c) => c.x - dot / 2) }) },
-              { translateY: t.interpolate({ inputRange, outputRange: corners.map((c) => c.y - dot / 2) }) },
-            ],
-          },
+          { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color },
         ]}
       />
     </View>

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@/common/widget/lib/vector';
 
 import { palette } from '@/common/config/themes/index_theme';
 

@@ -4,7 +4,7 @@ import { StatisticsModel } from '@/common/model/statistics_model';
 import { appDB } from '@/common/utils/hive_box';
 import { needLogin } from '@/common/utils/expand/expand_context';
 import { setSplashShowing } from '@/common/utils/splash_showing';
-import { LoginPage } from '@/modules/ui/login/login_page';
+import { LoginSheet } from '@/modules/ui/login/login_sheet';
 import { weChat } from '@/platform/wechat';
 
 import { SessionProviders } from './session_providers';
@@ -15,8 +15,8 @@ jest.mock('@/common/utils/package_info', () => ({
   readPackageInfo: async () => ({ versionName: '1.0.0', buildNumber: '1' }),
 }));
 jest.mock('@/common/services/http_manage', () => ({ HttpManage: {} }));
-jest.mock('@/modules/ui/login/login_page', () => ({
-  LoginPage: { showDialog: jest.fn(async () => undefined) },
+jest.mock('@/modules/ui/login/login_sheet', () => ({
+  LoginSheet: { show: jest.fn(async () => undefined) },
 }));
 
 beforeAll(async () => {
@@ -38,12 +38,12 @@ describe('SessionProviders', () => {
     render(<SessionProviders>{null}</SessionProviders>);
     const action = jest.fn();
     expect(needLogin(action)).toBe(false);
-    expect(LoginPage.showDialog).toHaveBeenCalledTimes(1);
+    expect(LoginSheet.show).toHaveBeenCalledTimes(1);
     expect(action).not.toHaveBeenCalled();
     appUserLogic().isLogin = true;
     expect(needLogin(action)).toBe(true);
     expect(action).toHaveBeenCalledTimes(1);
-    expect(LoginPage.showDialog).toHaveBeenCalledTimes(1);
+    expect(LoginSheet.show).toHaveBeenCalledTimes(1);
   });
 
   test('a logout clears the counters, then the session', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { appDB } from '@/common/utils/hive_box';
 import { setLoginGuard } from '@/common/utils/expand/expand_context';
-import { LoginPage } from '@/modules/ui/login/login_page';
+import { LoginSheet } from '@/modules/ui/login/login_sheet';
 import { ShellCountersContext } from '@/modules/ui/root/shell_counters';
 
 import { appStatisticsLogic, StatisticsLogicContext } from './statistics_logic';
@@ -17,7 +17,7 @@ export function SessionProviders({ children }: { children: ReactNode }) {
   const [statistics] = useState(appStatisticsLogic);
 
   useEffect(() => {
-    setLoginGuard({ isLogin: () => user.isLogin, showLogin: () => LoginPage.showDialog() });
+    setLoginGuard({ isLogin: () => user.isLogin, showLogin: () => LoginSheet.show() });
     const steps = [
       appDB.addLogoutStep(() => statistics.clear()),
       appDB.addLogoutStep(() => user.loginInvalid()),

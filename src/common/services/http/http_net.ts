@@ -28,4 +28,12 @@ export const HttpNet = {
       )
       .create();
   },
+
+  /**
+   * Loads the decode worker while nothing else runs (the splash's wait), so the first request
+   * does not wait for its script.
+   */
+  warm(): void {
+    NetOptions.instance.decodeRunner?.warm?.();
+  },
 };

@@ -271,3 +271,27 @@ describe('answers that stay on the calling thread', () => {
     expect(outcome(second)).toEqual(outcome(first));
   });
 });
+
+describe('warming the decode worker', () => {
+  test('HttpNet.warm starts the worker once, ahead of the request that then uses it', async () => {
+    let started = 0;
+    await configure(() => {
+      started += 1;
+      return new ShimWorker();
+    });
+    HttpNet.warm();
+    HttpNet.warm();
+    expect(started).toBe(1);
+    server.answer({ body: depotPage(1024 * 1024) });
+    expect((await depotRequest()).kind).toBe('success');
+    expect(started).toBe(1);
+    expect(ShimWorker.jobs).toHaveLength(1);
+  });
+
+  test('without a worker, warming is a no-op and requests still succeed', async () => {
+    await configure('none');
+    expect(() => HttpNet.warm()).not.toThrow();
+    server.answer({ body: depotPage(1024) });
+    expect((await depotRequest()).kind).toBe('success');
+  });
+});

@@ -17,6 +17,8 @@ export type DecodeRunner = ((bean: MapBean) => Promise<unknown>) & {
   takesBytes?(bean: Omit<MapBean, 'response'>): boolean;
   /** Sends a request whose answer it will decode, where the answer's body can stay off the UI thread. */
   fetch?(input: RequestInfo | URL, init?: RequestInit): Promise<Response>;
+  /** Starts whatever the first decode would wait for (a worker's script), ahead of the first request. */
+  warm?(): void;
 };
 
 /** Decodes on the calling thread; an answer still in bytes is read as text first. */

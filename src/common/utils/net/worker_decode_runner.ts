@@ -257,6 +257,7 @@ export function workerDecodeRunner(options: WorkerDecodeOptions): DecodeRunner {
     return send(w, bean, jobOf(bean, answer, [answer.bytes]), [answer.bytes]);
   };
   runner.takesBytes = takes;
+  runner.warm = () => void ready();
 
   /**
    * Sends a request from the worker, so a large body is read and parsed there and never crosses

@@ -2,7 +2,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/common/config/themes/index_theme';
-import { showSheet } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { useLogic } from '@/common/views/basic_logic';
 import { BaseScaffoldPage } from '@/common/views/base_scaffold_page';
@@ -11,12 +10,10 @@ import { useUserLogic } from '@/modules/logics/user_logic';
 import { weChat } from '@/platform/wechat';
 
 import { LoginLogic } from './login_logic';
+import { maxSheetShare, minSheetHeight } from './login_sheet_size';
 import { LoginBg } from './views/login_bg';
 import { LoginBody } from './views/login_body';
 import { CloseIcon } from './views/login_icons';
-
-const minSheetHeight = 400;
-const maxSheetShare = 0.8;
 
 /** The login sheet's content; a new LoginLogic each time the sheet opens. */
 export function LoginPage() {
@@ -56,16 +53,6 @@ export function LoginPage() {
     </View>
   );
 }
-
-/** Opens the login sheet; the caller stays where it was, logged in or not. */
-LoginPage.showDialog = async (): Promise<void> => {
-  await showSheet(() => <LoginPage />, {
-    radius: 16,
-    minHeight: minSheetHeight,
-    maxHeight: maxSheetShare,
-    enableDrag: true,
-  });
-};
 
 const styles = StyleSheet.create({
   page: { width: '100%', overflow: 'hidden' },

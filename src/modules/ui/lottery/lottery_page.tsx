@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { useAppWidth } from '@/common/views/app_width';
 import { useLogic } from '@/common/views/basic_logic';
 import { KeyframeView } from '@/common/widget/keyframe_view';
 import type { KeyframeAnimation } from '@/common/widget/lib/keyframes';
@@ -30,8 +31,10 @@ const buttonFadeIn: KeyframeAnimation = {
 /** Route "/lottery": the card strip and its stop button; reachable only by its address. */
 export function LotteryPage() {
   const logic = useLogic(() => new LotteryLogic());
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  // The cards are sized from this before the page's own layout arrives; on a wide web window
+  // the window's width would draw them too wide for a frame and then jump.
+  const appWidth = useAppWidth();
+  const [width, setWidth] = useState(appWidth);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const bandWidth = width + 2 * bandOverhang;
 

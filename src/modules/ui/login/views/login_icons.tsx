@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '@/common/widget/lib/vector';
 
 // Line icons of the login sheet, drawn in code so they follow the text colour.
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ShareInviteView } from '@/common/dialog/share_invite_dialog';
+import { ShareInviteView } from '@/common/dialog/share_invite_dialog_view';
 import { ShareGiftModel } from '@/common/model/share_gift_model';
 import { ShareRewardModel } from '@/common/model/share_reward_model';
 import { UserModel } from '@/common/model/user_model';

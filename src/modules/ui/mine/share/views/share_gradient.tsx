@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, Defs, LinearGradient, Rect, Stop } from '@/common/widget/lib/vector';
 
 export const shareBlue = '#448AFF';
 export const sharePurple = '#8651FF';
