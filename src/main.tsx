@@ -68,11 +68,18 @@ function AppEntry() {
   return isReady ? <GameAppView /> : <View style={styles.waiting} />;
 }
 
+/** A new task: the page may paint and take input between loading the code and drawing the app. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 export async function main(): Promise<void> {
   installLatinFont();
   registerRootComponent(AppEntry);
   await _initAppBefore();
   if (appDB.isAuthorizedPrivacy()) void initApp();
+  // Loading the bundle and the app's first render would otherwise be one long task.
+  await nextTask();
   markReady();
 }
 
