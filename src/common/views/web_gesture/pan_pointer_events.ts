@@ -9,6 +9,10 @@ const pointOf = (event: PointerEvent): PanPoint => ({
 
 const preventDefault = (event: Event) => event.preventDefault();
 
+// A finger that moved a few pixels is a tap to the browser, whose click may come a little after
+// the release; a mouse's comes at once.
+const CLICK_AFTER_PAN_MS = 400;
+
 /**
  * Feeds the recognizer from the node's pointer events (touch, pen and mouse alike). Until the
  * pan activates nothing is taken from the page: taps reach the controls under the pointer and a
@@ -29,7 +33,7 @@ export function listenForPan(
 
   let pointerId: number | null = null;
   let selectionHeld = false;
-  let swallowClick = false;
+  let swallowClicksUntil = -Infinity;
 
   const holdSelection = () => {
     selectionHeld = true;
@@ -74,7 +78,7 @@ export function listenForPan(
   };
   const onUp = (event: PointerEvent) => {
     if (event.pointerId !== pointerId) return;
-    swallowClick = recognizer.state === State.ACTIVE;
+    if (recognizer.state === State.ACTIVE) swallowClicksUntil = event.timeStamp + CLICK_AFTER_PAN_MS;
     recognizer.release(pointOf(event));
     finish();
   };
@@ -84,7 +88,7 @@ export function listenForPan(
     finish();
   };
   const onDown = (event: PointerEvent) => {
-    swallowClick = false;
+    swallowClicksUntil = -Infinity;
     if (pointerId !== null || !event.isPrimary) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     if (!recognizer.begin(pointOf(event), node.getBoundingClientRect())) return;
@@ -97,8 +101,8 @@ export function listenForPan(
   };
   // A pan that was taken as one is not also a tap on what it started over.
   const onClick = (event: MouseEvent) => {
-    if (!swallowClick) return;
-    swallowClick = false;
+    if (event.timeStamp > swallowClicksUntil) return;
+    swallowClicksUntil = -Infinity;
     event.preventDefault();
     event.stopPropagation();
   };
