@@ -9,6 +9,7 @@ const config = getDefaultConfig(__dirname);
 // by a swipe from the left edge in a browser. The web build gives it the phones' import, which
 // resolves to our pointer-event pan handler below.
 const stackViews = /[\\/]@react-navigation[\\/]stack[\\/]/;
+const navigationLibraries = /[\\/]@react-navigation[\\/](stack|elements)[\\/]/;
 const defaultResolve = config.resolver.resolveRequest;
 const animationRuntime = /^react-native-(reanimated|worklets)(\/.*)?$/;
 const webGestureHandler = path.join(__dirname, 'src/common/views/web_gesture/index.ts');
@@ -44,6 +45,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // (with hammerjs) would be a seventh of the first download for that one gesture.
   if (platform === 'web' && moduleName === 'react-native-gesture-handler') {
     return { type: 'sourceFile', filePath: webGestureHandler };
+  }
+  if (platform === 'web' && moduleName === 'color' && navigationLibraries.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', 'color_web.js') };
   }
   return resolve(context, moduleName, platform);
 };

@@ -48,8 +48,9 @@ async function main(): Promise<void> {
   );
   process.exitCode = ok ? 0 : 1;
 
-  // The list's answer is made once per process, so it measures HTTP and the framework; a product's
-  // detail reads the database on every request.
+  // The list's answer is kept while the products stand still (each process looks at their change
+  // counter every 100 ms), so it measures HTTP and the framework; a product's detail reads the
+  // database on every request.
   const [single, pair] = await Promise.all([freshDatabaseUrl(), freshDatabaseUrl()]);
   try {
     const engines = await runEngineComparison(

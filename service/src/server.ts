@@ -133,11 +133,6 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
     const text = typeof body === 'string' ? body : body.toString('utf8');
     done(null, Object.fromEntries(new URLSearchParams(text)));
   });
-  void app.register(multipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: { fieldSize: 16 * 1024, fields: 30, files: 0, parts: 40 },
-  });
-
   app.addHook('onRequest', (req, reply, done) => {
     if (!req.url.startsWith('/api/')) return done();
     reply.headers(apiHeaders);
@@ -150,36 +145,44 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
 
   compressAnswers(app);
 
-  // the multipart reader fails with plain errors (no status) on a broken body, before any handler runs
   const reachedHandler = new WeakSet<object>();
-  app.addHook('preHandler', (req, _reply, done) => {
-    reachedHandler.add(req);
-    done();
-  });
-
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
     if (error instanceof ApiError) return reply.code(200).send(fail(error.code, error.message));
     const status = (error as FastifyError).statusCode ?? 500;
     if (status >= 400 && status < 500)
       return reply.code(200).send(fail(Codes.badParam, frameworkMessage(error as FastifyError)));
-    if (!reachedHandler.has(req) && req.isMultipart())
+    // the multipart reader fails with plain errors (no status) on a broken body, before any handler
+    // runs; routes outside its scope have no `isMultipart`
+    if (!reachedHandler.has(req) && 'isMultipart' in req && req.isMultipart())
       return reply.code(200).send(fail(Codes.badParam, '请求格式不正确'));
     ctx.log(`error on ${req.method} ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
     return reply.code(200).send(fail(Codes.internal, '服务器繁忙,请稍后再试'));
   });
 
-  systemRoutes(app, ctx);
+  // GET routes without a body, outside the multipart reader: its hooks (three promises and a
+  // listener) ran on every request, and these are the app's most frequent ones
   productRoutes(app, ctx);
-  signedInRoutes(app, ctx, (scope) => {
-    userRoutes(scope, ctx);
-    payRoutes(scope, ctx);
-    giftRoutes(scope, ctx);
-    addressRoutes(scope, ctx);
-    drawRoutes(scope, ctx);
+  void app.register(async (withForms) => {
+    await withForms.register(multipart, {
+      attachFieldsToBody: 'keyValues',
+      limits: { fieldSize: 16 * 1024, fields: 30, files: 0, parts: 40 },
+    });
+    withForms.addHook('preHandler', (req, _reply, done) => {
+      reachedHandler.add(req);
+      done();
+    });
+    systemRoutes(withForms, ctx);
+    signedInRoutes(withForms, ctx, (scope) => {
+      userRoutes(scope, ctx);
+      payRoutes(scope, ctx);
+      giftRoutes(scope, ctx);
+      addressRoutes(scope, ctx);
+      drawRoutes(scope, ctx);
+    });
+    sandboxRoutes(withForms, ctx);
+    withForms.all('/api/*', async () => fail(Codes.notFound, '接口不存在'));
+    webHostRoutes(withForms, webHost);
   });
-  sandboxRoutes(app, ctx);
-  app.all('/api/*', async () => fail(Codes.notFound, '接口不存在'));
-  webHostRoutes(app, webHost);
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return reply.code(200).send(fail(Codes.notFound, '接口不存在'));
     return reply.code(404).type('text/plain; charset=utf-8').send('页面不存在');

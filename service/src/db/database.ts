@@ -38,6 +38,7 @@ export class Db {
   readonly forUpdate: string;
   private readonly current = new AsyncLocalStorage<Kysely<ShopDatabase>>();
   private readonly sqlite: Database.Database | undefined;
+  private readonly readyReads = new Map<string, Database.Statement>();
 
   private constructor(engine: Engine, root: Kysely<ShopDatabase>, sqlite?: Database.Database) {
     this.engine = engine;
@@ -89,6 +90,22 @@ export class Db {
 
   async get<T>(sql: string, ...params: SqlValue[]): Promise<T | undefined> {
     return (await this.all<T>(sql, ...params))[0];
+  }
+
+  /**
+   * SQLite with no transaction open on its connection: the first row of a read at once, without
+   * a turn on the query queue, seeing what a queued read would (the committed file). Otherwise
+   * `undefined`, and the caller asks `get`: a read inside another's open transaction would see
+   * what it may still roll back.
+   */
+  readNow<T>(sql: string, ...params: SqlValue[]): { row: T | undefined } | undefined {
+    if (!this.sqlite || this.sqlite.inTransaction) return undefined;
+    let statement = this.readyReads.get(sql);
+    if (!statement) {
+      statement = this.sqlite.prepare(sql);
+      this.readyReads.set(sql, statement);
+    }
+    return { row: statement.get(...params) as T | undefined };
   }
 
   /** A changing statement; how many rows it changed. */

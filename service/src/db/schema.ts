@@ -67,6 +67,8 @@ export interface ShopDatabase {
     args: string;
     create_datetime: string;
   };
+  /** One row, moved on by the database's triggers whenever a product row changes. */
+  catalogue_version: { id: number; version: number };
   pay_configs: { id: number; type: string; title: string; amount: number; free_count: number };
   addresses: {
     id: Generated<number>;

@@ -46,3 +46,24 @@ export function findProduct(ctx: ShopContext, id: number): Promise<ProductRow | 
 export async function poolProducts(ctx: ShopContext): Promise<ProductRow[]> {
   return products(ctx).where('in_pool', '=', 1).orderBy('priority', 'desc').orderBy('id', 'asc').execute();
 }
+
+const versionSql = 'SELECT version FROM catalogue_version WHERE id = 1';
+
+/**
+ * The products' change counter (moved on by the database with every change of a product row), at
+ * once where the engine can answer without waiting; otherwise `undefined`.
+ */
+export function catalogueVersionNow(ctx: ShopContext): number | undefined {
+  const read = ctx.db.readNow<{ version: number }>(versionSql);
+  return read === undefined ? undefined : counterOf(read.row);
+}
+
+/** The products' change counter, as a query after everything committed so far finds it. */
+export async function catalogueVersion(ctx: ShopContext): Promise<number> {
+  return counterOf(await ctx.db.get<{ version: number }>(versionSql));
+}
+
+// without its row nothing can be trusted to be current: NaN equals no kept version
+function counterOf(row: { version: number } | undefined): number {
+  return row ? Number(row.version) : NaN;
+}

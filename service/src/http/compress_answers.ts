@@ -1,7 +1,7 @@
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { acceptedEncoding } from './accepted_encoding';
+import { acceptedEncoding, type ContentCoding } from './accepted_encoding';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -9,31 +9,62 @@ const gzip = promisify(zlib.gzip);
 /** Smaller answers gain less than the compression costs. */
 export const compressFromBytes = 1024;
 
+function compress(body: Buffer, coding: ContentCoding): Promise<Buffer> {
+  return coding === 'br'
+    ? brotli(body, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzip(body, { level: 6 });
+}
+
+const fixedCopies = new WeakMap<Buffer, Map<ContentCoding, Promise<Buffer>>>();
+
+/**
+ * Marks a body that is sent unchanged again and again: its compressed copies are made once and
+ * kept as long as the body is. It must not be changed afterwards.
+ */
+export function fixedAnswer(body: Buffer): Buffer {
+  fixedCopies.set(body, new Map());
+  return body;
+}
+
+function packed(body: Buffer, coding: ContentCoding): Promise<Buffer> {
+  const copies = fixedCopies.get(body);
+  if (!copies) return compress(body, coding);
+  let copy = copies.get(coding);
+  if (!copy) {
+    copy = compress(body, coding);
+    // a failed copy is made again by the next request
+    copy.catch(() => copies.delete(coding));
+    copies.set(coding, copy);
+  }
+  return copy;
+}
+
 /**
  * Compresses the API's answers for clients that accept it. Fast settings: these are made per
- * request, unlike the web build's copies.
+ * request, unlike the web build's copies. An answer that stays as it is passes without a promise.
  */
 export function compressAnswers(app: FastifyInstance): void {
-  app.addHook('onSend', async (req, reply, payload) => {
-    if (!req.url.startsWith('/api/')) return payload;
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    if (reply.hasHeader('content-encoding')) return payload;
+  app.addHook('onSend', (req, reply, payload, done) => {
+    if (!req.url.startsWith('/api/')) return done(null, payload);
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
+    if (reply.hasHeader('content-encoding')) return done(null, payload);
     reply.header('vary', 'accept-encoding');
-    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
-    if (body.length < compressFromBytes) return payload;
+    const length = typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
+    if (length < compressFromBytes) return done(null, payload);
     const coding = acceptedEncoding(req.headers['accept-encoding']);
-    if (!coding) return payload;
-    const packed =
-      coding === 'br'
-        ? await brotli(body, {
-            params: {
-              [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
-              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-            },
-          })
-        : await gzip(body, { level: 6 });
-    reply.header('content-encoding', coding);
-    reply.removeHeader('content-length');
-    return packed;
+    if (!coding) return done(null, payload);
+    packed(typeof payload === 'string' ? Buffer.from(payload) : payload, coding).then(
+      (body) => {
+        reply.header('content-encoding', coding);
+        reply.removeHeader('content-length');
+        done(null, body);
+      },
+      (error: Error) => done(error),
+    );
   });
 }

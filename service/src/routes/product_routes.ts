@@ -1,36 +1,45 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
-import { findProduct, poolProducts, toProductModel } from '../domain/catalogue';
+import {
+  catalogueVersion,
+  catalogueVersionNow,
+  findProduct,
+  poolProducts,
+  toProductModel,
+} from '../domain/catalogue';
 import { recentWins } from '../domain/order_dynamics';
 import { productOdds } from '../domain/draw_odds';
 import { pathIdCheck } from '../http/path_schema';
 import { notFound } from '../http/api_error';
 import { ok } from '../http/envelope';
+import { fixedAnswer } from '../http/compress_answers';
+import { VersionedAnswer } from '../http/versioned_answer';
+
+const jsonType = 'application/json; charset=utf-8';
+
+/** A change of the products, by any process, is in every product list sent this long after it. */
+export const productListMaxAgeMs = 100;
 
 export function productRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  // the pool only changes with a restart, so its answer is serialised once, read as the routes are
-  // registered; until it is ready (or after a failed read, tried again) a request waits for it
-  let productList: Buffer | undefined;
-  let loading: Promise<Buffer> | undefined;
-  const loadList = (): Promise<Buffer> => {
-    loading ??= poolProducts(ctx).then(
-      (rows) => (productList = Buffer.from(JSON.stringify(ok(rows.map(toProductModel))), 'utf8')),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  loadList().catch((error: unknown) => ctx.log(`product list: ${(error as Error).message}`));
+  // the app's most frequent request: its answer is kept serialised while the products stand still
+  const productList = new VersionedAnswer({
+    version: { now: () => catalogueVersionNow(ctx), read: () => catalogueVersion(ctx) },
+    make: async () =>
+      fixedAnswer(Buffer.from(JSON.stringify(ok((await poolProducts(ctx)).map(toProductModel))))),
+    maxAgeMs: productListMaxAgeMs,
+    onStale: (error) =>
+      ctx.log(`product list: sent as last read, the database is out of reach: ${String(error)}`),
+  });
+  productList.fresh().catch((error: unknown) => ctx.log(`product list: ${(error as Error).message}`));
   app.get('/api/product/list', (_req, reply) => {
-    // the ready answer without a promise in between: this is the app's most frequent request
-    if (productList) {
-      void reply.type('application/json; charset=utf-8').send(productList);
+    // the kept answer without a promise in between
+    const ready = productList.ready();
+    if (ready) {
+      void reply.type(jsonType).send(ready);
       return;
     }
-    loadList().then(
-      (body) => void reply.type('application/json; charset=utf-8').send(body),
+    productList.fresh().then(
+      (body) => void reply.type(jsonType).send(body),
       (error: unknown) => void reply.send(error),
     );
   });

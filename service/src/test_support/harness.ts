@@ -77,7 +77,10 @@ export async function startTestShop(opts: ServerOptions['settings'] = {}): Promi
  * Another service process on the shop's database (its own connections, as a second machine would
  * have), for races between processes. Closed by its caller, before the shop.
  */
-export async function startSecondProcess(shop: TestShop): Promise<TestShop> {
+export async function startSecondProcess(
+  shop: TestShop,
+  opts: ServerOptions['settings'] = {},
+): Promise<TestShop> {
   const first = shop.server.ctx.settings;
   const server = await startServer({
     env: {},
@@ -91,6 +94,7 @@ export async function startSecondProcess(shop: TestShop): Promise<TestShop> {
       webDir: first.webDir,
       deliveryDelayMs: 0,
       personKeySecret: first.personKeySecret,
+      ...opts,
     },
   });
   return { server, dir: shop.dir, database: shop.database, ...clientOf(server), close: () => server.close() };

@@ -7,6 +7,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { serviceRoot } from '../config/settings';
 import { buildFileCache, immutableCache } from './web_host';
+import { productListMaxAgeMs } from '../routes/product_routes';
 import { startTestShop, type TestShop } from '../test_support/harness';
 
 interface RawAnswer {
@@ -168,7 +169,7 @@ describe('web host: compressed and cached files', () => {
     );
   });
 
-  test('the product list is compressed for clients that accept it; small answers are not', async () => {
+  test('the product list is compressed for clients that accept it, also after a change; small answers are not', async () => {
     const port = shop.server.port;
     const plain = await rawGet(port, '/api/product/list');
     assert.equal(plain.headers['content-encoding'], undefined);
@@ -181,6 +182,16 @@ describe('web host: compressed and cached files', () => {
       assert.equal(Number(packed.headers['content-length']), packed.body.length);
       assert.ok(packed.body.length < plain.body.length / 2);
       assert.deepEqual(JSON.parse(decoded(packed)), JSON.parse(plain.body.toString('utf8')));
+    }
+    // the compressed copies are kept with the list's answer, so they must follow it when it changes
+    const first = (JSON.parse(plain.body.toString('utf8')) as { data: { id: number }[] }).data[0];
+    assert.ok(first);
+    await shop.server.ctx.db.run("UPDATE products SET title = '改过的标题' WHERE id = ?", first.id);
+    await new Promise((resolve) => setTimeout(resolve, productListMaxAgeMs + 30));
+    for (const coding of ['gzip', 'br'] as const) {
+      const packed = await rawGet(port, '/api/product/list', { 'accept-encoding': coding });
+      const list = (JSON.parse(decoded(packed)) as { data: { id: number; title: string }[] }).data;
+      assert.equal(list.find((p) => p.id === first.id)?.title, '改过的标题');
     }
     const small = await rawGet(port, '/api/nothing-here', { 'accept-encoding': 'gzip' });
     assert.equal(small.headers['content-encoding'], undefined);
