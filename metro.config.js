@@ -6,13 +6,13 @@ const path = require('node:path');
 const config = getDefaultConfig(__dirname);
 
 // @react-navigation/stack ships a no-op gesture handler for the web, so pages could not be closed
-// by a swipe from the left edge in a browser. react-native-gesture-handler works on the web, so
-// the web build uses the same handler as the phones.
+// by a swipe from the left edge in a browser. The web build gives it the phones' import, which
+// resolves to our pointer-event pan handler below.
 const stackViews = /[\\/]@react-navigation[\\/]stack[\\/]/;
 const navigationLibraries = /[\\/]@react-navigation[\\/](stack|elements)[\\/]/;
 const defaultResolve = config.resolver.resolveRequest;
 const animationRuntime = /^react-native-(reanimated|worklets)(\/.*)?$/;
-const slimGestureHandler = path.join('scripts', 'metro', 'gesture_handler_web.js');
+const webGestureHandler = path.join(__dirname, 'src/common/views/web_gesture/index.ts');
 const nodeModules = /[\\/]node_modules[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
@@ -40,10 +40,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/metro/no_reanimated.js') };
   }
-  // The web build uses three things of the gesture handler (see the file); its index would add
-  // a fifth of a megabyte of components no web screen uses.
+  // The web build uses three things of the gesture handler: the stack's pan for the swipe back,
+  // the root view and the states. Ours does that on pointer events; the library's web code
+  // (with hammerjs) would be a seventh of the first download for that one gesture.
   if (platform === 'web' && moduleName === 'react-native-gesture-handler') {
-    return { type: 'sourceFile', filePath: path.join(__dirname, slimGestureHandler) };
+    return { type: 'sourceFile', filePath: webGestureHandler };
   }
   if (platform === 'web' && moduleName === 'color' && navigationLibraries.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', 'color_web.js') };

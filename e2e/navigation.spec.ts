@@ -17,17 +17,26 @@ async function openLink(page: Page, path: string): Promise<void> {
   await page.getByRole('button', { name: '同意' }).click();
 }
 
-async function swipeFromLeftEdge(page: Page): Promise<void> {
+type Point = [x: number, y: number];
+
+/** A finger moving from `from` to `to` in `steps` moves, `stepMs` apart, then lifting. */
+async function swipe(page: Page, from: Point, to: Point, steps: number, stepMs = 16): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
-  await touch('touchStart', 4);
-  for (let x = 12; x <= 330; x += 18) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(16);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', [x, y]: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', [
+      from[0] + ((to[0] - from[0]) * i) / steps,
+      from[1] + ((to[1] - from[1]) * i) / steps,
+    ]);
+    await page.waitForTimeout(stepMs);
   }
-  await touch('touchEnd', 330);
+  await touch('touchEnd', to);
+  await cdp.detach();
 }
+
+const swipeFromLeftEdge = (page: Page) => swipe(page, [4, 420], [328, 420], 18);
 
 test.describe('routes and links', () => {
   test('an unknown address opens "跳转失败" after consent, above the shell; browser back shows the shell', async ({
@@ -116,5 +125,63 @@ test.describe('gestures', () => {
     await swipeFromLeftEdge(page);
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page).toHaveURL((url) => url.pathname === '/root');
+  });
+
+  test('a swipe from away from the edge, a mostly upward one or a short slow one leaves the page in place; the upward one scrolls it', async ({
+    page,
+  }) => {
+    await openLink(page, '/draw/odds');
+    const back = page.getByRole('button', { name: '返回' });
+    const heading = page.getByText('隐藏款', { exact: true });
+    await expect(heading).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    const cases: [string, Point, Point, number, number][] = [
+      ['from the middle', [120, 500], [330, 500], 14, 16],
+      ['upward at the edge', [10, 700], [16, 300], 20, 16],
+      ['short and slow', [4, 500], [90, 500], 20, 40],
+    ];
+    for (const [name, from, to, steps, stepMs] of cases) {
+      const headingTop = (await heading.boundingBox())!.y;
+      await swipe(page, from, to, steps, stepMs);
+      await expect.poll(async () => (await back.boundingBox())?.x, { message: name }).toBe(0);
+      await expect(page, name).toHaveURL((url) => url.pathname === '/draw/odds');
+      if (name === 'upward at the edge')
+        expect((await heading.boundingBox())!.y, name).toBeLessThan(headingTop - 100);
+    }
+    await page.screenshot({ path: join(shots, '5_after_swipes.png') });
+  });
+
+  test('a tap on the back button at the left edge closes the page, by finger and by mouse', async ({
+    page,
+  }) => {
+    await openLink(page, '/draw/odds');
+    const back = page.getByRole('button', { name: '返回' });
+    await expect(back).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await page.touchscreen.tap(20, 24);
+    await expect(page).toHaveURL((url) => url.pathname === '/root');
+
+    await page.goto(`${baseURL()}/draw/odds`);
+    await expect(back).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await page.mouse.click(20, 24);
+    await expect(page).toHaveURL((url) => url.pathname === '/root');
+  });
+
+  test('a mouse drag from the left edge closes a page and selects no text on its way', async ({ page }) => {
+    await openLink(page, '/draw/odds');
+    await expect(page.getByText('隐藏款', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await page.mouse.move(3, 130);
+    await page.mouse.down();
+    for (let x = 15; x <= 300; x += 15) {
+      await page.mouse.move(x, 130 + x / 10);
+      await page.waitForTimeout(16);
+    }
+    await page.screenshot({ path: join(shots, '6_mouse_mid_drag.png') });
+    expect(await page.evaluate(() => String(getSelection()))).toBe('');
+    await page.mouse.up();
+    await expect(page).toHaveURL((url) => url.pathname === '/root');
+    await expect(page.getByTestId('app-nav-bar')).toBeVisible();
   });
 });
