@@ -17,6 +17,18 @@ import { AppNavBar, tabs } from './app_nav_bar';
 import { useAppLogic } from './app_logic';
 import { newUserGiftDelayMs, offerNewUserGiftWhenOnTop } from './new_user_gift_offer';
 
+/** Runs `run` after the next frame has been painted; gives the function that cancels it. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** The page of each tab. */
 const tabPages: Record<string, ComponentType> = {
   [AppNav.home.name]: HomePage,
@@ -28,9 +40,9 @@ const tabPages: Record<string, ComponentType> = {
 export function RootPage(_props: RoutePageProps) {
   const appLogic = useAppLogic();
 
-  // With the shell drawn, the other screens' code is fetched in idle moments, so a tap on a
-  // page, sheet or dialog does not wait for a download.
-  useEffect(() => void prefetchLazyScreens(), []);
+  // Once the shell has been painted, the other screens' code is fetched in idle moments, so a
+  // tap on a page, sheet or dialog does not wait for a download.
+  useEffect(() => afterNextPaint(() => void prefetchLazyScreens()), []);
 
   // The shown tab is drawn first; the hidden ones are built right after, at transition priority,
   // and then stay mounted like the shown one.
