@@ -37,6 +37,8 @@ const layering = (zones) => ({ 'import/no-restricted-paths': ['error', { zones }
 const layerExceptions = [
   // The route table builds every screen.
   ['src/common/config/app_router.tsx', layering([logicsBelowUi])],
+  // The deferred chunk gathers every screen and view not on the first screen.
+  ['src/common/config/deferred_screens.ts', layering([logicsBelowUi])],
   // A route name the table does not know shows the unknown page.
   [
     'src/common/navigator/app_navigator.tsx',
@@ -86,7 +88,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', rawControls],
-      'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
+      // A chain through an import() is no cycle at load time: that import runs later, on demand.
+      'import/no-cycle': [
+        'error',
+        { maxDepth: 8, ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
       ...layering([commonBelowModules, logicsBelowUi]),
       'no-restricted-syntax': [

@@ -18,6 +18,22 @@ const consentTitle = (page: Page) => page.getByText('用户协议及隐私条款
 const tabBar = (page: Page) => page.getByTestId('app-nav-bar');
 
 test.describe('start-up and consent', () => {
+  test('a browser that is offline at the start gets the retry dialog; back online, "重试" opens the shell', async ({
+    page,
+  }) => {
+    await page.goto(baseURL());
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+
+    await page.reload();
+    // The page and its scripts are in; the start's requests find the browser offline.
+    await page.context().setOffline(true);
+    await expect(page.getByText('网络连接超时')).toBeVisible({ timeout: 10_000 });
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+  });
+
   test('a first start shows the splash, then the consent dialog 1 s later', async ({ page }) => {
     await page.goto(baseURL());
     await expect(page.getByTestId('splash')).toBeVisible();

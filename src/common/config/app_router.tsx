@@ -13,7 +13,7 @@ import { SplashPage } from '@/splash';
 
 /** "/webview": {"url", "title"}, absent keys give empty texts. */
 const browserRoute = lazyRoute(
-  () => import('@/common/views/browser_page'),
+  () => import('@/common/config/deferred_screens').then((m) => m.browserPage),
   ({ BrowserPage }) =>
     function BrowserRoute({ args }: RoutePageProps<'/webview'>) {
       return <BrowserPage url={argText(args, 'url')} title={argText(args, 'title')} />;
@@ -22,7 +22,7 @@ const browserRoute = lazyRoute(
 
 /** "/user/order/detail": {"expressId", "productOrderId"}, either may be absent. */
 const orderDetailRoute = lazyRoute(
-  () => import('@/modules/ui/mine/order/order_detail_page'),
+  () => import('@/common/config/deferred_screens').then((m) => m.orderDetailPage),
   ({ OrderDetailPage }) =>
     function OrderDetailRoute({ args }: RoutePageProps<'/user/order/detail'>) {
       return (
@@ -36,7 +36,7 @@ const orderDetailRoute = lazyRoute(
 
 /** "/draw/verify": {"orderNo"} or {"payOrderId"}; the number wins when both are given. */
 const drawVerifyRoute = lazyRoute(
-  () => import('@/modules/ui/draw/draw_verify_page'),
+  () => import('@/common/config/deferred_screens').then((m) => m.drawVerifyPage),
   ({ DrawVerifyPage }) =>
     function DrawVerifyRoute({ args }: RoutePageProps<'/draw/verify'>) {
       const orderNo = argText(args, 'orderNo');
@@ -52,15 +52,15 @@ const drawVerifyRoute = lazyRoute(
 /** "/user/myOrder" and "/user/myOrder/1" … "/4": the order list opened on the tab of that filter. */
 const myOrderRoute = (initial: OrderSearchEnum) =>
   lazyRoute(
-    () => import('@/modules/ui/mine/order/my_order_page'),
+    () => import('@/common/config/deferred_screens').then((m) => m.myOrderPage),
     ({ MyOrderPage }) =>
       function MyOrderRoute() {
         return <MyOrderPage initial={initial} />;
       },
   );
 
-const addressModule = () => import('@/modules/ui/mine/address/address_page');
-const blindBoxModule = () => import('@/modules/ui/mine/blindBox/my_blind_box_page');
+const addressModule = () => import('@/common/config/deferred_screens').then((m) => m.addressPage);
+const blindBoxModule = () => import('@/common/config/deferred_screens').then((m) => m.myBlindBoxPage);
 
 const routes = {
   '/root': shellRoute,
@@ -72,24 +72,24 @@ const routes = {
   '/user/myOrder/4': myOrderRoute(OrderSearchEnum.AFTER_SALE),
   '/user/order/detail': orderDetailRoute,
   '/setting': lazyRoute(
-    () => import('@/modules/ui/mine/setting_page'),
+    () => import('@/common/config/deferred_screens').then((m) => m.settingPage),
     (m) => m.SettingPage,
   ),
   '/message': lazyRoute(
-    () => import('@/modules/ui/mine/message/message_page'),
+    () => import('@/common/config/deferred_screens').then((m) => m.messagePage),
     (m) => m.MessagePage,
   ),
   '/about': lazyRoute(
-    () => import('@/modules/ui/mine/about_page'),
+    () => import('@/common/config/deferred_screens').then((m) => m.aboutPage),
     (m) => m.AboutPage,
   ),
   '/share': lazyRoute(
-    () => import('@/modules/ui/mine/share/share_page'),
+    () => import('@/common/config/deferred_screens').then((m) => m.sharePage),
     (m) => m.SharePage,
   ),
   '/': SplashPage,
   '/lottery': lazyRoute(
-    () => import('@/modules/ui/lottery/lottery_page'),
+    () => import('@/common/config/deferred_screens').then((m) => m.lotteryPage),
     (m) => m.LotteryPage,
   ),
   '/address': lazyRoute(addressModule, (m) => m.AddressManageRoute),
@@ -97,11 +97,11 @@ const routes = {
   '/user/myProduct': lazyRoute(blindBoxModule, (m) => m.MyProductRoute),
   '/user/awaitingPickup': lazyRoute(blindBoxModule, (m) => m.AwaitingPickupRoute),
   '/role': lazyRoute(
-    () => import('@/common/dialog/role_dialog'),
+    () => import('@/common/config/deferred_screens').then((m) => m.roleDialog),
     (m) => m.RolePage,
   ),
   '/draw/odds': lazyRoute(
-    () => import('@/modules/ui/draw/odds_page'),
+    () => import('@/common/config/deferred_screens').then((m) => m.oddsPage),
     (m) => m.OddsPage,
   ),
   '/draw/verify': drawVerifyRoute,

@@ -3,7 +3,7 @@ import { lazyView, loadView } from '@/common/navigator/lazy_view';
 import { reloadUserCounters } from '@/common/utils/expand/app_wide_hooks';
 
 const view = lazyView(
-  () => import('./blindBox_buys_dialog_view'),
+  () => import('@/common/config/deferred_screens').then((m) => m.blindBoxBuysDialogView),
   (m) => m.BindBoxBuysSheet,
 );
 

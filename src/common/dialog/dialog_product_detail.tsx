@@ -4,7 +4,7 @@ import { showSheet } from '@/common/navigator/navigation';
 import { lazyView, loadView } from '@/common/navigator/lazy_view';
 
 const view = lazyView(
-  () => import('./dialog_product_detail_view'),
+  () => import('@/common/config/deferred_screens').then((m) => m.dialogProductDetailView),
   (m) => m.ProductDetailSheet,
 );
 

@@ -3,7 +3,7 @@ import { showDialog } from '@/common/navigator/navigation';
 import { lazyView, loadView } from '@/common/navigator/lazy_view';
 
 const view = lazyView(
-  () => import('./dialog_select_gift_view'),
+  () => import('@/common/config/deferred_screens').then((m) => m.dialogSelectGiftView),
   (m) => m.SelectGift,
 );
 

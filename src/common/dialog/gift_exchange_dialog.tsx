@@ -2,7 +2,7 @@ import { showDialog } from '@/common/navigator/navigation';
 import { lazyView, loadView } from '@/common/navigator/lazy_view';
 
 const view = lazyView(
-  () => import('./gift_exchange_dialog_view'),
+  () => import('@/common/config/deferred_screens').then((m) => m.giftExchangeDialogView),
   (m) => m.GiftExchange,
 );
 

@@ -4,7 +4,7 @@ import { lazyView, loadView } from '@/common/navigator/lazy_view';
 import { appStatisticsLogic } from '@/modules/logics/statistics_logic';
 
 const view = lazyView(
-  () => import('./gift_select_buys_dialog_view'),
+  () => import('@/common/config/deferred_screens').then((m) => m.giftSelectBuysDialogView),
   (m) => m,
 );
 

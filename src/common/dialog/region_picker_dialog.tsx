@@ -4,7 +4,7 @@ import { lazyView, loadView } from '@/common/navigator/lazy_view';
 import type { RegionChoice } from '@/common/utils/china_regions';
 
 const view = lazyView(
-  () => import('./region_picker_dialog_view'),
+  () => import('@/common/config/deferred_screens').then((m) => m.regionPickerDialogView),
   (m) => m.RegionPickerSheet,
 );
 

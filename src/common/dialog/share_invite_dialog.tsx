@@ -5,7 +5,7 @@ import { lazyView, loadView } from '@/common/navigator/lazy_view';
 import type { InvitedFriends } from './share_invite_dialog_view';
 
 const view = lazyView(
-  () => import('./share_invite_dialog_view'),
+  () => import('@/common/config/deferred_screens').then((m) => m.shareInviteDialogView),
   (m) => m.ShareInviteView,
 );
 

@@ -7,7 +7,7 @@ import { reloadUserCounters } from '@/common/utils/expand/app_wide_hooks';
 import { sortByPrice } from './submit_product_logic';
 
 const view = lazyView(
-  () => import('./submit_product_dialog_view'),
+  () => import('@/common/config/deferred_screens').then((m) => m.submitProductDialogView),
   (m) => m.SubmitProductSheet,
 );
 

@@ -4,7 +4,7 @@ import { lazyView, loadView } from '@/common/navigator/lazy_view';
 import { maxSheetShare, minSheetHeight } from './login_sheet_size';
 
 const view = lazyView(
-  () => import('./login_page'),
+  () => import('@/common/config/deferred_screens').then((m) => m.loginPage),
   (m) => m.LoginPage,
 );
 
