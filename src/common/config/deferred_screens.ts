@@ -1,4 +1,4 @@
-// Every page, sheet and dialog view that is not part of the first screen, as one module: the web
+// Every page, sheet and dialog view (the sandbox's payment and WeChat sheets too) that is not part of the first screen, as one module: the web
 // build makes it one file, fetched ahead once the shell is up. Code shared by several of them then
 // lives in that file too, instead of in the shared file every start must load before the splash.
 // The update dialog stays apart: the splash may need it before the shell.
@@ -28,3 +28,6 @@ export * as myOrderPage from '@/modules/ui/mine/order/my_order_page';
 export * as orderDetailPage from '@/modules/ui/mine/order/order_detail_page';
 export * as settingPage from '@/modules/ui/mine/setting_page';
 export * as sharePage from '@/modules/ui/mine/share/share_page';
+export * as cashierSheetView from '@/platform/sandbox/cashier_sheet_view';
+export * as sandboxAuthSheetView from '@/platform/wechat/sandbox_auth_sheet_view';
+export * as sandboxShareSheetView from '@/platform/wechat/sandbox_share_sheet_view';
