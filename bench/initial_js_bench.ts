@@ -95,22 +95,45 @@ async function appScripts(): Promise<{ beforeShell: Size; files: string[]; after
 
     const context = await browser.newContext({ ...options, storageState: agreed });
     const page = await context.newPage();
-    const scripts: { url: string; at: number; response: Response }[] = [];
+    const bodies = new Map<string, Response>();
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script' || response.url().endsWith('.js')) {
-        scripts.push({ url: response.url(), at: Date.now(), response });
+        bodies.set(response.url(), response);
       }
+    });
+    // The tab bar's first frame in its place, on the page's own clock, checked on every frame;
+    // each script counts by when its last byte arrived on that clock. (Timestamps taken in this
+    // process would arrive late and count scripts fetched just after the shell as before it.)
+    await page.addInitScript({
+      content: `(() => {
+        const tick = () => {
+          const box = document.querySelector('[data-testid="app-nav-bar"]')?.getBoundingClientRect();
+          if (box && Math.abs(box.left) < 1 && box.bottom <= innerHeight + 1) window.__hqxShellAt = performance.now();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      })();`,
     });
     await page.goto(app.url);
     await page.getByTestId('app-nav-bar').waitFor({ timeout: 30_000 });
-    const shellAt = Date.now();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(3000);
+    const timing = (await page.evaluate(`({
+      shellAt: window.__hqxShellAt,
+      scripts: performance.getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .map((e) => ({ url: e.name, end: e.responseEnd })),
+    })`)) as { shellAt: number; scripts: { url: string; end: number }[] };
     const sized = await Promise.all(
-      scripts.map(async (s) => ({ ...s, size: sizeOf(await s.response.body()) })),
+      timing.scripts.flatMap((s) => {
+        const response = bodies.get(s.url);
+        return response
+          ? [response.body().then((body) => ({ url: s.url, end: s.end, size: sizeOf(body) }))]
+          : [];
+      }),
     );
-    const before = sized.filter((s) => s.at <= shellAt);
-    const after = sized.filter((s) => s.at > shellAt);
+    const before = sized.filter((s) => s.end <= timing.shellAt);
+    const after = sized.filter((s) => s.end > timing.shellAt);
     const name = (url: string) =>
       new URL(url).pathname
         .split('/')
@@ -139,7 +162,7 @@ async function main(): Promise<void> {
   console.log(`  fetched ahead after the shell: ${kib(ours.after.raw)} raw, ${kib(ours.after.gzip)} gzip`);
   const ratio = ours.beforeShell.gzip / minimal.gzip;
   console.log(
-    `ratio (gzip): ${ratio.toFixed(2)} × (raw ${(ours.beforeShell.raw / minimal.raw).toFixed(2)} ×)`,
+    `ratio (gzip): ${ratio.toFixed(3)} × (raw ${(ours.beforeShell.raw / minimal.raw).toFixed(2)} ×)`,
   );
   process.exitCode = ratio <= 1.5 ? 0 : 1;
 }

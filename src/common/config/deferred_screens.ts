@@ -1,7 +1,8 @@
-// Every page, sheet and dialog view (the sandbox's payment and WeChat sheets too) that is not part of the first screen, as one module: the web
-// build makes it one file, fetched ahead once the shell is up. Code shared by several of them then
-// lives in that file too, instead of in the shared file every start must load before the splash.
-// The update dialog stays apart: the splash may need it before the shell.
+// Every page, sheet and dialog view that is not part of the first screen (the sandbox's payment
+// and WeChat sheets too), as one module: the web build makes it one file, fetched ahead once the
+// shell is up. Code shared by several of them then lives in that file too, instead of in the
+// shared file every start must load before the splash. The update dialog stays apart: the splash
+// may need it before the shell.
 export * as blindBoxBuysDialogView from '@/common/dialog/blindBox_buys_dialog_view';
 export * as dialogActivityGuideView from '@/common/dialog/dialog_activity_guide_view';
 export * as dialogGiftGuideView from '@/common/dialog/dialog_gift_guide_view';
