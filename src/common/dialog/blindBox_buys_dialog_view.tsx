@@ -9,7 +9,7 @@ import { HttpManage } from '@/common/services/http_manage';
 import { drawClientSeed } from '@/common/utils/draw/draw_client_seed';
 import { EasyLoading } from '@/common/utils/easy_loading';
 import { isLoggedIn, needLogin } from '@/common/utils/expand/expand_context';
-import { NavigationUtil } from '@/common/utils/navigation_util';
+import { actionToPay } from '@/common/utils/app_payment_flow';
 import { useLogic, useNotifier } from '@/common/views/basic_logic';
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { PrimaryButton } from '@/common/widget/primary_button';
@@ -34,7 +34,7 @@ function appDeps(close: () => void): BlindBoxBuysDeps {
     createPayOrder: (orderType, payType, count, options) =>
       HttpManage.createPayOrder(orderType, payType, count, options),
     actionToPay: (context, payResult, payType, onCancel, onSuccess) =>
-      NavigationUtil.actionToPay(context, payResult, payType, onCancel, onSuccess),
+      actionToPay(context, payResult, payType, onCancel, onSuccess),
     queryWonProducts: (orderNo) => HttpManage.queryPayResultProducts(orderNo),
     showWinning: (products, orderNo) => WinningDialog.show(products, { drawOrderNo: orderNo }),
     goToPickup: () => void pushNamedAndRemoveUntilRoot(awaitingPickupRoute),

@@ -7,7 +7,7 @@ import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { HttpManage } from '@/common/services/http_manage';
 import { EasyLoading } from '@/common/utils/easy_loading';
 import { toAmountStr } from '@/common/utils/expand/expand_num';
-import { NavigationUtil } from '@/common/utils/navigation_util';
+import { actionToPay } from '@/common/utils/app_payment_flow';
 import { useLogic } from '@/common/views/basic_logic';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
@@ -22,7 +22,7 @@ function appDeps(close: (result?: unknown) => void): GiftBuysDeps {
     createPayOrder: (orderType, payType, count, options) =>
       HttpManage.createPayOrder(orderType, payType, count, options),
     actionToPay: (context, payResult, payType, onCancel, onSuccess) =>
-      NavigationUtil.actionToPay(context, payResult, payType, onCancel, onSuccess),
+      actionToPay(context, payResult, payType, onCancel, onSuccess),
     queryWonProducts: (orderNo) => HttpManage.queryPayResultProducts(orderNo),
     showWinning: (products) => WinningDialog.show(products),
     goToPickup: () => void pushNamedAndRemoveUntilRoot(awaitingPickupRoute),

@@ -8,6 +8,7 @@ import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { HttpManage } from '@/common/services/http_manage';
 import { EasyLoading } from '@/common/utils/easy_loading';
 import { toAmountStr } from '@/common/utils/expand/expand_num';
+import { actionToPay } from '@/common/utils/app_payment_flow';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 import { useLogic, useNotifier } from '@/common/views/basic_logic';
 import { RightArrowIcon } from '@/common/widget/address_icons';
@@ -27,7 +28,7 @@ function appDeps(close: (result?: unknown) => void): GiftSelectBuysDeps {
     createPayOrder: (orderType, payType, count, options) =>
       HttpManage.createPayOrder(orderType, payType, count, options),
     actionToPay: (context, payResult, payType, onCancel, onSuccess) =>
-      NavigationUtil.actionToPay(context, payResult, payType, onCancel, onSuccess),
+      actionToPay(context, payResult, payType, onCancel, onSuccess),
     queryWonProducts: (orderNo) => HttpManage.queryPayResultProducts(orderNo),
     goToOrders: () => void pushNamedAndRemoveUntilRoot(waitingShipmentRoute),
     close,

@@ -7,6 +7,7 @@ import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { MyProductModel } from '@/common/model/my_product_model';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { toAmountStr } from '@/common/utils/expand/expand_num';
+import { actionToPay } from '@/common/utils/app_payment_flow';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 import { useLogic } from '@/common/views/basic_logic';
 import { AddLocationIcon, RightArrowIcon } from '@/common/widget/address_icons';
@@ -75,9 +76,7 @@ function AddressBlock({ logic }: { logic: SubmitProductLogic }) {
 
 export function SubmitProductSheet({ products }: { products: MyProductModel[] }) {
   const close = useCloseRoute();
-  const logic = useLogic(
-    () => new SubmitProductLogic(products, (result) => close(result), NavigationUtil.actionToPay),
-  );
+  const logic = useLogic(() => new SubmitProductLogic(products, (result) => close(result), actionToPay));
   useEffect(() => logic.start(), [logic]);
   const config = logic.payConfig;
   const free = logic.free;

@@ -1,45 +1,12 @@
 import { settings } from '@/common/config/settings';
 import { AddressModel } from '@/common/model/address_model';
 import { DialogActivityGuide } from '@/common/dialog/dialog_activity_guide';
-import { DialogUtil } from '@/common/dialog/primary_dialog';
-import type { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
-import type { PayResult } from '@/common/model/pay_result';
 import type { RouteObserver } from '@/common/navigator/route_observers';
 import { pushNamed } from '@/common/navigator/navigation';
 import { InternalRoute } from '@/common/navigator/route_types';
 import { jumpToBrowser } from '@/common/views/browser_route';
 import { HttpManage } from '@/common/services/http_manage';
 import { toJumpWxCustomerService } from '@/modules/ui/mine/wx_customer_service';
-import { alipay } from '@/platform/alipay';
-import { weChat } from '@/platform/wechat';
-
-import { EasyLoading } from './easy_loading';
-import {
-  latePayCancel,
-  latePayConfirm,
-  latePayText,
-  latePayTitle,
-  PaymentFlow,
-  type PayContext,
-} from './payment_flow';
-
-export type { PayContext } from './payment_flow';
-
-/** Every payment of the app runs through this one flow. */
-export const paymentFlow = new PaymentFlow({
-  alipay,
-  weChat,
-  wxAppId: () => settings.wxAppId,
-  wxUniversalLink: () => settings.wxUniversalLink,
-  queryPayResult: (orderNo) => HttpManage.queryPayResult(orderNo),
-  showLateDialog: (onPaid, onCancelled) =>
-    DialogUtil.showPrimaryDialog(latePayConfirm, latePayText, onPaid, latePayTitle, {
-      cancelBtn: latePayCancel,
-      onCancel: onCancelled,
-    }),
-  toast: (text) => EasyLoading.showToast(text),
-  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-});
 
 function doc(path: string): string {
   return `${settings.webHost}${path}`;
@@ -69,19 +36,6 @@ export const NavigationUtil = {
   async chooseAddress(): Promise<AddressModel | undefined> {
     const chosen = await pushNamed<AddressModel>('/selectAddress');
     return chosen instanceof AddressModel ? chosen : undefined;
-  },
-  /**
-   * Pays `payResult` through `payType`'s SDK; `context` is the paying screen's logic object.
-   * Completes once the SDK has been called; the outcome comes as `onCancel` or `onSuccess`.
-   */
-  actionToPay(
-    context: PayContext,
-    payResult: PayResult,
-    payType: PayTypeEnum,
-    onCancel: () => void,
-    onSuccess: () => void,
-  ): Promise<void> {
-    return paymentFlow.actionToPay(context, payResult, payType, onCancel, onSuccess);
   },
   /**
    * The first-order offer, when the service says it applies; `onBuy` opens the purchase sheet
