@@ -59,10 +59,7 @@ const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return base;
-  // Expo's import.meta.url reads document.currentScript while its module loads, which must be
-  // while the bundle's script runs; that module keeps its requires where they are.
-  const blockList = { [require.resolve('expo/src/winter/ImportMetaRegistry.ts')]: true };
-  return { ...base, transform: { ...base.transform, inlineRequires: { blockList } } };
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 // The web build ships its Latin face as WOFF2.
