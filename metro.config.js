@@ -52,16 +52,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolve(context, moduleName, platform);
 };
 
-// On the web a module's code runs when it is first used rather than all of it when the bundle
-// starts: the start's one long task becomes several short ones, and modules the first screen does
-// not touch wait. (Phones keep Expo's default.)
-const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
-};
-
 // The web build ships its Latin face as WOFF2.
 config.resolver.assetExts.push('woff2');
 
