@@ -7,9 +7,7 @@ import { pushNamedAndRemoveUntilRoot } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { HttpManage } from '@/common/services/http_manage';
 import { drawClientSeed } from '@/common/utils/draw/draw_client_seed';
-import { EasyLoading } from '@/common/utils/easy_loading';
 import { isLoggedIn, needLogin } from '@/common/utils/expand/expand_context';
-import { actionToPay } from '@/common/utils/app_payment_flow';
 import { useLogic, useNotifier } from '@/common/views/basic_logic';
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { PrimaryButton } from '@/common/widget/primary_button';
@@ -21,26 +19,21 @@ import { PayCountCard } from './blind_box/pay_count_card';
 import { ProductCard } from './blind_box/product_card';
 import { PayAgreementRow, PaySheetFrame } from './pay_sheet/pay_sheet_frame';
 import { WinningDialog } from './winning_dialog';
+import { appPaySheetDeps } from './pay_sheet/app_pay_sheet_deps';
 
 export const awaitingPickupRoute = '/user/awaitingPickup';
 
 function appDeps(close: () => void): BlindBoxBuysDeps {
   return {
+    ...appPaySheetDeps,
     isLogin: isLoggedIn,
     queryPayConfig: () => HttpManage.queryPayConfig(FeeConfigEnum.BLIND_BOX),
     queryFirstFavorable: () => HttpManage.queryFirstFavorable(),
     syncClientSeed: () => drawClientSeed.beforeOrder(),
     keepCommitment: (orderNo) => drawClientSeed.orderPlaced(orderNo),
-    createPayOrder: (orderType, payType, count, options) =>
-      HttpManage.createPayOrder(orderType, payType, count, options),
-    actionToPay: (context, payResult, payType, onCancel, onSuccess) =>
-      actionToPay(context, payResult, payType, onCancel, onSuccess),
-    queryWonProducts: (orderNo) => HttpManage.queryPayResultProducts(orderNo),
     showWinning: (products, orderNo) => WinningDialog.show(products, { drawOrderNo: orderNo }),
     goToPickup: () => void pushNamedAndRemoveUntilRoot(awaitingPickupRoute),
     close,
-    toast: (text) => EasyLoading.showToast(text),
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
 

@@ -4,14 +4,12 @@ import { palette } from '@/common/config/themes/index_theme';
 import type { GiftModel } from '@/common/model/gift_model';
 import { pushNamedAndRemoveUntilRoot } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
-import { HttpManage } from '@/common/services/http_manage';
-import { EasyLoading } from '@/common/utils/easy_loading';
 import { toAmountStr } from '@/common/utils/expand/expand_num';
-import { actionToPay } from '@/common/utils/app_payment_flow';
 import { useLogic } from '@/common/views/basic_logic';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
 import { awaitingPickupRoute } from './blindBox_buys_dialog_view';
+import { appPaySheetDeps } from './pay_sheet/app_pay_sheet_deps';
 import { DialogProductDetail } from './dialog_product_detail';
 import { giftReduction, GiftBuysLogic, type GiftBuysDeps } from './gift/gift_buys_logic';
 import { GiftPayFrame, GiftPill, GiftProductRow, GiftTotal, SumLine } from './gift/gift_pay_frame';
@@ -19,16 +17,10 @@ import { WinningDialog } from './winning_dialog';
 
 function appDeps(close: (result?: unknown) => void): GiftBuysDeps {
   return {
-    createPayOrder: (orderType, payType, count, options) =>
-      HttpManage.createPayOrder(orderType, payType, count, options),
-    actionToPay: (context, payResult, payType, onCancel, onSuccess) =>
-      actionToPay(context, payResult, payType, onCancel, onSuccess),
-    queryWonProducts: (orderNo) => HttpManage.queryPayResultProducts(orderNo),
+    ...appPaySheetDeps,
     showWinning: (products) => WinningDialog.show(products),
     goToPickup: () => void pushNamedAndRemoveUntilRoot(awaitingPickupRoute),
     close,
-    toast: (text) => EasyLoading.showToast(text),
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
 

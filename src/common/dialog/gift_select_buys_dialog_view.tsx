@@ -6,15 +6,14 @@ import type { GiftModel } from '@/common/model/gift_model';
 import { pushNamedAndRemoveUntilRoot } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { HttpManage } from '@/common/services/http_manage';
-import { EasyLoading } from '@/common/utils/easy_loading';
 import { toAmountStr } from '@/common/utils/expand/expand_num';
-import { actionToPay } from '@/common/utils/app_payment_flow';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 import { useLogic, useNotifier } from '@/common/views/basic_logic';
 import { RightArrowIcon } from '@/common/widget/address_icons';
 import { AppText } from '@/common/widget/app_text';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
+import { appPaySheetDeps } from './pay_sheet/app_pay_sheet_deps';
 import { DialogProductDetail } from './dialog_product_detail';
 import { GiftPayFrame, GiftPill, GiftProductRow, GiftTotal, SumLine } from './gift/gift_pay_frame';
 import { GiftSelectBuysLogic, type GiftSelectBuysDeps } from './gift/gift_select_buys_logic';
@@ -23,17 +22,11 @@ export const waitingShipmentRoute = '/user/myOrder/1';
 
 function appDeps(close: (result?: unknown) => void): GiftSelectBuysDeps {
   return {
+    ...appPaySheetDeps,
     getDefAddress: () => HttpManage.getDefAddress(),
     queryCourierFee: () => HttpManage.queryPayConfig(FeeConfigEnum.COURIER_FEE),
-    createPayOrder: (orderType, payType, count, options) =>
-      HttpManage.createPayOrder(orderType, payType, count, options),
-    actionToPay: (context, payResult, payType, onCancel, onSuccess) =>
-      actionToPay(context, payResult, payType, onCancel, onSuccess),
-    queryWonProducts: (orderNo) => HttpManage.queryPayResultProducts(orderNo),
     goToOrders: () => void pushNamedAndRemoveUntilRoot(waitingShipmentRoute),
     close,
-    toast: (text) => EasyLoading.showToast(text),
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
 
