@@ -269,6 +269,20 @@ test.describe('wide window', () => {
     expect(sheet.x + sheet.width).toBeLessThanOrEqual(column.x + column.width + 1);
     await page.screenshot({ path: join(shots, 'wide_login.png') });
   });
+
+  test('home sizes its box machine and prize grid from the column, not the window', async ({ page }) => {
+    await openAgreed(page);
+    const column = (await page.getByTestId('app-column').boundingBox())!;
+    const machine = (await page.getByTestId('home-blind-box-machine').boundingBox())!;
+    expect(machine.width).toBeLessThanOrEqual(column.width);
+    const cards = page.getByTestId('home-product-card');
+    await expect(cards.nth(1)).toBeAttached();
+    const [left, right] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!];
+    // two prizes side by side, both inside the column
+    expect(right.y).toBeCloseTo(left.y, 0);
+    expect(left.x).toBeGreaterThanOrEqual(column.x);
+    expect(right.x + right.width).toBeLessThanOrEqual(column.x + column.width + 1);
+  });
 });
 
 test.describe('typeface', () => {

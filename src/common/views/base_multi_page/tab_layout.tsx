@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
+import { useAppWidth } from '@/common/views/app_width';
 
 import type { PageMultiBean } from './page_multi_bean';
 import { TabCell } from './tab_cell';
@@ -20,10 +21,10 @@ export function tabBadgeCount(cell: Pick<PageMultiBean<unknown>, 'dot' | 'total'
 
 /** A white row of tabs, one per cell; beyond five tabs it scrolls sideways. */
 export function TabLayout<T>({ cells, currentIndex, onTab, testID = 'tab-layout' }: TabLayoutProps<T>) {
-  const window = useWindowDimensions();
+  const appWidth = useAppWidth();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const rowWidth = width > 0 ? width : window.width;
+  const rowWidth = width > 0 ? width : appWidth;
   return (
     <View style={styles.frame} onLayout={onLayout} testID={testID} accessibilityRole="tablist">
       <ScrollView

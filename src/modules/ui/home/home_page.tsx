@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/widget/app_text';
@@ -12,6 +12,7 @@ import { NavigationUtil } from '@/common/utils/navigation_util';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PrimaryImage } from '@/common/widget/primary_image';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { useAppWidth } from '@/common/views/app_width';
 import { appStatisticsLogic } from '@/modules/logics/statistics_logic';
 import { appTradingDynamicsLogic } from '@/modules/logics/trading_dynamics_logic';
 import { appUserLogic } from '@/modules/logics/user_logic';
@@ -129,7 +130,7 @@ export function HomePage() {
 /** The prize pool in two columns. */
 function ProductGrid() {
   const logic = useProductLogic();
-  const { width: screenWidth } = useWindowDimensions();
+  const screenWidth = useAppWidth();
   const cellWidth = Math.floor((screenWidth - 2 * gridPadding - gridGap) / 2);
   const cellHeight = screenWidth / 2 + 100;
   return (

@@ -1,9 +1,10 @@
-import { StyleSheet, useWindowDimensions, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { useAppWidth } from '@/common/views/app_width';
 import { KeyframeView } from '@/common/widget/keyframe_view';
 import type { KeyframeAnimation, Keyframes } from '@/common/widget/lib/keyframes';
 
@@ -55,7 +56,7 @@ function loop(keyframes: Keyframes, durationMs: number, delayMs = 0): KeyframeAn
 
 /** The decorated box machine; its button opens the purchase sheet (after the login guard). */
 export function HomeBlindBoxMachine({ onOpen }: { onOpen: () => void }) {
-  const { width: screenWidth } = useWindowDimensions();
+  const screenWidth = useAppWidth();
   const width = Math.min(500, Math.max(400, screenWidth));
   return (
     <View style={[styles.machine, { width }]} testID="home-blind-box-machine">
