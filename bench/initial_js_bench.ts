@@ -108,7 +108,8 @@ async function appScripts(): Promise<{ beforeShell: Size; files: string[]; after
       content: `(() => {
         const tick = () => {
           const box = document.querySelector('[data-testid="app-nav-bar"]')?.getBoundingClientRect();
-          if (box && Math.abs(box.left) < 1 && box.bottom <= innerHeight + 1) window.__hqxShellAt = performance.now();
+          // a bar built ahead but still hidden has no box at all
+          if (box && box.height > 0 && Math.abs(box.left) < 1 && box.bottom <= innerHeight + 1) window.__hqxShellAt = performance.now();
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);

@@ -11,6 +11,7 @@ import { buildWeb, repoRoot, startApp } from '../e2e/support/app_server';
 
 const rounds = Number(process.env.ROUNDS ?? 7);
 const target = 1.15;
+const settleMs = 500;
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 type Kind = 'cold, logged out' | 'cold, logged in' | 'warm, logged out' | 'warm, logged in';
@@ -95,6 +96,8 @@ function startRequests({ until, origin }: { until: number; origin: number }): { 
 
 /** From the navigation's start to the tab bar in its final place; and 1 s + the start requests' time. */
 async function timeStart(page: Page, navigate: () => Promise<unknown>): Promise<Start> {
+  // The start before (a closed context's processes going down) is let settle first.
+  await new Promise((resolve) => setTimeout(resolve, settleMs));
   await navigate();
   // Checked on every frame and timed from the navigation's own start, so polling adds nothing.
   // The bar counts as shown once it sits in its final place (not while a page slides in).
@@ -102,7 +105,9 @@ async function timeStart(page: Page, navigate: () => Promise<unknown>): Promise<
     () => {
       const bar = document.querySelector('[data-testid="app-nav-bar"]');
       const box = bar?.getBoundingClientRect();
-      return box && Math.abs(box.left) < 1 && box.bottom <= window.innerHeight + 1 ? performance.now() : 0;
+      // a bar built ahead but still hidden has no box at all
+      const placed = box && box.height > 0 && Math.abs(box.left) < 1 && box.bottom <= window.innerHeight + 1;
+      return placed ? performance.now() : 0;
     },
     undefined,
     { polling: 'raf', timeout: 30_000 },

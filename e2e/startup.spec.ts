@@ -34,6 +34,63 @@ test.describe('start-up and consent', () => {
     await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
   });
 
+  test('the shell is built behind the splash and uncovered by its fade; its requests wait for the start', async ({
+    page,
+    context,
+  }) => {
+    await page.goto(baseURL());
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+
+    // every frame of the next start: the splash's and the bar's opacity (null: not drawn), and
+    // whether the shell's page is in the document yet
+    await page.addInitScript(() => {
+      const frames: { splash: number | null; bar: number | null; shellBuilt: boolean }[] = [];
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const opacity = (el: Element | null): number | null => {
+        if (!el || el.getBoundingClientRect().height === 0) return null;
+        let o = 1;
+        for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+        return o;
+      };
+      const tick = () => {
+        const frame = {
+          splash: opacity(document.querySelector('[data-testid="splash"]')),
+          bar: opacity(document.querySelector('[data-testid="app-nav-bar"]')),
+          shellBuilt: document.querySelector('[data-testid="root-page"]') !== null,
+        };
+        frames.push(frame);
+        if (frame.splash !== null || frame.bar !== 1) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const requests: string[] = [];
+    context.on('request', (r) => {
+      if (r.url().includes('/api/')) requests.push(new URL(r.url()).pathname);
+    });
+    await page.reload();
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+
+    const frames = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __frames: { splash: number | null; bar: number | null; shellBuilt: boolean }[];
+          }
+        ).__frames,
+    );
+    // never a frame with neither the splash nor the shell drawn whole
+    const blank = frames.filter((f) => (f.splash ?? 0) < 1 && (f.bar ?? 0) < 1 && f.shellBuilt);
+    expect(blank).toEqual([]);
+    expect(frames.some((f) => f.splash === 1 && f.bar === null && f.shellBuilt)).toBe(true);
+    expect(frames.some((f) => f.splash !== null && f.splash < 1 && f.bar === 1)).toBe(true);
+    // the home tab asks for nothing before the start's configuration request
+    const config = requests.findIndex((p) => p.startsWith('/api/system/getConfig'));
+    expect(config).toBeGreaterThanOrEqual(0);
+    expect(requests.slice(0, config).filter((p) => p !== '/api/user/info')).toEqual([]);
+  });
+
   test('a first start shows the splash, then the consent dialog 1 s later', async ({ page }) => {
     await page.goto(baseURL());
     await expect(page.getByTestId('splash')).toBeVisible();
@@ -158,7 +215,8 @@ test.describe('start steps after consent', () => {
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(1500);
     await expect(page.getByText('发现新版本')).toBeVisible();
-    await expect(tabBar(page)).toHaveCount(0);
+    // the shell may be built behind the splash, but it is never shown
+    await expect(tabBar(page)).toBeHidden();
   });
 
   test('an optional update opens the download page beside the app, and its close leads to the shell', async ({

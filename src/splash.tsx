@@ -9,7 +9,12 @@ import { DialogUtil } from '@/common/dialog/primary_dialog';
 import { HttpNet } from '@/common/services/http/http_net';
 import { AppNav } from '@/common/model/enum/app_nav';
 import { takePendingDeepLink } from '@/common/navigator/deep_link';
-import { pushNamedWhenSettled, replaceNamed } from '@/common/navigator/navigation';
+import {
+  preloadNamed,
+  pushNamedWhenSettled,
+  replaceNamed,
+  rootRouteName,
+} from '@/common/navigator/navigation';
 import type { RoutePageProps } from '@/common/navigator/route_types';
 import { appDB } from '@/common/utils/hive_box';
 import { setSplashShowing } from '@/common/utils/splash_showing';
@@ -41,7 +46,12 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
     },
     shownBeforeMs: staticSplashShownMs,
     prepareShell: () => {
-      void shellRoute.preload();
+      // The shell is built, hidden, while the splash waits; opening it then only reveals it.
+      void shellRoute.preload().then((loaded) => {
+        if (!loaded) return;
+        appLogic.nowNav = AppNav.home;
+        preloadNamed(rootRouteName);
+      });
       HttpNet.warm();
     },
     openShell: () => {

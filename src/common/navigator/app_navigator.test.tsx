@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigator } from './app_navigator';
 import {
   currentRouteName,
   pop,
+  preloadNamed,
   popUntilRoot,
   push,
   pushNamed,
@@ -17,17 +18,28 @@ import {
 import { navigatorKey } from './navigator_key';
 import type { RoutePageProps } from './route_types';
 
+/** What the shell's page did: each time it was built, and each time its effect ran. */
+const mockShellLog: string[] = [];
+
 jest.mock('@/common/config/app_router', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
   const page = (label: string) =>
     function Page({ args }: RoutePageProps) {
       return <T>{`${label}:${JSON.stringify(args)}`}</T>;
     };
+  function Shell({ args }: RoutePageProps) {
+    useState(() => mockShellLog.push('built'));
+    useEffect(() => {
+      mockShellLog.push('effect');
+    }, []);
+    return <T>{`shell:${JSON.stringify(args)}`}</T>;
+  }
   return {
     AppRouter: {
       routes: {
         '/': page('splash'),
-        '/root': page('shell'),
+        '/root': Shell,
         '/setting': page('setting'),
         '/about': page('about'),
       },
@@ -57,6 +69,32 @@ async function settle<T>(promise: Promise<T>): Promise<T> {
 }
 
 describe('AppNavigator', () => {
+  beforeEach(() => {
+    mockShellLog.length = 0;
+  });
+
+  it('builds a preloaded route out of sight with no effect run, and opens that same build', async () => {
+    render(<AppNavigator />);
+    await screen.findByText(/^splash:/);
+    act(() => preloadNamed('/root'));
+    await waitFor(() => expect(mockShellLog).toEqual(['built']));
+    // still the splash on top; a second preload builds nothing more
+    act(() => preloadNamed('/root'));
+    expect(currentRouteName()).toBe('/');
+    expect(routeNames()).toEqual(['/']);
+    await act(async () => {
+      void replaceNamed('/root');
+    });
+    await waitFor(() => expect(mockShellLog).toEqual(['built', 'effect']));
+    expect(routeNames()).toEqual(['/root']);
+    // a route already in the stack is not built again behind it
+    act(() => preloadNamed('/root'));
+    await act(async () => {
+      void pushNamed('/setting');
+    });
+    expect(mockShellLog).toEqual(['built', 'effect']);
+  });
+
   it('opens named routes with their arguments and an unknown name as the unknown page', async () => {
     await mount();
     await act(async () => {

@@ -5,15 +5,17 @@ import {
   type ParamListBase,
   type RouteProp,
   type Theme,
+  useNavigationState,
 } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
   TransitionPresets,
+  type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import * as Linking from 'expo-linking';
-import { useEffect, useMemo } from 'react';
+import { Activity, useEffect, useMemo, type ReactNode } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { AppRouter } from '@/common/config/app_router';
@@ -23,7 +25,7 @@ import { UnknownPage } from '@/modules/ui/unknown/views/unknown_page';
 import { deepLinkFromPath, setPendingDeepLink, type DeepLink } from './deep_link';
 import { DialogRoute } from './dialog_route';
 import { webLinking } from './linking';
-import { pushNamedUnchecked, rootRouteName } from './navigation';
+import { preloadedRoutes, pushNamedUnchecked, rootRouteName } from './navigation';
 import { navigatorKey } from './navigator_key';
 import { PageRoute } from './page_route';
 import { finishAll, ridOf, syncRoutes } from './route_registry';
@@ -86,13 +88,36 @@ const overlayOptions: StackNavigationOptions = {
   transitionSpec: overlayTransition,
 };
 
-/** The splash hands over to the shell with a short fade instead of a slide. */
+/**
+ * Only the card on top fades: one with a card over it stays opaque, so a hand-over never shows
+ * the empty backdrop between the two.
+ */
+const forTopCardFade: StackCardStyleInterpolator = (props) =>
+  props.next ? {} : CardStyleInterpolators.forFadeFromCenter(props);
+
+const handOverTransition: StackNavigationOptions['transitionSpec'] = {
+  open: { animation: 'timing', config: { duration: 200, easing: Easing.out(Easing.ease) } },
+  close: { animation: 'timing', config: { duration: 200, easing: Easing.out(Easing.ease) } },
+};
+
+/**
+ * The splash hands over to the shell with a short fade instead of a slide. The shell is built
+ * ahead, under the splash (the stack treats the hand-over as the splash closing), and the splash
+ * fades out over it; a splash opened again later fades in.
+ */
+const splashOptions: StackNavigationOptions = {
+  cardStyleInterpolator: forTopCardFade,
+  transitionSpec: handOverTransition,
+  gestureEnabled: false,
+};
+
+/**
+ * The shell itself never fades: it is uncovered by the splash. (Built in time or not, it is
+ * drawn whole from its first frame, so the hand-over shows no half-drawn shell or backdrop.)
+ */
 const shellOptions: StackNavigationOptions = {
-  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
-  transitionSpec: {
-    open: { animation: 'timing', config: { duration: 200, easing: Easing.out(Easing.ease) } },
-    close: { animation: 'timing', config: { duration: 200, easing: Easing.out(Easing.ease) } },
-  },
+  cardStyleInterpolator: () => ({}),
+  transitionSpec: handOverTransition,
   gestureEnabled: false,
 };
 
@@ -108,11 +133,22 @@ function argsOf(params: object | undefined): RouteArgs {
   return args;
 }
 
+/**
+ * A route built ahead (`preloadNamed`) is rendered hidden and runs none of its effects, so it
+ * sends no request and starts no timer, until it is opened.
+ */
+function OpenedOnly({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const preloaded = useNavigationState((state) => preloadedRoutes(state).some((r) => r.key === routeKey));
+  return <Activity mode={preloaded ? 'hidden' : 'visible'}>{children}</Activity>;
+}
+
 function tableScreen(Component: AnyRoutePage) {
   return function TableRoute({ route }: { route: RouteProp<ParamListBase> }) {
     return (
       <RouteIdContext.Provider value={ridOf(route.params)}>
-        <Component args={argsOf(route.params)} />
+        <OpenedOnly routeKey={route.key}>
+          <Component args={argsOf(route.params)} />
+        </OpenedOnly>
       </RouteIdContext.Provider>
     );
   };
@@ -209,7 +245,7 @@ export function AppNavigator() {
             key={name}
             name={name}
             component={component}
-            options={name === rootRouteName ? shellOptions : undefined}
+            options={name === rootRouteName ? shellOptions : name === '/' ? splashOptions : undefined}
           />
         ))}
         <Stack.Screen name={InternalRoute.unknown} component={UnknownRoute} options={unknownRouteOptions} />

@@ -2,7 +2,9 @@ import {
   CommonActions,
   StackActions,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
+  type StackNavigationState,
 } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 
@@ -201,6 +203,21 @@ export function replaceNamed<T = unknown, N extends RouteName = RouteName>(
     const spec = resolve(name, args, rid);
     navigatorKey.dispatch(StackActions.replace(spec.name, spec.params));
   });
+}
+
+/** The routes built ahead by `preloadNamed`: the root navigator is a stack, whose state lists them. */
+export function preloadedRoutes(state: NavigationState): readonly StateRoute[] {
+  return (state as StackNavigationState<ParamListBase>).preloadedRoutes ?? [];
+}
+
+/**
+ * Builds a named route out of sight, so that a later `replaceNamed` of the same name opens it
+ * already built. Until then it is drawn hidden and runs no effects (see app_navigator.tsx).
+ */
+export function preloadNamed(name: RouteName): void {
+  const state = rootState();
+  if (!state || [...state.routes, ...preloadedRoutes(state)].some((route) => route.name === name)) return;
+  navigatorKey.dispatch({ ...CommonActions.preload(name), target: state.key });
 }
 
 /** Opens a modal bottom sheet; inside it, pop(result) closes it with the result. */
