@@ -63,7 +63,8 @@ test.describe('start-up against a changing service', () => {
       await page.keyboard.press('Escape');
       await page.mouse.click(10, 10);
       await expect(page.getByText('发现新版本')).toBeVisible();
-      await expect(tabBar(page)).toHaveCount(0);
+      // the shell may be built behind the splash, but it is never shown
+      await expect(tabBar(page)).toBeHidden();
     } finally {
       await app.stop();
     }
