@@ -12,6 +12,8 @@ import { buildWeb, repoRoot, startApp } from '../e2e/support/app_server';
 const rounds = Number(process.env.ROUNDS ?? 7);
 const target = 1.15;
 const settleMs = 500;
+/** CPU_SLOWDOWN=4 times a phone 4 × slower than this machine (Chromium's CPU throttling). */
+const cpuSlowdown = Number(process.env.CPU_SLOWDOWN ?? 1);
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 type Kind = 'cold, logged out' | 'cold, logged in' | 'warm, logged out' | 'warm, logged in';
@@ -81,6 +83,8 @@ function withSession(
 
 interface Start {
   total: number;
+  /** when the shell was seen whole, nothing over it */
+  seen: number;
   ideal: number;
   /** the start requests, in order */
   paths: string[];
@@ -98,6 +102,10 @@ function startRequests({ until, origin }: { until: number; origin: number }): { 
 async function timeStart(page: Page, navigate: () => Promise<unknown>): Promise<Start> {
   // The start before (a closed context's processes going down) is let settle first.
   await new Promise((resolve) => setTimeout(resolve, settleMs));
+  if (cpuSlowdown > 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   await navigate();
   // Checked on every frame and timed from the navigation's own start, so polling adds nothing.
   // The bar counts as shown once it sits in its final place (not while a page slides in).
@@ -113,6 +121,19 @@ async function timeStart(page: Page, navigate: () => Promise<unknown>): Promise<
     { polling: 'raf', timeout: 30_000 },
   );
   const total = Math.round(Number(await shown.jsonValue()));
+  // And when it is seen whole: the splash gone from over it and the bar fully opaque.
+  const whole = await page.waitForFunction(
+    () => {
+      let opacity = 1;
+      for (let e = document.querySelector('[data-testid="app-nav-bar"]'); e; e = e.parentElement) {
+        opacity *= Number(getComputedStyle(e).opacity);
+      }
+      return opacity === 1 && !document.querySelector('[data-testid="splash"]') ? performance.now() : 0;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const seen = Math.round(Number(await whole.jsonValue()));
   // The start requests that finished before the bar was shown; they run one after another, so their
   // durations add up. The app's decode worker sends requests of its own, timed on its own clock:
   // each entry is moved onto the page's clock by the difference of the two time origins.
@@ -124,6 +145,7 @@ async function timeStart(page: Page, navigate: () => Promise<unknown>): Promise<
   ];
   return {
     total,
+    seen,
     ideal: 1000 + requests.reduce((sum, r) => sum + r.ms, 0),
     paths: requests.map((r) => r.path),
   };
@@ -173,12 +195,13 @@ async function main(): Promise<void> {
         await context.close();
       }
     };
-    const results = new Map<Kind, { total: number[]; ideal: number[]; paths: string[] }>(
-      kinds.map((k) => [k, { total: [], ideal: [], paths: [] }]),
+    const results = new Map<Kind, { total: number[]; seen: number[]; ideal: number[]; paths: string[] }>(
+      kinds.map((k) => [k, { total: [], seen: [], ideal: [], paths: [] }]),
     );
     const record = (kind: Kind, r: Start) => {
       const entry = results.get(kind);
       entry?.total.push(r.total);
+      entry?.seen.push(r.seen);
       entry?.ideal.push(r.ideal);
       if (entry) entry.paths = r.paths;
     };
@@ -190,7 +213,9 @@ async function main(): Promise<void> {
       record('warm, logged in', await timeStart(warmIn, () => warmIn.reload()));
     }
     let ok = true;
-    console.log(`rounds ${rounds}, medians; ideal = 1 s splash wait + the start requests' own time`);
+    console.log(
+      `rounds ${rounds}${cpuSlowdown > 1 ? `, CPU ${cpuSlowdown} × slower` : ''}, medians; ideal = 1 s splash wait + the start requests' own time`,
+    );
     for (const kind of kinds) {
       const r = results.get(kind);
       if (!r) continue;
@@ -202,6 +227,7 @@ async function main(): Promise<void> {
         `${kind.padEnd(17)} navigation → tab bar ${t} ms, ideal ${d.toFixed(0)} ms, ratio ${(t / d).toFixed(3)}` +
           ` (per round ${ratios.map((x) => x.toFixed(2)).join(' ')})`,
       );
+      console.log(`${''.padEnd(17)} seen whole (splash gone, bar opaque) ${median(r.seen)} ms`);
       console.log(`${''.padEnd(17)} start requests: ${r.paths.join(', ') || 'none'}`);
     }
     console.log(`target ≤ ${target} for all four: ${ok ? 'met' : 'missed'}`);

@@ -15,7 +15,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import * as Linking from 'expo-linking';
-import { Activity, useEffect, useMemo, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useMemo, type ReactNode } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { AppRouter } from '@/common/config/app_router';
@@ -30,7 +30,14 @@ import { navigatorKey } from './navigator_key';
 import { PageRoute } from './page_route';
 import { finishAll, ridOf, syncRoutes } from './route_registry';
 import { RouteIdContext } from './route_id_context';
-import { InternalRoute, ridParam, type AnyRoutePage, type RouteArgs, type RouteTable } from './route_types';
+import {
+  InternalRoute,
+  ridParam,
+  type AnyRoutePage,
+  type RouteArgs,
+  type RoutePageProps,
+  type RouteTable,
+} from './route_types';
 import { SheetRoute } from './sheet_route';
 import { addRouteObserver, notifyRouteObservers } from './route_observers';
 import { unknownRouteOptions } from './unknown_route_options';
@@ -142,12 +149,21 @@ function OpenedOnly({ routeKey, children }: { routeKey: string; children: ReactN
   return <Activity mode={preloaded ? 'hidden' : 'visible'}>{children}</Activity>;
 }
 
+/** Arguments equal key by key: a route's page is not drawn again for a copy of its arguments. */
+function sameArgs(a: RoutePageProps, b: RoutePageProps): boolean {
+  const keys = Object.keys(a.args);
+  return keys.length === Object.keys(b.args).length && keys.every((k) => Object.is(a.args[k], b.args[k]));
+}
+
 function tableScreen(Component: AnyRoutePage) {
+  // Opening a route built ahead gives it new parameters (its request id) but the same arguments;
+  // the page built ahead is then used as it is.
+  const Page = memo(Component, sameArgs);
   return function TableRoute({ route }: { route: RouteProp<ParamListBase> }) {
     return (
       <RouteIdContext.Provider value={ridOf(route.params)}>
         <OpenedOnly routeKey={route.key}>
-          <Component args={argsOf(route.params)} />
+          <Page args={argsOf(route.params)} />
         </OpenedOnly>
       </RouteIdContext.Provider>
     );
