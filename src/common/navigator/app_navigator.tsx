@@ -122,11 +122,7 @@ const splashOptions: StackNavigationOptions = {
  * The shell itself never fades: it is uncovered by the splash. (Built in time or not, it is
  * drawn whole from its first frame, so the hand-over shows no half-drawn shell or backdrop.)
  */
-const shellOptions: StackNavigationOptions = {
-  cardStyleInterpolator: () => ({}),
-  transitionSpec: handOverTransition,
-  gestureEnabled: false,
-};
+const shellOptions: StackNavigationOptions = { ...splashOptions, cardStyleInterpolator: () => ({}) };
 
 function initialRouteName(routes: RouteTable): string {
   if ('/' in routes) return '/';

@@ -1,20 +1,11 @@
 import { settings } from '@/common/config/settings';
 import { DialogUtil } from '@/common/dialog/primary_dialog';
-import type { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
-import type { PayResult } from '@/common/model/pay_result';
 import { HttpManage } from '@/common/services/http_manage';
 import { alipay } from '@/platform/alipay';
 import { weChat } from '@/platform/wechat';
 
 import { EasyLoading } from './easy_loading';
-import {
-  latePayCancel,
-  latePayConfirm,
-  latePayText,
-  latePayTitle,
-  PaymentFlow,
-  type PayContext,
-} from './payment_flow';
+import { latePayCancel, latePayConfirm, latePayText, latePayTitle, PaymentFlow } from './payment_flow';
 
 export type { PayContext } from './payment_flow';
 
@@ -40,12 +31,4 @@ export const paymentFlow = new PaymentFlow({
  * Pays `payResult` through `payType`'s SDK; `context` is the paying screen's logic object.
  * Completes once the SDK has been called; the outcome comes as `onCancel` or `onSuccess`.
  */
-export function actionToPay(
-  context: PayContext,
-  payResult: PayResult,
-  payType: PayTypeEnum,
-  onCancel: () => void,
-  onSuccess: () => void,
-): Promise<void> {
-  return paymentFlow.actionToPay(context, payResult, payType, onCancel, onSuccess);
-}
+export const actionToPay = paymentFlow.actionToPay.bind(paymentFlow);
