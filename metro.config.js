@@ -14,6 +14,7 @@ const defaultResolve = config.resolver.resolveRequest;
 const animationRuntime = /^react-native-(reanimated|worklets)(\/.*)?$/;
 const webGestureHandler = path.join(__dirname, 'src/common/views/web_gesture/index.ts');
 const nodeModules = /[\\/]node_modules[\\/]/;
+const webImage = path.join(__dirname, 'src/common/views/web_image/index.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
   if (platform === 'web' && moduleName === '../GestureHandler' && stackViews.test(context.originModulePath)) {
@@ -45,6 +46,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // (with hammerjs) would be a seventh of the first download for that one gesture.
   if (platform === 'web' && moduleName === 'react-native-gesture-handler') {
     return { type: 'sourceFile', filePath: webGestureHandler };
+  }
+  // The web build draws pictures with its own light view (see that file for why).
+  if (platform === 'web' && moduleName === 'expo-image') {
+    return { type: 'sourceFile', filePath: webImage };
   }
   if (platform === 'web' && moduleName === 'color' && navigationLibraries.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', 'color_web.js') };
