@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/common/config/settings';
@@ -60,11 +60,14 @@ function subscribeReady(listener: () => void): () => void {
  * registered at once and shows the splash colour until the store is open.
  */
 function AppEntry() {
-  const isReady = useSyncExternalStore(
-    subscribeReady,
-    () => ready,
-    () => ready,
-  );
+  const [isReady, setReady] = useState(ready);
+  // The first render of the whole app is a transition, so React draws it in slices that leave
+  // the page free to take input, instead of one long task.
+  useEffect(() => {
+    const show = () => startTransition(() => setReady(true));
+    if (ready) show();
+    return subscribeReady(show);
+  }, []);
   return isReady ? <GameAppView /> : <View style={styles.waiting} />;
 }
 
