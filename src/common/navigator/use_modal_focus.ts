@@ -105,8 +105,13 @@ export function useModalFocus(active: boolean, onEscape: (() => void) | undefine
     // The panel takes focus only to hand it on; its controls show their own focus ring.
     element.style.outline = 'none';
     label(element);
-    element.focus({ preventScroll: true });
+    // Focusing lays the page out; in the next frame that is the layout the frame does anyway,
+    // not a second one forced into the task that drew the panel.
+    const frame = requestAnimationFrame(() => {
+      if (element.isConnected) element.focus({ preventScroll: true });
+    });
     return () => {
+      cancelAnimationFrame(frame);
       const index = scopes.indexOf(scope);
       if (index >= 0) scopes.splice(index, 1);
       if (scopes.length === 0) document.removeEventListener('keydown', onKeyDown, true);
