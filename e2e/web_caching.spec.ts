@@ -80,6 +80,31 @@ test.describe('what a browser gets from the web host', () => {
     expect(body.data.length).toBeGreaterThan(0);
   });
 
+  test('the scripts of the page compile as they stream; the chunks fetched later do not', async ({
+    page,
+  }) => {
+    const chunks: Response[] = [];
+    page.on('response', (r) => {
+      if (isAppScript(r)) chunks.push(r);
+    });
+    await page.goto(baseURL());
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(tabBar(page)).toBeInViewport();
+    await page.waitForLoadState('networkidle');
+    const first = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src]')].map(
+        (s) => new URL((s as HTMLScriptElement).src).pathname,
+      ),
+    );
+    expect(first.length).toBeGreaterThan(0);
+    const hint = '//# allFunctionsCalledOnLoad\n';
+    for (const chunk of chunks) {
+      const marked = (await chunk.text()).startsWith(hint);
+      expect(marked, new URL(chunk.url()).pathname).toBe(first.includes(new URL(chunk.url()).pathname));
+    }
+    expect(chunks.length).toBeGreaterThan(first.length);
+  });
+
   test('the release bundle leaves out the development request log', async ({ page }) => {
     // The start loads several scripts (runtime, shared code, entry) and the pages come as chunks
     // after it: all of them are read.

@@ -17,6 +17,7 @@ const files = [
   'package-lock.json',
   'scripts/precompress_web.mjs',
   'scripts/web_splash.mjs',
+  'scripts/web_compile_hints.mjs',
   'scripts/web_sources_hash.mjs',
 ];
 
