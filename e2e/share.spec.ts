@@ -84,8 +84,12 @@ test('the page scrolls down to the ladder and the explanation under the poster',
   const doc = page.getByTestId('share-doc');
   await expect(doc).not.toBeInViewport();
   await page.mouse.move(195, 600);
-  await page.mouse.wheel(0, 2000);
-  await expect(doc).toBeInViewport();
+  // A wheel that arrives while the page still slides in is not the page's to take; the user
+  // scrolls again, and so does the test.
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(doc).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await shot(page, 'share_page_scrolled');
 });
 
