@@ -16,8 +16,8 @@ const faces = [
 
 /**
  * Declares the shipped Noto Sans subset, whose letters and digits match the CJK face beside
- * them. The browser fetches it only for text that has such characters and shows the fallback
- * meanwhile, so nothing waits for it.
+ * them. The bold face is fetched only for text that needs it; until a face is in, the fallback
+ * shows, so nothing waits for it.
  */
 export function installLatinFont(): void {
   if (typeof document === 'undefined' || document.getElementById('hqx-latin-font')) return;
@@ -33,4 +33,8 @@ export function installLatinFont(): void {
   style.id = 'hqx-latin-font';
   style.textContent = css;
   document.head.appendChild(style);
+  // The regular face sets the first dialog's text and every price: fetched now, beside the
+  // start, not when that text is first laid out. (A preload link in the page would hold its
+  // first paint for the font.)
+  document.fonts?.load(`400 1em "${latinFontFamily}"`, 'A').catch(() => undefined);
 }
