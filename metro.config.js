@@ -15,6 +15,7 @@ const animationRuntime = /^react-native-(reanimated|worklets)(\/.*)?$/;
 const webGestureHandler = path.join(__dirname, 'src/common/views/web_gesture/index.ts');
 const nodeModules = /[\\/]node_modules[\\/]/;
 const webImage = path.join(__dirname, 'src/common/views/web_image/index.tsx');
+const stackInteractionManager = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
   if (platform === 'web' && moduleName === '../GestureHandler' && stackViews.test(context.originModulePath)) {
@@ -46,6 +47,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // (with hammerjs) would be a seventh of the first download for that one gesture.
   if (platform === 'web' && moduleName === 'react-native-gesture-handler') {
     return { type: 'sourceFile', filePath: webGestureHandler };
+  }
+  if (
+    platform === 'web' &&
+    // (the web transform has already pointed the import at react-native-web's index)
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    stackInteractionManager.test(context.originModulePath)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts/metro/stack_interaction_manager.js'),
+    };
   }
   // The web build draws pictures with its own light view (see that file for why).
   if (platform === 'web' && moduleName === 'expo-image') {
