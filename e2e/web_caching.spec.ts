@@ -1,4 +1,4 @@
-import { expect, test, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from '@playwright/test';
 import { tabBar } from './support/app_page';
 
 const baseURL = () => {
@@ -10,6 +10,22 @@ const baseURL = () => {
 const isAppScript = (r: Response) =>
   /\/_expo\/static\/js\/web\/[^/]+-[0-9a-f]{20,}\.js$/.test(new URL(r.url()).pathname);
 const isPage = (r: Response) => r.request().resourceType() === 'document';
+
+/**
+ * Every app script of a first start up to the shell and the chunks fetched after it: the start
+ * loads several (runtime, shared code, entry), the pages come as chunks once the shell is up.
+ */
+async function scriptsOfAStart(page: Page): Promise<Response[]> {
+  const scripts: Response[] = [];
+  page.on('response', (r) => {
+    if (isAppScript(r)) scripts.push(r);
+  });
+  await page.goto(baseURL());
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(tabBar(page)).toBeInViewport();
+  await page.waitForLoadState('networkidle');
+  return scripts;
+}
 
 test.describe('what a browser gets from the web host', () => {
   test('the app script comes compressed, tagged and immutable; the page revalidates to a 304', async ({
@@ -83,14 +99,7 @@ test.describe('what a browser gets from the web host', () => {
   test('the scripts of the page compile as they stream; the chunks fetched later do not', async ({
     page,
   }) => {
-    const chunks: Response[] = [];
-    page.on('response', (r) => {
-      if (isAppScript(r)) chunks.push(r);
-    });
-    await page.goto(baseURL());
-    await page.getByRole('button', { name: '同意' }).click();
-    await expect(tabBar(page)).toBeInViewport();
-    await page.waitForLoadState('networkidle');
+    const chunks = await scriptsOfAStart(page);
     const first = await page.evaluate(() =>
       [...document.querySelectorAll('script[src]')].map(
         (s) => new URL((s as HTMLScriptElement).src).pathname,
@@ -106,16 +115,7 @@ test.describe('what a browser gets from the web host', () => {
   });
 
   test('the release bundle leaves out the development request log', async ({ page }) => {
-    // The start loads several scripts (runtime, shared code, entry) and the pages come as chunks
-    // after it: all of them are read.
-    const scripts: Response[] = [];
-    page.on('response', (r) => {
-      if (isAppScript(r)) scripts.push(r);
-    });
-    await page.goto(baseURL());
-    await page.getByRole('button', { name: '同意' }).click();
-    await expect(tabBar(page)).toBeInViewport();
-    await page.waitForLoadState('networkidle');
+    const scripts = await scriptsOfAStart(page);
     const bodies = await Promise.all(scripts.map((r) => r.text()));
     expect(bodies.some((body) => body.length > 100_000)).toBe(true);
     for (const body of bodies) {

@@ -56,7 +56,7 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
     },
     openShell: () => {
       appLogic.nowNav = AppNav.home;
-      void replaceNamed('/root');
+      void replaceNamed(rootRouteName);
       const link = takePendingDeepLink();
       if (link) pushNamedWhenSettled(link.name, link.args);
     },

@@ -27,10 +27,6 @@ export function sourceUri(source: Source | ImageProps['placeholder']): string | 
   return undefined;
 }
 
-function objectFit(fit: ImageContentFit | undefined): CSSProperties['objectFit'] {
-  return fit ?? 'cover';
-}
-
 /** What `mask-size` draws a tinted picture at, for each fit. */
 function maskSize(fit: ImageContentFit | undefined): string {
   switch (fit ?? 'cover') {
@@ -71,8 +67,8 @@ function Picture({
   uri: string;
   fit: ImageContentFit | undefined;
   alt: string | undefined;
-  tintColor: string | null | undefined;
-  shown: CSSProperties;
+  tintColor?: string | null;
+  shown?: CSSProperties;
   onLoad?: (image: HTMLImageElement) => void;
   onError?: () => void;
 }) {
@@ -87,7 +83,7 @@ function Picture({
         draggable={false}
         onLoad={(e) => onLoad?.(e.currentTarget)}
         onError={onError}
-        style={{ ...fill, objectFit: objectFit(fit), ...shown, ...(tinted ? { opacity: 0 } : null) }}
+        style={{ ...fill, objectFit: fit ?? 'cover', ...shown, ...(tinted ? { opacity: 0 } : null) }}
       />
       {tinted ? (
         // The picture's shape filled with the tint, as the phones' tint draws it.
@@ -162,7 +158,7 @@ export function Image({
       },
       cacheType: 'none',
     };
-    setLoadedUri(image.getAttribute('src') ?? undefined);
+    setLoadedUri(uri);
     onLoad?.(data);
     if (onDisplay) {
       // Decoded, so the frame that removes what covered it already has the picture.
@@ -180,13 +176,7 @@ export function Image({
   return (
     <View style={[styles.box, style as ViewStyle]} testID={testID}>
       {showPlaceholder ? (
-        <Picture
-          uri={placeholderUri}
-          fit={placeholderContentFit ?? contentFit}
-          alt=""
-          tintColor={undefined}
-          shown={{}}
-        />
+        <Picture uri={placeholderUri} fit={placeholderContentFit ?? contentFit} alt="" />
       ) : null}
       {uri !== undefined ? (
         <Picture
