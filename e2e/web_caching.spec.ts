@@ -100,10 +100,12 @@ test.describe('what a browser gets from the web host', () => {
     page,
   }) => {
     const chunks = await scriptsOfAStart(page);
+    // the scripts the page asks for before the app runs
     const first = await page.evaluate(() =>
-      [...document.querySelectorAll('script[src]')].map(
-        (s) => new URL((s as HTMLScriptElement).src).pathname,
-      ),
+      [...document.querySelectorAll('link[rel="preload"][as="script"], script[src]')]
+        .map((e) => (e as HTMLLinkElement).href || (e as HTMLScriptElement).src)
+        .filter((url) => url !== '')
+        .map((url) => new URL(url).pathname),
     );
     expect(first.length).toBeGreaterThan(0);
     const hint = '//# allFunctionsCalledOnLoad\n';
@@ -112,6 +114,34 @@ test.describe('what a browser gets from the web host', () => {
       expect(marked, new URL(chunk.url()).pathname).toBe(first.includes(new URL(chunk.url()).pathname));
     }
     expect(chunks.length).toBeGreaterThan(first.length);
+  });
+
+  test('the page paints its splash before the app code runs, at a first visit and a reload', async ({
+    page,
+  }) => {
+    // The first frame's time, and when the first app script joined the document.
+    await page.addInitScript(() => {
+      const times = { frame: 0, script: 0 };
+      (window as unknown as { startTimes: typeof times }).startTimes = times;
+      requestAnimationFrame(() => (times.frame = performance.now()));
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            const isApp = node instanceof HTMLScriptElement && node.src.includes('/_expo/static/');
+            if (isApp && times.script === 0) times.script = performance.now();
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    for (const open of [() => page.goto(baseURL()), () => page.reload()]) {
+      await open();
+      await expect(page.getByText('用户协议及隐私条款')).toBeVisible();
+      const times = await page.evaluate(
+        () => (window as unknown as { startTimes: { frame: number; script: number } }).startTimes,
+      );
+      expect(times.frame).toBeGreaterThan(0);
+      expect(times.script).toBeGreaterThan(times.frame);
+    }
   });
 
   test('the release bundle leaves out the development request log', async ({ page }) => {

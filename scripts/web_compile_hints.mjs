@@ -9,7 +9,11 @@ const hint = '//# allFunctionsCalledOnLoad\n';
 const root = path.resolve(process.argv[2] ?? 'dist');
 const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
 
-const sources = [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g)].map((match) => match[1]);
+// the scripts as the export writes them, or as preload links once web_start_after_paint has run
+const sources = [
+  ...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g),
+  ...html.matchAll(/<link\b[^>]*\brel="preload"[^>]*\bas="script"[^>]*\bhref="(\/[^"]+\.js)"/g),
+].map((match) => match[1]);
 if (sources.length === 0) throw new Error('web_compile_hints: index.html loads no script');
 for (const source of sources) {
   const file = path.join(root, source);

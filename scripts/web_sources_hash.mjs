@@ -18,6 +18,7 @@ const files = [
   'scripts/precompress_web.mjs',
   'scripts/web_splash.mjs',
   'scripts/web_compile_hints.mjs',
+  'scripts/web_start_after_paint.mjs',
   'scripts/web_sources_hash.mjs',
 ];
 

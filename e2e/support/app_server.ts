@@ -18,6 +18,7 @@ export function buildWeb(outDir: string, env: Record<string, string> = {}): void
   for (const [script, what] of [
     ['scripts/web_splash.mjs', 'pointing the static splash at its pictures'],
     ['scripts/web_compile_hints.mjs', 'marking the first scripts for compiling as they stream'],
+    ['scripts/web_start_after_paint.mjs', 'starting the app after the first paint'],
     ['scripts/precompress_web.mjs', 'precompressing the web build'],
   ] as const) {
     const step = spawnSync(process.execPath, [script, outDir], { cwd: repoRoot, stdio: 'inherit' });
