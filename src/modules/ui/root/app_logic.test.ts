@@ -32,11 +32,14 @@ describe('AppLogic', () => {
     expect(info.mock.calls).toEqual([['网络异常']]);
   });
 
-  it('starts on the home tab and notifies on a tab change', () => {
+  it('starts on the home tab and notifies on a tab change, not on the same tab again', () => {
     const logic = new AppLogic();
     const listener = jest.fn();
     logic.addListener(listener);
     expect(logic.nowNav).toBe(AppNav.home);
+    logic.nowNav = AppNav.home;
+    expect(listener).not.toHaveBeenCalled();
+    logic.nowNav = AppNav.mine;
     logic.nowNav = AppNav.mine;
     expect(logic.nowNav).toBe(AppNav.mine);
     expect(listener).toHaveBeenCalledTimes(1);

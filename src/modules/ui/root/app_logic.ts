@@ -16,6 +16,9 @@ export class AppLogic extends AppUpdateLogic {
   }
 
   set nowNav(value: AppNav) {
+    // The shell is opened on the tab it was built on: setting that tab again must not redraw
+    // every page that reads the tab.
+    if (value === this.nav) return;
     this.nav = value;
     this.notifyListeners();
   }
