@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { resolveAsset } from '@/common/config/asset_registry';
 import { palette } from '@/common/config/themes/index_theme';
+import { warmTextFaces } from '@/common/config/themes/warm_text_faces';
 import { DialogPrivacyAuthorize } from '@/common/dialog/dialog_privacyAgreement';
 import { DialogUtil } from '@/common/dialog/primary_dialog';
 import { HttpNet } from '@/common/services/http/http_net';
@@ -53,6 +54,7 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
         preloadNamed(rootRouteName);
       });
       HttpNet.warm();
+      warmTextFaces();
     },
     openShell: () => {
       appLogic.nowNav = AppNav.home;
