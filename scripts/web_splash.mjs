@@ -1,6 +1,8 @@
 // Points the static splash of the exported index.html at the build's own picture files: the
 // template names them by their source path (%ASSET:assets/…%), the export gives them a content
-// hash (dist/assets/assets/…/name.<hash>.png). Run after `expo export`, before precompressing.
+// hash (dist/assets/assets/…/name.<hash>.png). A small picture named %INLINE:assets/…% is
+// written into the page itself, so the splash has something to paint in the page's first frame,
+// before any picture request has come back. Run after `expo export`, before precompressing.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -20,5 +22,20 @@ function builtUrl(source) {
   return `/assets/${path.dirname(source)}/${found[0]}`;
 }
 
-const out = html.replace(/%ASSET:([^%"]+)%/g, (_, source) => builtUrl(source));
+/** Above this a picture costs the page's first bytes more than its own request would. */
+const inlineMaxBytes = 4096;
+const mediaTypes = { '.png': 'image/png', '.webp': 'image/webp', '.svg': 'image/svg+xml' };
+
+function inlined(source) {
+  const type = mediaTypes[path.extname(source)];
+  const body = fs.readFileSync(path.join(root, builtUrl(source)));
+  if (!type || body.length > inlineMaxBytes) {
+    throw new Error(`web_splash: ${source} is not a picture of at most ${inlineMaxBytes} bytes`);
+  }
+  return `data:${type};base64,${body.toString('base64')}`;
+}
+
+const out = html
+  .replace(/%ASSET:([^%"]+)%/g, (_, source) => builtUrl(source))
+  .replace(/%INLINE:([^%"]+)%/g, (_, source) => inlined(source));
 fs.writeFileSync(indexFile, out);
