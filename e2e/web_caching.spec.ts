@@ -100,13 +100,14 @@ test.describe('what a browser gets from the web host', () => {
     page,
   }) => {
     const chunks = await scriptsOfAStart(page);
-    // the scripts the page asks for before the app runs
-    const first = await page.evaluate(() =>
-      [...document.querySelectorAll('link[rel="preload"][as="script"], script[src]')]
-        .map((e) => (e as HTMLLinkElement).href || (e as HTMLScriptElement).src)
-        .filter((url) => url !== '')
-        .map((url) => new URL(url).pathname),
-    );
+    // the scripts the page itself names (the chunks are added to the document later)
+    const first = await page.evaluate(async () => {
+      const html = await (await fetch('/')).text();
+      const doc = new DOMParser().parseFromString(html, 'text/html');
+      return [...doc.querySelectorAll('link[rel="preload"][as="script"], script[src]')]
+        .map((e) => e.getAttribute('href') ?? e.getAttribute('src') ?? '')
+        .filter((path) => path !== '');
+    });
     expect(first.length).toBeGreaterThan(0);
     const hint = '//# allFunctionsCalledOnLoad\n';
     for (const chunk of chunks) {
