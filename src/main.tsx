@@ -11,6 +11,7 @@ import { EasyLoadingInit } from '@/common/utils/easy_loading_init';
 import { appDB } from '@/common/utils/hive_box';
 import { resetTo } from '@/common/navigator/navigation';
 import { statisticsSdk } from '@/platform/statistics';
+import { shellRoute } from '@/modules/ui/root/shell_route';
 
 import { GameAppView } from './game_app_view';
 
@@ -80,7 +81,13 @@ export async function main(): Promise<void> {
   installLatinFont();
   registerRootComponent(AppEntry);
   await _initAppBefore();
-  if (appDB.isAuthorizedPrivacy()) void initApp();
+  if (appDB.isAuthorizedPrivacy()) {
+    void initApp();
+    // The request worker and the shell's code are wanted as soon as the splash has waited: both
+    // load now, beside the first render, which a busy phone may take long over.
+    HttpNet.warm();
+    void shellRoute.preload();
+  }
   // Loading the bundle and the app's first render would otherwise be one long task.
   await nextTask();
   markReady();
