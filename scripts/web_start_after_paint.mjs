@@ -1,6 +1,6 @@
 // Lets the page paint its splash before the app's code runs. Deferred scripts that are already
 // cached (a reload, a second visit) run straight after parsing, before the first frame, so the
-// splash, whose 1 s wait counts from its first paint, came up 80–100 ms late. index.html now
+// splash, whose 1 s wait counts from its first paint, came up 100–200 ms late. index.html now
 // asks for the scripts at once (preload links, at the priority a deferred script has) and runs
 // them, in order, after its first frame. Run after web_compile_hints.mjs, before precompressing;
 // running it twice changes nothing.

@@ -11,7 +11,7 @@ import { EasyLoadingInit } from '@/common/utils/easy_loading_init';
 import { appDB } from '@/common/utils/hive_box';
 import { resetTo } from '@/common/navigator/navigation';
 import { statisticsSdk } from '@/platform/statistics';
-import { shellRoute } from '@/modules/ui/root/shell_route';
+import { loadShellAhead } from '@/modules/ui/root/shell_route';
 
 import { GameAppView } from './game_app_view';
 
@@ -83,10 +83,9 @@ export async function main(): Promise<void> {
   await _initAppBefore();
   if (appDB.isAuthorizedPrivacy()) {
     void initApp();
-    // The request worker and the shell's code are wanted as soon as the splash has waited: both
-    // load now, beside the first render, which a busy phone may take long over.
-    HttpNet.warm();
-    void shellRoute.preload();
+    // Wanted as soon as the splash has waited: loaded now, beside the first render, which a busy
+    // phone may take long over.
+    void loadShellAhead();
   }
   // Loading the bundle and the app's first render would otherwise be one long task.
   await nextTask();

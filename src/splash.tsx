@@ -7,7 +7,6 @@ import { palette } from '@/common/config/themes/index_theme';
 import { warmTextFaces } from '@/common/config/themes/warm_text_faces';
 import { DialogPrivacyAuthorize } from '@/common/dialog/dialog_privacyAgreement';
 import { DialogUtil } from '@/common/dialog/primary_dialog';
-import { HttpNet } from '@/common/services/http/http_net';
 import { AppNav } from '@/common/model/enum/app_nav';
 import { takePendingDeepLink } from '@/common/navigator/deep_link';
 import {
@@ -23,7 +22,7 @@ import { hideStaticSplash, staticSplashShownMs } from '@/common/utils/static_spl
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { appUserLogic } from '@/modules/logics/user_logic';
 import { AppLogicContext, type AppLogic } from '@/modules/ui/root/app_logic';
-import { shellRoute } from '@/modules/ui/root/shell_route';
+import { loadShellAhead } from '@/modules/ui/root/shell_route';
 
 import { SplashLogic, type SplashSteps } from './splash_logic';
 
@@ -48,12 +47,11 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
     shownBeforeMs: staticSplashShownMs,
     prepareShell: () => {
       // The shell is built, hidden, while the splash waits; opening it then only reveals it.
-      void shellRoute.preload().then((loaded) => {
+      void loadShellAhead().then((loaded) => {
         if (!loaded) return;
         appLogic.nowNav = AppNav.home;
         preloadNamed(rootRouteName);
       });
-      HttpNet.warm();
       warmTextFaces();
     },
     openShell: () => {
