@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/common/config/settings';
 import { installLatinFont } from '@/common/config/themes/latin_font';
-import { palette } from '@/common/config/themes/index_theme';
+import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { warmTextFaces } from '@/common/config/themes/warm_text_faces';
 import { HttpNet } from '@/common/services/http/http_net';
 import { setSessionHooks } from '@/common/services/http/session_hooks';
 import { EasyLoadingInit } from '@/common/utils/easy_loading_init';
@@ -84,8 +85,10 @@ export async function main(): Promise<void> {
   if (appDB.isAuthorizedPrivacy()) {
     void initApp();
     // Wanted as soon as the splash has waited: loaded now, beside the first render, which a busy
-    // phone may take long over.
+    // phone may take long over. The faces too: matched early, they are ready long before the wait
+    // ends, even on a busy machine.
     void loadShellAhead();
+    warmTextFaces(appTheme.fontStack);
   }
   // Loading the bundle and the app's first render would otherwise be one long task.
   await nextTask();

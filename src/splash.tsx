@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { resolveAsset } from '@/common/config/asset_registry';
-import { palette } from '@/common/config/themes/index_theme';
+import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { warmTextFaces } from '@/common/config/themes/warm_text_faces';
 import { DialogPrivacyAuthorize } from '@/common/dialog/dialog_privacyAgreement';
 import { DialogUtil } from '@/common/dialog/primary_dialog';
@@ -52,7 +52,7 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
         appLogic.nowNav = AppNav.home;
         preloadNamed(rootRouteName);
       });
-      warmTextFaces();
+      warmTextFaces(appTheme.fontStack);
     },
     openShell: () => {
       appLogic.nowNav = AppNav.home;
