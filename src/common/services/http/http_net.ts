@@ -30,10 +30,11 @@ export const HttpNet = {
   },
 
   /**
-   * Loads the decode worker while nothing else runs (the splash's wait), so the first request
-   * does not wait for its script.
+   * Loads the decode worker and sets up the client while nothing else runs (the splash's wait),
+   * so the first request waits for neither.
    */
   warm(): void {
     NetOptions.instance.decodeRunner?.warm?.();
+    NetOptions.instance.warmAdapter();
   },
 };

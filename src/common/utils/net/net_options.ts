@@ -1,5 +1,6 @@
 import {
   create as createAxios,
+  getAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -166,6 +167,19 @@ export class NetOptions {
     return { ...(this.client.defaults.fetchOptions as object), byRunner: true } satisfies RunnerFetch;
   }
 
+  /**
+   * Sets up the client's adapter ahead of the first request. The fetch adapter probes the
+   * platform (streams, request options) the first time it meets a fetch function, which took
+   * 4–7 ms of a start's first request; it then keeps the result for that function.
+   */
+  warmAdapter(): void {
+    try {
+      getAdapter(this.client.defaults.adapter, { env: this.client.defaults.env });
+    } catch {
+      // An adapter this platform lacks fails the same way at the first request, where it is reported.
+    }
+  }
+
   /** The platform's fetch, or the decode runner's for the requests marked for it. */
   private readonly routedFetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const { byRunner, ...rest } = (init ?? {}) as RequestInit & RunnerFetch;
@@ -206,6 +220,10 @@ export class NetOptions {
     defaults.fetchOptions = { headerTimeoutMs: connectTimeout } satisfies HeaderDeadline;
     defaults.env = { ...defaults.env, fetch: headerTimedFetch(() => this.fetchImpl ?? this.routedFetch) };
     defaults.transitional = { ...defaults.transitional, clarifyTimeoutError: true };
+    // The session travels in the "token" header; the service sets no XSRF cookie. Without this,
+    // axios reads document.cookie for one at every same-origin request in a browser (1–5 ms at a
+    // start's first request).
+    defaults.withXSRFToken = false;
     defaults.transformResponse = [parseBody];
     defaults.validateStatus = (status) => status >= 200 && status < 300;
     defaults.adapter = adapter;
