@@ -67,7 +67,8 @@ export function warmTextFaces(family: string | undefined, faces: readonly TextFa
     setTimeout(start, 0);
     return;
   }
-  // A face that fails to load leaves its fallback, which the lines then match instead.
+  // The shell's first frame sets bold Latin text too, so its face is fetched now as well. A face
+  // that fails to load leaves its fallback, which the lines then match instead.
   void Promise.all(weights.map((w) => fonts.load(`${w} 1em ${family}`, 'A').catch(() => []))).then(() =>
     setTimeout(start, 0),
   );
