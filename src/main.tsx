@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/common/config/settings';
 import { installLatinFont } from '@/common/config/themes/latin_font';
-import { appTheme, palette } from '@/common/config/themes/index_theme';
-import { warmTextFaces } from '@/common/config/themes/warm_text_faces';
+import { palette } from '@/common/config/themes/index_theme';
 import { HttpNet } from '@/common/services/http/http_net';
 import { setSessionHooks } from '@/common/services/http/session_hooks';
 import { EasyLoadingInit } from '@/common/utils/easy_loading_init';
@@ -84,11 +83,9 @@ export async function main(): Promise<void> {
   await _initAppBefore();
   if (appDB.isAuthorizedPrivacy()) {
     void initApp();
-    // Wanted as soon as the splash has waited: loaded now, beside the first render, which a busy
-    // phone may take long over. The faces too: matched early, they are ready long before the wait
-    // ends, even on a busy machine.
+    // Wanted as soon as the splash has waited: set up now, beside the first render, which a busy
+    // phone may take long over, so all of it is ready long before the wait ends.
     void loadShellAhead();
-    warmTextFaces(appTheme.fontStack);
   }
   // Loading the bundle and the app's first render would otherwise be one long task.
   await nextTask();

@@ -3,8 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { resolveAsset } from '@/common/config/asset_registry';
-import { appTheme, palette } from '@/common/config/themes/index_theme';
-import { warmTextFaces } from '@/common/config/themes/warm_text_faces';
+import { palette } from '@/common/config/themes/index_theme';
 import { DialogPrivacyAuthorize } from '@/common/dialog/dialog_privacyAgreement';
 import { DialogUtil } from '@/common/dialog/primary_dialog';
 import { AppNav } from '@/common/model/enum/app_nav';
@@ -52,7 +51,6 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
         appLogic.nowNav = AppNav.home;
         preloadNamed(rootRouteName);
       });
-      warmTextFaces(appTheme.fontStack);
     },
     openShell: () => {
       appLogic.nowNav = AppNav.home;

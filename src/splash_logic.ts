@@ -19,7 +19,7 @@ export interface SplashSteps {
    * before any script runs): the first wait is shortened by it, so the splash shows 1 s in all.
    */
   shownBeforeMs(): number;
-  /** Starts fetching the shell's code and the request worker (at most once), so both are in by the time the shell opens. */
+  /** Starts setting up what the shell needs (its code, the request worker, its faces; each at most once), so all is in by the time it opens. */
   prepareShell(): void;
   /** Home tab, the shell in place of the splash, then a link the app was opened with. */
   openShell(): void;
