@@ -5,8 +5,7 @@ import {
   type ImageSource,
   type ImageTransition,
 } from 'expo-image';
-import { Asset } from 'expo-asset';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type DimensionValue, type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { resolveAsset } from '@/common/config/asset_registry';
@@ -20,17 +19,6 @@ export function assetSource(path: string): number | ImageSource {
   if (module !== undefined) return module;
   if (__DEV__) console.warn(`asset not bundled: ${path}`);
   return { uri: `${settings.resHost}${path}` };
-}
-
-/** A bundled picture's proportions, which the bundle knows before the picture has loaded. */
-function bundledRatio(source: number | ImageSource): number | null {
-  if (typeof source !== 'number') return null;
-  try {
-    const { width, height } = Asset.fromModule(source);
-    return width && height ? width / height : null;
-  } catch {
-    return null;
-  }
 }
 
 export interface SizedImageProps {
@@ -61,9 +49,7 @@ export function SizedImage({
   style,
   testID,
 }: SizedImageProps) {
-  const [loadedRatio, setRatio] = useState<number | null>(null);
-  const knownRatio = useMemo(() => bundledRatio(source), [source]);
-  const ratio = loadedRatio ?? knownRatio;
+  const [ratio, setRatio] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
   const oneSide = (width === undefined) !== (height === undefined);
   const noSide = width === undefined && height === undefined;
@@ -75,8 +61,7 @@ export function SizedImage({
   const box: ImageStyle = {
     width,
     height,
-    // With one side given: the bundle's proportions, or square until a picture from the network
-    // tells its own (a picture built ahead but hidden loads only once shown). With none, the
+    // With one side given: square until the picture tells its proportions. With none, the
     // width comes from the parent and the height follows the picture once it is known.
     aspectRatio: oneSide ? (ratio ?? 1) : noSide ? (ratio ?? undefined) : undefined,
   };
