@@ -89,6 +89,21 @@ test.describe('routes and links', () => {
   });
 });
 
+test.describe('taps', () => {
+  test('a double tap on a mine-page entry opens its page once: one back leaves it', async ({ page }) => {
+    await openLink(page, '/');
+    await page.getByTestId('tab-我的').click();
+    await page.getByTestId('mine-menu-更多设置').dblclick();
+    await expect(page.getByTestId('setting-page')).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId('setting-page')).toHaveCount(1);
+    await page.getByTestId('setting-page-back').click();
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+    await expect(page.getByTestId('mine-name')).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === '/root');
+  });
+});
+
 test.describe('dialogs', () => {
   test('a tap outside closes the confirm dialog; so does browser back', async ({ page }) => {
     await page.route('**/api/**', (route) => route.abort());

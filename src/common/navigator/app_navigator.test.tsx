@@ -111,6 +111,44 @@ describe('AppNavigator', () => {
     expect(currentRouteName()).toBe('/nowhere');
   });
 
+  it('drops a second push of the route still sliding in, and joins its result', async () => {
+    await mount();
+    let first!: Promise<string | undefined>;
+    let second!: Promise<string | undefined>;
+    await act(async () => {
+      first = pushNamed<string>('/setting');
+      second = pushNamed<string>('/setting');
+    });
+    expect(routeNames()).toEqual(['/root', '/setting']);
+    // Other arguments are another page.
+    await act(async () => {
+      // @ts-expect-error arguments a route does not declare still reach its screen as they are
+      void pushNamed('/setting', { tab: 2 });
+    });
+    expect(routeNames()).toEqual(['/root', '/setting', '/setting']);
+    act(() => pop());
+    act(() => pop('chosen'));
+    expect(await settle(first)).toBe('chosen');
+    expect(await settle(second)).toBe('chosen');
+
+    // Once the page has settled, the same route may open again on top of itself.
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now');
+    try {
+      clock.mockReturnValue(now);
+      await act(async () => {
+        void pushNamed('/about');
+      });
+      clock.mockReturnValue(now + 1000);
+      await act(async () => {
+        void pushNamed('/about');
+      });
+      expect(routeNames()).toEqual(['/root', '/about', '/about']);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it('completes a push with the result given to pop', async () => {
     await mount();
     let pushed!: Promise<string | undefined>;

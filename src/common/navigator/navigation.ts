@@ -92,8 +92,35 @@ export function pushNamed<T = unknown, N extends RouteName = RouteName>(
  * a feature still to come; a name the table does not know opens the unknown page.
  */
 export function pushNamedUnchecked<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  const key = pushKey(name, args);
+  const same = pushing !== undefined && pushing.key === key ? pushing : undefined;
+  if (same && Date.now() - same.at < pushSettleMs && topRid() === same.rid) {
+    return same.done as Promise<T | undefined>;
+  }
   const rid = newRequestId();
-  return pushRoute<T>(resolve(name, args, rid), rid);
+  const done = pushRoute<T>(resolve(name, args, rid), rid);
+  pushing = key === undefined ? undefined : { key, rid, at: Date.now(), done };
+  return done;
+}
+
+/** The push of a named route still sliding in: a second tap on the same entry joins it. */
+let pushing: { key: string; rid: string; at: number; done: Promise<unknown> } | undefined;
+
+/** The page transition (300 ms) and a little more. */
+const pushSettleMs = 450;
+
+/** Name and arguments as one string, or undefined for arguments that cannot be compared so. */
+function pushKey(name: string, args: RouteArgs | undefined): string | undefined {
+  try {
+    return JSON.stringify([name, args ?? null]);
+  } catch {
+    return undefined;
+  }
+}
+
+function topRid(): string | undefined {
+  const state = rootState();
+  return ridOf(state?.routes[state.index]?.params);
 }
 
 /**
