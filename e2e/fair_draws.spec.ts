@@ -69,12 +69,21 @@ test('the purchase sheet and the home open the published odds, which add up to 1
   ]) {
     await expect(odds.getByTestId(`odds-percent-${grade}`)).toHaveText(text);
   }
+  // beside each chance, the value of what the grade holds: the seed prices each grade alike
+  for (const [grade, text] of [
+    ['HIDE', '价值 ¥599.00'],
+    ['ADVANCED', '价值 ¥39.00'],
+    ['NONE', '价值 ¥15.00'],
+  ]) {
+    await expect(odds.getByTestId(`odds-value-${grade}`)).toHaveText(text);
+  }
   await shot(page, '01_odds_from_home');
   await page.goBack();
   await expect(page.getByTestId('odds-page')).toHaveCount(0);
 
   await tapBoxMachine(page);
   await sheetReady(page);
+  await expect(page.getByTestId('buys-pool-value')).toHaveText('盒内商品价值 ¥15.00–¥599.00');
   await page.getByTestId('legend-odds').click();
   await expect(page.getByTestId('odds-sum')).toContainText('100%', { timeout: 10_000 });
   await page.waitForTimeout(150);

@@ -35,14 +35,21 @@ export async function productOdds(ctx: ShopContext): Promise<ProductOddsModelJso
   const odds = roundedOdds(grades);
   const byId = new Map(rows.map((p) => [p.id, p]));
   return {
-    grades: grades.map((g, i) => ({
-      grade: g.grade,
-      weight: g.weight,
-      basisPoints: odds[i]!,
-      products: g.productIds.flatMap((id) => {
+    grades: grades.map((g, i) => {
+      const products = g.productIds.flatMap((id) => {
         const row = byId.get(id);
-        return row ? [toProductModel(row)] : [];
-      }),
-    })),
+        return row ? [row] : [];
+      });
+      const prices = products.map((p) => p.price);
+      return {
+        grade: g.grade,
+        weight: g.weight,
+        basisPoints: odds[i]!,
+        products: products.map(toProductModel),
+        // a drawable grade holds at least one product, so both ends exist
+        minValue: Math.min(...prices),
+        maxValue: Math.max(...prices),
+      };
+    }),
   };
 }

@@ -303,4 +303,28 @@ describe('verifiable draws', () => {
       );
     }
   });
+
+  test('value ranges: each grade spans the lowest to the highest reference price of its products', async () => {
+    // the seed prices each grade alike; spread two grades so that the ends differ
+    const db = shop.server.ctx.db.kysely;
+    await db.updateTable('products').set({ price: 3500 }).where('id', '=', 20).execute();
+    await db.updateTable('products').set({ price: 12900 }).where('id', '=', 21).execute();
+    await db.updateTable('products').set({ price: 1 }).where('id', '=', 30).execute();
+    const odds = await shop.data<ProductOddsModelJson>('GET', '/product/odds');
+    const pool = await db
+      .selectFrom('products')
+      .select(['blind_box_type as blindBoxType', 'price'])
+      .where('in_pool', '=', 1)
+      .execute();
+    const spread = odds.grades.filter((g) => g.minValue !== g.maxValue);
+    assert.ok(spread.length >= 1, 'a grade with differing prices');
+    for (const g of odds.grades) {
+      const prices = pool.filter((p) => p.blindBoxType === g.grade).map((p) => p.price);
+      assert.deepEqual(
+        [g.grade, g.minValue, g.maxValue],
+        [g.grade, Math.min(...prices), Math.max(...prices)],
+      );
+      for (const p of g.products) assert.ok((p.price ?? -1) >= g.minValue! && (p.price ?? -1) <= g.maxValue!);
+    }
+  });
 });

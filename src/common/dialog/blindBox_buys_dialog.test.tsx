@@ -60,6 +60,15 @@ describe('BlindBoxBuysView', () => {
     expect(screen.getByTestId('buys-count')).toHaveTextContent('数量  x3');
   });
 
+  test('the box price and the value range of the whole pool, once it is known', () => {
+    const { unmount } = renderSheet(logicWith({}));
+    expect(screen.queryByTestId('buys-pool-value')).toBeNull();
+    expect(screen.getByLabelText('9.90元')).toBeTruthy();
+    unmount();
+    renderSheet(logicWith({ poolValue: { min: 1500, max: 59900 } }));
+    expect(screen.getByTestId('buys-pool-value')).toHaveTextContent('盒内商品价值 ¥15.00–¥599.00');
+  });
+
   test('the count buttons and the channel rows read as checked radios', async () => {
     const logic = logicWith({});
     renderSheet(logic, new AppConfigModel({ aliPayEnable: true, wxPayEnable: true }));

@@ -29,6 +29,7 @@ function appDeps(close: () => void): BlindBoxBuysDeps {
     isLogin: isLoggedIn,
     queryPayConfig: () => HttpManage.queryPayConfig(FeeConfigEnum.BLIND_BOX),
     queryFirstFavorable: () => HttpManage.queryFirstFavorable(),
+    queryOdds: () => HttpManage.getProductOdds(),
     syncClientSeed: () => drawClientSeed.beforeOrder(),
     keepCommitment: (orderNo) => drawClientSeed.orderPlaced(orderNo),
     showWinning: (products, orderNo) => WinningDialog.show(products, { drawOrderNo: orderNo }),
@@ -108,7 +109,7 @@ export function BlindBoxBuysView({ logic, onClose }: { logic: BlindBoxBuysLogic;
         ) : null
       }
     >
-      <ProductCard payConfig={logic.payConfig} count={logic.count} />
+      <ProductCard payConfig={logic.payConfig} count={logic.count} poolValue={logic.poolValue} />
       <PayCountCard count={logic.count} onChange={(n) => logic.setCount(n)} special={logic.special} />
       <PayTypeCard value={logic.payType} onChange={(payType) => logic.setPayType(payType)} />
       <LegendCard />

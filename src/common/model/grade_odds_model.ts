@@ -1,6 +1,6 @@
 import { BlindBoxTypeEnum } from './enum/blind_box_type_enum';
 import { ProductModel } from './product_model';
-import { enumOf, int, listOf } from './record_fields';
+import { enumOf, int, listOf, money } from './record_fields';
 import { recordShape, recordClass, type RecordJson } from './record_fields';
 
 const shape = recordShape('GradeOddsModel', {
@@ -9,6 +9,10 @@ const shape = recordShape('GradeOddsModel', {
   /** The grade's chance in hundredths of a percent; the grades add up to exactly 10000. */
   basisPoints: int.required(),
   products: listOf(ProductModel),
+  /** The lowest reference price of the grade's products, in fen; absent from older answers. */
+  minValue: money,
+  /** The highest reference price of the grade's products, in fen. */
+  maxValue: money,
 });
 
 export type GradeOddsModelJson = RecordJson<typeof shape>;

@@ -6,6 +6,7 @@ import { FirstFavorableModel } from '@/common/model/first_favorable_model';
 import { PayConfigModel } from '@/common/model/pay_config_model';
 import { PayResult } from '@/common/model/pay_result';
 import { ProductModel } from '@/common/model/product_model';
+import { ProductOddsModel } from '@/common/model/product_odds_model';
 import { ServerError } from '@/common/utils/net/net_exception';
 import { Result } from '@/common/utils/net/result';
 
@@ -46,6 +47,7 @@ function setup(
     login?: boolean;
     config?: boolean;
     offer?: FirstFavorableModel;
+    odds?: Result<ProductOddsModel>;
     won?: Result<ProductModel[]>[];
   } = {},
 ) {
@@ -57,6 +59,7 @@ function setup(
     queryFirstFavorable: jest.fn(async () =>
       Result.success(opts.offer ?? new FirstFavorableModel({ hasFirstFavorable: false })),
     ),
+    queryOdds: jest.fn(async () => opts.odds ?? Result.success(ProductOddsModel.fromJson({ grades: [] }))),
     syncClientSeed: jest.fn(async () => undefined),
     keepCommitment: jest.fn(async () => undefined),
     createPayOrder: jest.fn(async () => Result.success(order)),
@@ -111,6 +114,25 @@ describe('prices', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(s.deps.close).toHaveBeenCalledTimes(1);
     expect(s.logic.payButton).toEqual({ kind: 'normal', text: '确认支付 ￥0.00' });
+  });
+});
+
+describe('the pool value range', () => {
+  const odds = ProductOddsModel.fromJson({
+    grades: [
+      { grade: 'HIDE', weight: 1, basisPoints: 1, minValue: 59900, maxValue: 59900 },
+      { grade: 'NONE', weight: 9, basisPoints: 9999, minValue: 1500, maxValue: 2900 },
+    ],
+  });
+
+  test.each([
+    ['the odds arrive', Result.success(odds), { min: 1500, max: 59900 }],
+    ['the odds fail: no range and no toast for it', fail(), undefined],
+  ])('%s', async (_name, answer, range) => {
+    const s = await loaded({ odds: answer });
+    expect(s.logic.poolValue).toEqual(range);
+    expect(s.logic.payConfig).toBe(unit);
+    expect(s.deps.toast).not.toHaveBeenCalled();
   });
 });
 

@@ -3,8 +3,10 @@ import { PayOrderType } from '@/common/model/enum/pay_order_type';
 import type { FirstFavorableModel } from '@/common/model/first_favorable_model';
 import type { PayConfigModel } from '@/common/model/pay_config_model';
 import type { ProductModel } from '@/common/model/product_model';
+import type { ProductOddsModel } from '@/common/model/product_odds_model';
 import { toAmountStr } from '@/common/utils/expand/expand_num';
 import type { Result } from '@/common/utils/net/result';
+import { poolValueRange, type ValueRange } from '@/common/utils/value_range';
 
 import { PaySheetLogic, type PaySheetDeps, type PaySheetOrder } from '../pay_sheet/pay_sheet_logic';
 
@@ -20,6 +22,8 @@ export interface BlindBoxBuysDeps extends PaySheetDeps {
   isLogin: () => boolean;
   queryPayConfig: () => Promise<Result<PayConfigModel>>;
   queryFirstFavorable: () => Promise<Result<FirstFavorableModel>>;
+  /** The published odds, for the value range of what a box can hold. */
+  queryOdds: () => Promise<Result<ProductOddsModel>>;
   /** Hands the device's client seed to the shop before the order it should take part in; never fails. */
   syncClientSeed: () => Promise<void>;
   /** Keeps the commitment the shop answered before the order with the paid order. */
@@ -40,6 +44,8 @@ export class BlindBoxBuysLogic extends PaySheetLogic {
   loading = true;
   payConfig: PayConfigModel | undefined;
   firstFavorable: FirstFavorableModel | undefined;
+  /** The lowest and highest reference price in the prize pool; unknown when the odds did not load. */
+  poolValue: ValueRange | undefined;
   count: BlindBoxCount = 1;
   protected override readonly waitsOnChannel = true;
 
@@ -72,12 +78,15 @@ export class BlindBoxBuysLogic extends PaySheetLogic {
   async loadPrices(): Promise<void> {
     this.loading = true;
     this.notifyListeners();
+    // the range is a note beside the price: it loads alongside and fails silently
+    const odds = this.deps.queryOdds();
     const config = await this.deps.queryPayConfig();
     if (this.deps.isLogin()) {
       const offer = await this.deps.queryFirstFavorable();
       this.firstFavorable = offer.maybeSuccess({ showErrorTip: false }) ?? undefined;
     }
     this.payConfig = config.maybeSuccess() ?? undefined;
+    this.poolValue = poolValueRange((await odds).maybeSuccess({ showErrorTip: false }) ?? undefined);
     await this.deps.sleep(priceSettleMs);
     if (this.disposed) return;
     this.loading = false;

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { GradeOddsModel } from '@/common/model/grade_odds_model';
+import { valueRangeText } from '@/common/utils/value_range';
 import { BaseScaffoldPage } from '@/common/views/base_scaffold_page';
 import { useLogic } from '@/common/views/basic_logic';
 import { AppText } from '@/common/widget/app_text';
@@ -61,13 +62,21 @@ export function OddsPage() {
 }
 
 function GradeCard({ grade }: { grade: GradeOddsModel }) {
+  const value = valueRangeText(grade.minValue, grade.maxValue);
   return (
     <View style={styles.card} testID={`odds-grade-${grade.grade.name}`}>
       <View style={styles.head}>
         <AppText preset="title">{gradeTitle(grade.grade)}</AppText>
-        <AppText preset="title" style={styles.percent} testID={`odds-percent-${grade.grade.name}`}>
-          {percentText(grade.basisPoints)}
-        </AppText>
+        <View style={styles.figures}>
+          {value === undefined ? null : (
+            <AppText preset="caption" style={styles.value} testID={`odds-value-${grade.grade.name}`}>
+              {value}
+            </AppText>
+          )}
+          <AppText preset="title" style={styles.percent} testID={`odds-percent-${grade.grade.name}`}>
+            {percentText(grade.basisPoints)}
+          </AppText>
+        </View>
       </View>
       <View style={styles.products}>
         {grade.products.map((product, i) => (
@@ -89,6 +98,8 @@ const styles = StyleSheet.create({
   note: { lineHeight: 18, paddingHorizontal: 2 },
   card: { backgroundColor: palette.white, borderRadius: 10, padding: 12 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  figures: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
+  value: { color: palette.secondaryInk, fontFamily: appTheme.fontStack },
   percent: { color: palette.accent, fontFamily: appTheme.fontStack },
   products: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   product: { width: 64, alignItems: 'center' },
