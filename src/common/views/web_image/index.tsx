@@ -73,9 +73,18 @@ function Picture({
   onError?: () => void;
 }) {
   const tinted = typeof tintColor === 'string' && tintColor !== '';
+  const element = useRef<HTMLImageElement>(null);
+  // A cached picture can finish loading before React has committed its tree (a page built ahead
+  // out of sight), and React drops that load event: report a picture already there once shown.
+  // (The view reports each address once, so a check after every redraw costs two reads.)
+  useEffect(() => {
+    const image = element.current;
+    if (image?.complete && image.naturalWidth > 0) onLoad?.(image);
+  }, [uri, onLoad]);
   return (
     <>
       <img
+        ref={element}
         src={uri}
         alt={alt ?? ''}
         decoding="async"
@@ -148,7 +157,11 @@ export function Image({
   }, [loaded, placeholderUri, uri, fade]);
   const showPlaceholder = placeholderUri !== undefined && coveredUri !== uri;
 
+  const reported = useRef<string | undefined>(undefined);
   const handleLoad = (image: HTMLImageElement) => {
+    // Once per address: the load event and the check on showing may both see it.
+    if (reported.current === uri) return;
+    reported.current = uri;
     const data: ImageLoadEventData = {
       source: {
         url: image.currentSrc,

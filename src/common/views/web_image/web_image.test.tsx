@@ -115,4 +115,33 @@ describe('the web picture view', () => {
     await act(async () => undefined);
     expect(onDisplay).toHaveBeenCalledTimes(1);
   });
+
+  test('reports a picture that had loaded before it was shown, once, even if its load event follows', () => {
+    const onLoad = jest.fn();
+    const complete = {
+      complete: true,
+      naturalWidth: 750,
+      naturalHeight: 300,
+      currentSrc: 'http://shop.test/b.png',
+    };
+    const { UNSAFE_root } = render(<Image source={{ uri: 'b.png' }} onLoad={onLoad} />, {
+      createNodeMock: (element) =>
+        element.type === 'img' ? { ...complete, decode: () => Promise.resolve() } : null,
+    });
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(onLoad.mock.calls[0][0].source).toMatchObject({ width: 750, height: 300 });
+    expect(hosts(UNSAFE_root, 'img')[0].props.style?.opacity).toBe(1);
+    fire(hosts(UNSAFE_root, 'img')[0], 'b.png');
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  test('waits for the load event of a picture still loading when shown', () => {
+    const onLoad = jest.fn();
+    const { UNSAFE_root } = render(<Image source={{ uri: 'c.png' }} onLoad={onLoad} />, {
+      createNodeMock: (element) => (element.type === 'img' ? { complete: false, naturalWidth: 0 } : null),
+    });
+    expect(onLoad).not.toHaveBeenCalled();
+    fire(hosts(UNSAFE_root, 'img')[0], 'c.png');
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
 });

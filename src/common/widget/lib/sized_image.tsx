@@ -5,6 +5,7 @@ import {
   type ImageSource,
   type ImageTransition,
 } from 'expo-image';
+import { Asset } from 'expo-asset';
 import { type ReactNode, useState } from 'react';
 import { type DimensionValue, type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
 
@@ -19,6 +20,28 @@ export function assetSource(path: string): number | ImageSource {
   if (module !== undefined) return module;
   if (__DEV__) console.warn(`asset not bundled: ${path}`);
   return { uri: `${settings.resHost}${path}` };
+}
+
+/**
+ * A bundled picture's proportions, known before it loads: the phones' bundle keeps them with the
+ * module id, the web build's module carries them beside its address. Undefined for pictures from
+ * the network.
+ */
+export function bundledRatio(source: number | ImageSource): number | undefined {
+  let size: { width?: number | null; height?: number | null };
+  if (typeof source === 'number') {
+    try {
+      size = Asset.fromModule(source);
+    } catch {
+      return undefined;
+    }
+  } else {
+    size = source;
+  }
+  const { width, height } = size;
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0
+    ? width / height
+    : undefined;
 }
 
 export interface SizedImageProps {
@@ -49,7 +72,8 @@ export function SizedImage({
   style,
   testID,
 }: SizedImageProps) {
-  const [ratio, setRatio] = useState<number | null>(null);
+  const [loadedRatio, setRatio] = useState<number | null>(null);
+  const ratio = loadedRatio ?? bundledRatio(source) ?? null;
   const [failed, setFailed] = useState(false);
   const oneSide = (width === undefined) !== (height === undefined);
   const noSide = width === undefined && height === undefined;
@@ -61,8 +85,9 @@ export function SizedImage({
   const box: ImageStyle = {
     width,
     height,
-    // With one side given: square until the picture tells its proportions. With none, the
-    // width comes from the parent and the height follows the picture once it is known.
+    // With one side given: a bundled picture's own proportions from the first frame, a network
+    // one square until it has loaded. With none, the width comes from the parent and the height
+    // follows the picture once it is known.
     aspectRatio: oneSide ? (ratio ?? 1) : noSide ? (ratio ?? undefined) : undefined,
   };
   if (failed && fallback !== undefined) {

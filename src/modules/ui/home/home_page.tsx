@@ -77,7 +77,12 @@ export function HomePage() {
         />
       </View>
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.list} testID="home-list">
-        <SizedImage source={assetSource('assets/images/home/home_header2.png')} width="100%" fit="cover" />
+        <SizedImage
+          source={assetSource('assets/images/home/home_header2.png')}
+          width="100%"
+          fit="cover"
+          testID="home-banner"
+        />
         <View style={styles.stripRow}>
           <View style={styles.strip} testID="home-title-strip">
             <View style={StyleSheet.absoluteFill} pointerEvents="none">
