@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { baseURL, openAgreed, tabBar } from './support/app_page';
-import { enterSession, paidUser } from './support/order_api';
+import { closeNewUserGift, enterSession, paidUser } from './support/order_api';
 
 // The settings page from the mine tab: logout, account cancellation (and one whose request
 // fails), cache clearing, the update row; the messages page and its notification switches.
@@ -86,7 +86,7 @@ test('用户注销: a failed request keeps the session; a confirmed one ends the
   expect(await userInfoCode(request, session.token)).toBe(4402);
 });
 
-test('清除缓存 keeps the user shown until the next start; 检查更新 at the newest version', async ({
+test('清除缓存 keeps the session and the consent, also after a restart; 检查更新 at the newest version', async ({
   page,
   request,
 }) => {
@@ -100,8 +100,22 @@ test('清除缓存 keeps the user shown until the next start; 检查更新 at th
   await page.getByTestId('setting-清除缓存').click();
   await expect(toast(page, '缓存清理成功')).toBeVisible();
   await shot(page, '05_cache_cleared');
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('userInfo:token'))).toBeNull();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => window.localStorage.getItem('userInfo:token'))).toBe(
+    JSON.stringify(session.token),
+  );
   await page.getByTestId('setting-page-back').click();
+  await expect(page.getByTestId('mine-name')).toContainText(session.user.nickname as string);
+  // A tap that needs the session still has it.
+  await page.getByTestId('mine-menu-地址管理').click();
+  await expect(page.getByTestId('login-sheet')).toHaveCount(0);
+  await expect(page).toHaveURL((url) => url.pathname === '/address');
+  // The next start asks for no consent and keeps the user logged in.
+  await page.goto(baseURL());
+  await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: '同意' })).toHaveCount(0);
+  await closeNewUserGift(page);
+  await page.getByTestId('tab-我的').click();
   await expect(page.getByTestId('mine-name')).toContainText(session.user.nickname as string);
 
   await page.getByTestId('mine-menu-更多设置').click();

@@ -43,15 +43,19 @@ describe('HiveBoxUtil', () => {
     expect(next.cache.containsKey('isPrivacyAuth_1')).toBe(true);
   });
 
-  it('clearAppCache empties the box, so the next start asks for consent again', async () => {
+  it('clearAppCache drops cached values but keeps the session and the consent through the next start', async () => {
     const db = await started();
     db.agreePrivacy();
     void db.cache.put('token', 't');
+    void db.cache.put('userInfo', '{"nickname":"Alice"}');
+    void db.cache.put('lastProducts', '[1,2]');
     db.clearAppCache();
     await db.cache.flush();
     const next = await started();
-    expect(next.loginToken).toBe('');
-    expect(next.isAuthorizedPrivacy()).toBe(false);
+    expect(next.loginToken).toBe('t');
+    expect(next.cache.getString('userInfo')).toBe('{"nickname":"Alice"}');
+    expect(next.isAuthorizedPrivacy()).toBe(true);
+    expect(next.cache.containsKey('lastProducts')).toBe(false);
   });
 });
 

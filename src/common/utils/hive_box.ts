@@ -109,9 +109,16 @@ export class HiveBoxUtil {
     if (!isSplashShowing()) this.navigation.resetToSplash();
   }
 
-  /** Empties "userInfo" on disk; the session in memory stays until the next start. */
+  /**
+   * Drops what "userInfo" holds beside the session and the consent record. Clearing the cache is
+   * no logout: the token, the user record and the consent stay, on disk as in memory.
+   */
   clearAppCache(): void {
-    void this.cache.clear();
+    const kept = (key: string) =>
+      key === UserInfoKeys.token ||
+      key === UserInfoKeys.userInfo ||
+      key.startsWith(UserInfoKeys.privacyPrefix);
+    for (const key of this.cache.keys) if (!kept(key)) void this.cache.delete(key);
   }
 }
 

@@ -51,16 +51,18 @@ describe('settings actions', () => {
     else expect(info).toHaveBeenCalledWith(message);
   });
 
-  test('clearing the cache empties the main box and the picture caches, and keeps the user shown', async () => {
+  test('clearing the cache empties the picture caches and keeps the session, stored and shown', async () => {
     const { db, user } = await setup({
       [UserInfoKeys.token]: 'tok-7',
       [UserInfoKeys.userInfo]: JSON.stringify(alice().toJson()),
     });
     user.isLogin = true;
     user.user = alice();
-    await clearCache(deps({ clearAppCache: () => db.clearAppCache() }));
+    const pictures = jest.fn(async () => undefined);
+    await clearCache(deps({ clearAppCache: () => db.clearAppCache(), clearPictureCaches: pictures }));
+    expect(pictures).toHaveBeenCalledTimes(1);
     await db.cache.flush();
-    expect(db.cache.containsKey(UserInfoKeys.token)).toBe(false);
+    expect(db.cache.getString(UserInfoKeys.token)).toBe('tok-7');
     expect(user.isLogin).toBe(true);
     expect(user.user?.nickname).toBe('Alice');
     expect(toast).toHaveBeenCalledWith(SettingTexts.cacheCleared);

@@ -83,7 +83,7 @@ export function confirmLogout(deps: SettingDeps = defaultSettingDeps): Promise<v
   );
 }
 
-/** Empties the main box and the picture caches; the session in memory stays until the next start. */
+/** Empties the cached values and the picture caches; the session and the consent stay. */
 export async function clearCache(deps: SettingDeps = defaultSettingDeps): Promise<void> {
   deps.clearAppCache();
   await deps.clearPictureCaches();
