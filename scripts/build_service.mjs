@@ -15,8 +15,9 @@ const outArg = process.argv.indexOf('--out');
 const outDir = outArg > 0 ? path.resolve(process.argv[outArg + 1]) : path.join(service, 'build');
 const outFile = path.join(outDir, 'main.js');
 const stampFile = path.join(outDir, '.sources.json');
-// native addons load their .node files from their own folders
-const external = ['better-sqlite3', 'sharp'];
+// native addons load their .node files from their own folders; the WeChat Pay library's classes
+// assign over their own getters, which only CommonJS outside strict mode lets pass
+const external = ['better-sqlite3', 'sharp', 'wechatpay-axios-plugin'];
 // besides the build's own inputs: what decides which packages and settings the build sees
 const alwaysHashed = [
   'scripts/build_service.mjs',

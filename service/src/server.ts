@@ -12,6 +12,8 @@ import { openDatabase, type Db } from './db/database';
 import { seed } from './db/seed';
 import type { ShopContext } from './domain/shop_context';
 import { resolveSeedKey } from './domain/seed_sealing';
+import { openPayChannels } from './domain/channels/pay_channels';
+import { findPayOrderByPrepayId } from './domain/pay_orders';
 import { advanceDueShipments } from './domain/delivery';
 import { purgeExpiredSessions } from './domain/sessions';
 import { purgeOldLoginFailures } from './domain/login_limits';
@@ -208,8 +210,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     databaseUrl: settings.databaseUrl,
     dataDir: path.join(serviceRoot, 'data'),
   });
+  const channels = openPayChannels(settings, async (prepayId) => {
+    const order = await findPayOrderByPrepayId(ctx, prepayId);
+    return order && { orderNo: order.order_no, amount: order.total_amount };
+  });
+  // a switched-off channel is not offered to the app either
+  if (channels.off.ALIPAY !== undefined) {
+    settings.appConfig = { ...settings.appConfig, aliPayEnable: false };
+    log(`Alipay is switched off: ${channels.off.ALIPAY}`);
+  }
+  if (channels.off.WECHAT_PAY !== undefined) {
+    settings.appConfig = { ...settings.appConfig, wxPayEnable: false };
+    log(`WeChat Pay is switched off: ${channels.off.WECHAT_PAY}`);
+  }
   const db: Db = await openDatabase(settings);
-  const ctx: ShopContext = { db, settings, log, sandboxSms: new Map(), seedKey };
+  const ctx: ShopContext = { db, settings, log, sandboxSms: new Map(), seedKey, channels };
   try {
     await seed(ctx);
     await purgeExpiredSessions(ctx);

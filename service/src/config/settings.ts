@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
+import { loadChannelSettings, type ChannelSettings } from './channel_settings';
 
 /**
  * service/: the nearest folder above this module with the migrations, so that the same code finds
@@ -77,6 +78,10 @@ export interface Settings {
   wxAppId: string;
   wxPartnerId: string;
   alipayAppId: string;
+  /** The real pay channels (used outside sandbox mode). */
+  channels: ChannelSettings;
+  /** Orders marked for refund are looked at this often (ms). */
+  refundIntervalMs: number;
   /** Sandbox: a delivery order moves one state forward after this many ms (0: only by hand). */
   deliveryDelayMs: number;
   /** Sandbox: a payment the sandbox cashier reports is recorded only after this many ms (0: at once). */
@@ -258,6 +263,8 @@ export function loadSettings(env: Env = process.env): Settings {
     wxAppId: env.WX_APP_ID ?? 'wx0000000000sandbox',
     wxPartnerId: env.WX_PARTNER_ID ?? '1900000109',
     alipayAppId: env.ALIPAY_APP_ID ?? '2021000000000000',
+    channels: loadChannelSettings(env),
+    refundIntervalMs: intSetting(env, 'REFUND_INTERVAL_MS', 30_000, 1000, 24 * 3600_000),
     deliveryDelayMs: intSetting(env, 'DELIVERY_DELAY_MS', 60_000, 0, 30 * 24 * 3600_000),
     sandboxPayDelayMs: intSetting(env, 'SANDBOX_PAY_DELAY_MS', 0, 0, 3600_000),
     rarityWeights: parseWeights(env.RARITY_WEIGHTS),

@@ -5,7 +5,6 @@ import { ownAddress, snapshotOf } from './addresses';
 import { findGift, type GiftRow } from './gifts';
 import { findProduct } from './catalogue';
 import { createShipment, type AddressSnapshot, type FeeItem } from './delivery';
-import { alipayOrderString, wechatPayBody } from './pay_signing';
 import type { PayOrderBody } from '../routes/pay_schemas';
 import { unusedValue, writeTransaction } from '../db/database';
 import { sql, type ExpressionOrFactory, type Selectable, type SqlBool } from 'kysely';
@@ -14,7 +13,7 @@ import { ensureSeedPair } from './draw_seeds';
 import { offerUsedBefore } from './offer_claims';
 import { badParam, notFound, refused } from '../http/api_error';
 import { compactTime, nowIso } from '../util/time';
-import { randomDigits, randomToken } from '../util/crypto_util';
+import { randomDigits } from '../util/crypto_util';
 
 /** A pay order; `user_id` is null once the account is cancelled. */
 export type PayOrderRow = Selectable<ShopDatabase['pay_orders']>;
@@ -341,8 +340,13 @@ export async function createPayOrder(
 ): Promise<PayResult> {
   const { clientType, payType } = body;
   const app = ctx.settings.appConfig;
+  const tip =
+    payType === 'WECHAT_PAY'
+      ? app.wxPayEnableTip || '微信支付通道维护中,请使用其他支付方式!'
+      : app.aliPayEnableTip || '支付通道维护中,请使用其他支付方式!';
+  const channel = ctx.channels.of(payType);
 
-  return writeTransaction(ctx.db, async (): Promise<PayResult> => {
+  const placed = await writeTransaction(ctx.db, async () => {
     const plan =
       body.orderType === 'BLIND_BOX'
         ? await planBlindBox(ctx, user, body)
@@ -353,11 +357,8 @@ export async function createPayOrder(
             : await planCourierFee(ctx, user, body);
     if (plan.orderType === 'BLIND_BOX') await ensureSeedPair(ctx, user.id);
     // a free pick-up goes through no channel, so a switched-off one does not stop it
-    if (!plan.free && payType === 'ALIPAY' && !app.aliPayEnable)
-      throw refused(app.aliPayEnableTip || '支付通道维护中,请使用其他支付方式!');
-    if (!plan.free && payType === 'WECHAT_PAY' && !app.wxPayEnable) {
-      throw refused(app.wxPayEnableTip || '微信支付通道维护中,请使用其他支付方式!');
-    }
+    const enabled = payType === 'WECHAT_PAY' ? app.wxPayEnable : app.aliPayEnable;
+    if (!plan.free && (!enabled || !channel)) throw refused(tip);
     for (const id of plan.supersedes) await cancelPayOrder(ctx, id);
     const reservesGift = plan.orderType === 'GIFT' || plan.orderType === 'GIFT_PROMOTION';
     if (reservesGift && plan.giftId !== null) await reserveGift(ctx, plan.giftId);
@@ -368,13 +369,6 @@ export async function createPayOrder(
       { table: 'pay_orders', column: 'order_no' },
       () => `HQX${compactTime(now)}${randomDigits(6)}`,
     );
-    const prepayId =
-      payType === 'WECHAT_PAY' && !plan.free ? `wx${compactTime(now)}${randomToken(12)}` : null;
-    const payBody = plan.free
-      ? ''
-      : payType === 'ALIPAY'
-        ? alipayOrderString(ctx.settings, { orderNo, amount: plan.totalAmount, subject: plan.subject }, now)
-        : wechatPayBody(ctx.settings, prepayId as string, now);
     const stamp = nowIso(now);
     const { id: payOrderId } = await ctx.db.kysely
       .insertInto('pay_orders')
@@ -395,8 +389,8 @@ export async function createPayOrder(
         user_gift_id: plan.userGiftId,
         product_id: plan.productId,
         product_order_ids: plan.productOrderIds ? JSON.stringify(plan.productOrderIds) : null,
-        prepay_id: prepayId,
-        pay_body: payBody,
+        prepay_id: null,
+        pay_body: '',
         create_datetime: stamp,
         update_datetime: stamp,
         pay_datetime: plan.free ? stamp : null,
@@ -427,6 +421,27 @@ export async function createPayOrder(
         feeItems: plan.freeFeeItems ?? [],
       });
     }
-    return { payType, payBody, orderNo };
+    return { payOrderId, orderNo, free: plan.free, amount: plan.totalAmount, subject: plan.subject };
   });
+  if (placed.free || !channel) return { payType, payBody: '', orderNo: placed.orderNo };
+
+  // outside the transaction: a channel may be asked over the network (WeChat's prepay id)
+  const made = await channel.createPayBody({
+    orderNo: placed.orderNo,
+    amount: placed.amount,
+    subject: placed.subject,
+    tradeNo: null,
+    prepayId: null,
+  });
+  if (!made.ok) {
+    ctx.log(`${channel.name}: no pay body for order ${placed.orderNo}: ${made.reason}`);
+    await writeTransaction(ctx.db, () => cancelPayOrder(ctx, placed.payOrderId));
+    throw refused(tip);
+  }
+  await ctx.db.kysely
+    .updateTable('pay_orders')
+    .set({ pay_body: made.value.payBody, prepay_id: made.value.prepayId })
+    .where('id', '=', placed.payOrderId)
+    .execute();
+  return { payType, payBody: made.value.payBody, orderNo: placed.orderNo };
 }

@@ -7,6 +7,13 @@ export function yuanText(fen: number): string {
   return (fen / 100).toFixed(2);
 }
 
+/** The channel's yuan text back to fen: "9.90" -> 990; anything else (no number, three decimals) undefined. */
+export function fenFromYuanText(text: string): number | undefined {
+  const m = /^(0|[1-9]\d{0,11})(?:\.(\d{1,2}))?$/.exec(text);
+  if (!m) return undefined;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
 function signParams(settings: Settings, params: Record<string, string>): string {
   const text = Object.keys(params)
     .sort()

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../domain/shop_context';
-import { findPayOrderByNo, findPayOrderByPrepayId, type PayOrderRow } from '../domain/pay_orders';
+import { findPayOrderByNo, type PayOrderRow } from '../domain/pay_orders';
 import { issueWxAuthCode } from '../domain/wx_auth';
 import { recordPayment } from '../domain/payments';
 import { advanceShipment } from '../domain/delivery';
 import { revokeSessions } from '../domain/sessions';
 import { tamperDrawResult } from '../domain/draw_seeds';
-import { verifyAlipayOrderString, verifyWechatPayBody, yuanText } from '../domain/pay_signing';
 import { loginHook } from '../http/auth';
 import type { CheckedRequest } from '../http/request_schema';
 import { ApiError, Codes, notFound, refused } from '../http/api_error';
@@ -54,24 +53,15 @@ export function sandboxRoutes(fastify: FastifyInstance, ctx: ShopContext): void 
     payBody: string,
     orderNo?: string,
   ): Promise<PayOrderRow> => {
-    let order: PayOrderRow | undefined;
-    if (payType === 'ALIPAY') {
-      const facts = verifyAlipayOrderString(ctx.settings, payBody);
-      if (!facts) throw refused('支付参数签名校验失败');
-      order = await findPayOrderByNo(ctx, orderNo ?? facts.orderNo);
-      if (!order) throw notFound('订单不存在');
-      if (facts.orderNo !== order.order_no || facts.amount !== yuanText(order.total_amount))
-        throw refused('支付参数与订单不符');
-    } else {
-      const prepayId = verifyWechatPayBody(ctx.settings, payBody);
-      if (!prepayId) throw refused('支付参数签名校验失败');
-      order =
-        orderNo === undefined
-          ? await findPayOrderByPrepayId(ctx, prepayId)
-          : await findPayOrderByNo(ctx, orderNo);
-      if (!order) throw notFound('订单不存在');
-      if (prepayId !== order.prepay_id) throw refused('支付参数与订单不符');
-    }
+    const channel = ctx.channels.of(payType);
+    const notice = channel
+      ? await channel.verifyNotification({ headers: {}, body: JSON.stringify({ payBody }) })
+      : undefined;
+    if (!notice?.ok || notice.value.kind !== 'paid') throw refused('支付参数签名校验失败');
+    const order = await findPayOrderByNo(ctx, orderNo ?? notice.value.orderNo);
+    if (!order) throw notFound('订单不存在');
+    if (notice.value.orderNo !== order.order_no || notice.value.amount !== order.total_amount)
+      throw refused('支付参数与订单不符');
     return order;
   };
 

@@ -36,7 +36,10 @@ export interface TestShop {
  * A shop on a random port with a fresh database — a SQLite file in a temp folder, or with
  * TEST_DATABASE_URL a schema of its own on that PostgreSQL server — and a tiny picture fixture.
  */
-export async function startTestShop(opts: ServerOptions['settings'] = {}): Promise<TestShop> {
+export async function startTestShop(
+  opts: ServerOptions['settings'] = {},
+  log: (line: string) => void = () => undefined,
+): Promise<TestShop> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-service-'));
   const database = await freshDatabaseUrl();
   const publicDir = path.join(dir, 'public');
@@ -45,7 +48,7 @@ export async function startTestShop(opts: ServerOptions['settings'] = {}): Promi
   fs.mkdirSync(webDir, { recursive: true });
   const server = await startServer({
     env: {},
-    log: () => undefined,
+    log,
     settings: {
       port: 0,
       host: '127.0.0.1',
