@@ -178,7 +178,8 @@ async function giftProduct(ctx: ShopContext, gift: GiftRow): Promise<number> {
   ) {
     throw refused('该礼品暂不可领取');
   }
-  if (gift.remaining_quantity <= 0) throw refused('该礼品已领完');
+  // no stock check here: an unpaid order this one replaces may hold the last unit, which it gives
+  // back before `reserveGift` takes one
   return gift.product_id;
 }
 

@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  addAddress,
   loginByPhone,
   nextPhone,
   payInSandbox,
@@ -79,5 +80,127 @@ describe('gift stock', () => {
     ).n;
     assert.equal(paid, 2, 'two units, two paid orders');
     assert.equal(await stock(), 0, 'payment takes nothing more');
+  });
+
+  test('the user holding the last unit can place the order again: the new one takes the unit the old one gives back', async () => {
+    await shop.server.ctx.db.run("UPDATE gifts SET remaining_quantity = 1 WHERE code = 'HQX990'");
+    const u = await loginByPhone(shop, nextPhone());
+    const { appUserGiftId } = await shop.data<{ appUserGiftId: number }>('POST', '/gift/redemption', {
+      token: u.token,
+      form: { code: 'HQX990' },
+    });
+    const order = (payType: string) =>
+      shop.call<PayResult>('POST', '/pay/creatOrder', {
+        token: u.token,
+        json: { ...giftOrder(appUserGiftId), payType },
+      });
+    assert.equal((await order('ALIPAY')).code, 2000);
+    assert.equal(await stock(), 0);
+    // e.g. the user went back from the cashier and chose the other channel
+    const again = await order('WECHAT_PAY');
+    assert.deepEqual([again.code, again.message], [2000, '成功']);
+    assert.equal(await stock(), 0);
+    assert.equal((await payInSandbox(shop, again.data!)).code, 2000);
+    assert.equal(await stock(), 0);
+  });
+});
+
+// Read back by gift after each step: each step moves the stock by exactly what it should, whether
+// or not something else would have stopped an oversale.
+describe('gift stock read back', () => {
+  let shop: TestShop;
+  before(async () => {
+    shop = await startTestShop();
+  });
+  after(() => shop.close());
+
+  const stockOf = async (giftId: number): Promise<number> =>
+    (await shop.server.ctx.db.get<{ n: number }>(
+      'SELECT remaining_quantity AS n FROM gifts WHERE id = ?',
+      giftId,
+    ))!.n;
+  const orderRow = (orderNo: string) =>
+    shop.server.ctx.db.get<{ id: number; gift_id: number }>(
+      'SELECT id, gift_id FROM pay_orders WHERE order_no = ?',
+      orderNo,
+    ) as Promise<{ id: number; gift_id: number }>;
+  /** As an order placed before stock was held at creation: it holds none and took none. */
+  const asUnreserved = async (orderNo: string): Promise<void> => {
+    const { id, gift_id } = await orderRow(orderNo);
+    await shop.server.ctx.db.run('UPDATE pay_orders SET gift_reserved = 0 WHERE id = ?', id);
+    await shop.server.ctx.db.run(
+      'UPDATE gifts SET remaining_quantity = remaining_quantity + 1 WHERE id = ?',
+      gift_id,
+    );
+  };
+  const redeem = async (token: string, code: string) =>
+    shop.data<{ appUserGiftId: number; giftList: { giftId: number; productId: number }[] }>(
+      'POST',
+      '/gift/redemption',
+      { token, form: { code } },
+    );
+  const placeGift = (token: string, appUserGiftId: number) =>
+    shop.data<PayResult>('POST', '/pay/creatOrder', { token, json: giftOrder(appUserGiftId) });
+
+  test('an ordinary gift: placing takes one, paying takes none, replacing and cancelling give back one', async () => {
+    const u = await loginByPhone(shop, nextPhone());
+    const { appUserGiftId } = await redeem(u.token, 'HQX990');
+    const giftId = (await shop.server.ctx.db.get<{ id: number }>(
+      "SELECT id FROM gifts WHERE code = 'HQX990'",
+    ))!.id;
+    const start = await stockOf(giftId);
+
+    const first = await placeGift(u.token, appUserGiftId);
+    assert.equal(await stockOf(giftId), start - 1, 'placed: one unit held');
+    const second = await placeGift(u.token, appUserGiftId);
+    assert.equal(await stockOf(giftId), start - 1, 'replaced: the old unit back, a new one held');
+    assert.equal((await payInSandbox(shop, second)).code, 2000);
+    assert.equal(await stockOf(giftId), start - 1, 'paid: the held unit, nothing more');
+    assert.equal((await payInSandbox(shop, first)).code, 4001);
+
+    const v = await loginByPhone(shop, nextPhone());
+    await placeGift(v.token, (await redeem(v.token, 'HQX990')).appUserGiftId);
+    assert.equal(await stockOf(giftId), start - 2);
+    await shop.data('POST', '/user/cancelAccount', { token: v.token, form: {} });
+    assert.equal(await stockOf(giftId), start - 1, 'cancelled with the account: its unit back');
+  });
+
+  test('a 3-choose-1 choice holds its unit when placed and takes no other when paid', async () => {
+    const u = await loginByPhone(shop, nextPhone());
+    const activity = await redeem(u.token, 'HQX3SEL1');
+    const choice = activity.giftList[0]!;
+    const start = await stockOf(choice.giftId);
+    const placed = await shop.data<PayResult>('POST', '/pay/creatOrder', {
+      token: u.token,
+      json: {
+        ...giftOrder(activity.appUserGiftId),
+        orderType: 'GIFT_PROMOTION',
+        appUserGiftId: null,
+        giftId: choice.giftId,
+        productId: choice.productId,
+        addressId: await addAddress(shop, u.token),
+      },
+    });
+    assert.equal(await stockOf(choice.giftId), start - 1);
+    assert.equal((await payInSandbox(shop, placed)).code, 2000);
+    assert.equal(await stockOf(choice.giftId), start - 1);
+  });
+
+  test('an order that held no stock takes its unit when paid and gives none back when replaced', async () => {
+    const u = await loginByPhone(shop, nextPhone());
+    const { appUserGiftId } = await redeem(u.token, 'HQX990');
+    const old = await placeGift(u.token, appUserGiftId);
+    await asUnreserved(old.orderNo);
+    const { gift_id: giftId } = await orderRow(old.orderNo);
+    const start = await stockOf(giftId);
+    await placeGift(u.token, appUserGiftId);
+    assert.equal(await stockOf(giftId), start - 1, 'the replaced order had nothing to give back');
+
+    const v = await loginByPhone(shop, nextPhone());
+    const unreserved = await placeGift(v.token, (await redeem(v.token, 'HQX990')).appUserGiftId);
+    await asUnreserved(unreserved.orderNo);
+    const before = await stockOf(giftId);
+    assert.equal((await payInSandbox(shop, unreserved)).code, 2000);
+    assert.equal(await stockOf(giftId), before - 1, 'paid: its unit taken now');
   });
 });
