@@ -11,6 +11,7 @@ import {
   startSecondProcess,
   startTestShop,
   type Envelope,
+  type LoggedIn,
   type PayResult,
   type TestShop,
 } from '../test_support/harness';
@@ -144,25 +145,91 @@ describe('races between two service processes', () => {
     );
   });
 
-  test('a payment notified to both at once: recorded once, drawn once', async () => {
-    const u = await loginByPhone(a, nextPhone());
-    const order = await a.data<PayResult>('POST', '/pay/creatOrder', {
-      token: u.token,
-      json: blindBoxOrder(10),
+  // what each kind of order delivers once paid, counted by pay order id
+  const delivered = async (id: number) => [
+    await count('SELECT COUNT(*) AS n FROM payments WHERE pay_order_id = ?', id),
+    await count('SELECT COUNT(*) AS n FROM draws WHERE pay_order_id = ?', id),
+    await count('SELECT COUNT(*) AS n FROM product_orders WHERE pay_order_id = ?', id),
+    await count('SELECT COUNT(*) AS n FROM express_orders WHERE pay_order_id = ?', id),
+  ];
+  for (const [kind, place, expected] of [
+    [
+      'ten boxes',
+      (u: LoggedIn) =>
+        a.data<PayResult>('POST', '/pay/creatOrder', { token: u.token, json: blindBoxOrder(10) }),
+      [1, 1, 10, 0],
+    ],
+    [
+      'a paid pick-up',
+      async (u: LoggedIn) => {
+        const pieces = await buyBoxes(a, u.token, 1);
+        const addressId = await addAddress(a, u.token);
+        return a.data<PayResult>('POST', '/pay/creatOrder', {
+          token: u.token,
+          json: pickupOrder(pieces, addressId),
+        });
+      },
+      [1, 0, 0, 1],
+    ],
+  ] as const) {
+    test(`a payment for ${kind} notified to both at once: recorded once, delivered once`, async () => {
+      const u = await loginByPhone(a, nextPhone());
+      const order = await place(u);
+      const paid = await Promise.all(both.map((shop) => payInSandbox(shop(), order)));
+      assert.deepEqual(codes(paid), [2000, 2000]);
+      const id = (await a.server.ctx.db.get<{ id: number }>(
+        'SELECT id FROM pay_orders WHERE order_no = ?',
+        order.orderNo,
+      ))!.id;
+      assert.deepEqual(await delivered(id), expected);
     });
-    const paid = await Promise.all(both.map((shop) => payInSandbox(shop(), order)));
-    assert.deepEqual(codes(paid), [2000, 2000]);
-    const id = (await a.server.ctx.db.get<{ id: number }>(
-      'SELECT id FROM pay_orders WHERE order_no = ?',
-      order.orderNo,
-    ))!.id;
-    assert.deepEqual(
-      [
-        await count('SELECT COUNT(*) AS n FROM payments WHERE pay_order_id = ?', id),
-        await count('SELECT COUNT(*) AS n FROM draws WHERE pay_order_id = ?', id),
-        await count('SELECT COUNT(*) AS n FROM product_orders WHERE pay_order_id = ?', id),
-      ],
-      [1, 1, 10],
+  }
+
+  test('a paid pick-up placed on both at once: one order holds the pieces, and paying both ships them once', async () => {
+    const u = await loginByPhone(a, nextPhone());
+    const pieces = (await buyBoxes(a, u.token, 3)).slice(0, 2);
+    const addressId = await addAddress(a, u.token);
+    const placed = await Promise.all(
+      both.map((shop) =>
+        shop().call<PayResult>('POST', '/pay/creatOrder', {
+          token: u.token,
+          json: pickupOrder(pieces, addressId),
+        }),
+      ),
+    );
+    assert.deepEqual(codes(placed), [2000, 2000], JSON.stringify(placed));
+    const paid = await Promise.all(placed.map((p, i) => payInSandbox(both[i]!(), p.data!)));
+    assert.deepEqual(codes(paid), [2000, 4001], 'the replaced one is refused');
+    assert.equal(await count('SELECT COUNT(*) AS n FROM express_orders WHERE user_id = ?', u.id), 1);
+    assert.equal(
+      await count(
+        `SELECT COUNT(*) AS n FROM product_orders WHERE status = 'WAITING_DELIVERY' AND id IN (${pieces.map(() => '?').join(',')})`,
+        ...pieces,
+      ),
+      2,
+    );
+  });
+
+  test('a delivery order moved on both at once: each request one step, shipped then received', async () => {
+    const u = await loginByPhone(a, nextPhone());
+    const pieces = await buyBoxes(a, u.token, 3);
+    await a.data('POST', '/pay/creatOrder', {
+      token: u.token,
+      json: pickupOrder(pieces, await addAddress(a, u.token)),
+    });
+    const orderId = await count('SELECT id AS n FROM express_orders WHERE user_id = ?', u.id);
+    const moved = await Promise.all(
+      both.map((shop) =>
+        shop().data<string>('POST', '/sandbox/order/advance', { token: u.token, json: { orderId } }),
+      ),
+    );
+    assert.deepEqual(moved.sort(), ['RECEIVED', 'WAITING_RECEIVE']);
+    assert.equal(
+      await count(
+        `SELECT COUNT(*) AS n FROM product_orders WHERE status = 'RECEIVED' AND express_id = ?`,
+        orderId,
+      ),
+      3,
     );
   });
 
