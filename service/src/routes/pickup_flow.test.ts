@@ -220,6 +220,15 @@ describe('addresses, pick-up and delivery orders', () => {
         .length,
       1,
     );
+    const shipped = await shop.data<{ list: { orderId: number; orderStatus: string }[] }>(
+      'GET',
+      '/user/product/list',
+      { token: u.token, query: { productSearch: 'ALL', page: 1, size: 20 } },
+    );
+    assert.deepEqual(
+      shipped.list.map((p) => [p.orderId, p.orderStatus]),
+      [[pieces[0]!, 'WAITING_DELIVERY']],
+    );
   });
 
   test('a new pick-up of the same pieces replaces the unpaid one; paying the old one is then refused', async () => {

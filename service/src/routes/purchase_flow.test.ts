@@ -12,6 +12,8 @@ import {
   type TestShop,
   pickupOrder,
 } from '../test_support/harness';
+import { recordPayment } from '../domain/payments';
+import { ApiError } from '../http/api_error';
 
 interface Product {
   id: number;
@@ -237,6 +239,41 @@ describe('catalogue, purchase, payment and draws', () => {
         }
       ).n,
       0,
+    );
+  });
+
+  test('a repeated notification for a paid or completed order is acknowledged and records nothing more', async () => {
+    const u = await loginByPhone(shop, nextPhone());
+    const order = await shop.data<PayResult>('POST', '/pay/creatOrder', {
+      token: u.token,
+      json: blindBoxOrder(3),
+    });
+    assert.equal((await payInSandbox(shop, order)).code, 2000);
+    const { id } = (await shop.server.ctx.db.get<{ id: number }>(
+      'SELECT id FROM pay_orders WHERE order_no = ?',
+      order.orderNo,
+    ))!;
+    const recorded = async () =>
+      [
+        await shop.server.ctx.db.get('SELECT COUNT(*) AS n FROM payments WHERE pay_order_id = ?', id),
+        await shop.server.ctx.db.get('SELECT COUNT(*) AS n FROM product_orders WHERE pay_order_id = ?', id),
+      ].map((r) => (r as { n: number }).n);
+    for (const status of ['PAID', 'COMPLETE']) {
+      await shop.server.ctx.db.run('UPDATE pay_orders SET status = ? WHERE id = ?', status, id);
+      const again = await payInSandbox(shop, order);
+      assert.deepEqual([again.code, again.data], [2000, true], status);
+      assert.deepEqual(await recorded(), [1, 3], status);
+    }
+  });
+
+  test('a notification naming no known order is not found, not a failure of the service', async () => {
+    await assert.rejects(
+      recordPayment(shop.server.ctx, 'HQX00000000000000000000', 'ALIPAY', 'T1'),
+      (error) => {
+        assert.ok(error instanceof ApiError);
+        assert.deepEqual([error.code, error.message], [4004, '订单不存在']);
+        return true;
+      },
     );
   });
 
