@@ -5,9 +5,12 @@ try {
   const server = await startServer();
   const { settings } = server.ctx;
   console.log(`盒趣星 shop service: ${server.url}`);
-  console.log(
-    `  api ${server.url}api/  ·  database ${databaseName(settings)}  ·  sandbox ${settings.sandbox ? 'on' : 'off'}`,
-  );
+  const sandbox = !settings.sandbox
+    ? 'off'
+    : settings.sandboxAsked
+      ? 'on (SANDBOX=1)'
+      : 'on (local development)';
+  console.log(`  api ${server.url}api/  ·  database ${databaseName(settings)}  ·  sandbox ${sandbox}`);
   // A browser may hold a request open (or a keep-alive socket mid-request); a stop must not wait
   // on it for ever, so whatever is still open after the grace period is cut.
   const stop = (): void => {

@@ -7,7 +7,15 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import multipart from '@fastify/multipart';
-import { loadSettings, mergeAppConfig, serviceRoot, type AppConfig, type Settings } from './config/settings';
+import {
+  loadSettings,
+  mergeAppConfig,
+  serviceRoot,
+  type AppConfig,
+  type KeySetting,
+  type Settings,
+} from './config/settings';
+import { startChecks } from './config/start_checks';
 import { openDatabase, type Db } from './db/database';
 import { seed } from './db/seed';
 import type { ShopContext } from './domain/shop_context';
@@ -196,14 +204,26 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const base = loadSettings(opts.env ?? process.env);
   const { appConfig: appPatch, ...rest } = opts.settings ?? {};
+  const overridden: Record<KeySetting, boolean> = {
+    MERCHANT_SECRET: rest.merchantSecret !== undefined,
+    PERSON_KEY_SECRET: rest.personKeySecret !== undefined,
+    DRAW_SEED_KEY: rest.drawSeedKey != null,
+  };
   const settings: Settings = {
     ...base,
     ...rest,
+    // a caller that switches the sandbox on in code asks for it as SANDBOX=1 would
+    sandboxAsked: rest.sandboxAsked ?? (rest.sandbox === true || base.sandboxAsked),
+    madeUpKeys: rest.madeUpKeys ?? base.madeUpKeys.filter((key) => !overridden[key]),
     appConfig: appPatch
       ? mergeAppConfig(base.appConfig, appPatch as Record<string, unknown>)
       : base.appConfig,
   };
   const log = opts.log ?? (settings.quiet ? () => undefined : (line: string) => console.log(line));
+  // before anything is made or opened: a refused start leaves no key file and no database behind
+  const verdict = startChecks(settings);
+  if (verdict.refusal !== null) throw new Error(verdict.refusal);
+  for (const line of verdict.warnings) log(line);
   const seedKey = resolveSeedKey({
     seedKey: settings.drawSeedKey,
     dbFile: settings.dbFile,
@@ -232,14 +252,6 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   } catch (error) {
     await db.close();
     throw error;
-  }
-  if (settings.databaseUrl !== '' && !settings.sandbox && !(opts.env ?? process.env).MERCHANT_SECRET) {
-    log(
-      'MERCHANT_SECRET is not set: this process signs with a key of its own, so other processes on the database refuse its pay bodies and codes',
-    );
-  }
-  if (!settings.personKeyFixed) {
-    log('PERSON_KEY_SECRET is not set: used offers are remembered only until the service restarts');
   }
 
   const app = buildApp(ctx, { publicDir: settings.publicDir, webDir: settings.webDir });

@@ -40,7 +40,37 @@ describe('settings', () => {
     );
   });
 
+  for (const [env, expected] of [
+    [{}, { sandbox: true, sandboxAsked: false, madeUpKeys: [] }],
+    [{ NODE_ENV: 'development' }, { sandbox: true, sandboxAsked: false, madeUpKeys: [] }],
+    [
+      { NODE_ENV: 'production' },
+      {
+        sandbox: false,
+        sandboxAsked: false,
+        madeUpKeys: ['MERCHANT_SECRET', 'PERSON_KEY_SECRET', 'DRAW_SEED_KEY'],
+      },
+    ],
+    [
+      { NODE_ENV: 'production', SANDBOX: '1' },
+      { sandbox: true, sandboxAsked: true, madeUpKeys: [] },
+    ],
+    [{ SANDBOX: '1' }, { sandbox: true, sandboxAsked: true, madeUpKeys: [] }],
+    [
+      { SANDBOX: '0', MERCHANT_SECRET: 'k' },
+      { sandbox: false, sandboxAsked: false, madeUpKeys: ['PERSON_KEY_SECRET', 'DRAW_SEED_KEY'] },
+    ],
+  ] as const) {
+    test(`sandbox mode of ${JSON.stringify(env)}`, () => {
+      const { sandbox, sandboxAsked, madeUpKeys, demoPassword } = loadSettings(env);
+      assert.deepEqual({ sandbox, sandboxAsked, madeUpKeys }, expected);
+      assert.equal(demoPassword, sandbox ? 'hequxing123' : null);
+    });
+  }
+
   for (const [env, message] of [
+    [{ SANDBOX: 'false' }, /SANDBOX must be 0 or 1/],
+    [{ SANDBOX: 'on' }, /SANDBOX must be 0 or 1/],
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ RARITY_WEIGHTS: '[1]' }, /RARITY_WEIGHTS/],

@@ -54,7 +54,12 @@ export interface Settings {
   databaseUrl: string;
   /** Connections each process keeps to PostgreSQL. */
   dbPoolSize: number;
+  /** Stand-ins for SMS, WeChat, the pay channels and the courier, and the built-in demo passwords. */
   sandbox: boolean;
+  /** SANDBOX=1 was given: the sandbox is wanted even in production or on a public address. */
+  sandboxAsked: boolean;
+  /** NODE_ENV=production: the sandbox stays off unless asked for. */
+  production: boolean;
   webDir: string;
   publicDir: string;
   /** Password of the seeded demo account; null: it gets none (the default outside sandbox mode). */
@@ -65,8 +70,11 @@ export interface Settings {
   merchantSecret: string;
   /** HMAC key of the person keys that remember used offers (phone number, WeChat open id); never logged. */
   personKeySecret: string;
-  /** Whether personKeySecret came from a setting (or the sandbox); otherwise it is random per start. */
-  personKeyFixed: boolean;
+  /**
+   * Key settings left unset outside sandbox mode, so this process made its own: MERCHANT_SECRET and
+   * PERSON_KEY_SECRET random for this start, DRAW_SEED_KEY a key file of this machine.
+   */
+  madeUpKeys: readonly KeySetting[];
   /** Wrong passwords per account name before each further try waits longer (1 s, 2 s, 4 s, … up to 15 min). */
   loginAccountTries: number;
   /** The same per client address. */
@@ -136,6 +144,21 @@ export const defaultRarityWeights: Record<Rarity, number> = {
 };
 
 type Env = Record<string, string | undefined>;
+
+export type KeySetting = 'MERCHANT_SECRET' | 'PERSON_KEY_SECRET' | 'DRAW_SEED_KEY';
+
+/**
+ * On when asked for (SANDBOX=1) and, unasked, for local development: off in production. Whether the
+ * address suits it is decided at the start, once the host is known.
+ */
+function sandboxSetting(env: Env): { sandbox: boolean; sandboxAsked: boolean } {
+  const raw = (env.SANDBOX ?? '').trim();
+  if (raw === '1') return { sandbox: true, sandboxAsked: true };
+  if (raw === '0') return { sandbox: false, sandboxAsked: false };
+  // any other word (false, off, no) was meant to say something: guessing either way could be wrong
+  if (raw !== '') throw new Error('setting SANDBOX must be 0 or 1');
+  return { sandbox: env.NODE_ENV !== 'production', sandboxAsked: false };
+}
 
 function intSetting(env: Env, key: string, fallback: number, min: number, max: number): number {
   const raw = env[key];
@@ -222,14 +245,14 @@ function seedKeySetting(env: Env): Buffer | null {
 }
 
 export function loadSettings(env: Env = process.env): Settings {
-  const sandbox = env.SANDBOX !== '0';
-  const merchantSecret =
-    env.MERCHANT_SECRET && env.MERCHANT_SECRET.length > 0
-      ? env.MERCHANT_SECRET
-      : sandbox
-        ? devMerchantSecret
-        : randomBytes(32).toString('hex');
-  const personKey = env.PERSON_KEY_SECRET && env.PERSON_KEY_SECRET.length > 0 ? env.PERSON_KEY_SECRET : null;
+  const { sandbox, sandboxAsked } = sandboxSetting(env);
+  const given = (key: KeySetting): string | null => {
+    const value = env[key];
+    return value !== undefined && value.length > 0 ? value : null;
+  };
+  const madeUpKeys = sandbox
+    ? []
+    : (['MERCHANT_SECRET', 'PERSON_KEY_SECRET', 'DRAW_SEED_KEY'] as const).filter((k) => given(k) === null);
   const password = (key: string): string | null => {
     const value = env[key];
     if (value !== undefined && value.length > 0) return value;
@@ -245,6 +268,8 @@ export function loadSettings(env: Env = process.env): Settings {
     dbPoolSize: intSetting(env, 'DB_POOL_SIZE', 10, 1, 500),
     drawSeedKey: seedKeySetting(env),
     sandbox,
+    sandboxAsked,
+    production: env.NODE_ENV === 'production',
     webDir: env.WEB_DIR && env.WEB_DIR.length > 0 ? path.resolve(env.WEB_DIR) : path.join(repoRoot, 'dist'),
     publicDir:
       env.PUBLIC_DIR && env.PUBLIC_DIR.length > 0
@@ -252,9 +277,11 @@ export function loadSettings(env: Env = process.env): Settings {
         : path.join(serviceRoot, 'public'),
     demoPassword: password('DEMO_PASSWORD'),
     reviewPassword: password('REVIEW_PASSWORD'),
-    merchantSecret,
-    personKeySecret: personKey ?? (sandbox ? devPersonKeySecret : randomBytes(32).toString('hex')),
-    personKeyFixed: personKey !== null || sandbox,
+    merchantSecret:
+      given('MERCHANT_SECRET') ?? (sandbox ? devMerchantSecret : randomBytes(32).toString('hex')),
+    personKeySecret:
+      given('PERSON_KEY_SECRET') ?? (sandbox ? devPersonKeySecret : randomBytes(32).toString('hex')),
+    madeUpKeys,
     loginAccountTries: intSetting(env, 'LOGIN_ACCOUNT_TRIES', 5, 1, 1_000_000),
     loginAddressTries: intSetting(env, 'LOGIN_ADDRESS_TRIES', 20, 1, 1_000_000),
     // sandbox codes go to the log, not to phones: local runs log in many accounts from one address

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer } from '../server';
+import { shopKeys, startFromEnv } from '../test_support/harness';
 import { freshDatabaseUrl } from '../test_support/test_database';
 
 async function tryLogin(url: string, username: string, password: string): Promise<number> {
@@ -22,13 +22,15 @@ describe('seeded accounts', () => {
     const database = await freshDatabaseUrl();
     const running: { close: () => Promise<void> }[] = [];
     const start = async (env: Record<string, string>) => {
-      const lines: string[] = [];
-      const server = await startServer({
-        env: { PORT: '0', HOST: '127.0.0.1', DB_FILE: dbFile, DATABASE_URL: database.url, ...env },
-        log: (l) => lines.push(l),
+      // outside sandbox mode a shared database needs the shop's own keys
+      const started = await startFromEnv({
+        DB_FILE: dbFile,
+        DATABASE_URL: database.url,
+        ...shopKeys,
+        ...env,
       });
-      running.push(server);
-      return { server, lines };
+      running.push(started.server);
+      return started;
     };
     try {
       const sandbox = await start({});

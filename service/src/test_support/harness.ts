@@ -76,6 +76,25 @@ export async function startTestShop(
   };
 }
 
+/** The keys a shop outside sandbox mode sets for a shared database. */
+export const shopKeys = {
+  MERCHANT_SECRET: 'test-shop-merchant-secret',
+  PERSON_KEY_SECRET: 'test-shop-person-key-secret',
+  DRAW_SEED_KEY: 'ab'.repeat(32),
+};
+
+/** A service started from environment settings alone, as `main.ts` starts it, on loopback; its log kept. */
+export async function startFromEnv(
+  env: Record<string, string>,
+): Promise<{ server: RunningServer; lines: string[] }> {
+  const lines: string[] = [];
+  const server = await startServer({
+    env: { PORT: '0', HOST: '127.0.0.1', ...env },
+    log: (line) => lines.push(line),
+  });
+  return { server, lines };
+}
+
 /**
  * Another service process on the shop's database (its own connections, as a second machine would
  * have), for races between processes. Closed by its caller, before the shop.
