@@ -7,7 +7,7 @@ import type { PayConfigModel } from '@/common/model/pay_config_model';
 import type { PayResult } from '@/common/model/pay_result';
 import { HttpManage } from '@/common/services/http_manage';
 import { EasyLoading } from '@/common/utils/easy_loading';
-import type { PayContext } from '@/common/utils/payment_flow';
+import type { PayCancel, PayContext } from '@/common/utils/payment_flow';
 import { ChangeNotifier } from '@/common/views/basic_logic';
 
 export const agreeFirstText = '请先阅读并同意《支付与服务协议》';
@@ -18,7 +18,7 @@ export type PayStarter = (
   context: PayContext,
   payResult: PayResult,
   payType: PayTypeEnum,
-  onCancel: () => void,
+  onCancel: PayCancel,
   onSuccess: () => void,
 ) => unknown;
 
@@ -141,6 +141,8 @@ export class SubmitProductLogic extends ChangeNotifier {
     const ids = this.products.map((p) => p.orderId).filter((id): id is number => id !== undefined);
     const result = await HttpManage.createPayOrderByFare(address.id, this.payType, ids);
     const order = result.maybeSuccess();
+    // A sheet closed while its order was created opens no cashier over another screen.
+    if (this.disposed) return;
     if (order === null) {
       this.paying = false;
       this.notifyListeners();
@@ -156,10 +158,10 @@ export class SubmitProductLogic extends ChangeNotifier {
       this,
       order,
       this.payType,
-      () => {
+      (reason) => {
         this.paying = false;
         this.payState = PayState.normal;
-        EasyLoading.showToast('支付取消');
+        EasyLoading.showToast(reason ?? '支付取消');
         this.notifyListeners();
       },
       () => {

@@ -8,21 +8,22 @@ import type { WeChatBridge, WxOutcome, WxPayRequest } from '@/platform/wechat/ty
 import { WxResponseStream } from '@/platform/wechat/wx_response_stream';
 
 import { EasyLoading } from './easy_loading';
-import { PaymentFlow, payChannelDownText, type PayContext } from './payment_flow';
+import { PaymentFlow, payChannelDownText, payFailedText, type PayContext } from './payment_flow';
 
 jest.mock('./easy_loading', () => ({ EasyLoading: { showInfo: jest.fn(), showToast: jest.fn() } }));
 
 class FakeAlipay implements AlipayBridge {
   readonly stream = new AlipayResponseStream();
   readonly calls: AlipayPayRequest[] = [];
-  outcome: AlipayOutcome = { ok: true };
+  outcome: AlipayOutcome | 'throws' = { ok: true };
   async pay(request: AlipayPayRequest): Promise<AlipayOutcome> {
     this.calls.push(request);
+    if (this.outcome === 'throws') throw new Error('bridge gone');
     return this.outcome;
   }
   subscribe = (l: Parameters<AlipayBridge['subscribe']>[0]) => this.stream.subscribe(l);
-  answer(resultStatus: string): void {
-    this.stream.emit({ resultStatus, result: '', memo: '' });
+  answer(resultStatus: string, memo = ''): void {
+    this.stream.emit({ resultStatus, result: '', memo });
   }
 }
 
@@ -30,6 +31,7 @@ class FakeWeChat implements WeChatBridge {
   readonly stream = new WxResponseStream();
   readonly payCalls: WxPayRequest[] = [];
   registers = true;
+  outcome: WxOutcome = { ok: true };
   async registerApp(): Promise<boolean> {
     return this.registers;
   }
@@ -41,7 +43,7 @@ class FakeWeChat implements WeChatBridge {
   }
   async pay(request: WxPayRequest): Promise<WxOutcome> {
     this.payCalls.push(request);
-    return { ok: true };
+    return this.outcome;
   }
   async shareImage(): Promise<WxOutcome> {
     return { ok: true };
@@ -50,10 +52,26 @@ class FakeWeChat implements WeChatBridge {
     return { ok: true };
   }
   subscribe = (l: Parameters<WeChatBridge['subscribe']>[0]) => this.stream.subscribe(l);
-  answer(errorCode: number): void {
-    this.stream.emit({ kind: 'pay', errorCode });
+  answer(errorCode: number, errorStr?: string): void {
+    this.stream.emit({ kind: 'pay', errorCode, errorStr });
   }
 }
+
+const alipayOrder = new PayResult({
+  payType: PayTypeEnum.ALIPAY,
+  payBody: 'app_id=1&sign=x',
+  orderNo: 'HQX1',
+});
+const wxBody = {
+  appId: 'wxA',
+  partnerId: 'P',
+  prepayId: 'pre',
+  nonceStr: 'N',
+  timeStamp: '1700000000',
+  sign: 'S',
+};
+const wxOrder = (body: string) =>
+  new PayResult({ payType: PayTypeEnum.WECHAT_PAY, payBody: body, orderNo: 'HQX2' });
 
 /** The service's answers to the result queries, in order; after the script runs out: false. */
 type Answer = boolean | 'fail';
@@ -86,24 +104,18 @@ function setup(script: Answer[] = []) {
   const context = { disposed: false } as { disposed: boolean } & PayContext;
   const onCancel = jest.fn();
   const onSuccess = jest.fn();
-  return { flow, alipay, weChat, queries, dialog, context, onCancel, onSuccess };
+  /** Starts a payment of the channel's own order. */
+  const start = (channel: Channel, cancel: () => void = onCancel, success: () => void = onSuccess) =>
+    channel === 'alipay'
+      ? flow.actionToPay(context, alipayOrder, PayTypeEnum.ALIPAY, cancel, success)
+      : flow.actionToPay(context, wxOrder(JSON.stringify(wxBody)), PayTypeEnum.WECHAT_PAY, cancel, success);
+  /** The channel's SDK answers, in its own kind of code. */
+  const answer = (channel: Channel, code: string | number, memo?: string) =>
+    channel === 'alipay' ? alipay.answer(String(code), memo) : weChat.answer(Number(code), memo);
+  return { flow, alipay, weChat, queries, dialog, context, onCancel, onSuccess, start, answer };
 }
 
-const alipayOrder = new PayResult({
-  payType: PayTypeEnum.ALIPAY,
-  payBody: 'app_id=1&sign=x',
-  orderNo: 'HQX1',
-});
-const wxBody = {
-  appId: 'wxA',
-  partnerId: 'P',
-  prepayId: 'pre',
-  nonceStr: 'N',
-  timeStamp: '1700000000',
-  sign: 'S',
-};
-const wxOrder = (body: string) =>
-  new PayResult({ payType: PayTypeEnum.WECHAT_PAY, payBody: body, orderNo: 'HQX2' });
+type Channel = 'alipay' | 'wechat';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -144,28 +156,51 @@ describe('actionToPay: what reaches the SDK', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
+  // Every way a channel cannot take the order: one message (the channel's) and the cancel path,
+  // nothing left listening. The flow shows no toast of its own, so the caller's is the only one.
   test.each([
-    ['not JSON', 'prepay=1', true],
-    ['a JSON list', '[1,2]', true],
-    ['a number time stamp', JSON.stringify({ ...wxBody, timeStamp: 1700000000 }), true],
-    ['a refused registration', JSON.stringify(wxBody), false],
-  ])('WeChat with %s: channel toast, cancel path, no SDK call', async (_name, body, registers) => {
-    const { flow, weChat, context, onCancel, onSuccess } = setup();
-    weChat.registers = registers;
-    await flow.actionToPay(context, wxOrder(body), PayTypeEnum.WECHAT_PAY, onCancel, onSuccess);
-    expect(EasyLoading.showToast).toHaveBeenCalledWith(payChannelDownText);
-    expect(onCancel).toHaveBeenCalledTimes(1);
-    expect(weChat.payCalls).toEqual([]);
-    expect(weChat.stream.size).toBe(0);
+    ['a body that is not JSON', 'prepay=1', {}],
+    ['a JSON list', '[1,2]', {}],
+    ['JSON null', 'null', {}],
+    ['a JSON text', '"prepay"', {}],
+    ['a number time stamp', JSON.stringify({ ...wxBody, timeStamp: 1700000000 }), {}],
+    ['a refused registration', JSON.stringify(wxBody), { registers: false }],
+    ['a refused launch', JSON.stringify(wxBody), { launch: false }],
+  ] as [string, string, { registers?: boolean; launch?: boolean }][])(
+    'WeChat with %s: the channel is down, the cancel path runs',
+    async (_name, body, opts) => {
+      const { flow, weChat, context, onCancel, onSuccess } = setup();
+      weChat.registers = opts.registers ?? true;
+      if (opts.launch === false) weChat.outcome = { ok: false, kind: 'notInstalled', message: '未安装' };
+      await flow.actionToPay(context, wxOrder(body), PayTypeEnum.WECHAT_PAY, onCancel, onSuccess);
+      expect(onCancel.mock.calls).toEqual([[payChannelDownText]]);
+      expect(EasyLoading.showToast).not.toHaveBeenCalled();
+      expect(weChat.payCalls).toHaveLength(opts.launch === false ? 1 : 0);
+      expect(weChat.stream.size).toBe(0);
+      // Nothing that comes later is taken for this payment.
+      weChat.answer(0);
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(onSuccess).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each([
+    ['cannot start', { ok: false, message: 'no sdk' } as const],
+    ['throws', 'throws' as const],
+  ])('an Alipay SDK that %s is an unusable channel too', async (_name, outcome) => {
+    const { flow, alipay, context, onCancel, onSuccess } = setup();
+    alipay.outcome = outcome;
+    await flow.actionToPay(context, alipayOrder, PayTypeEnum.ALIPAY, onCancel, onSuccess);
+    expect(onCancel.mock.calls).toEqual([[payChannelDownText]]);
+    expect(alipay.stream.size).toBe(0);
   });
 
-  test('an Alipay SDK that cannot start is an unusable channel too', async () => {
+  test('an unusable channel of a screen already closed calls nothing', async () => {
     const { flow, alipay, context, onCancel, onSuccess } = setup();
-    alipay.outcome = { ok: false, message: 'no sdk' };
+    alipay.outcome = 'throws';
+    context.disposed = true;
     await flow.actionToPay(context, alipayOrder, PayTypeEnum.ALIPAY, onCancel, onSuccess);
-    expect(EasyLoading.showToast).toHaveBeenCalledWith(payChannelDownText);
-    expect(onCancel).toHaveBeenCalledTimes(1);
-    expect(alipay.stream.size).toBe(0);
+    expect(onCancel).not.toHaveBeenCalled();
   });
 
   test('the wallet has no flow: nothing is called', async () => {
@@ -180,19 +215,8 @@ describe('actionToPay: what reaches the SDK', () => {
 describe('actionToPay: the SDK answer', () => {
   async function pay(channel: 'alipay' | 'wechat', code: string | number, script: Answer[] = [true]) {
     const s = setup(script);
-    if (channel === 'alipay') {
-      await s.flow.actionToPay(s.context, alipayOrder, PayTypeEnum.ALIPAY, s.onCancel, s.onSuccess);
-      s.alipay.answer(String(code));
-    } else {
-      await s.flow.actionToPay(
-        s.context,
-        wxOrder(JSON.stringify(wxBody)),
-        PayTypeEnum.WECHAT_PAY,
-        s.onCancel,
-        s.onSuccess,
-      );
-      s.weChat.answer(Number(code));
-    }
+    await s.start(channel);
+    s.answer(channel, code);
     await jest.advanceTimersByTimeAsync(30_000);
     return s;
   }
@@ -200,6 +224,9 @@ describe('actionToPay: the SDK answer', () => {
   test.each([
     ['alipay', '9000'],
     ['alipay', '8000'],
+    ['alipay', '5000'],
+    // A network error on the way back: the money may have moved.
+    ['alipay', '6002'],
     ['alipay', '6004'],
     ['wechat', 0],
   ] as const)('%s %s starts the confirmation', async (channel, code) => {
@@ -212,24 +239,56 @@ describe('actionToPay: the SDK answer', () => {
   test.each([
     ['alipay', '6001'],
     ['wechat', -2],
-  ] as const)('%s %s is a cancel', async (channel, code) => {
+  ] as const)("%s %s is a cancel, with the caller's own message", async (channel, code) => {
     const s = await pay(channel, code);
-    expect(s.onCancel).toHaveBeenCalledTimes(1);
+    expect(s.onCancel.mock.calls).toEqual([[]]);
     expect(s.queries).toEqual([]);
     expect(EasyLoading.showToast).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['alipay', '4000'],
-    ['alipay', '6002'],
-    ['wechat', -1],
-  ] as const)('%s %s does nothing', async (channel, code) => {
-    const s = await pay(channel, code);
-    expect(s.onCancel).not.toHaveBeenCalled();
+    ['alipay', '4000', '余额不足', '余额不足'],
+    ['alipay', '4000', '', payFailedText],
+    ['alipay', '4001', '  ', payFailedText],
+    ['wechat', -1, '签名错误', '签名错误'],
+    ['wechat', -1, undefined, payFailedText],
+    ['wechat', -3, undefined, payFailedText],
+  ] as const)('%s %s (memo %p) fails: the cancel path with %p', async (channel, code, memo, shown) => {
+    const s = setup();
+    await s.start(channel);
+    s.answer(channel, code, memo);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(s.onCancel.mock.calls).toEqual([[shown]]);
     expect(s.onSuccess).not.toHaveBeenCalled();
     expect(s.queries).toEqual([]);
     // The payment stopped listening after its one answer.
     expect(s.alipay.stream.size + s.weChat.stream.size).toBe(0);
+  });
+
+  test.each([
+    ['alipay', '4000'],
+    ['wechat', -1],
+    ['alipay', '6001'],
+  ] as const)('%s %s for a screen closed meanwhile calls nothing', async (channel, code) => {
+    const s = setup();
+    await s.start(channel);
+    s.context.disposed = true;
+    s.answer(channel, code);
+    expect(s.onCancel).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['alipay', '6001', '9000'],
+    ['wechat', -2, 0],
+  ] as const)('%s: only the first answer counts (%s, then %s)', async (channel, first, second) => {
+    const s = setup([true]);
+    await s.start(channel);
+    s.answer(channel, first);
+    s.answer(channel, second);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(s.onCancel).toHaveBeenCalledTimes(1);
+    expect(s.queries).toEqual([]);
+    expect(s.onSuccess).not.toHaveBeenCalled();
   });
 
   test('a WeChat login answer on the same stream is not the payment answer', async () => {
@@ -332,28 +391,35 @@ describe('two payments in a row', () => {
     expect(s.onSuccess).toHaveBeenCalledTimes(1);
   });
 
-  test('a first payment still unanswered stops listening when the next one starts', async () => {
+  test.each(['alipay', 'wechat'] as const)(
+    '%s: an unanswered payment stops listening when the next one starts',
+    async (channel) => {
+      const s = setup([true, true]);
+      const later = [
+        { onCancel: jest.fn(), onSuccess: jest.fn() },
+        { onCancel: jest.fn(), onSuccess: jest.fn() },
+      ];
+      await s.start(channel);
+      await s.start(channel, later[0]!.onCancel, later[0]!.onSuccess);
+      await s.start(channel, later[1]!.onCancel, later[1]!.onSuccess);
+      expect(s.alipay.stream.size + s.weChat.stream.size).toBe(1);
+      s.answer(channel, channel === 'alipay' ? '9000' : 0);
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(later[1]!.onSuccess).toHaveBeenCalledTimes(1);
+      expect(later[0]!.onSuccess).not.toHaveBeenCalled();
+      expect(s.onSuccess).not.toHaveBeenCalled();
+      expect(s.queries).toHaveLength(1);
+      expect(s.alipay.stream.size + s.weChat.stream.size).toBe(0);
+    },
+  );
+
+  test("a payment on one channel leaves the other channel's payment listening", async () => {
     const s = setup([true]);
-    const second = { onCancel: jest.fn(), onSuccess: jest.fn() };
-    await s.flow.actionToPay(
-      s.context,
-      wxOrder(JSON.stringify(wxBody)),
-      PayTypeEnum.WECHAT_PAY,
-      s.onCancel,
-      s.onSuccess,
-    );
-    await s.flow.actionToPay(
-      s.context,
-      wxOrder(JSON.stringify(wxBody)),
-      PayTypeEnum.WECHAT_PAY,
-      second.onCancel,
-      second.onSuccess,
-    );
-    s.weChat.answer(0);
-    await jest.advanceTimersByTimeAsync(5_000);
-    expect(second.onSuccess).toHaveBeenCalledTimes(1);
-    expect(s.onSuccess).not.toHaveBeenCalled();
-    expect(s.queries).toHaveLength(1);
-    expect(s.weChat.stream.size).toBe(0);
+    const wx = { onCancel: jest.fn(), onSuccess: jest.fn() };
+    await s.start('alipay');
+    await s.start('wechat', wx.onCancel, wx.onSuccess);
+    s.answer('alipay', '6001');
+    expect(s.onCancel).toHaveBeenCalledTimes(1);
+    expect(wx.onCancel).not.toHaveBeenCalled();
   });
 });

@@ -14,6 +14,8 @@ export interface PayContext {
 }
 
 export const payChannelDownText = '支付通道维护中,请使用其他支付方式!';
+/** A failed payment's message when the channel gives none of its own. */
+export const payFailedText = '支付失败';
 export const latePayTitle = '支付提示';
 export const latePayText = '支付结果可能有延时,支付是否已完成?';
 export const latePayConfirm = '我已支付';
@@ -24,14 +26,23 @@ export const payQueryAttempts = 10;
 export const payQueryIntervalMs = 1000;
 
 /**
- * Alipay answers that mean the money may have moved: paid, still processing, result unknown.
- * Each starts the confirmation queries, so a payment the channel has not settled yet is not lost.
+ * Alipay answers that mean the money may have moved: paid, still processing, a repeated request,
+ * a network error on the way back, result unknown. Each starts the confirmation queries, so a
+ * payment the channel has not settled yet is not lost.
  */
 const alipayMaybePaid: readonly string[] = [
   AlipayResultStatus.paid,
   AlipayResultStatus.processing,
+  AlipayResultStatus.repeated,
+  AlipayResultStatus.networkError,
   AlipayResultStatus.unknown,
 ];
+
+/**
+ * How a payment ended without being paid. `reason` is the message the caller shows instead of its
+ * own "支付取消" (a failed payment, an unusable channel), so one toast says why.
+ */
+export type PayCancel = (reason?: string) => void;
 
 export interface PaymentFlowDeps {
   alipay: AlipayBridge;
@@ -64,7 +75,7 @@ export class PaymentFlow {
     context: PayContext,
     payResult: PayResult,
     payType: PayTypeEnum,
-    onCancel: () => void,
+    onCancel: PayCancel,
     onSuccess: () => void,
   ): Promise<void> {
     if (payType === PayTypeEnum.ALIPAY) {
@@ -98,16 +109,21 @@ export class PaymentFlow {
     return stop;
   }
 
-  private channelDown(context: PayContext, onCancel: () => void): void {
+  private channelDown(context: PayContext, onCancel: PayCancel): void {
+    if (!context.disposed) onCancel(payChannelDownText);
+  }
+
+  /** A payment the channel refused: it ends as a cancel, with the channel's message or ours. */
+  private failed(context: PayContext, onCancel: PayCancel, memo: string | undefined): void {
     if (context.disposed) return;
-    this.deps.toast(payChannelDownText);
-    onCancel();
+    const text = memo?.trim() ?? '';
+    onCancel(text === '' ? payFailedText : text);
   }
 
   private async payByAlipay(
     context: PayContext,
     payResult: PayResult,
-    onCancel: () => void,
+    onCancel: PayCancel,
     onSuccess: () => void,
   ): Promise<void> {
     const stop = this.listen<AlipayResponse>(
@@ -117,8 +133,10 @@ export class PaymentFlow {
         const status = String(response.resultStatus);
         if (alipayMaybePaid.includes(status)) {
           void this._checkPaymentResults(context, payResult, onCancel, onSuccess);
-        } else if (status === AlipayResultStatus.cancelled && !context.disposed) {
-          onCancel();
+        } else if (status === AlipayResultStatus.cancelled) {
+          if (!context.disposed) onCancel();
+        } else {
+          this.failed(context, onCancel, response.memo);
         }
         return true;
       },
@@ -136,7 +154,7 @@ export class PaymentFlow {
   private async payByWeChat(
     context: PayContext,
     payResult: PayResult,
-    onCancel: () => void,
+    onCancel: PayCancel,
     onSuccess: () => void,
   ): Promise<void> {
     let stop: (() => void) | undefined;
@@ -151,8 +169,10 @@ export class PaymentFlow {
           if (response.kind !== 'pay') return false;
           if (response.errorCode === WxErrorCode.ok) {
             void this._checkPaymentResults(context, payResult, onCancel, onSuccess);
-          } else if (response.errorCode === WxErrorCode.userCancel && !context.disposed) {
-            onCancel();
+          } else if (response.errorCode === WxErrorCode.userCancel) {
+            if (!context.disposed) onCancel();
+          } else {
+            this.failed(context, onCancel, response.errorStr);
           }
           return true;
         },
@@ -177,7 +197,7 @@ export class PaymentFlow {
   async _checkPaymentResults(
     context: PayContext,
     payResult: PayResult,
-    onCancel: () => void,
+    onCancel: PayCancel,
     onSuccess: () => void,
   ): Promise<void> {
     for (let attempt = 0; attempt < payQueryAttempts; attempt += 1) {

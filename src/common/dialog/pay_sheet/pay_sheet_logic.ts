@@ -5,7 +5,7 @@ import type { PayResult } from '@/common/model/pay_result';
 import type { ProductModel } from '@/common/model/product_model';
 import type { PayOrderOptions } from '@/common/services/http_manage';
 import type { Result } from '@/common/utils/net/result';
-import type { PayContext } from '@/common/utils/payment_flow';
+import type { PayCancel, PayContext } from '@/common/utils/payment_flow';
 import { ChangeNotifier } from '@/common/views/basic_logic';
 
 import { queryWonProducts } from '../blind_box/won_products_query';
@@ -26,7 +26,7 @@ export interface PaySheetDeps {
     context: PayContext,
     payResult: PayResult,
     payType: PayTypeEnum,
-    onCancel: () => void,
+    onCancel: PayCancel,
     onSuccess: () => void,
   ) => Promise<void>;
   queryWonProducts: (orderNo: string) => Promise<Result<ProductModel[]>>;
@@ -120,15 +120,16 @@ export abstract class PaySheetLogic extends ChangeNotifier implements PayContext
       this,
       payResult,
       payType,
-      () => this.onCancel(),
+      (reason) => this.onCancel(reason),
       () => void this.onSuccess(),
     );
   }
 
-  onCancel(): void {
+  /** The payment ended unpaid; `reason` says why when it was more than the user's cancel. */
+  onCancel(reason?: string): void {
     this.payState = PayState.normal;
     this.paying = false;
-    this.payDeps.toast(payCancelledText);
+    this.payDeps.toast(reason ?? payCancelledText);
     this.notifyListeners();
   }
 
