@@ -162,5 +162,32 @@ describe('ShareLogic.claimRewards', () => {
     expect(EasyLoading.showInfo).toHaveBeenCalledWith('出错了');
     expect(d.showGiftBuys).not.toHaveBeenCalled();
     expect(d.getShareRewardList).toHaveBeenCalledTimes(1);
+    expect(logic.claiming).toBeUndefined();
+  });
+
+  test('taps while a claim runs, its sheet included, send nothing; afterwards a claim goes out again', async () => {
+    let closeSheet = () => undefined as void;
+    const d = deps({
+      showGiftBuys: jest.fn(
+        () => new Promise<undefined>((resolve) => (closeSheet = () => resolve(undefined))),
+      ),
+    });
+    const logic = await loaded(d);
+    const reward = logic.rewards[0]!;
+    const first = logic.claimRewards(reward);
+    expect(logic.claiming).toBe(reward);
+    void logic.claimRewards(reward);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(d.showGiftBuys).toHaveBeenCalledTimes(1);
+    // Still open: another step's tap waits too.
+    void logic.claimRewards(step(3, true, false));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(d.shareClaimRewards).toHaveBeenCalledTimes(1);
+    closeSheet();
+    await first;
+    expect(logic.claiming).toBeUndefined();
+    void logic.claimRewards(reward);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(d.shareClaimRewards).toHaveBeenCalledTimes(2);
   });
 });

@@ -57,6 +57,8 @@ export class ShareLogic extends BasicLogic {
   invitedTotal = 0;
   readonly screenshotController = new ScreenshotController();
   sharing = false;
+  /** The ladder step being claimed, from the tap until its gift sheet has closed; taps meanwhile do nothing. */
+  claiming: ShareRewardModel | undefined;
   private readonly deps: ShareDeps;
 
   constructor(deps?: Partial<ShareDeps>) {
@@ -106,14 +108,20 @@ export class ShareLogic extends BasicLogic {
     }
   }
 
-  /** Claims a step of the ladder, pays it in the gift sheet and reloads the ladder. */
+  /** Claims a step of the ladder, pays it in the gift sheet and reloads the ladder. One claim at a time. */
   async claimRewards(reward: ShareRewardModel): Promise<void> {
-    if (reward.giftId === undefined) return;
-    const gift = (await this.deps.shareClaimRewards(reward.giftId)).maybeSuccess() ?? undefined;
-    if (gift === undefined || this.disposed) return;
-    await this.deps.showGiftBuys(gift);
-    if (this.disposed) return;
-    await this.onLoadData();
+    if (reward.giftId === undefined || this.claiming !== undefined) return;
+    this.claiming = reward;
     this.notifyListeners();
+    try {
+      const gift = (await this.deps.shareClaimRewards(reward.giftId)).maybeSuccess() ?? undefined;
+      if (gift === undefined || this.disposed) return;
+      await this.deps.showGiftBuys(gift);
+      if (this.disposed) return;
+      await this.onLoadData();
+    } finally {
+      this.claiming = undefined;
+      this.notifyListeners();
+    }
   }
 }

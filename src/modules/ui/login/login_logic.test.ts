@@ -200,6 +200,38 @@ describe('WeChat login', () => {
   });
 });
 
+describe('taps while a request runs', () => {
+  test.each([
+    ['the password login', 'loginByUsername'],
+    ['the phone login', 'loginByPhoneAndCode'],
+    ['the code request', 'sendSmsCode'],
+  ] as const)('a double tap on %s sends one request', async (_name, sent) => {
+    const { logic, session } = setup({ loginOk: false });
+    logic.onCheckChange(true);
+    logic.accountController.setText('demo');
+    logic.passwordController.setText('pw');
+    logic.phoneController.setText('13800000000');
+    logic.codeController.setText('123456');
+    const tap =
+      sent === 'loginByUsername'
+        ? () => logic.onLoginByPwd()
+        : sent === 'loginByPhoneAndCode'
+          ? () => logic.onLoginByPhone()
+          : () => logic.onSendSmsCode();
+    const first = tap();
+    await jest.advanceTimersByTimeAsync(100);
+    await run(tap());
+    await first;
+    const calls = sent === 'sendSmsCode' ? http.sendSmsCode : session[sent];
+    expect(calls).toHaveBeenCalledTimes(1);
+    // Once it has ended, the button works again.
+    if (sent !== 'sendSmsCode') {
+      await run(tap());
+      expect(calls).toHaveBeenCalledTimes(2);
+    }
+  });
+});
+
 describe('SMS countdown', () => {
   test('counts 60 … 1 each second, then offers "获取验证码" again', async () => {
     const { logic } = setup();

@@ -55,6 +55,8 @@ export class LoginLogic extends ChangeNotifier {
   codeLabel: string = LoginTexts.getCode;
   countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
   page: LoginPageNumber = LoginPageIndex.normal;
+  /** A login or a code request is under way; taps on the buttons meanwhile do nothing. */
+  private busy = false;
 
   /**
    * @param session the app-wide session
@@ -113,62 +115,79 @@ export class LoginLogic extends ChangeNotifier {
     this.onPhoneLoginTap();
   }
 
+  /** Runs one request action at a time; a tap while one runs is ignored. */
+  private async exclusive(action: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await action();
+    } finally {
+      this.busy = false;
+    }
+  }
+
   private checkAgreed(): boolean {
     if (!this.agreed) EasyLoading.showToast(LoginTexts.agreeFirst);
     return this.agreed;
   }
 
-  async onLoginByWeChat(): Promise<void> {
-    if (!this.checkAgreed()) return;
-    if (!(await this.bridge.isInstalled())) {
-      EasyLoading.showToast(LoginTexts.wxNotInstalled);
-      return;
-    }
-    this.close();
-    EasyLoading.show();
-    await wait(1000);
-    await this.session.loginByWeChat();
-    // WeChat answers in its own time; an answer that never comes must not leave the overlay up.
-    await wait(3000);
-    EasyLoading.dismiss();
+  onLoginByWeChat(): Promise<void> {
+    return this.exclusive(async () => {
+      if (!this.checkAgreed()) return;
+      if (!(await this.bridge.isInstalled())) {
+        EasyLoading.showToast(LoginTexts.wxNotInstalled);
+        return;
+      }
+      this.close();
+      EasyLoading.show();
+      await wait(1000);
+      await this.session.loginByWeChat();
+      // WeChat answers in its own time; an answer that never comes must not leave the overlay up.
+      await wait(3000);
+      EasyLoading.dismiss();
+    });
   }
 
-  async onLoginByPwd(): Promise<void> {
-    if (!this.checkAgreed()) return;
-    const account = this.accountController.text;
-    const password = this.passwordController.text;
-    if (account === '' || password === '') {
-      EasyLoading.showInfo(LoginTexts.accountOrPasswordEmpty);
-      return;
-    }
-    EasyLoading.show();
-    await wait(1000);
-    this.finish(await this.session.loginByUsername(password.trim(), account.trim()));
+  onLoginByPwd(): Promise<void> {
+    return this.exclusive(async () => {
+      if (!this.checkAgreed()) return;
+      const account = this.accountController.text;
+      const password = this.passwordController.text;
+      if (account === '' || password === '') {
+        EasyLoading.showInfo(LoginTexts.accountOrPasswordEmpty);
+        return;
+      }
+      EasyLoading.show();
+      await wait(1000);
+      this.finish(await this.session.loginByUsername(password.trim(), account.trim()));
+    });
   }
 
-  async onLoginByPhone(): Promise<void> {
-    if (!this.checkAgreed()) return;
-    Keyboard.dismiss();
-    const phone = this.phoneController.text.trim();
-    const code = this.codeController.text.trim();
-    const problem =
-      phone === ''
-        ? LoginTexts.phoneEmpty
-        : code === ''
-          ? LoginTexts.codeEmpty
-          : !isPhone(phone)
-            ? LoginTexts.phoneWrong
-            : code.length !== 6
-              ? LoginTexts.codeWrong
-              : undefined;
-    if (problem) {
-      EasyLoading.showToast(problem);
-      return;
-    }
-    EasyLoading.show();
-    await wait(1000);
-    await wait(1000);
-    this.finish(await this.session.loginByPhoneAndCode(code, phone));
+  onLoginByPhone(): Promise<void> {
+    return this.exclusive(async () => {
+      if (!this.checkAgreed()) return;
+      Keyboard.dismiss();
+      const phone = this.phoneController.text.trim();
+      const code = this.codeController.text.trim();
+      const problem =
+        phone === ''
+          ? LoginTexts.phoneEmpty
+          : code === ''
+            ? LoginTexts.codeEmpty
+            : !isPhone(phone)
+              ? LoginTexts.phoneWrong
+              : code.length !== 6
+                ? LoginTexts.codeWrong
+                : undefined;
+      if (problem) {
+        EasyLoading.showToast(problem);
+        return;
+      }
+      EasyLoading.show();
+      await wait(1000);
+      await wait(1000);
+      this.finish(await this.session.loginByPhoneAndCode(code, phone));
+    });
   }
 
   private finish(loggedIn: boolean): void {
@@ -181,26 +200,28 @@ export class LoginLogic extends ChangeNotifier {
     }
   }
 
-  async onSendSmsCode(): Promise<void> {
-    if (!this.checkAgreed()) return;
-    Keyboard.dismiss();
-    if (!this.canSendCode) return;
-    const phone = this.phoneController.text.trim();
-    if (phone === '') {
-      EasyLoading.showToast(LoginTexts.phoneEmpty);
-      return;
-    }
-    if (!isPhone(phone)) {
-      EasyLoading.showToast(LoginTexts.phoneWrong);
-      return;
-    }
-    EasyLoading.show();
-    await wait(1000);
-    const result = await HttpManage.sendSmsCode(phone);
-    if (!result.isSuccess()) return;
-    EasyLoading.showSuccess(LoginTexts.codeSent);
-    if (this.disposed) return;
-    this.startCountdown();
+  onSendSmsCode(): Promise<void> {
+    return this.exclusive(async () => {
+      if (!this.checkAgreed()) return;
+      Keyboard.dismiss();
+      if (!this.canSendCode) return;
+      const phone = this.phoneController.text.trim();
+      if (phone === '') {
+        EasyLoading.showToast(LoginTexts.phoneEmpty);
+        return;
+      }
+      if (!isPhone(phone)) {
+        EasyLoading.showToast(LoginTexts.phoneWrong);
+        return;
+      }
+      EasyLoading.show();
+      await wait(1000);
+      const result = await HttpManage.sendSmsCode(phone);
+      if (!result.isSuccess()) return;
+      EasyLoading.showSuccess(LoginTexts.codeSent);
+      if (this.disposed) return;
+      this.startCountdown();
+    });
   }
 
   private startCountdown(): void {

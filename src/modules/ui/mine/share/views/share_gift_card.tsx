@@ -41,6 +41,7 @@ export function ShareGiftCard({ logic }: { logic: ShareLogic }) {
           <ShareGiftRow
             key={reward.giftId ?? i}
             reward={reward}
+            claiming={logic.claiming === reward}
             onClaim={() => void logic.claimRewards(reward)}
           />
         ))}

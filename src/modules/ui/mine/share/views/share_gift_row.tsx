@@ -16,7 +16,16 @@ export function shareRewardButton(reward: ShareRewardModel): { text: string; ena
 }
 
 /** One step of the reward ladder. */
-export function ShareGiftRow({ reward, onClaim }: { reward: ShareRewardModel; onClaim: () => void }) {
+export function ShareGiftRow({
+  reward,
+  claiming = false,
+  onClaim,
+}: {
+  reward: ShareRewardModel;
+  /** Its claim is under way: the button shows busy dots. */
+  claiming?: boolean;
+  onClaim: () => void;
+}) {
   const button = shareRewardButton(reward);
   const productId = reward.productId;
   const limit = reward.limit ?? 0;
@@ -47,6 +56,7 @@ export function ShareGiftRow({ reward, onClaim }: { reward: ShareRewardModel; on
       <PrimaryButton
         text={button.text}
         enabled={button.enabled}
+        loading={claiming}
         width={72}
         height={32}
         fontSize={13}
