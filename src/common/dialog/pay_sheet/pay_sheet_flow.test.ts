@@ -8,6 +8,7 @@ import { MyProductModel } from '@/common/model/my_product_model';
 import { PayConfigModel } from '@/common/model/pay_config_model';
 import { PayResult } from '@/common/model/pay_result';
 import { ProductModel } from '@/common/model/product_model';
+import { ProductOddsModel } from '@/common/model/product_odds_model';
 import { HttpManage } from '@/common/services/http_manage';
 import { EasyLoading } from '@/common/utils/easy_loading';
 import { Result } from '@/common/utils/net/result';
@@ -147,6 +148,7 @@ const sheets: Record<string, (w: World) => Promise<Sheet>> = {
       isLogin: () => true,
       queryPayConfig: async () => Result.success(new PayConfigModel({ id: 1, title: '盲盒', amount: 990 })),
       queryFirstFavorable: async () => Result.success(new FirstFavorableModel({ hasFirstFavorable: false })),
+      queryOdds: async () => Result.success(ProductOddsModel.fromJson({ grades: [] })),
       syncClientSeed: async () => undefined,
       keepCommitment: async () => undefined,
       showWinning: async () => 1,
