@@ -4,15 +4,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Db, migrate, unusedValue } from './database';
+import { orderNumber } from '../util/order_number';
 import { startServer } from '../server';
 import { freshDatabaseUrl, testEngine } from '../test_support/test_database';
 
 /** A database of the engine under test with no migrations applied. */
-async function bareDatabase(): Promise<{ db: Db; drop: () => Promise<void> }> {
+async function bareDatabase(): Promise<{ db: Db; url: string; drop: () => Promise<void> }> {
   const database = await freshDatabaseUrl();
   const db = testEngine === 'postgres' ? Db.postgres(database.url, 2) : Db.sqliteFile(':memory:');
   return {
     db,
+    url: database.url,
     drop: async () => {
       await db.close();
       await database.drop();
@@ -109,23 +111,47 @@ describe('database', () => {
     }
   });
 
-  test('a made order number that is already taken is made again, not stored twice', async () => {
+  test('a made account code that is already taken is made again, not stored twice', async () => {
     const { db, drop } = await bareDatabase();
     try {
       await migrate(db);
       await db.run(
-        `INSERT INTO users (id, nickname, user_code, invite_code, create_datetime, update_datetime) VALUES (9, 'u', '1', 'A', 't', 't')`,
+        `INSERT INTO users (id, nickname, user_code, invite_code, create_datetime, update_datetime) VALUES (9, 'u', '10000001', 'A', 't', 't')`,
       );
-      await db.run(
-        `INSERT INTO pay_orders (order_no, user_id, order_type, pay_type, client_type, status, product_num, unit_amount, total_amount,
-           pay_body, create_datetime, update_datetime) VALUES ('HQX1', 9, 'BLIND_BOX', 'ALIPAY', 'ANDROID', 'PLACE_ORDER', 1, 990, 990, '', 't', 't')`,
-      );
-      const made = ['HQX1', 'HQX1', 'HQX2'];
+      const made = ['10000001', '10000001', '10000002'];
       assert.equal(
-        await unusedValue(db, { table: 'pay_orders', column: 'order_no' }, () => made.shift() as string),
-        'HQX2',
+        await unusedValue(db, { table: 'users', column: 'user_code' }, () => made.shift() as string),
+        '10000002',
       );
       assert.deepEqual(made, []);
+    } finally {
+      await drop();
+    }
+  });
+
+  test('order numbers: counters never repeat across connections, and a million in one second are all different', async () => {
+    const { db, url, drop } = await bareDatabase();
+    try {
+      await migrate(db);
+      // on PostgreSQL a second pool on the same schema, as another process would have
+      const second = testEngine === 'postgres' ? Db.postgres(url, 2) : db;
+      try {
+        const taken = await Promise.all(
+          Array.from({ length: 40 }, (_, i) =>
+            (i % 2 ? second : db).writeTransaction(() => (i % 2 ? second : db).nextNumber('pay_order_no')),
+          ),
+        );
+        assert.equal(new Set(taken).size, taken.length);
+        // the express counter is a counter of its own
+        assert.equal(await db.writeTransaction(() => db.nextNumber('express_order_code')), 1);
+      } finally {
+        if (second !== db) await second.close();
+      }
+      const now = Date.parse('2026-05-01T04:30:00Z');
+      const numbers = new Set<string>();
+      for (let n = 1; n <= 1_000_000; n++) numbers.add(orderNumber('HQX', n, now));
+      assert.equal(numbers.size, 1_000_000);
+      assert.match(orderNumber('HQX', 7, now), /^HQX20260501123000\d{6}$/);
     } finally {
       await drop();
     }

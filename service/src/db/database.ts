@@ -19,11 +19,18 @@ export type SqlValue = string | number | null;
 pg.types.setTypeParser(pg.types.builtins.INT8, (v) => Number(v));
 pg.types.setTypeParser(pg.types.builtins.NUMERIC, (v) => Number(v));
 
-/** Errors after which a transaction is run again from the start: it lost a race, nothing is wrong. */
+/**
+ * Errors after which a transaction is run again from the start: it lost a race (a unique key
+ * another process took first, a deadlock between row locks), nothing is wrong.
+ */
 const retryable = new Set(['40001', '40P01', '23505']);
-const maxAttempts = 30;
+/** Runs of one transaction; with row locks a lost race is rare, so a few suffice. */
+const maxAttempts = 5;
 /** Advisory lock keys of the queues of `writeTransaction`. */
-const queueLocks = { migrations: 4242001, sms: 4242002 } as const;
+const queueLocks = { migrations: 4242001, sms: 4242002, seed: 4242003 } as const;
+
+/** Counters that number orders without looking at the orders: a sequence each on PostgreSQL. */
+export type NumberCounter = 'pay_order_no' | 'express_order_code';
 
 /**
  * The shop's database: SQLite (one file, the default) or PostgreSQL (several processes), behind
@@ -126,20 +133,18 @@ export class Db {
 
   /**
    * What must happen once. SQLite: BEGIN IMMEDIATE takes the file's write lock at once (a deferred
-   * transaction that reads first cannot upgrade once another process has written). PostgreSQL:
-   * SERIALIZABLE, so the transaction's reads and writes behave as if alone, and a transaction that
-   * lost a race to another process is run again from the start. Nested, it joins the outer one.
-   * `queue` (PostgreSQL): for work that every process contends for alike (a shared count, the
-   * migrations), which under SERIALIZABLE would mostly abort and retry: such transactions wait in
-   * line for one lock instead, each statement seeing what the one before committed — what
-   * SQLite's single writer gives. `uniqueKeysSuffice` (PostgreSQL): the work's rules are held by
-   * unique keys and conditional updates alone (a first login: one account per phone), so it runs
-   * READ COMMITTED, and a unique key another process took first runs it again — SERIALIZABLE would
-   * also abort it for the unrelated logins that touch the same index pages.
+   * transaction that reads first cannot upgrade once another process has written), so writers run
+   * one at a time. PostgreSQL: READ COMMITTED; the work itself takes the row locks (`SELECT … FOR
+   * UPDATE`) and leans on the unique keys its rules need, and a transaction that lost a race all
+   * the same (a unique key taken first, a deadlock) is run again from the start, a few times at
+   * most. Nested, it joins the outer one. `queue` (PostgreSQL): for work that every process
+   * contends for alike and that no one row stands for (a count over all phones, the migrations,
+   * the seed): such transactions wait in line for one advisory lock — what SQLite's single writer
+   * gives.
    */
   async writeTransaction<T>(
     fn: () => Promise<T>,
-    opts: { queue?: 'migrations' | 'sms'; uniqueKeysSuffice?: boolean } = {},
+    opts: { queue?: 'migrations' | 'sms' | 'seed' } = {},
   ): Promise<T> {
     if (this.inTransaction()) return fn();
     for (let attempt = 1; ; attempt++) {
@@ -147,17 +152,15 @@ export class Db {
         return await this.root.connection().execute(async (conn) => {
           await conn.executeQuery(
             CompiledQuery.raw(
-              this.engine === 'sqlite'
-                ? 'BEGIN IMMEDIATE'
-                : `BEGIN ISOLATION LEVEL ${opts.queue || opts.uniqueKeysSuffice ? 'READ COMMITTED' : 'SERIALIZABLE'}`,
+              this.engine === 'sqlite' ? 'BEGIN IMMEDIATE' : 'BEGIN ISOLATION LEVEL READ COMMITTED',
             ),
           );
-          if (this.engine === 'postgres' && opts.queue) {
-            await conn.executeQuery(
-              CompiledQuery.raw('SELECT pg_advisory_xact_lock($1)', [queueLocks[opts.queue]]),
-            );
-          }
           try {
+            if (this.engine === 'postgres' && opts.queue) {
+              await conn.executeQuery(
+                CompiledQuery.raw('SELECT pg_advisory_xact_lock($1)', [queueLocks[opts.queue]]),
+              );
+            }
             const value = await this.current.run(conn, fn);
             await conn.executeQuery(CompiledQuery.raw('COMMIT'));
             return value;
@@ -170,9 +173,27 @@ export class Db {
         if (this.engine !== 'postgres' || attempt >= maxAttempts || !retryable.has(pgCode(error)))
           throw error;
         // spread the runs of racing transactions apart
-        await sleep(Math.random() * Math.min(200, 5 * 2 ** Math.min(attempt, 6)));
+        await sleep(Math.random() * 10 * attempt);
       }
     }
+  }
+
+  /**
+   * The counter's next value, never handed out twice, without reading any order. PostgreSQL: its
+   * sequence (not rolled back with the transaction, so values may be skipped); SQLite: a counter
+   * row, inside the running transaction's write lock.
+   */
+  async nextNumber(counter: NumberCounter): Promise<number> {
+    // the counter comes from the closed list above, never from input
+    const row =
+      this.engine === 'postgres'
+        ? await this.get<{ n: number }>(`SELECT nextval('${counter}_seq') AS n`)
+        : await this.get<{ n: number }>(
+            'UPDATE number_counters SET value = value + 1 WHERE name = ? RETURNING value AS n',
+            counter,
+          );
+    if (row === undefined) throw new Error(`number counter ${counter} is missing`);
+    return Number(row.n);
   }
 
   /**
@@ -327,15 +348,12 @@ export async function migrate(db: Db, dir: string = engineMigrationsDir(db.engin
 }
 
 /** Columns whose values are made at random and must not repeat. */
-export type UniqueColumn =
-  | { table: 'users'; column: 'user_code' | 'invite_code' }
-  | { table: 'pay_orders'; column: 'order_no' }
-  | { table: 'express_orders'; column: 'order_code' };
+export type UniqueColumn = { table: 'users'; column: 'user_code' | 'invite_code' };
 
 /**
- * A made value not yet in the column. Random order numbers do repeat when many orders fall into
- * the same second; inside the caller's transaction the check and the insert cannot be overtaken
- * (and on PostgreSQL the column's unique index turns a lost race into a retry of the transaction).
+ * A made value not yet in the column (a new account's codes, short enough to repeat now and
+ * then). On SQLite the check and the insert cannot be overtaken under the write lock; on
+ * PostgreSQL the column's unique index turns a lost race into a run again of the transaction.
  */
 export async function unusedValue(db: Db, where: UniqueColumn, make: () => string): Promise<string> {
   // table and column come from the closed list above, never from input

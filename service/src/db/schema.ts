@@ -203,4 +203,6 @@ export interface ShopDatabase {
   };
   login_failures: { key: string; failures: number; last_failure_at: string; blocked_until: string | null };
   offer_claims: { person_key: string; offer: string; create_datetime: string };
+  /** SQLite's order counters (PostgreSQL: sequences). */
+  number_counters: { name: string; value: number };
 }

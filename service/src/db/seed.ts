@@ -226,45 +226,54 @@ export async function seed(ctx: ShopContext): Promise<void> {
     seededHash(ctx, demoAccount.username, settings.demoPassword),
     seededHash(ctx, reviewAccount.username, settings.reviewPassword),
   ]);
-  await writeTransaction(db, async () => {
-    const upsert = `INSERT INTO pay_configs (id, type, title, amount, free_count) VALUES (?, ?, ?, ?, ?)
+  await writeTransaction(
+    db,
+    async () => {
+      const upsert = `INSERT INTO pay_configs (id, type, title, amount, free_count) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT(type) DO UPDATE SET amount = excluded.amount, free_count = excluded.free_count`;
-    await db.run(upsert, 1, 'COURIER_FEE', '运费', settings.courierFee, settings.courierFreeCount);
-    await db.run(upsert, 2, 'BLIND_BOX', '手办盲盒', settings.blindBoxPrice, 0);
-    await db.run(upsert, 3, 'BLIND_BOX_FIRST', '首单特惠盲盒', settings.firstOrderPrice, 0);
+      await db.run(upsert, 1, 'COURIER_FEE', '运费', settings.courierFee, settings.courierFreeCount);
+      await db.run(upsert, 2, 'BLIND_BOX', '手办盲盒', settings.blindBoxPrice, 0);
+      await db.run(upsert, 3, 'BLIND_BOX_FIRST', '首单特惠盲盒', settings.firstOrderPrice, 0);
 
-    const count = await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM products');
-    if (count?.n === 0) {
-      await seedProducts(ctx);
-      await seedGifts(ctx);
-    }
-    await db.run('UPDATE products SET pay_price = ?', settings.blindBoxPrice);
-
-    const setHash = 'UPDATE users SET password_hash = ? WHERE id = ?';
-    const demo = await db.get<UserRow>('SELECT * FROM users WHERE username = ?', demoAccount.username);
-    if (!demo) {
-      const taken =
-        (await db.get('SELECT 1 AS hit FROM users WHERE phone = ?', demoAccount.phone)) !== undefined;
-      await createUser(ctx, {
-        nickname: demoAccount.nickname,
-        username: demoAccount.username,
-        phone: taken ? undefined : demoAccount.phone,
-        passwordHash: demoHash ?? undefined,
-        deviceType: 'DEF',
-      });
-    } else if (demo.password_hash !== demoHash) {
-      await db.run(setHash, demoHash, demo.id);
-    }
-    const review = await db.get<UserRow>('SELECT * FROM users WHERE username = ?', reviewAccount.username);
-    if (!review) {
-      if ((await db.get('SELECT 1 AS hit FROM users WHERE id = ?', reviewAccount.id)) === undefined) {
-        await createUser(ctx, { ...reviewAccount, passwordHash: reviewHash ?? undefined, deviceType: 'DEF' });
+      const count = await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM products');
+      if (count?.n === 0) {
+        await seedProducts(ctx);
+        await seedGifts(ctx);
       }
-    } else if (review.password_hash !== reviewHash) {
-      await db.run(setHash, reviewHash, review.id);
-    }
-    await db.afterFixedIds(['users', 'products', 'gifts', 'pay_configs']);
-  });
+      await db.run('UPDATE products SET pay_price = ?', settings.blindBoxPrice);
+
+      const setHash = 'UPDATE users SET password_hash = ? WHERE id = ?';
+      const demo = await db.get<UserRow>('SELECT * FROM users WHERE username = ?', demoAccount.username);
+      if (!demo) {
+        const taken =
+          (await db.get('SELECT 1 AS hit FROM users WHERE phone = ?', demoAccount.phone)) !== undefined;
+        await createUser(ctx, {
+          nickname: demoAccount.nickname,
+          username: demoAccount.username,
+          phone: taken ? undefined : demoAccount.phone,
+          passwordHash: demoHash ?? undefined,
+          deviceType: 'DEF',
+        });
+      } else if (demo.password_hash !== demoHash) {
+        await db.run(setHash, demoHash, demo.id);
+      }
+      const review = await db.get<UserRow>('SELECT * FROM users WHERE username = ?', reviewAccount.username);
+      if (!review) {
+        if ((await db.get('SELECT 1 AS hit FROM users WHERE id = ?', reviewAccount.id)) === undefined) {
+          await createUser(ctx, {
+            ...reviewAccount,
+            passwordHash: reviewHash ?? undefined,
+            deviceType: 'DEF',
+          });
+        }
+      } else if (review.password_hash !== reviewHash) {
+        await db.run(setHash, reviewHash, review.id);
+      }
+      await db.afterFixedIds(['users', 'products', 'gifts', 'pay_configs']);
+      // processes starting at once on one database: the first seeds, the others find it seeded
+    },
+    { queue: 'seed' },
+  );
   for (const [name, key, password] of [
     [demoAccount.username, 'DEMO_PASSWORD', settings.demoPassword],
     [reviewAccount.username, 'REVIEW_PASSWORD', settings.reviewPassword],

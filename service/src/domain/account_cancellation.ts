@@ -3,7 +3,7 @@ import { cancelPayOrder } from './pay_orders';
 import { writeTransaction } from '../db/database';
 import { nowIso } from '../util/time';
 import { rememberUsedOffers } from './offer_claims';
-import type { UserRow } from './accounts';
+import { lockUser, type UserRow } from './accounts';
 
 /**
  * Account cancellation. Deleted: the account, its sessions, address book, invitation links, the
@@ -15,6 +15,8 @@ export async function deleteAccount(ctx: ShopContext, user: UserRow): Promise<vo
   const { db } = ctx;
   const userId = user.id;
   await writeTransaction(db, async () => {
+    // no order of the account is placed or paid meanwhile
+    await lockUser(ctx, userId);
     await rememberUsedOffers(ctx, user);
     const now = nowIso();
     const unpaid = await db.kysely

@@ -111,6 +111,17 @@ export async function createUser(ctx: ShopContext, user: NewUser): Promise<UserR
   return (await findUser(ctx, id)) as UserRow;
 }
 
+/**
+ * Inside a write transaction: holds the account's row until the transaction ends, so that one
+ * user's orders, payments, offers and address book change one transaction at a time whichever
+ * process runs them (on SQLite the write lock already does). A key share is left free: rows that
+ * only refer to the account, such as a new session, are not held up.
+ */
+export async function lockUser(ctx: ShopContext, userId: number): Promise<void> {
+  if (ctx.db.engine !== 'postgres') return;
+  await ctx.db.kysely.selectFrom('users').select('id').where('id', '=', userId).forNoKeyUpdate().execute();
+}
+
 /** Records a login: the device it came from and the time. */
 export async function touchLogin(ctx: ShopContext, userId: number, deviceType: ClientType): Promise<UserRow> {
   const now = nowIso();

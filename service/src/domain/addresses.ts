@@ -4,6 +4,7 @@ import type { AddressSnapshot } from './delivery';
 import { badParam, notFound } from '../http/api_error';
 import { nowIso } from '../util/time';
 import { writeTransaction } from '../db/database';
+import { lockUser } from './accounts';
 import type { Selectable } from 'kysely';
 import type { ShopDatabase } from '../db/schema';
 
@@ -90,6 +91,8 @@ function clearDefault(ctx: ShopContext, userId: number) {
 
 export function addAddress(ctx: ShopContext, userId: number, f: AddressFields): Promise<number> {
   return writeTransaction(ctx.db, async () => {
+    // the count and the one default hold per user
+    await lockUser(ctx, userId);
     const { n: count } = await ctx.db.kysely
       .selectFrom('addresses')
       .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -135,6 +138,7 @@ export async function updateAddress(
   f: AddressFields,
 ): Promise<void> {
   await writeTransaction(ctx.db, async () => {
+    await lockUser(ctx, userId);
     const current = await ownAddress(ctx, userId, id);
     // an address stays the default until another one is made default
     const makeDefault = f.isDefault || current.is_default === 1;
@@ -153,6 +157,7 @@ export async function updateAddress(
 
 export async function setDefaultAddress(ctx: ShopContext, userId: number, id: number): Promise<void> {
   await writeTransaction(ctx.db, async () => {
+    await lockUser(ctx, userId);
     await ownAddress(ctx, userId, id);
     await ctx.db.kysely
       .updateTable('addresses')
@@ -167,6 +172,7 @@ export async function setDefaultAddress(ctx: ShopContext, userId: number, id: nu
 /** Deleting the default address hands the default to the newest remaining one. */
 export async function deleteAddress(ctx: ShopContext, userId: number, id: number): Promise<void> {
   await writeTransaction(ctx.db, async () => {
+    await lockUser(ctx, userId);
     const row = await ownAddress(ctx, userId, id);
     await ctx.db.kysely.deleteFrom('addresses').where('id', '=', id).where('user_id', '=', userId).execute();
     if (row.is_default === 1) {

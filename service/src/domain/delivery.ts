@@ -1,9 +1,10 @@
 import type { ShopContext } from './shop_context';
-import { nowIso, compactTime } from '../util/time';
+import { nowIso } from '../util/time';
 import { randomInt } from 'node:crypto';
 import { randomDigits } from '../util/crypto_util';
 import { notFound } from '../http/api_error';
-import { unusedValue, writeTransaction } from '../db/database';
+import { writeTransaction } from '../db/database';
+import { orderNumber } from '../util/order_number';
 
 /** Where a delivery goes, fixed when the order is placed. */
 export interface AddressSnapshot {
@@ -43,11 +44,7 @@ export const couriers = [
 /** Creates a delivery order (waiting for delivery) and moves its pieces into it. Runs inside the caller's transaction. */
 export async function createShipment(ctx: ShopContext, s: NewShipment): Promise<number> {
   const now = nowIso();
-  const orderCode = await unusedValue(
-    ctx.db,
-    { table: 'express_orders', column: 'order_code' },
-    () => `DO${compactTime()}${randomDigits(6)}`,
-  );
+  const orderCode = orderNumber('DO', await ctx.db.nextNumber('express_order_code'), Date.now());
   const { id: expressId } = await ctx.db.kysely
     .insertInto('express_orders')
     .values({

@@ -31,12 +31,18 @@ function newClientSeed(): string {
   return randomBytes(16).toString('hex');
 }
 
-function findActiveSeed(ctx: ShopContext, userId: number): Promise<DrawSeedRow | undefined> {
+/**
+ * With `lock` (inside a write transaction that goes on to draw from the pair, change or reveal
+ * it): the row is held until the transaction ends, so no box is drawn from a pair revealed
+ * meanwhile, and a pair revealed meanwhile is not found.
+ */
+function findActiveSeed(ctx: ShopContext, userId: number, lock = false): Promise<DrawSeedRow | undefined> {
   return ctx.db.kysely
     .selectFrom('draw_seeds')
     .selectAll()
     .where('user_id', '=', userId)
     .where('revealed_datetime', 'is', null)
+    .$if(lock && ctx.db.engine === 'postgres', (qb) => qb.forUpdate())
     .executeTakeFirst();
 }
 
@@ -70,8 +76,8 @@ function serverSeedOf(
  * The user's active pair, opened on first use; call inside a write transaction. Two processes
  * opening one at once: the index of one unrevealed pair per user makes the later one run again.
  */
-async function activeSeed(ctx: ShopContext, userId: number): Promise<DrawSeedRow> {
-  const found = await findActiveSeed(ctx, userId);
+async function activeSeed(ctx: ShopContext, userId: number, lock = false): Promise<DrawSeedRow> {
+  const found = await findActiveSeed(ctx, userId, lock);
   if (found && serverSeedOf(ctx, found) === null) {
     // sealed under a lost key: no box may be drawn from a seed that can never be revealed
     ctx.log(`draw seed pair ${found.id} cannot be opened with this DRAW_SEED_KEY; a new pair replaces it`);
@@ -114,7 +120,7 @@ export function setClientSeed(
   clientSeed: string,
 ): Promise<DrawCommitmentModelJson> {
   return writeTransaction(ctx.db, async () => {
-    const row = await activeSeed(ctx, userId);
+    const row = await activeSeed(ctx, userId, true);
     await ctx.db.kysely
       .updateTable('draw_seeds')
       .set({ client_seed: clientSeed })
@@ -134,7 +140,7 @@ export function rotateSeeds(
   clientSeed?: string,
 ): Promise<DrawRotationModelJson> {
   return writeTransaction(ctx.db, async () => {
-    const old = await findActiveSeed(ctx, userId);
+    const old = await findActiveSeed(ctx, userId, true);
     if (old) {
       await retire(ctx, old.id);
     }
@@ -178,7 +184,7 @@ export async function drawOrderBoxes(
   const pool = poolSnapshot((await poolProducts(ctx)).map((p) => ({ id: p.id, rarity: p.blind_box_type })));
   const weights = ctx.settings.rarityWeights;
   const grades = poolGrades(pool, weights);
-  const seed = await activeSeed(ctx, order.user_id);
+  const seed = await activeSeed(ctx, order.user_id, true);
   const nonces = await takeNonces(ctx, seed.id, order.product_num);
   const serverSeed = serverSeedOf(ctx, seed);
   // activeSeed never hands out a pair it cannot open

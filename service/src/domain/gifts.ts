@@ -2,7 +2,7 @@ import type { ShopContext } from './shop_context';
 import type { GiftModelReadJson } from '@/common/model/gift_model';
 import type { ShareGiftModelJson } from '@/common/model/share_gift_model';
 import type { ShareRewardModelJson } from '@/common/model/share_reward_model';
-import { toFriendModel, type UserRow } from './accounts';
+import { lockUser, toFriendModel, type UserRow } from './accounts';
 import type { PageSlice } from '../http/paged_list';
 import { findProduct, toProductModel, type ProductRow } from './catalogue';
 import { badParam, notFound, refused } from '../http/api_error';
@@ -121,6 +121,8 @@ export async function redeemCode(
   if (code.length === 0) throw badParam('请输入兑换码');
   if (code.length > 20) throw badParam('兑换码不存在');
   return writeTransaction(ctx.db, async () => {
+    // against the user's own payments (new users only) and a second redemption at once
+    await lockUser(ctx, user.id);
     const gift = await gifts(ctx).where('code', '=', code).where('parent_id', 'is', null).executeTakeFirst();
     if (gift) {
       const id = await takeGift(ctx, user.id, gift, 'CODE', '您已领取过该礼品', user);
@@ -148,6 +150,9 @@ export async function redeemCode(
     if ((await hasPaidOrder(ctx, user.id)) || (await offerUsedBefore(ctx, user, 'PAID_ORDER')))
       throw refused('邀请码仅限新用户兑换');
     if (await offerUsedBefore(ctx, user, 'INVITED')) throw refused('您已接受过好友邀请');
+    // two users redeeming each other's codes at once: one waits for the other (or, locked the other
+    // way round, runs again) and then finds its invitation
+    await lockUser(ctx, inviter.id);
     const reverse = await ctx.db.kysely
       .selectFrom('invitations')
       .select(sql<number>`1`.as('hit'))

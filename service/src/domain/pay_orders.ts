@@ -1,19 +1,19 @@
 import type { ShopContext } from './shop_context';
 import type { PayConfigModelJson } from '@/common/model/pay_config_model';
-import type { UserRow } from './accounts';
+import { lockUser, type UserRow } from './accounts';
 import { ownAddress, snapshotOf } from './addresses';
 import { findGift, type GiftRow } from './gifts';
 import { findProduct } from './catalogue';
 import { createShipment, type AddressSnapshot, type FeeItem } from './delivery';
 import type { PayOrderBody } from '../routes/pay_schemas';
-import { unusedValue, writeTransaction } from '../db/database';
+import { writeTransaction } from '../db/database';
 import { sql, type ExpressionOrFactory, type Selectable, type SqlBool } from 'kysely';
 import type { ShopDatabase } from '../db/schema';
 import { ensureSeedPair } from './draw_seeds';
 import { offerUsedBefore } from './offer_claims';
 import { badParam, notFound, refused } from '../http/api_error';
-import { compactTime, nowIso } from '../util/time';
-import { randomDigits } from '../util/crypto_util';
+import { nowIso } from '../util/time';
+import { orderNumber } from '../util/order_number';
 
 /** A pay order; `user_id` is null once the account is cancelled. */
 export type PayOrderRow = Selectable<ShopDatabase['pay_orders']>;
@@ -348,6 +348,8 @@ export async function createPayOrder(
   const channel = ctx.channels.of(payType);
 
   const placed = await writeTransaction(ctx.db, async () => {
+    // what an order replaces and the offers it uses are decided one order of the user at a time
+    await lockUser(ctx, user.id);
     const plan =
       body.orderType === 'BLIND_BOX'
         ? await planBlindBox(ctx, user, body)
@@ -365,11 +367,7 @@ export async function createPayOrder(
     if (reservesGift && plan.giftId !== null) await reserveGift(ctx, plan.giftId);
 
     const now = Date.now();
-    const orderNo = await unusedValue(
-      ctx.db,
-      { table: 'pay_orders', column: 'order_no' },
-      () => `HQX${compactTime(now)}${randomDigits(6)}`,
-    );
+    const orderNo = orderNumber('HQX', await ctx.db.nextNumber('pay_order_no'), now);
     const stamp = nowIso(now);
     const { id: payOrderId } = await ctx.db.kysely
       .insertInto('pay_orders')

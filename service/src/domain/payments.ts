@@ -1,6 +1,6 @@
 import type { ShopContext } from './shop_context';
 import type { PayOrderRow } from './pay_orders';
-import { cancelPayOrder, payConfig } from './pay_orders';
+import { cancelPayOrder, findPayOrderByNo, payConfig } from './pay_orders';
 import { findGift } from './gifts';
 import { findProduct, poolProducts, toProductModel, type ProductRow } from './catalogue';
 import { drawOrderBoxes } from './draw_seeds';
@@ -8,6 +8,7 @@ import { createShipment, type AddressSnapshot } from './delivery';
 import { notFound, refused } from '../http/api_error';
 import { nowIso } from '../util/time';
 import { writeTransaction } from '../db/database';
+import { lockUser } from './accounts';
 
 export type PaymentOutcome = 'recorded' | 'already-paid';
 
@@ -199,8 +200,11 @@ export function recordPayment(
   tradeNo: string,
 ): Promise<PaymentOutcome> {
   return writeTransaction(ctx.db, async (): Promise<PaymentOutcome> => {
-    // the row lock queues a second notification (another process) behind the first, which then
-    // finds the order paid
+    // the account first, as its new orders take it too (a first-order box paid twice over two
+    // orders, a pick-up replacing the order being paid); then the order's row, which queues a
+    // second notification behind the first, which then finds the order paid
+    const owner = (await findPayOrderByNo(ctx, orderNo))?.user_id;
+    if (owner !== undefined && owner !== null) await lockUser(ctx, owner);
     const order = await ctx.db.kysely
       .selectFrom('pay_orders')
       .selectAll()

@@ -22,17 +22,12 @@ export function signInByPhone(
   phone: string,
   device: ClientType,
 ): Promise<Record<string, unknown>> {
-  return writeTransaction(
-    ctx.db,
-    async () => {
-      const existing = await selectUsers(ctx).where('phone', '=', phone).executeTakeFirst();
-      const user =
-        existing ??
-        (await createUser(ctx, { nickname: `盒友${phone.slice(-4)}`, phone, deviceType: device }));
-      return signIn(ctx, user, device);
-    },
-    { uniqueKeysSuffice: true },
-  );
+  return writeTransaction(ctx.db, async () => {
+    const existing = await selectUsers(ctx).where('phone', '=', phone).executeTakeFirst();
+    const user =
+      existing ?? (await createUser(ctx, { nickname: `盒友${phone.slice(-4)}`, phone, deviceType: device }));
+    return signIn(ctx, user, device);
+  });
 }
 
 /** A WeChat authorisation code, spent once: the open id's account, made on its first login. */
@@ -41,21 +36,17 @@ export function signInByWx(
   code: string,
   device: ClientType,
 ): Promise<Record<string, unknown>> {
-  return writeTransaction(
-    ctx.db,
-    async () => {
-      const grant = await redeemWxAuthCode(ctx, code);
-      if (!grant) throw refused('微信授权已失效,请重新授权');
-      const existing = await selectUsers(ctx).where('wx_open_id', '=', grant.openId).executeTakeFirst();
-      const user =
-        existing ??
-        (await createUser(ctx, {
-          nickname: grant.nickname ?? '微信用户',
-          wxOpenId: grant.openId,
-          deviceType: device,
-        }));
-      return signIn(ctx, user, device);
-    },
-    { uniqueKeysSuffice: true },
-  );
+  return writeTransaction(ctx.db, async () => {
+    const grant = await redeemWxAuthCode(ctx, code);
+    if (!grant) throw refused('微信授权已失效,请重新授权');
+    const existing = await selectUsers(ctx).where('wx_open_id', '=', grant.openId).executeTakeFirst();
+    const user =
+      existing ??
+      (await createUser(ctx, {
+        nickname: grant.nickname ?? '微信用户',
+        wxOpenId: grant.openId,
+        deviceType: device,
+      }));
+    return signIn(ctx, user, device);
+  });
 }
