@@ -37,6 +37,9 @@ import { payRoutes } from './routes/pay_routes';
 import { giftRoutes } from './routes/gift_routes';
 import { addressRoutes } from './routes/address_routes';
 import { sandboxRoutes } from './routes/sandbox_routes';
+import { notifyRoutes } from './routes/notify_routes';
+import { runRefunds } from './domain/refunds';
+import { everyRound } from './util/rounds';
 import { drawRoutes } from './routes/draw_routes';
 import { webHostRoutes } from './web/web_host';
 
@@ -172,6 +175,7 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
   // GET routes without a body, outside the multipart reader: its hooks (three promises and a
   // listener) ran on every request, and these are the app's most frequent ones
   productRoutes(app, ctx);
+  notifyRoutes(app, ctx);
   void app.register(async (withForms) => {
     await withForms.register(multipart, {
       attachFieldsToBody: 'keyValues',
@@ -269,20 +273,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     });
   }, 10 * 60_000);
   purge.unref();
+  const refunds = everyRound(settings.refundIntervalMs, 'refund job', () => runRefunds(ctx), log);
   if (settings.sandbox && settings.deliveryDelayMs > 0) {
     const every = Math.min(10_000, Math.max(200, Math.floor(settings.deliveryDelayMs / 4)));
-    let running = false;
-    timer = setInterval(() => {
-      // one round at a time: a slow database must not pile rounds up
-      if (running) return;
-      running = true;
-      advanceDueShipments(ctx)
-        .catch((error: unknown) => log(`courier timer: ${(error as Error).message}`))
-        .finally(() => {
-          running = false;
-        });
-    }, every);
-    timer.unref();
+    timer = everyRound(
+      every,
+      'courier timer',
+      async () => {
+        await advanceDueShipments(ctx);
+      },
+      log,
+    );
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
@@ -297,6 +298,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       closed = true;
       if (timer) clearInterval(timer);
       clearInterval(purge);
+      clearInterval(refunds);
       await app.close();
       await db.close();
     },

@@ -143,6 +143,19 @@ export interface ShopDatabase {
     trade_no: string;
     create_datetime: string;
   };
+  refunds: {
+    id: Generated<number>;
+    pay_order_id: number;
+    refund_no: string;
+    amount: number;
+    /** PENDING, PROCESSING (the channel is on it), DONE */
+    status: string;
+    attempts: Generated<number>;
+    next_attempt_at: string;
+    last_error: string | null;
+    create_datetime: string;
+    update_datetime: string;
+  };
   draws: {
     id: Generated<number>;
     pay_order_id: number;

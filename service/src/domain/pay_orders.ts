@@ -429,8 +429,6 @@ export async function createPayOrder(
     orderNo: placed.orderNo,
     amount: placed.amount,
     subject: placed.subject,
-    tradeNo: null,
-    prepayId: null,
   });
   if (!made.ok) {
     ctx.log(`${channel.name}: no pay body for order ${placed.orderNo}: ${made.reason}`);

@@ -169,8 +169,8 @@ async function insertPayment(
 }
 
 /**
- * The account was cancelled before the channel's notification came: the money was taken, so the
- * payment is recorded and the order waits for a refund; nothing is delivered to nobody.
+ * The account was cancelled (or the order replaced) before the channel's notification came: the
+ * money was taken, so the payment is recorded and the order waits for a refund; nothing is delivered.
  */
 async function recordOrphanPayment(
   ctx: ShopContext,
@@ -185,19 +185,24 @@ async function recordOrphanPayment(
     .set({ status: 'REFUNDING', trade_no: tradeNo, pay_datetime: now, update_datetime: now })
     .where('id', '=', order.id)
     .execute();
-  ctx.log(`payment ${tradeNo} for order ${order.order_no} of a cancelled account: to be refunded`);
+  ctx.log(
+    `payment ${tradeNo} for order ${order.order_no} ${order.user_id === null ? 'of a cancelled account' : 'that was replaced'}: to be refunded`,
+  );
   return 'recorded';
 }
 
 /**
  * What a channel's payment notification does: marks the order paid and delivers what was bought,
  * all in one transaction. A repeated notification finds the order paid and changes nothing.
+ * `cancelled`: what a payment for a cancelled (replaced) order does. The sandbox cashier refuses
+ * it; a real channel has taken the money, so it is recorded and the order waits for a refund.
  */
 export function recordPayment(
   ctx: ShopContext,
   orderNo: string,
   channel: string,
   tradeNo: string,
+  cancelled: 'refuse' | 'refund' = 'refuse',
 ): Promise<PaymentOutcome> {
   return writeTransaction(ctx.db, async (): Promise<PaymentOutcome> => {
     // the account first, as its new orders take it too (a first-order box paid twice over two
@@ -212,9 +217,9 @@ export function recordPayment(
       .$if(ctx.db.engine === 'postgres', (qb) => qb.forUpdate())
       .executeTakeFirst();
     if (!order) throw notFound('订单不存在');
-    if (order.status === 'PAID' || order.status === 'COMPLETE' || order.status === 'REFUNDING')
-      return 'already-paid';
-    if (!isOwned(order)) return recordOrphanPayment(ctx, order, channel, tradeNo);
+    if (['PAID', 'COMPLETE', 'REFUNDING', 'REFUNDED'].includes(order.status)) return 'already-paid';
+    if (!isOwned(order) || (order.status === 'CANCEL' && cancelled === 'refund'))
+      return recordOrphanPayment(ctx, order, channel, tradeNo);
     if (order.status !== 'PLACE_ORDER') throw refused('订单已取消,请重新下单');
     if (channel !== order.pay_type) throw refused('支付方式与订单不符');
     const now = nowIso();

@@ -9,6 +9,7 @@ import {
   toPayConfigModel,
 } from '../domain/pay_orders';
 import { orderProducts } from '../domain/payments';
+import { confirmByQuery } from '../domain/channel_payments';
 import { pathCodeCheck } from '../http/path_schema';
 import type { CheckedRequest } from '../http/request_schema';
 import { ok } from '../http/envelope';
@@ -36,7 +37,8 @@ export function payRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
   app.post('/api/pay/payResult/:orderNo', orderNoCheck, async (req) => {
     const { user } = req;
     const order = await findOwnPayOrder(ctx, user.id, orderNoOf(req.params));
-    return ok(order.status === 'PAID' || order.status === 'COMPLETE');
+    if (order.status === 'PAID' || order.status === 'COMPLETE') return ok(true);
+    return ok(await confirmByQuery(ctx, order));
   });
 
   app.post('/api/pay/payResultProducts/:orderNo', orderNoCheck, async (req) => {

@@ -7,6 +7,7 @@ import {
   success,
   type ChannelNotice,
   type ChannelOrder,
+  type NewChannelOrder,
   type InboundNotification,
   type NotifyAnswer,
   type Outcome,
@@ -78,7 +79,7 @@ export function alipayChannel(config: AlipayConfig): PayChannel {
     payType: 'ALIPAY',
     name: 'alipay',
 
-    async createPayBody(order: ChannelOrder): Promise<Outcome<PayBody>> {
+    async createPayBody(order: NewChannelOrder): Promise<Outcome<PayBody>> {
       try {
         const payBody = sdk.sdkExecute(
           'alipay.trade.app.pay',

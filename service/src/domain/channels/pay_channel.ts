@@ -8,12 +8,19 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; reason: string };
 export const success = <T>(value: T): Outcome<T> => ({ ok: true, value });
 export const failure = <T = never>(reason: string): Outcome<T> => ({ ok: false, reason });
 
-/** The facts of a pay order a channel works from. */
-export interface ChannelOrder {
+/** What a new order's pay body is made from. */
+export interface NewChannelOrder {
   orderNo: string;
   /** fen */
   amount: number;
   subject: string;
+}
+
+/** The facts of a placed pay order a channel works from. */
+export interface ChannelOrder {
+  orderNo: string;
+  /** fen */
+  amount: number;
   /** The channel's own trade number, once paid. */
   tradeNo: string | null;
   prepayId: string | null;
@@ -63,7 +70,7 @@ export interface PayChannel {
   readonly payType: ChannelPayType;
   /** For the log: "alipay", "wechat", "sandbox alipay", … */
   readonly name: string;
-  createPayBody(order: ChannelOrder): Promise<Outcome<PayBody>>;
+  createPayBody(order: NewChannelOrder): Promise<Outcome<PayBody>>;
   verifyNotification(note: InboundNotification): Promise<Outcome<ChannelNotice>>;
   /** The protocol's answer to a notification, handled or not. */
   answer(handled: boolean): NotifyAnswer;

@@ -13,7 +13,7 @@ import {
   success,
   type ChannelPayType,
   type ChannelNotice,
-  type ChannelOrder,
+  type NewChannelOrder,
   type InboundNotification,
   type NotifyAnswer,
   type Outcome,
@@ -39,7 +39,7 @@ export function sandboxChannel(
   return {
     payType,
     name,
-    async createPayBody(order: ChannelOrder): Promise<Outcome<PayBody>> {
+    async createPayBody(order: NewChannelOrder): Promise<Outcome<PayBody>> {
       const now = Date.now();
       if (payType === 'ALIPAY')
         return success({ payBody: alipayOrderString(settings, order, now), prepayId: null });

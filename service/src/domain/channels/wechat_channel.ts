@@ -6,6 +6,7 @@ import {
   success,
   type ChannelNotice,
   type ChannelOrder,
+  type NewChannelOrder,
   type InboundNotification,
   type NotifyAnswer,
   type Outcome,
@@ -107,7 +108,7 @@ export function wechatChannel(config: WechatConfig): PayChannel {
     payType: 'WECHAT_PAY',
     name: 'wechat',
 
-    async createPayBody(order: ChannelOrder): Promise<Outcome<PayBody>> {
+    async createPayBody(order: NewChannelOrder): Promise<Outcome<PayBody>> {
       let prepayId: string;
       try {
         const { data } = await client.post<Json>('/v3/pay/transactions/app', {
