@@ -208,6 +208,15 @@ describe('gifts and invitations', () => {
       assert.equal(gift.giftType, 'SPREAD');
       friends.push(f);
     }
+    // the inviter is still new (no paid order, never invited), but not by a friend of their own
+    const friendCode = (
+      await shop.data<{ code: string }>('GET', '/user/invite/info', { token: friends[0]!.token })
+    ).code;
+    const reverse = await shop.call('POST', '/gift/redemption', {
+      token: inviter.token,
+      form: { code: friendCode },
+    });
+    assert.deepEqual([reverse.code, reverse.message], [4001, '不能兑换您邀请的好友的邀请码']);
     const invited = await shop.data<{ total: number; list: Record<string, unknown>[] }>(
       'GET',
       '/user/invite/list',
@@ -251,6 +260,14 @@ describe('gifts and invitations', () => {
     );
     const tooFar = await shop.call('POST', `/gift/receive/${ladder[2]!.giftId}`, { token: inviter.token });
     assert.equal(tooFar.message, '邀请人数未达标');
+    const exactly = await shop.call<Gift>('POST', `/gift/receive/${ladder[1]!.giftId}`, {
+      token: inviter.token,
+    });
+    assert.deepEqual(
+      [exactly.code, exactly.data?.giftType],
+      [2000, 'INVITE_REWARD'],
+      'three friends reach the step of three',
+    );
     const reward = await shop.data<Gift>('POST', `/gift/receive/${ladder[0]!.giftId}`, {
       token: inviter.token,
     });
@@ -281,13 +298,17 @@ describe('gifts and invitations', () => {
     }>('POST', '/gift/redemptionWithInvite', { token: u.token });
     assert.equal(share.type, 'SPREAD');
     assert.ok(share.product && share.product.payPrice < share.product.price);
-    for (const [code, message] of [
-      ['', '请输入兑换码'],
-      ['NOPE42', '兑换码不存在'],
-      ["' OR 1=1 --", '兑换码不存在'],
+    for (const [code, answer, message] of [
+      ['', 4000, '请输入兑换码'],
+      ['NOPE42', 4004, '兑换码不存在'],
+      ["' OR 1=1 --", 4004, '兑换码不存在'],
+      // 20 characters are looked up, longer ones are refused unread
+      ['N'.repeat(20), 4004, '兑换码不存在'],
+      [` ${'N'.repeat(20)} `, 4004, '兑换码不存在'],
+      ['N'.repeat(21), 4000, '兑换码不存在'],
     ] as const) {
       const r = await shop.call('POST', '/gift/redemption', { token: u.token, form: { code } });
-      assert.equal(r.message, message);
+      assert.deepEqual([r.code, r.message], [answer, message], JSON.stringify(code));
     }
     assert.equal(
       (
@@ -297,6 +318,22 @@ describe('gifts and invitations', () => {
       ).n,
       0,
     );
+  });
+
+  test('a gift code of 20 characters, the most a code has, is redeemed', async () => {
+    const code = 'HQX' + '2'.repeat(17);
+    await shop.server.ctx.db.run(
+      `INSERT INTO gifts (code, gift_type, title, product_id, price, remaining_quantity)
+       SELECT ?, gift_type, title, product_id, price, 10 FROM gifts WHERE code = 'HQX990'`,
+      code,
+    );
+    const u = await loginByPhone(shop, nextPhone());
+    const gift = await shop.data<Gift>('POST', '/gift/redemption', {
+      token: u.token,
+      form: { code: code.toLowerCase() },
+    });
+    assert.equal(gift.giftType, 'NORMAL');
+    assert.ok(gift.appUserGiftId);
   });
 
   test('an unpaid gift order is replaced by a newer one for the same gift', async () => {
