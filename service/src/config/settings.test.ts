@@ -68,6 +68,11 @@ describe('settings', () => {
     });
   }
 
+  test('draw weights may add up to exactly 4294967296', () => {
+    const weights = { HIDE: 0, LEGEND: 0, EPIC: 0, RARE: 0, ADVANCED: 2 ** 31, NONE: 2 ** 31 };
+    assert.deepEqual(loadSettings({ RARITY_WEIGHTS: JSON.stringify(weights) }).rarityWeights, weights);
+  });
+
   for (const [env, message] of [
     [{ SANDBOX: 'false' }, /SANDBOX must be 0 or 1/],
     [{ SANDBOX: 'on' }, /SANDBOX must be 0 or 1/],
@@ -77,6 +82,9 @@ describe('settings', () => {
     [{ RARITY_WEIGHTS: '{"MYTHIC":1}' }, /unknown grade/],
     [{ RARITY_WEIGHTS: '{"LEGEND":2.5}' }, /must be an integer/],
     [{ RARITY_WEIGHTS: '{"NONE":4294967296}' }, /at most 4294967296/],
+    [{ RARITY_WEIGHTS: '{"ADVANCED":2147483648,"NONE":2147483648,"HIDE":1}' }, /at most 4294967296/],
+    [{ RARITY_WEIGHTS: '{"NONE":"100"}' }, /must be an integer/],
+    [{ RARITY_WEIGHTS: '{"NONE":-1}' }, /must be an integer/],
     [{ RARITY_WEIGHTS: '{"HIDE":0,"LEGEND":0,"EPIC":0,"RARE":0,"ADVANCED":0,"NONE":0}' }, /at least one/],
     [{ APP_CONFIG: '{"homeTitle":1}' }, /wrong type/],
     [{ APP_CONFIG: '{"colour":"red"}' }, /unknown key/],

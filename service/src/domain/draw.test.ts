@@ -11,6 +11,7 @@ import {
   serverSeedHash,
   type DrawCandidate,
   type PoolGrade,
+  type PoolSnapshot,
 } from './draw';
 import { defaultRarityWeights, repoRoot, type Rarity } from '../config/settings';
 
@@ -87,6 +88,36 @@ describe('the draw rule', () => {
     assert.throws(() => poolGrades({}, defaultRarityWeights), /no product/);
     assert.throws(() => poolGrades({ HIDE: [1] }, { ...defaultRarityWeights, HIDE: 0 }), /no product/);
     assert.throws(() => poolGrades({ HIDE: [1] }, { ...defaultRarityWeights, HIDE: 0.5 }), /integers/);
+  });
+
+  test('pool grades: one fractional weight among whole ones, or a total over 2^32, is refused', () => {
+    const two: PoolSnapshot = { HIDE: [1], RARE: [2], NONE: [3] };
+    const only = (weights: Partial<Record<Rarity, number>>): Record<Rarity, number> => ({
+      HIDE: 0,
+      LEGEND: 0,
+      EPIC: 0,
+      RARE: 0,
+      ADVANCED: 0,
+      NONE: 0,
+      ...weights,
+    });
+    for (const weights of [
+      { HIDE: 1, RARE: 2.5, NONE: 3 },
+      { HIDE: 2 ** 31, RARE: 2 ** 31, NONE: 1 },
+      { HIDE: 2 ** 32, NONE: 1 },
+    ]) {
+      assert.throws(
+        () => poolGrades(two, only(weights)),
+        /integers with a total of at most 2\^32/,
+        JSON.stringify(weights),
+      );
+    }
+    // a total of exactly 2^32 still draws every value of a word
+    const full = poolGrades(two, only({ HIDE: 2 ** 31, RARE: 2 ** 30, NONE: 2 ** 30 }));
+    assert.deepEqual(
+      full.map((g) => g.weight),
+      [2 ** 31, 2 ** 30, 2 ** 30],
+    );
   });
 
   test('a grade of weight 0 is never drawn', () => {
