@@ -8,14 +8,12 @@ export PORT="${PORT:-8080}"
 
 bash scripts/ensure_deps.sh
 stamp_file=dist/.web_sources_hash
-sources=$(node scripts/web_sources_hash.mjs)
-if [ -f dist/index.html ] && [ "$(cat "$stamp_file" 2>/dev/null)" = "$sources" ]; then
+if [ -f dist/index.html ] && [ "$(cat "$stamp_file" 2>/dev/null)" = "$(node scripts/web_sources_hash.mjs)" ]; then
   echo "» the web app is up to date"
 else
   echo "» building the web app"
-  # the hash of before the build: a source changed during the build makes the next start rebuild
+  # the build writes the stamp of the sources it was made from
   npm run build --silent >/dev/null
-  echo "$sources" >"$stamp_file"
 fi
 
 export WEB_DIR="$PWD/dist"

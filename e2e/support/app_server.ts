@@ -6,24 +6,14 @@ import { join, resolve } from 'node:path';
 
 export const repoRoot = resolve(__dirname, '../..');
 
-/** Builds the web app into `outDir` with the given build settings. */
+/** Builds the web app into `outDir` with the given build settings, as `npm run build` does. */
 export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const result = spawnSync(process.execPath, ['scripts/build_web.mjs', outDir], {
     cwd: repoRoot,
     env: { ...process.env, ...env, CI: '1' },
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
-  // The same steps after the export as `npm run build`.
-  for (const [script, what] of [
-    ['scripts/web_splash.mjs', 'pointing the static splash at its pictures'],
-    ['scripts/web_compile_hints.mjs', 'marking the first scripts for compiling as they stream'],
-    ['scripts/web_start_after_paint.mjs', 'starting the app after the first paint'],
-    ['scripts/precompress_web.mjs', 'precompressing the web build'],
-  ] as const) {
-    const step = spawnSync(process.execPath, [script, outDir], { cwd: repoRoot, stdio: 'inherit' });
-    if (step.status !== 0) throw new Error(`${what} failed (${step.status})`);
-  }
 }
 
 export function freePort(): Promise<number> {
