@@ -1,8 +1,12 @@
 // A depot of 1,000 pieces (seeded through the service: 100 paid orders of 10 boxes) scrolled to its
-// end in headless Chromium, 50 pages of 20. Measures, per page, the time from the answer's last
-// byte to the page's first row in the document (target ≤ 100 ms); rendered rows and DOM elements at
-// the end against after the first page (target ≤ 1.5 ×); JS heap growth; and the frame interval
-// at p95 while scrolling (target ≤ 25 ms).
+// end in headless Chromium, 50 pages of 20, driven at a steady 6,000 px/s from inside the page (a
+// brisk fling; wheel events sent from here would each wait for a round trip); the time held at the
+// loaded end, waiting for the next page, is reported apart. Measures, per page,
+// the time from the answer's last byte to the page's first row in the document (target ≤ 100 ms);
+// rendered rows and DOM elements at the end against after the first page (target ≤ 1.5 ×); JS heap
+// growth; and the frame interval at p95 while scrolling (target ≤ 25 ms). The pages are fetched by
+// the app's decode worker, so their timings are read from the worker's own timeline. A run that saw
+// no page answered, or not every page, has measured nothing and fails.
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -13,8 +17,8 @@ import { buildWeb, repoRoot, startApp } from '../e2e/support/app_server';
 const pieces = 1000;
 const pageSize = 20;
 const rowPrefix = 'depot-list-1-row-';
-/** Pixels per wheel event, one event a frame: about 6,000 px/s, a brisk fling. */
-const scrollStep = 100;
+/** The scrolling speed, in CSS pixels a second. */
+const scrollSpeed = 6000;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -87,17 +91,9 @@ async function seed(base: string): Promise<string> {
  * the bundler's helpers around named functions do not travel into the page.
  */
 const instrument = `
-  window.__answers = {};
   window.__firstRow = {};
   window.__frames = [];
   window.__recording = false;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (!entry.name.includes('/user/product/list') || !entry.name.includes('DEPOT_BLIND_BOX')) continue;
-      const page = Number(new URL(entry.name).searchParams.get('page'));
-      if (window.__answers[page] === undefined) window.__answers[page] = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
   const prefix = ${JSON.stringify(rowPrefix)};
   const seen = (el) => {
     const id = el.getAttribute('data-testid');
@@ -119,6 +115,52 @@ const instrument = `
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+`;
+
+/**
+ * In the page or a worker: when each depot page's answer ended, on the page's clock. The worker's
+ * timeline keeps only 250 entries by default, so it is made larger before the scroll.
+ */
+function depotAnswers(origin: number): Record<number, number> {
+  const shift = performance.timeOrigin - origin;
+  const answers: Record<number, number> = {};
+  for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+    if (!entry.name.includes('/user/product/list') || !entry.name.includes('DEPOT_BLIND_BOX')) continue;
+    const page = Number(new URL(entry.name).searchParams.get('page'));
+    if (answers[page] === undefined) answers[page] = entry.responseEnd + shift;
+  }
+  return answers;
+}
+
+/**
+ * In the page: scrolls the list at `speed` px/s, one step a frame, until its end shows or time runs
+ * out. A text for the same reason as `instrument`.
+ */
+const scrollToEnd = (testId: string, speed: number, limitMs: number) => `
+  new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="${testId}"]');
+    // the scrolling element is the list's own node or its first scrollable descendant
+    const scroller = [list, ...(list ? list.querySelectorAll('*') : [])].find(
+      (el) => el instanceof HTMLElement && /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight,
+    );
+    const start = performance.now();
+    if (!scroller) return resolve({ distance: 0, ms: 0, stalledMs: 0, reachedEnd: false });
+    const top = scroller.scrollTop;
+    let last = start;
+    const atEnd = () => [...scroller.querySelectorAll('div')].some((el) => el.textContent === '- 滑到底了哦 -');
+    let stalledMs = 0;
+    const step = (now) => {
+      const before = scroller.scrollTop;
+      scroller.scrollTop += (${speed} * (now - last)) / 1000;
+      // at the loaded end, waiting for the next page
+      if (scroller.scrollTop - before < 1) stalledMs += now - last;
+      last = now;
+      const done = atEnd() && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (done || now - start > ${limitMs}) resolve({ distance: scroller.scrollTop - top, ms: now - start, stalledMs, reachedEnd: done });
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })
 `;
 
 async function main(): Promise<void> {
@@ -179,29 +221,39 @@ async function main(): Promise<void> {
     };
     const first = await measure();
 
-    const list = (await page.getByTestId('depot-list-1').boundingBox())!;
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    await page.evaluate(() => ((window as unknown as { __recording: boolean }).__recording = true));
-    const scrollStart = Date.now();
-    const noMore = page.getByTestId('depot-list-1').getByText('- 滑到底了哦 -');
-    while (!(await noMore.isVisible())) {
-      await page.mouse.wheel(0, scrollStep);
-      await page.waitForTimeout(16);
-      if (Date.now() - scrollStart > 180_000) throw new Error('the list did not reach its end in 3 min');
+    for (const worker of page.workers()) {
+      await worker.evaluate(() => performance.setResourceTimingBufferSize(2000)).catch(() => undefined);
     }
+    await page.evaluate(() => ((window as unknown as { __recording: boolean }).__recording = true));
+    const scroll = (await page.evaluate(scrollToEnd('depot-list-1', scrollSpeed, 180_000))) as {
+      distance: number;
+      ms: number;
+      stalledMs: number;
+      reachedEnd: boolean;
+    };
     await page.evaluate(() => ((window as unknown as { __recording: boolean }).__recording = false));
     // The list trims rows that left its window once scrolling has come to rest.
     await page.waitForTimeout(1500);
     const last = await measure();
 
-    const { answers, firstRow, frames } = await page.evaluate(() => {
-      const w = window as unknown as {
-        __answers: Record<number, number>;
-        __firstRow: Record<number, number>;
-        __frames: number[];
-      };
-      return { answers: w.__answers, firstRow: w.__firstRow, frames: w.__frames };
+    const { firstRow, frames } = await page.evaluate(() => {
+      const w = window as unknown as { __firstRow: Record<number, number>; __frames: number[] };
+      return { firstRow: w.__firstRow, frames: w.__frames };
     });
+    // answered on the page (as on phones) or in the decode worker: the first of each page counts
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    const answers: Record<number, number> = {};
+    for (const timeline of [
+      await page.evaluate(depotAnswers, origin),
+      ...(await Promise.all(
+        page.workers().map((w) => w.evaluate(depotAnswers, origin).catch((): Record<number, number> => ({}))),
+      )),
+    ]) {
+      for (const [p, at] of Object.entries(timeline)) {
+        const key = Number(p);
+        answers[key] = Math.min(answers[key] ?? Infinity, at);
+      }
+    }
     const pages = Object.keys(answers)
       .map(Number)
       .sort((a, b) => a - b);
@@ -214,9 +266,19 @@ async function main(): Promise<void> {
     const p95Frame = percentile(intervals, 0.95);
     const maxLatency = Math.max(...latency.map((x) => x.ms));
 
+    const moving = scroll.ms - scroll.stalledMs;
+    const speed = moving > 0 ? (scroll.distance / moving) * 1000 : 0;
     console.log(
-      `pages answered: ${pages.length} (${pages[0]}…${pages.at(-1)}); scrolled in ${((Date.now() - scrollStart) / 1000).toFixed(1)} s`,
+      `pages answered: ${pages.length} of ${pieces / pageSize} (${pages[0]}…${pages.at(-1)}); ` +
+        `scrolled ${Math.round(scroll.distance)} px in ${(scroll.ms / 1000).toFixed(1)} s: ${Math.round(speed)} px/s ` +
+        `while moving (driven at ${scrollSpeed}), ${(scroll.stalledMs / 1000).toFixed(1)} s held at the loaded end ` +
+        `waiting for the next page${scroll.reachedEnd ? '' : ', END NOT REACHED'}`,
     );
+    const measured =
+      scroll.reachedEnd && pages.length >= pieces / pageSize && latency.length >= pages.length - 1;
+    if (!measured) {
+      console.log('MEASURED NOTHING: not every page was answered and timed, or the end was not reached');
+    }
     console.log(
       `answer → first row of the page: median ${percentile(
         latency.map((x) => x.ms),
@@ -227,7 +289,7 @@ async function main(): Promise<void> {
       ).toFixed(1)} ms, max ${maxLatency.toFixed(1)} ms (target ≤ 100)`,
     );
     console.log(
-      `rendered rows: ${first.rows} after page 1 → ${last.rows} at the end (${rowRatio.toFixed(2)} ×)`,
+      `rendered rows: ${first.rows} after page 1 → ${last.rows} at the end (${rowRatio.toFixed(2)} ×, target ≤ 1.5)`,
     );
     console.log(
       `DOM elements: ${first.elements} → ${last.elements} (${elementRatio.toFixed(2)} ×, target ≤ 1.5)`,
@@ -238,12 +300,7 @@ async function main(): Promise<void> {
     console.log(
       `frame interval while scrolling: median ${percentile(intervals, 0.5).toFixed(1)} ms, p95 ${p95Frame.toFixed(1)} ms (target ≤ 25) over ${intervals.length} frames`,
     );
-    const ok =
-      pages.length >= pieces / pageSize &&
-      maxLatency <= 100 &&
-      elementRatio <= 1.5 &&
-      rowRatio <= 1.5 &&
-      p95Frame <= 25;
+    const ok = measured && maxLatency <= 100 && elementRatio <= 1.5 && rowRatio <= 1.5 && p95Frame <= 25;
     process.exitCode = ok ? 0 : 1;
   } finally {
     await browser.close();

@@ -2,7 +2,7 @@
 // alone and while 100 clients send wrong-password logins back to back, in the same run. Target: p99
 // under that load at most 3 x p99 alone, judged on the median ratio of three rounds. First with the
 // try limits raised, so every login is hashed (the worst case), then with the service's own limits.
-// Runs about 30 s.
+// Latencies are timed to the microsecond. Runs about 30 s.
 import { runLoginLoad, type LoginLoadRound } from '../service/src/bench/login_load';
 
 const targetRatio = 3;
@@ -11,11 +11,11 @@ function report(label: string, rounds: LoginLoadRound[]): boolean {
   console.log(label);
   for (const [i, r] of rounds.entries()) {
     console.log(
-      `  round ${i + 1}: p99 alone ${r.aloneP99Ms} ms (${Math.round(r.aloneRps)} req/s), under load ${r.loadedP99Ms} ms ` +
+      `  round ${i + 1}: p99 alone ${r.aloneP99Ms.toFixed(3)} ms (${Math.round(r.aloneRps)} req/s), under load ${r.loadedP99Ms.toFixed(3)} ms ` +
         `(${Math.round(r.loadedRps)} req/s); ${Math.round(r.loginsPerSecond)} logins/s, codes ${JSON.stringify(r.loginCodes)}`,
     );
   }
-  const ratios = rounds.map((r) => r.loadedP99Ms / Math.max(r.aloneP99Ms, 1)).sort((a, b) => a - b);
+  const ratios = rounds.map((r) => r.loadedP99Ms / r.aloneP99Ms).sort((a, b) => a - b);
   const median = ratios[Math.floor(ratios.length / 2)]!;
   const errors = rounds.reduce((n, r) => n + r.listErrors, 0);
   const met = median <= targetRatio && errors === 0;

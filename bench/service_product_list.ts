@@ -1,9 +1,10 @@
 // GET /api/product/list at 100 connections on loopback, autocannon spread over several worker
 // threads so the load generator is not the bottleneck; the service in its own process, and in the
-// same run a bare fastify route sending the same body (the framework's ceiling). Targets: our
-// route at least 0.8 × the bare route's requests per second, p99 under 20 ms, judged on the medians
-// of five 4 s rounds each, the two taking turns. Runs about 50 s. The machine is shared: the ratio
-// of each pair of rounds moves less than either figure.
+// same run a bare fastify route sending the same bytes (the framework's ceiling), once with clients
+// that accept no compression and once with clients that accept gzip (the bare route then sends our
+// gzip bytes as they are). Targets, for each: our route at least 0.8 × the bare route's requests per
+// second, p99 under 20 ms, judged on the medians of five 4 s rounds each, the two taking turns. Runs
+// about 90 s. The machine is shared: the ratio of each pair of rounds moves less than either figure.
 import {
   runEngineComparison,
   runProductListLoad,
@@ -27,26 +28,33 @@ function line(r: ListLoadRound): string {
 async function main(): Promise<void> {
   // the whole run on a throw-away PostgreSQL server as well, for the engines' comparison below
   if (benchPostgresUrl() === undefined) return;
-  const run = await runProductListLoad(100, 4, 5);
-  console.log(`autocannon: 100 connections over ${run.workers} worker threads`);
-  for (const [i, r] of run.ours.entries()) {
-    const bare = run.bare[i];
-    console.log(`  round ${i + 1}: ours ${line(r)}`);
-    if (bare) console.log(`           bare ${line(bare)}`);
+  let met = true;
+  for (const gzip of [false, true]) {
+    const run = await runProductListLoad(100, 4, 5, { gzip });
+    const mode = gzip ? 'gzip accepted' : 'no compression';
+    console.log(`${mode}: autocannon, 100 connections over ${run.workers} worker threads`);
+    for (const [i, r] of run.ours.entries()) {
+      const bare = run.bare[i];
+      console.log(`  round ${i + 1}: ours ${line(r)}`);
+      if (bare) console.log(`           bare ${line(bare)}`);
+    }
+    const ours = median(run.ours.map((r) => r.requestsPerSecond));
+    const bare = median(run.bare.map((r) => r.requestsPerSecond));
+    const p99 = median(run.ours.map((r) => r.p99Ms));
+    const bareP99 = median(run.bare.map((r) => r.p99Ms));
+    const failures = [...run.ours, ...run.bare].reduce((n, r) => n + r.errors + r.non2xx, 0);
+    const ratio = median(
+      run.ours.map((r, i) => r.requestsPerSecond / (run.bare[i]?.requestsPerSecond ?? NaN)),
+    );
+    const ok = ratio >= targetRatio && p99 < targetP99Ms && failures === 0;
+    met &&= ok;
+    console.log(
+      `product list, ${mode} (medians): ours ${Math.round(ours)} req/s, bare fastify ${Math.round(bare)} req/s, ` +
+        `ratio ${ratio.toFixed(2)} (median of the rounds' ratios; target >= ${targetRatio}); p99 ours ${p99} ms (target < ${targetP99Ms} ms), ` +
+        `bare ${bareP99} ms -> ${ok ? 'met' : 'MISSED'}`,
+    );
   }
-  const ours = median(run.ours.map((r) => r.requestsPerSecond));
-  const bare = median(run.bare.map((r) => r.requestsPerSecond));
-  const p99 = median(run.ours.map((r) => r.p99Ms));
-  const bareP99 = median(run.bare.map((r) => r.p99Ms));
-  const failures = [...run.ours, ...run.bare].reduce((n, r) => n + r.errors + r.non2xx, 0);
-  const ratio = median(run.ours.map((r, i) => r.requestsPerSecond / (run.bare[i]?.requestsPerSecond ?? NaN)));
-  const ok = ratio >= targetRatio && p99 < targetP99Ms && failures === 0;
-  console.log(
-    `product list (medians): ours ${Math.round(ours)} req/s, bare fastify ${Math.round(bare)} req/s, ` +
-      `ratio ${ratio.toFixed(2)} (median of the rounds' ratios; target >= ${targetRatio}); p99 ours ${p99} ms (target < ${targetP99Ms} ms), ` +
-      `bare ${bareP99} ms -> ${ok ? 'met' : 'MISSED'}`,
-  );
-  process.exitCode = ok ? 0 : 1;
+  process.exitCode = met ? 0 : 1;
 
   // The list's answer is kept while the products stand still (each process looks at their change
   // counter every 100 ms), so it measures HTTP and the framework; a product's detail reads the

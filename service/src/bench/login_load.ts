@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { Worker } from 'node:worker_threads';
 import autocannon from 'autocannon';
 import { machineLine, spawnBenchService } from './bench_service';
@@ -30,6 +31,54 @@ for (let i = 0; i < workerData.clients; i++) {
 }
 `;
 
+interface Probe {
+  /** 99th percentile in ms, to the microsecond (autocannon's histogram keeps whole milliseconds) */
+  p99Ms: number;
+  rps: number;
+  total: number;
+  errors: number;
+}
+
+/** `connections` keep-alive clients sending GET `url` back to back for `seconds`, each timed on its own. */
+async function probe(url: string, connections: number, seconds: number): Promise<Probe> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+  const latencies: number[] = [];
+  let errors = 0;
+  const until = process.hrtime.bigint() + BigInt(seconds * 1e9);
+  const one = () =>
+    new Promise<void>((resolve) => {
+      const started = process.hrtime.bigint();
+      const req = http.get(url, { agent }, (res) => {
+        res.resume();
+        res.on('end', () => {
+          if (res.statusCode === 200) latencies.push(Number(process.hrtime.bigint() - started) / 1e6);
+          else errors += 1;
+          resolve();
+        });
+      });
+      req.on('error', () => {
+        errors += 1;
+        resolve();
+      });
+    });
+  const client = async () => {
+    while (process.hrtime.bigint() < until) await one();
+  };
+  await Promise.all(Array.from({ length: connections }, client));
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  return {
+    // no answer at all within the probe counts as endless
+    p99Ms:
+      latencies.length > 0
+        ? latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))]!
+        : Infinity,
+    rps: latencies.length / seconds,
+    total: latencies.length,
+    errors,
+  };
+}
+
 export interface LoginLoadRound {
   aloneP99Ms: number;
   loadedP99Ms: number;
@@ -57,12 +106,12 @@ export async function runLoginLoad(
   const service = await spawnBenchService(env);
   const listUrl = `${service.url}api/product/list`;
   const loginUrl = `${service.url}api/system/login`;
-  const probe = () => autocannon({ url: listUrl, connections: 10, duration: seconds });
+  const probeList = () => probe(listUrl, 10, seconds);
   try {
     await autocannon({ url: listUrl, connections: 10, duration: 1 });
     const out: LoginLoadRound[] = [];
     for (let round = 0; round < rounds; round++) {
-      const alone = await probe();
+      const alone = await probeList();
       // the logins come from a thread of their own, so they do not delay the probe's own timing
       const clients = new Worker(loginClients, { eval: true, workerData: { loginUrl, clients: 100 } });
       await new Promise((resolve) => setTimeout(resolve, 500));
@@ -73,7 +122,7 @@ export async function runLoginLoad(
         });
       const before = (await count()).logins;
       const started = Date.now();
-      const loaded = await probe();
+      const loaded = await probeList();
       const { logins, loginCodes } = await count();
       const loginsPerSecond = ((logins - before) * 1000) / (Date.now() - started);
       await clients.terminate();
@@ -84,15 +133,13 @@ export async function runLoginLoad(
         if (Date.now() - t < 50) break;
       }
       out.push({
-        // no answer at all within the probe counts as endless
-        aloneP99Ms: alone.requests.total > 0 ? alone.latency.p99 : Infinity,
-        loadedP99Ms: loaded.requests.total > 0 ? loaded.latency.p99 : Infinity,
-        aloneRps: alone.requests.average,
-        loadedRps: loaded.requests.average,
+        aloneP99Ms: alone.p99Ms,
+        loadedP99Ms: loaded.p99Ms,
+        aloneRps: alone.rps,
+        loadedRps: loaded.rps,
         loginsPerSecond,
         loginCodes,
-        listErrors:
-          alone.errors + alone.timeouts + alone.non2xx + loaded.errors + loaded.timeouts + loaded.non2xx,
+        listErrors: alone.errors + loaded.errors,
       });
     }
     return out;

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
@@ -27,8 +28,9 @@ async function round(
   connections: number,
   seconds: number,
   workers: number,
+  headers: Record<string, string> = {},
 ): Promise<ListLoadRound> {
-  const r = await autocannon({ url, connections, duration: seconds, workers });
+  const r = await autocannon({ url, connections, duration: seconds, workers, headers });
   return {
     requestsPerSecond: r.requests.average,
     p50Ms: r.latency.p50,
@@ -39,18 +41,37 @@ async function round(
   };
 }
 
+/** The body's bytes as sent, not decoded (fetch would undo a content coding). */
+function rawBody(url: string, headers: Record<string, string>): Promise<{ body: Buffer; coding?: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const coding = res.headers['content-encoding'];
+          resolve({ body: Buffer.concat(chunks), ...(coding ? { coding } : {}) });
+        });
+      })
+      .on('error', reject);
+  });
+}
+
 /**
  * GET /api/product/list from `connections` keep-alive connections spread over `workers` load
  * threads, `rounds` times for `seconds` each after a short warm-up, on our service and on a bare
- * fastify route with the same body, each in a process of its own. The two take turns, so a change
- * of the machine's load falls on both alike.
+ * fastify route with the same bytes, each in a process of its own. The two take turns, so a change
+ * of the machine's load falls on both alike. `gzip` has the clients accept it, and the bare route
+ * then sends our gzip bytes as they are.
  */
 export async function runProductListLoad(
   connections: number,
   seconds: number,
   rounds: number,
-  workers: number = Math.max(2, Math.min(4, os.cpus().length - 2)),
+  opts: { gzip?: boolean; workers?: number } = {},
 ): Promise<ListLoadRun> {
+  const workers = opts.workers ?? Math.max(2, Math.min(4, os.cpus().length - 2));
+  const headers: Record<string, string> = { 'accept-encoding': opts.gzip ? 'gzip' : 'identity' };
   console.log(
     `machine: ${machineLine()}; load average ${os
       .loadavg()
@@ -63,26 +84,27 @@ export async function runProductListLoad(
   try {
     service = await spawnBenchService();
     const ourUrl = `${service.url}api/product/list`;
-    // the body as autocannon gets it (it sends no Accept-Encoding, so uncompressed)
-    const body = Buffer.from(
-      await (await fetch(ourUrl, { headers: { 'accept-encoding': 'identity' } })).arrayBuffer(),
-    );
-    const bodyFile = path.join(dir, 'list.json');
-    fs.writeFileSync(bodyFile, body);
+    // the body as the load's clients get it
+    const ourBody = await rawBody(ourUrl, headers);
+    if (opts.gzip && ourBody.coding !== 'gzip') throw new Error('the service did not send gzip');
+    const bodyFile = path.join(dir, 'list.body');
+    fs.writeFileSync(bodyFile, ourBody.body);
     bare = await spawnBenchService(
-      { BODY_FILE: bodyFile },
+      { BODY_FILE: bodyFile, ...(ourBody.coding ? { BODY_CODING: ourBody.coding } : {}) },
       undefined,
       path.join(path.dirname(new URL(import.meta.url).pathname), 'bare_list_server.ts'),
     );
     const bareUrl = `${bare.url}api/product/list`;
-    const same = Buffer.from(await (await fetch(bareUrl)).arrayBuffer());
-    if (!same.equals(body)) throw new Error('the bare route does not send the same body');
-    await autocannon({ url: ourUrl, connections: 10, duration: 2 });
-    await autocannon({ url: bareUrl, connections: 10, duration: 2 });
+    const same = await rawBody(bareUrl, headers);
+    if (!same.body.equals(ourBody.body) || same.coding !== ourBody.coding) {
+      throw new Error('the bare route does not send the same bytes');
+    }
+    await autocannon({ url: ourUrl, connections: 10, duration: 2, headers });
+    await autocannon({ url: bareUrl, connections: 10, duration: 2, headers });
     const out: ListLoadRun = { ours: [], bare: [], workers };
     for (let i = 0; i < rounds; i++) {
-      out.ours.push(await round(ourUrl, connections, seconds, workers));
-      out.bare.push(await round(bareUrl, connections, seconds, workers));
+      out.ours.push(await round(ourUrl, connections, seconds, workers, headers));
+      out.bare.push(await round(bareUrl, connections, seconds, workers, headers));
     }
     return out;
   } finally {
