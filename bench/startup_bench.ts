@@ -1,7 +1,10 @@
-// Time from navigation to the tab bar, four starts side by side in the same run: cold (a fresh
-// browser context, so an empty cache, with consent stored) and warm (a reload of an open tab), each
-// logged out and logged in. Each start is set against the same ideal, measured in that start: the
-// fixed 1 s splash wait plus the start requests' own time. Target ratio ≤ 1.15 for all four.
+// Time from navigation to the tab bar first visible, four starts side by side in the same run: cold
+// (a fresh browser context, so an empty cache, with consent stored) and warm (a reload of an open
+// tab), each logged out and logged in. Each start is set against the same ideal, measured in that
+// start: the fixed 1 s splash wait plus the own time of the splash's requests (the session and the
+// configuration; the home tab's loads run beside them and are not counted). "First visible" is the
+// first frame in which the bar is laid out, not transparent, and no opaque splash covers it; the
+// time the bar is laid out under the splash is printed beside it. Target ratio ≤ 1.10 for all four.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -10,7 +13,7 @@ import { join } from 'node:path';
 import { buildWeb, repoRoot, startApp } from '../e2e/support/app_server';
 
 const rounds = Number(process.env.ROUNDS ?? 7);
-const target = 1.15;
+const target = 1.1;
 const settleMs = 500;
 /** CPU_SLOWDOWN=4 times a phone 4 × slower than this machine (Chromium's CPU throttling). */
 const cpuSlowdown = Number(process.env.CPU_SLOWDOWN ?? 1);
@@ -81,13 +84,21 @@ function withSession(
   };
 }
 
+/** What the splash itself asks for before it opens the shell; the home tab's own loads are not counted. */
+const startPaths = [/\/api\/user\/info$/, /\/api\/system\/getConfig\//];
+
 interface Start {
+  /** the tab bar laid out in its final place (possibly still under the opaque splash) */
   total: number;
+  /** the first frame with the tab bar on screen: laid out, not transparent, the splash fading or gone */
+  visible: number;
   /** when the shell was seen whole, nothing over it */
   seen: number;
   ideal: number;
   /** the start requests, in order */
   paths: string[];
+  /** the other API requests finished by then (the home tab's), not in the ideal */
+  others: string[];
 }
 
 /** In the page or a worker: its API requests finished by `until` on the page's clock. */
@@ -121,6 +132,30 @@ async function timeStart(page: Page, navigate: () => Promise<unknown>): Promise<
     { polling: 'raf', timeout: 30_000 },
   );
   const total = Math.round(Number(await shown.jsonValue()));
+  // Seen at all: the bar is not transparent and no opaque splash lies over it (the splash has
+  // started to fade, or is gone). Read on every frame, as with the others.
+  const firstSeen = await page.waitForFunction(
+    () => {
+      // no helper functions in here: the bundler's name helper does not exist in the page
+      const bar = document.querySelector('[data-testid="app-nav-bar"]');
+      const box = bar?.getBoundingClientRect();
+      if (!box || box.height === 0 || document.getElementById('hqx-splash')) return 0;
+      let barOpacity = 1;
+      for (let e: Element | null = bar; e; e = e.parentElement)
+        barOpacity *= Number(getComputedStyle(e).opacity);
+      let splashOpacity = 0;
+      const splash = document.querySelector('[data-testid="splash"]');
+      if (splash) {
+        splashOpacity = 1;
+        for (let e: Element | null = splash; e; e = e.parentElement)
+          splashOpacity *= Number(getComputedStyle(e).opacity);
+      }
+      return barOpacity > 0 && splashOpacity <= 0.999 ? performance.now() : 0;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const visible = Math.round(Number(await firstSeen.jsonValue()));
   // And when it is seen whole: the splash gone from over it and the bar fully opaque.
   const whole = await page.waitForFunction(
     () => {
@@ -137,17 +172,20 @@ async function timeStart(page: Page, navigate: () => Promise<unknown>): Promise<
   // The start requests that finished before the bar was shown; they run one after another, so their
   // durations add up. The app's decode worker sends requests of its own, timed on its own clock:
   // each entry is moved onto the page's clock by the difference of the two time origins.
-  const arg = { until: total, origin: await page.evaluate(() => performance.timeOrigin) };
+  const arg = { until: visible, origin: await page.evaluate(() => performance.timeOrigin) };
   const requests = [
     ...(await page.evaluate(startRequests, arg)),
     // a worker that ended in the meantime has no requests to add
     ...(await Promise.all(page.workers().map((w) => w.evaluate(startRequests, arg).catch(() => [])))).flat(),
   ];
+  const own = requests.filter((r) => startPaths.some((p) => p.test(r.path)));
   return {
     total,
+    visible,
     seen,
-    ideal: 1000 + requests.reduce((sum, r) => sum + r.ms, 0),
-    paths: requests.map((r) => r.path),
+    ideal: 1000 + own.reduce((sum, r) => sum + r.ms, 0),
+    paths: own.map((r) => r.path),
+    others: requests.filter((r) => !own.includes(r)).map((r) => r.path),
   };
 }
 
@@ -195,15 +233,27 @@ async function main(): Promise<void> {
         await context.close();
       }
     };
-    const results = new Map<Kind, { total: number[]; seen: number[]; ideal: number[]; paths: string[] }>(
-      kinds.map((k) => [k, { total: [], seen: [], ideal: [], paths: [] }]),
-    );
+    const results = new Map<
+      Kind,
+      {
+        total: number[];
+        visible: number[];
+        seen: number[];
+        ideal: number[];
+        paths: string[];
+        others: string[];
+      }
+    >(kinds.map((k) => [k, { total: [], visible: [], seen: [], ideal: [], paths: [], others: [] }]));
     const record = (kind: Kind, r: Start) => {
       const entry = results.get(kind);
       entry?.total.push(r.total);
+      entry?.visible.push(r.visible);
       entry?.seen.push(r.seen);
       entry?.ideal.push(r.ideal);
-      if (entry) entry.paths = r.paths;
+      if (entry) {
+        entry.paths = r.paths;
+        entry.others = r.others;
+      }
     };
     // the four kinds take turns, so a change of the machine's load falls on all of them alike
     for (let i = 0; i < rounds; i++) {
@@ -214,21 +264,27 @@ async function main(): Promise<void> {
     }
     let ok = true;
     console.log(
-      `rounds ${rounds}${cpuSlowdown > 1 ? `, CPU ${cpuSlowdown} × slower` : ''}, medians; ideal = 1 s splash wait + the start requests' own time`,
+      `rounds ${rounds}${cpuSlowdown > 1 ? `, CPU ${cpuSlowdown} × slower` : ''}, medians; ideal = 1 s splash wait + the splash's own requests' time`,
     );
     for (const kind of kinds) {
       const r = results.get(kind);
       if (!r) continue;
+      const v = median(r.visible);
       const t = median(r.total);
       const d = median(r.ideal);
-      const ratios = r.total.map((v, n) => v / (r.ideal[n] ?? NaN));
-      ok = ok && t / d <= target;
+      const ratios = r.visible.map((x, n) => x / (r.ideal[n] ?? NaN));
+      ok = ok && v / d <= target;
       console.log(
-        `${kind.padEnd(17)} navigation → tab bar ${t} ms, ideal ${d.toFixed(0)} ms, ratio ${(t / d).toFixed(3)}` +
+        `${kind.padEnd(17)} navigation → tab bar first visible ${v} ms, ideal ${d.toFixed(0)} ms, ratio ${(v / d).toFixed(3)}` +
           ` (per round ${ratios.map((x) => x.toFixed(2)).join(' ')})`,
       );
-      console.log(`${''.padEnd(17)} seen whole (splash gone, bar opaque) ${median(r.seen)} ms`);
+      console.log(
+        `${''.padEnd(17)} laid out (under the splash) ${t} ms, ratio ${(t / d).toFixed(3)}; seen whole (splash gone, bar opaque) ${median(r.seen)} ms`,
+      );
       console.log(`${''.padEnd(17)} start requests: ${r.paths.join(', ') || 'none'}`);
+      console.log(
+        `${''.padEnd(17)} also finished by then, not in the ideal: ${r.others.join(', ') || 'none'}`,
+      );
     }
     console.log(`target ≤ ${target} for all four: ${ok ? 'met' : 'missed'}`);
     process.exitCode = ok ? 0 : 1;
