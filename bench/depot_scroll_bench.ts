@@ -3,7 +3,8 @@
 // brisk fling; wheel events sent from here would each wait for a round trip); the time held at the
 // loaded end, waiting for the next page, is reported apart. Measures, per page,
 // the time from the answer's last byte to the page's first row in the document (target ≤ 100 ms);
-// rendered rows and DOM elements at the end against after the first page (target ≤ 1.5 ×); JS heap
+// rendered rows at the end against a page of 20, and DOM elements at the end against after the
+// first page (target ≤ 1.5 × each); JS heap
 // growth; and the frame interval at p95 while scrolling (target ≤ 25 ms). The pages are fetched by
 // the app's decode worker, so their timings are read from the worker's own timeline. A run that saw
 // no page answered, or not every page, has measured nothing and fails.
@@ -261,7 +262,8 @@ async function main(): Promise<void> {
       .map((p) => ({ page: p, ms: firstRow[(p - 1) * pageSize] - answers[p] }))
       .filter((x) => Number.isFinite(x.ms));
     const intervals = frames.slice(1).map((t, i) => t - frames[i]);
-    const rowRatio = last.rows / first.rows;
+    // against a page of rows: the list draws a screenful first, so its first count is not a page
+    const rowRatio = last.rows / pageSize;
     const elementRatio = last.elements / first.elements;
     const p95Frame = percentile(intervals, 0.95);
     const maxLatency = Math.max(...latency.map((x) => x.ms));
@@ -289,7 +291,7 @@ async function main(): Promise<void> {
       ).toFixed(1)} ms, max ${maxLatency.toFixed(1)} ms (target ≤ 100)`,
     );
     console.log(
-      `rendered rows: ${first.rows} after page 1 → ${last.rows} at the end (${rowRatio.toFixed(2)} ×, target ≤ 1.5)`,
+      `rendered rows: ${first.rows} after page 1 → ${last.rows} at the end (${rowRatio.toFixed(2)} × a page of ${pageSize}, target ≤ 1.5)`,
     );
     console.log(
       `DOM elements: ${first.elements} → ${last.elements} (${elementRatio.toFixed(2)} ×, target ≤ 1.5)`,

@@ -6,11 +6,11 @@
 // first frame in which the bar is laid out, not transparent, and no opaque splash covers it; the
 // time the bar is laid out under the splash is printed beside it. Target ratio ≤ 1.10 for all four.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb, repoRoot, startApp } from '../e2e/support/app_server';
+import { chromiumPath, login, median } from './browser_support';
 
 const rounds = Number(process.env.ROUNDS ?? 7);
 const target = 1.1;
@@ -21,46 +21,6 @@ const cpuSlowdown = Number(process.env.CPU_SLOWDOWN ?? 1);
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 type Kind = 'cold, logged out' | 'cold, logged in' | 'warm, logged out' | 'warm, logged in';
 const kinds: readonly Kind[] = ['cold, logged out', 'cold, logged in', 'warm, logged out', 'warm, logged in'];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || echo /usr/bin/chromium', { shell: '/bin/sh' }).toString().trim();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-interface Envelope<T> {
-  code: number;
-  message: string;
-  data: T;
-}
-
-async function api<T>(base: string, path: string, init?: RequestInit): Promise<T> {
-  const res = await fetch(`${base}api${path}`, init);
-  const body = (await res.json()) as Envelope<T>;
-  if (body.code !== 2000) throw new Error(`${path}: ${body.code} ${body.message}`);
-  return body.data;
-}
-
-/** A new account by the sandbox SMS login: the token and user the app keeps after a login. */
-async function login(base: string): Promise<{ token: string; user: Record<string, unknown> }> {
-  const phone = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const form = (fields: Record<string, string>): RequestInit => ({
-    method: 'POST',
-    body: new URLSearchParams(fields),
-  });
-  await api(base, '/system/sms-code', form({ type: 'LOGIN', mobile: phone }));
-  const code = await api<string>(base, `/sandbox/smsCode?phone=${phone}`);
-  const user = await api<Record<string, unknown>>(
-    base,
-    '/system/loginByPhoneCode',
-    form({ mobile: phone, code, clientType: 'ANDROID' }),
-  );
-  return { token: String(user.token), user };
-}
 
 /** The storage of `state` with the app's session entries added for `origin`. */
 function withSession(

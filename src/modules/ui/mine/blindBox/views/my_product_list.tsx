@@ -39,8 +39,9 @@ const virtualization = {
     offset: myProductRowHeight * index,
     index,
   }),
-  // A whole first page, so the list does not fill itself again right after showing.
-  initialNumToRender: 20,
+  // A screenful first (844 px holds six rows under the bars); the list draws the rest of the page
+  // in the next frames, a few rows a frame, so no single frame takes all twenty.
+  initialNumToRender: 7,
   // Few rows per frame while scrolling, so mounting rows never holds a frame up for long.
   maxToRenderPerBatch: 6,
   windowSize: 3,
