@@ -1,4 +1,4 @@
-import type { Socket } from 'node:net';
+import net, { type Socket } from 'node:net';
 import path from 'node:path';
 import Fastify, {
   type FastifyError,
@@ -14,6 +14,7 @@ import {
   type AppConfig,
   type KeySetting,
   type Settings,
+  type TrustProxy,
 } from './config/settings';
 import { startChecks } from './config/start_checks';
 import { openDatabase, type Db } from './db/database';
@@ -49,6 +50,8 @@ export interface ServerOptions {
   env?: Record<string, string | undefined>;
   /** Where the service writes its lines; defaults to stdout unless quiet. */
   log?: (line: string) => void;
+  /** Sandbox: the outbox of SMS codes, when several processes share one (a cluster's workers). */
+  sandboxOutbox?: ShopContext['sandboxSms'];
 }
 
 export interface RunningServer {
@@ -56,6 +59,12 @@ export interface RunningServer {
   port: number;
   app: FastifyInstance;
   ctx: ShopContext;
+  /**
+   * Takes no new connection (in a cluster, the primary hands this process none from here on); the
+   * requests on connections still open are answered with "Connection: close", so their clients
+   * go elsewhere for the next one. `close` after it ends the rest.
+   */
+  stopListening: () => void;
   close: () => Promise<void>;
 }
 
@@ -115,11 +124,30 @@ function clientErrorHandler(error: Error & { code?: string; rawPacket?: unknown 
   socket.destroy();
 }
 
-export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir: string }): FastifyInstance {
+/**
+ * TRUST_PROXY as fastify takes it. A hop count trusts that many senders nearest the service,
+ * whoever they are (this fastify would trust none for a bare number): sound only where the
+ * balancers alone can reach the service.
+ */
+function trustedProxies(
+  setting: TrustProxy,
+): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting !== 'number') return setting;
+  return (_address, hop) => hop < setting;
+}
+
+export function buildApp(
+  ctx: ShopContext,
+  webHost: { publicDir: string; webDir: string },
+  draining: () => boolean = () => false,
+): FastifyInstance {
   const app = Fastify({
     logger: false,
+    // a request on a connection opened before the stop is still answered, not refused with a 503
+    return503OnClosing: false,
     bodyLimit: 256 * 1024,
-    trustProxy: false,
+    // the client's address behind trusted load balancers only (TRUST_PROXY); otherwise the peer's
+    trustProxy: trustedProxies(ctx.settings.trustProxy),
     clientErrorHandler,
     routerOptions: { maxParamLength: 200 },
     // a path that cannot be decoded (a broken %-escape) never reaches a route or the error handler
@@ -147,6 +175,7 @@ export function buildApp(ctx: ShopContext, webHost: { publicDir: string; webDir:
     done(null, Object.fromEntries(new URLSearchParams(text)));
   });
   app.addHook('onRequest', (req, reply, done) => {
+    if (draining()) reply.header('connection', 'close');
     if (!req.url.startsWith('/api/')) return done();
     reply.headers(apiHeaders);
     if (req.method === 'OPTIONS') {
@@ -248,7 +277,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     log(`WeChat Pay is switched off: ${channels.off.WECHAT_PAY}`);
   }
   const db: Db = await openDatabase(settings);
-  const ctx: ShopContext = { db, settings, log, sandboxSms: new Map(), seedKey, channels };
+  const ctx: ShopContext = {
+    db,
+    settings,
+    log,
+    sandboxSms: opts.sandboxOutbox ?? new Map(),
+    seedKey,
+    channels,
+  };
   try {
     await seed(ctx);
     await purgeExpiredSessions(ctx);
@@ -258,7 +294,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     throw error;
   }
 
-  const app = buildApp(ctx, { publicDir: settings.publicDir, webDir: settings.webDir });
+  let draining = false;
+  const app = buildApp(ctx, { publicDir: settings.publicDir, webDir: settings.webDir }, () => draining);
   let timer: NodeJS.Timeout | undefined;
   try {
     await app.listen({ port: settings.port, host: settings.host });
@@ -293,6 +330,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     port,
     app,
     ctx,
+    stopListening: () => {
+      draining = true;
+      // the listener alone: an HTTP server's own close would also drop the idle keep-alive
+      // connections, on which a client may be sending its next request at this very moment
+      net.Server.prototype.close.call(app.server);
+    },
     close: async () => {
       if (closed) return;
       closed = true;

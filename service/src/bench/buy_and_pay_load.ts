@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { machineLine, percentile } from './bench_service';
-import { startCluster } from '../cluster/cluster';
+import { spawnBenchCluster } from './bench_cluster';
 import { openDatabase } from '../db/database';
 
 interface Envelope<T> {
@@ -54,7 +54,7 @@ export interface BuyAndPayReport {
 }
 
 export interface BuyAndPayOptions {
-  /** Service processes on the one database; each payment is reported to two of them at once. */
+  /** Service processes on the one database; each payment is reported twice at once, on two connections. */
   processes?: number;
   /** postgres://… for PostgreSQL; empty: the processes share one SQLite file. */
   databaseUrl?: string;
@@ -62,7 +62,7 @@ export interface BuyAndPayOptions {
 
 /**
  * `users` users log in, then all at once buy 1/3/5/10 boxes and report each payment twice at the
- * same moment — to two different processes when there are several.
+ * same moment, on two connections (which the cluster hands to two workers when it has several).
  */
 export async function runBuyAndPay(users: number, opts: BuyAndPayOptions = {}): Promise<BuyAndPayReport> {
   console.log(`machine: ${machineLine()}`);
@@ -71,20 +71,18 @@ export async function runBuyAndPay(users: number, opts: BuyAndPayOptions = {}): 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-load-'));
   const dbFile = path.join(dir, 'shop.sqlite');
   answerCodes.clear();
-  const cluster = await startCluster(processes, {
+  const cluster = await spawnBenchCluster(processes, {
     DB_FILE: dbFile,
     DATABASE_URL: databaseUrl,
     LOGIN_ADDRESS_TRIES: '100000',
     SMS_PER_ADDRESS_HOUR: '100000',
     SMS_HOURLY_BUDGET: '100000',
   });
-  const at = (i: number): string => (cluster.processes[i % processes] as { url: string }).url;
   try {
     const tokens = await Promise.all(
       Array.from({ length: users }, async (_, i) => {
         const mobile = `137${String(i).padStart(8, '0')}`;
-        // the sandbox's outbox is the sending process's own
-        const base = at(i);
+        const base = cluster.url;
         await call(base, 'POST', '/system/sms-code', { form: { type: 'LOGIN', mobile } });
         const code = await call<string>(base, 'GET', `/sandbox/smsCode?phone=${mobile}`);
         return (
@@ -100,7 +98,7 @@ export async function runBuyAndPay(users: number, opts: BuyAndPayOptions = {}): 
     const started = performance.now();
     const orders = await Promise.all(
       tokens.map(async (token, i) => {
-        const base = at(i);
+        const base = cluster.url;
         const count = counts[i % counts.length] as number;
         const payType = i % 2 === 0 ? 'ALIPAY' : 'WECHAT_PAY';
         let t = performance.now();
@@ -128,11 +126,11 @@ export async function runBuyAndPay(users: number, opts: BuyAndPayOptions = {}): 
         // the channel reports the payment twice, at the same time
         const notice = { orderNo: result.orderNo, payType: result.payType, payBody: result.payBody };
         await Promise.all([
-          call(at(i), 'POST', '/sandbox/pay', { json: notice }),
-          call(at(i + 1), 'POST', '/sandbox/pay', { json: notice }),
+          call(cluster.url, 'POST', '/sandbox/pay', { json: notice }),
+          call(cluster.url, 'POST', '/sandbox/pay', { json: notice }),
         ]);
         payMs.push(performance.now() - t);
-        const paid = await call<boolean>(at(i + 1), 'POST', `/pay/payResult/${result.orderNo}`, { token });
+        const paid = await call<boolean>(cluster.url, 'POST', `/pay/payResult/${result.orderNo}`, { token });
         const won = await call<unknown[]>(base, 'POST', `/pay/payResultProducts/${result.orderNo}`, {
           token,
         });

@@ -93,4 +93,21 @@ describe('settings', () => {
       assert.throws(() => loadSettings(env), message);
     });
   }
+
+  test('TRUST_PROXY: off, a hop count or a list of addresses and ranges; anything else stops the start', () => {
+    const cases: [string | undefined, unknown][] = [
+      [undefined, false],
+      ['', false],
+      ['1', 1],
+      ['127.0.0.1', ['127.0.0.1']],
+      ['10.0.0.0/8, ::1, fd00::/8, loopback', ['10.0.0.0/8', '::1', 'fd00::/8', 'loopback']],
+    ];
+    for (const [raw, expected] of cases) {
+      assert.deepEqual(loadSettings(raw === undefined ? {} : { TRUST_PROXY: raw }).trustProxy, expected, raw);
+    }
+    // "true" would let every client name any address for itself
+    for (const raw of ['true', '0', '11', '10.0.0.0/33', '10.0.0.0/8/1', 'example.com', '127.0.0.1,']) {
+      assert.throws(() => loadSettings({ TRUST_PROXY: raw }), /TRUST_PROXY/, raw);
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
@@ -106,7 +107,14 @@ export interface Settings {
   appConfig: AppConfig;
   /** Print request-independent lines (address, sandbox codes). */
   quiet: boolean;
+  /**
+   * Which senders' X-Forwarded-For names the client (fastify's `trustProxy`): none (the peer is
+   * the client), the load balancers' addresses, or the number of balancer hops in front.
+   */
+  trustProxy: TrustProxy;
 }
+
+export type TrustProxy = false | number | string[];
 
 export const defaultAppConfig: AppConfig = {
   versionCode: 1,
@@ -158,6 +166,37 @@ function sandboxSetting(env: Env): { sandbox: boolean; sandboxAsked: boolean } {
   // any other word (false, off, no) was meant to say something: guessing either way could be wrong
   if (raw !== '') throw new Error('setting SANDBOX must be 0 or 1');
   return { sandbox: env.NODE_ENV !== 'production', sandboxAsked: false };
+}
+
+/** Names proxy-addr knows for ranges of addresses. */
+const addressRanges = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/**
+ * TRUST_PROXY: off (empty), a hop count (1 for one balancer in front), or a comma-separated list
+ * of the balancers' addresses and ranges (10.0.0.0/8, ::1, loopback). "Trust any sender" is not
+ * offered: every client could then name any address and escape its limits.
+ */
+function trustProxySetting(env: Env): TrustProxy {
+  const raw = (env.TRUST_PROXY ?? '').trim();
+  if (raw === '') return false;
+  if (/^\d+$/.test(raw)) {
+    const hops = Number(raw);
+    if (hops < 1 || hops > 10) throw new Error('setting TRUST_PROXY as a hop count must be from 1 to 10');
+    return hops;
+  }
+  const entries = raw.split(',').map((e) => e.trim());
+  for (const entry of entries) {
+    const [address = '', prefix, extra] = entry.split('/');
+    const family = net.isIP(address);
+    const prefixFits =
+      prefix === undefined || (/^\d+$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32));
+    if (!(addressRanges.has(entry) || (family !== 0 && prefixFits && extra === undefined))) {
+      throw new Error(
+        `setting TRUST_PROXY: "${entry}" is neither a hop count nor an address, a range (a.b.c.d/n) or loopback, linklocal, uniquelocal`,
+      );
+    }
+  }
+  return entries;
 }
 
 function intSetting(env: Env, key: string, fallback: number, min: number, max: number): number {
@@ -302,5 +341,6 @@ export function loadSettings(env: Env = process.env): Settings {
     sessionTtlMs: intSetting(env, 'SESSION_TTL_DAYS', 30, 1, 3650) * 24 * 3600_000,
     appConfig: parseAppConfig(env.APP_CONFIG),
     quiet: env.QUIET === '1',
+    trustProxy: trustProxySetting(env),
   };
 }
