@@ -1,5 +1,8 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { generateKeyPairSync } from 'node:crypto';
 import { blindBoxOrder, startTestShop } from '../test_support/harness';
 import type { ChannelSettings } from '../config/channel_settings';
@@ -12,7 +15,10 @@ const pem = {
   public: rsa().publicKey.export({ type: 'spki', format: 'pem' }).toString(),
 };
 
-/** Complete settings of both channels (gateways nobody listens on: nothing is called here). */
+const keyFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-keys-')), 'app_private_key.pem');
+fs.writeFileSync(keyFile, pem.private, { mode: 0o600 });
+
+/** Complete settings of both channels; their gateways are a loopback port nobody listens on. */
 const complete: ChannelSettings = {
   ...loadChannelSettings({}),
   publicBaseUrl: 'https://shop.example.com',
@@ -25,6 +31,8 @@ const complete: ChannelSettings = {
   wxMchPrivateKey: pem.private,
   wxApiV3Key: '0123456789abcdef0123456789abcdef',
   wxPlatformCerts: JSON.stringify({ PUB_KEY_ID_0001: pem.public }),
+  alipayGateway: 'http://127.0.0.1:9/gateway.do',
+  wxGateway: 'http://127.0.0.1:9/',
 };
 
 describe('real channels with incomplete settings', () => {
@@ -71,6 +79,13 @@ describe('real channels with incomplete settings', () => {
       false,
     ],
     ['everything set', {}, [], true, true],
+    [
+      'a key given as the path of its file',
+      { alipayPrivateKey: keyFile, wxMchPrivateKey: keyFile },
+      [],
+      true,
+      true,
+    ],
   ];
 
   for (const [name, patch, expected, alipayOn, wechatOn] of cases) {
@@ -108,4 +123,35 @@ describe('real channels with incomplete settings', () => {
       }
     });
   }
+
+  test('a channel that cannot be reached: the order is cancelled and the channel tip shown', async () => {
+    const lines: string[] = [];
+    const shop = await startTestShop({ sandbox: false, demoPassword, channels: complete }, (line) =>
+      lines.push(line),
+    );
+    try {
+      const { token } = await shop.data<{ token: string }>('POST', '/system/login', {
+        json: { username: 'demo', password: demoPassword, clientType: 'ANDROID' },
+      });
+      const r = await shop.call('POST', '/pay/creatOrder', { token, json: blindBoxOrder(1, 'WECHAT_PAY') });
+      assert.deepEqual([r.code, r.message], [4001, '微信支付通道维护中,请使用其他支付方式!']);
+      assert.match(lines.join('\n'), /wechat: no pay body for order HQX\d+: \/v3\/pay\/transactions\/app/);
+      const orders = await shop.server.ctx.db.kysely
+        .selectFrom('pay_orders')
+        .select(['status', 'pay_type'])
+        .execute();
+      assert.deepEqual(
+        orders.map((o) => ({ ...o })),
+        [{ status: 'CANCEL', pay_type: 'WECHAT_PAY' }],
+      );
+      // Alipay's order string is signed here, without a call
+      const alipay = await shop.data<{ payBody: string }>('POST', '/pay/creatOrder', {
+        token,
+        json: blindBoxOrder(1, 'ALIPAY'),
+      });
+      assert.match(alipay.payBody, /(^|&)app_id=2021000111111111&.*&sign=[^&]+$/);
+    } finally {
+      await shop.close();
+    }
+  });
 });
