@@ -57,6 +57,15 @@ describe('grouping and order of pieces', () => {
     expect(rows[0]!.productCount).toBe(3);
   });
 
+  test('pieces of several products, interleaved: one row per product with its own count', () => {
+    const rows = groupProducts([piece(1, 7, 100), piece(2, 8, 100), piece(3, 7, 100), piece(4, 9, 50)]);
+    expect(rows.map((r) => [r.productId, r.productCount])).toEqual([
+      [7, 2],
+      [8, 1],
+      [9, 1],
+    ]);
+  });
+
   test('highest price first, in the caller’s own list; equal prices keep their order', () => {
     const list = [piece(1, 1, 100), piece(2, 2, 900), piece(3, 3, 100), piece(4, 4, 500)];
     sortByPrice(list);
@@ -135,6 +144,18 @@ describe('placeAnOrder', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  test('a sheet closed while its order is created opens no cashier', async () => {
+    const { logic, close, pay } = await opened([piece(1, 1, 100)], 3);
+    let answer = (_r: Result<PayResult>) => undefined as void;
+    http.createPayOrderByFare.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const placing = logic.placeAnOrder();
+    logic.dispose();
+    answer(Result.success(order));
+    await placing;
+    expect(pay).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+  });
+
   test('a second tap while the first request runs sends nothing more', async () => {
     const { logic } = await opened([piece(1, 1, 100)], 0);
     const first = logic.placeAnOrder();
@@ -154,6 +175,33 @@ describe('opening', () => {
     await settle();
     expect(EasyLoading.showInfo).toHaveBeenCalledWith('配置不存在');
     expect(close).toHaveBeenCalledWith();
+    expect(logic.feeLoading).toBe(false);
+  });
+
+  test('the fee spinner shows until the configuration has come', async () => {
+    let answer = (_r: Result<PayConfigModel>) => undefined as void;
+    http.getDefAddress.mockResolvedValue(Result.success(home));
+    http.queryPayConfig.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const logic = new SubmitProductLogic([piece(1, 1, 100)], jest.fn(), jest.fn());
+    logic.start();
+    await settle();
+    expect(logic.feeLoading).toBe(true);
+    answer(Result.success(courierFee(3)));
+    await settle();
+    expect(logic.feeLoading).toBe(false);
+  });
+
+  test('a sheet closed while its fee configuration loads closes nothing more when it fails', async () => {
+    let answer = (_r: Result<PayConfigModel>) => undefined as void;
+    http.getDefAddress.mockResolvedValue(Result.success(home));
+    http.queryPayConfig.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const close = jest.fn();
+    const logic = new SubmitProductLogic([piece(1, 1, 100)], close, jest.fn());
+    logic.start();
+    logic.dispose();
+    answer(Result.failure(new ServerError('配置不存在', 4000)));
+    await settle();
+    expect(close).not.toHaveBeenCalled();
   });
 
   test('a failed default address is silent and leaves no address', async () => {

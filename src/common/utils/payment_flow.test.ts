@@ -76,7 +76,7 @@ const wxOrder = (body: string) =>
 /** The service's answers to the result queries, in order; after the script runs out: false. */
 type Answer = boolean | 'fail';
 
-function setup(script: Answer[] = []) {
+function setup(script: Answer[] = [], queryMs = 0) {
   const alipay = new FakeAlipay();
   const weChat = new FakeWeChat();
   const queries: string[] = [];
@@ -88,6 +88,7 @@ function setup(script: Answer[] = []) {
     wxUniversalLink: () => 'https://h/app/wx/',
     queryPayResult: async (orderNo) => {
       queries.push(orderNo);
+      if (queryMs > 0) await new Promise((resolve) => setTimeout(resolve, queryMs));
       const answer = script.shift() ?? false;
       return answer === 'fail'
         ? Result.failure(new ServerError('网络开小差了', 5000))
@@ -269,6 +270,7 @@ describe('actionToPay: the SDK answer', () => {
     ['alipay', '4000'],
     ['wechat', -1],
     ['alipay', '6001'],
+    ['wechat', -2],
   ] as const)('%s %s for a screen closed meanwhile calls nothing', async (channel, code) => {
     const s = setup();
     await s.start(channel);
@@ -360,6 +362,17 @@ describe('_checkPaymentResults', () => {
     s.context.disposed = true;
     await jest.advanceTimersByTimeAsync(30_000);
     expect(s.queries).toHaveLength(1);
+    expect(s.onSuccess).not.toHaveBeenCalled();
+    expect(s.dialog.shown).toBe(0);
+  });
+
+  test('a screen closed while a query runs: its late "paid" calls nothing', async () => {
+    const s = setup([true], 500);
+    void s.flow._checkPaymentResults(s.context, alipayOrder, s.onCancel, s.onSuccess);
+    await jest.advanceTimersByTimeAsync(1200);
+    expect(s.queries).toHaveLength(1);
+    s.context.disposed = true;
+    await jest.advanceTimersByTimeAsync(30_000);
     expect(s.onSuccess).not.toHaveBeenCalled();
     expect(s.dialog.shown).toBe(0);
   });

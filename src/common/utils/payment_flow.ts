@@ -159,7 +159,8 @@ export class PaymentFlow {
   ): Promise<void> {
     let stop: (() => void) | undefined;
     try {
-      const info = WxPayInfo.fromJson(parseObject(payResult.payBody));
+      // The record's decoder refuses anything but a JSON object, as JSON.parse refuses what is not JSON.
+      const info = WxPayInfo.fromJson(JSON.parse(payResult.payBody));
       const registered = await this.deps.weChat.registerApp(this.deps.wxAppId(), this.deps.wxUniversalLink());
       if (!registered) throw new Error('WeChat registration refused');
       stop = this.listen<WxResponse>(
@@ -219,13 +220,4 @@ export class PaymentFlow {
       },
     );
   }
-}
-
-/** A JSON object text as a map; anything else is not a WeChat pay body. */
-function parseObject(text: string): unknown {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error('pay body is not a JSON object');
-  }
-  return value;
 }

@@ -98,6 +98,18 @@ describe('prices', () => {
     expect(s.logic.loading).toBe(false);
     expect(s.deps.queryFirstFavorable).toHaveBeenCalledTimes(1);
     expect(s.logic.firstFavorable).toBe(offer);
+    // Prices there: the sheet stays open.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(s.deps.close).not.toHaveBeenCalled();
+  });
+
+  test('a sheet closed while its prices load closes nothing more when they fail', async () => {
+    const s = setup({ config: false });
+    void s.logic.loadPrices();
+    await jest.advanceTimersByTimeAsync(500);
+    s.logic.dispose();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(s.deps.close).not.toHaveBeenCalled();
   });
 
   test('a logged-out user sends no offer query and sees no offer', async () => {
@@ -231,9 +243,59 @@ describe('placing the order', () => {
   });
 });
 
-describe('the finish', () => {
-  const three = [1, 2, 3].map((id) => new ProductModel({ id }));
+const three = [1, 2, 3].map((id) => new ProductModel({ id }));
 
+describe('a sheet closed while its order is placed', () => {
+  /** A step of `deps` held open until the test lets it answer. */
+  function held<T>(answer: T) {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    return { run: jest.fn(async () => (await gate, answer)), release: () => release() };
+  }
+
+  test.each([
+    ['the client seed is handed over', 'syncClientSeed'],
+    ['the order is created', 'createPayOrder'],
+  ] as const)('closed while %s: no cashier opens over another screen', async (_name, step) => {
+    const s = await loaded();
+    const hold = held(step === 'createPayOrder' ? Result.success(order) : undefined);
+    (s.deps[step] as jest.Mock).mockImplementation(hold.run);
+    const placing = s.logic.placeAnOrder();
+    await jest.advanceTimersByTimeAsync(0);
+    s.logic.dispose();
+    hold.release();
+    await placing;
+    expect(s.deps.createPayOrder).toHaveBeenCalledTimes(step === 'createPayOrder' ? 1 : 0);
+    expect(s.deps.actionToPay).not.toHaveBeenCalled();
+  });
+
+  test('closed during the 2 s before the drawn products are asked: nothing is asked', async () => {
+    const s = await loaded();
+    await s.logic.placeAnOrder();
+    s.paid[0]?.onSuccess();
+    await jest.advanceTimersByTimeAsync(1000);
+    s.logic.dispose();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(s.deps.queryWonProducts).not.toHaveBeenCalled();
+  });
+
+  test('closed while the drawn products are asked: no winning dialog', async () => {
+    const s = await loaded();
+    await s.logic.placeAnOrder();
+    const hold = held(Result.success(three));
+    (s.deps.queryWonProducts as jest.Mock).mockImplementation(hold.run);
+    s.paid[0]?.onSuccess();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(s.deps.queryWonProducts).toHaveBeenCalledTimes(1);
+    s.logic.dispose();
+    hold.release();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(s.deps.showWinning).not.toHaveBeenCalled();
+    expect(s.deps.goToPickup).not.toHaveBeenCalled();
+  });
+});
+
+describe('the finish', () => {
   test('2 s later the drawn products show, then the products awaiting pick-up', async () => {
     const s = await loaded({ won: [Result.success(three)] });
     await s.logic.placeAnOrder();

@@ -43,6 +43,22 @@ describe('GiftExchangeLogic', () => {
     expect(s.deps.redemption).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['an activity gift', activity],
+    ['a priced gift', priced],
+  ])('a dialog closed while redeeming: %s opens nothing over another screen', async (_name, gift) => {
+    let answer = (_r: Result<GiftModel>) => undefined as void;
+    const s = setup(() => new Promise((resolve) => (answer = resolve)));
+    s.logic.setCode('HQX990');
+    const exchanging = s.logic.exchange();
+    s.logic.dispose();
+    answer(Result.success(gift));
+    await exchanging;
+    expect(s.deps.close).not.toHaveBeenCalled();
+    expect(s.deps.openSelectGift).not.toHaveBeenCalled();
+    expect(s.deps.openGiftBuys).not.toHaveBeenCalled();
+  });
+
   test('a 21st character is cut off', () => {
     const s = setup(async () => Result.success(priced));
     s.logic.setCode('A'.repeat(21));

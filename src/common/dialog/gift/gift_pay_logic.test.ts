@@ -196,6 +196,19 @@ describe('GiftSelectBuysLogic', () => {
     expect(bad.deps.close).toHaveBeenCalledTimes(1);
   });
 
+  test('a sheet closed while its fee configuration loads closes nothing more when it fails', async () => {
+    let answer = (_r: Result<PayConfigModel>) => undefined as void;
+    const s = select();
+    (s.deps.queryCourierFee as jest.Mock).mockImplementation(
+      () => new Promise<Result<PayConfigModel>>((resolve) => (answer = resolve)),
+    );
+    const loading = s.logic.load();
+    s.logic.dispose();
+    answer(fail());
+    await loading;
+    expect(s.deps.close).not.toHaveBeenCalled();
+  });
+
   test('a paid gift closes the sheet with 1 and opens the orders awaiting shipment 100 ms later', async () => {
     const s = select();
     await s.logic.load();
