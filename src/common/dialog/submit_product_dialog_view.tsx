@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Svg, Path } from '@/common/widget/lib/vector';
 
@@ -77,7 +76,6 @@ function AddressBlock({ logic }: { logic: SubmitProductLogic }) {
 export function SubmitProductSheet({ products }: { products: MyProductModel[] }) {
   const close = useCloseRoute();
   const logic = useLogic(() => new SubmitProductLogic(products, (result) => close(result), actionToPay));
-  useEffect(() => logic.start(), [logic]);
   const config = logic.payConfig;
   const free = logic.free;
   const showAgreement = free !== true;

@@ -85,7 +85,7 @@ export class SubmitProductLogic extends ChangeNotifier {
   private started = false;
 
   /** The two loads of opening; neither waits for the other. Runs once, however often it is called. */
-  start(): void {
+  override start(): void {
     if (this.started) return;
     this.started = true;
     void this.loadDefAddress();

@@ -138,4 +138,33 @@ describe('useLogic', () => {
     await flush();
     expect(logic.disposed).toBe(true);
   });
+
+  it('starts only the object of the mounted screen: one React built and threw away does nothing', async () => {
+    const made: LoadingLogic[] = [];
+    function LoadingView() {
+      const logic = useLogic(() => {
+        const created = new LoadingLogic();
+        made.push(created);
+        return created;
+      });
+      return <Text>{logic.loading ? 'loading' : 'done'}</Text>;
+    }
+    // StrictMode builds each screen's state twice and keeps one, as a restarted render does.
+    const view = render(
+      <StrictMode>
+        <LoadingView />
+      </StrictMode>,
+    );
+    await act(flush);
+    expect(made.length).toBeGreaterThan(1);
+    expect(made.map((logic) => logic.steps.length > 0)).toEqual(made.map((logic) => logic.hasListeners));
+    expect(made.filter((logic) => logic.steps.length > 0)).toHaveLength(1);
+    const live = made.find((logic) => logic.hasListeners)!;
+    live.gate.resolve();
+    await act(flush);
+    expect(screen.getByText('done')).toBeTruthy();
+    view.unmount();
+    await flush();
+    expect(live.disposed).toBe(true);
+  });
 });

@@ -41,6 +41,12 @@ export class ChangeNotifier {
     this.listeners.clear();
   }
 
+  /**
+   * Begins the object's work (requests, timers, subscriptions). `useLogic` calls it once the
+   * screen is mounted; nothing by default.
+   */
+  start(): void {}
+
   /** For useSyncExternalStore: subscribe and the snapshot that changes with every notification. */
   readonly subscribe = (listener: Listener): (() => void) => {
     this.addListener(listener);
@@ -56,11 +62,19 @@ export class ChangeNotifier {
  */
 export class BasicLogic extends ChangeNotifier {
   loading = true;
+  private started = false;
 
   constructor() {
     super();
-    // Started after the subclass's own fields are set, so the hooks can use them.
-    void Promise.resolve().then(() => this._init());
+    // Started after the subclass's own fields are set, so the hooks can use them. A screen's
+    // object waits for its screen to mount instead (see useLogic).
+    if (creatingForScreen === 0) void Promise.resolve().then(() => this.start());
+  }
+
+  override start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    void this._init();
   }
 
   protected async onInit(): Promise<void> {}
@@ -99,12 +113,30 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
 // the same pass, and the second mount cancels the pending disposal of the same object.
 const pendingDisposals = new WeakMap<ChangeNotifier, { cancelled: boolean }>();
 
-/** Creates a screen's logic object with the screen, redraws on its notifications, disposes it with the screen. */
+/** Above zero while `useLogic` builds an object, which then starts only once its screen mounts. */
+let creatingForScreen = 0;
+
+function createForScreen<T>(factory: () => T): T {
+  creatingForScreen += 1;
+  try {
+    return factory();
+  } finally {
+    creatingForScreen -= 1;
+  }
+}
+
+/**
+ * Creates a screen's logic object with the screen, redraws on its notifications, disposes it with
+ * the screen. React may build a screen and throw the build away (a page built ahead, a render
+ * it restarts), so the object starts its work only once the screen is mounted: an object of a
+ * discarded build sends nothing and holds no listener.
+ */
 export function useLogic<T extends ChangeNotifier>(factory: () => T): T {
-  const [logic] = useState(factory);
+  const [logic] = useState(() => createForScreen(factory));
   useEffect(() => {
     const pending = pendingDisposals.get(logic);
     if (pending) pending.cancelled = true;
+    logic.start();
     return () => {
       const disposal = { cancelled: false };
       pendingDisposals.set(logic, disposal);

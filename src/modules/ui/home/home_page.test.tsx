@@ -30,7 +30,7 @@ const metrics = {
 function renderHome(appConfig?: AppConfigModel) {
   const app = new AppLogic();
   app.appConfig = appConfig;
-  render(
+  return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppLogicContext.Provider value={app}>
         <HomePage />
@@ -67,5 +67,18 @@ describe('HomePage', () => {
     expect(showLogin).toHaveBeenCalledTimes(logins);
     expect(mockShow).toHaveBeenCalledTimes(sheets);
     mockShow.mockClear();
+  });
+
+  test('a home that goes away (a logout starts the app again) leaves no start timer behind', async () => {
+    const { HttpManage } = jest.requireMock<{ HttpManage: { getProductList: jest.Mock } }>(
+      '@/common/services/http_manage',
+    );
+    HttpManage.getProductList.mockClear();
+    const view = renderHome();
+    await act(async () => undefined);
+    view.unmount();
+    await act(async () => undefined);
+    await act(async () => void jest.advanceTimersByTime(5000));
+    expect(HttpManage.getProductList).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { assetSource, SizedImage } from '@/common/widget/lib/sized_image';
 import { PrimaryImage } from '@/common/widget/primary_image';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 import { useAppWidth } from '@/common/views/app_width';
+import { useLogic } from '@/common/views/basic_logic';
 import { appStatisticsLogic } from '@/modules/logics/statistics_logic';
 import { appTradingDynamicsLogic } from '@/modules/logics/trading_dynamics_logic';
 import { appUserLogic } from '@/modules/logics/user_logic';
@@ -34,7 +34,8 @@ const openSheet = () => void BindBoxBuysDialog.show();
 export function HomePage() {
   const appLogic = useAppLogic();
   const insets = useSafeAreaInsets();
-  const [start] = useState(
+  // Started once the shell is mounted; disposed with it, so a logout's restart ends its timers.
+  useLogic(
     () =>
       new HomeStart({
         products: appProductLogic(),
@@ -46,13 +47,6 @@ export function HomePage() {
           void whenRouteOnTop(rootRouteName, () => void NavigationUtil.showActivityDialog(openSheet)),
       }),
   );
-  // Once per shell; development's double effect must not start it twice.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    start.run();
-  }, [start]);
 
   const title = appLogic.appConfig?.homeTitle;
   return (

@@ -82,4 +82,25 @@ describe('HomeStart', () => {
     expect(start.activityDialogQueued).toBe(false);
     expect(deps.showActivityDialog).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['before its timers ran', 0],
+    ['while it waits for a login', 2000],
+  ])('cancelled with its shell %s: nothing more happens and no listener stays', (_, after) => {
+    const { deps, user, start } = setup();
+    jest.advanceTimersByTime(after);
+    start.dispose();
+    user.set(true);
+    jest.advanceTimersByTime(10_000);
+    expect(deps.products.loadData).toHaveBeenCalledTimes(after >= 500 ? 1 : 0);
+    expect(deps.showActivityDialog).not.toHaveBeenCalled();
+    expect(user.hasListeners).toBe(false);
+  });
+
+  test('runs once, however often it is started', () => {
+    const { deps, start } = setup();
+    start.start();
+    start.run();
+    expect(deps.dynamics.loadData).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,9 +1,13 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement, StrictMode } from 'react';
+import { Text } from 'react-native';
+
 import { ProductSearchEnum } from '@/common/model/enum/product_search_enum';
 import { MyProductModel } from '@/common/model/my_product_model';
 import { PageBase } from '@/common/models/basic/page_base';
 import { HttpManage } from '@/common/services/http_manage';
 import { EasyLoading } from '@/common/utils/easy_loading';
-import { ChangeNotifier } from '@/common/views/basic_logic';
+import { ChangeNotifier, useLogic } from '@/common/views/basic_logic';
 import { ServerError } from '@/common/utils/net/net_exception';
 import { Result } from '@/common/utils/net/result';
 
@@ -148,6 +152,24 @@ describe('MyBlindBoxLogic', () => {
     session.login('tok-3');
     await settle();
     expect(http.getMyProductList).toHaveBeenCalledTimes(1);
+    expect(session.hasListeners).toBe(false);
+  });
+});
+
+describe('MyBlindBoxLogic on a screen', () => {
+  test('a list built twice by React asks once and leaves no listener on the session once gone', async () => {
+    serve(3);
+    const session = new FakeSession();
+    function List() {
+      const logic = useLogic(() => new MyBlindBoxLogic(ProductSearchEnum.DEPOT_PRODUCT, session));
+      return createElement(Text, null, `${logic.productList.length}`);
+    }
+    const view = render(createElement(StrictMode, null, createElement(List)));
+    await act(settle);
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(http.getMyProductList).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await settle();
     expect(session.hasListeners).toBe(false);
   });
 });

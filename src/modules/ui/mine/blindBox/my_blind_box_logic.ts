@@ -29,7 +29,12 @@ export class MyBlindBoxLogic extends BasicLogic {
   ) {
     super();
     this.sessionKey = this.keyOf(session);
-    session.addListener(this.onUserChange);
+  }
+
+  protected override async onInit(): Promise<void> {
+    // A login or logout between creation and start still counts.
+    this.sessionKey = this.keyOf(this.session);
+    this.session.addListener(this.onUserChange);
   }
 
   protected override async onLoadData(): Promise<void> {
