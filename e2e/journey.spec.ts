@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { tabBar } from './support/app_page';
+import { pullDown, tabBar } from './support/app_page';
 import { repoRoot, startApp, type RunningApp } from './support/app_server';
 import { freshPhone, sheetReady, toast } from './support/purchase_page';
 import { dismissNewUserOffers } from './support/shop_api';
@@ -48,16 +48,6 @@ async function api<T>(
   const body = (await response.json()) as { code: number; message: string; data: T };
   expect(body.code, `${method} ${path}: ${body.message}`).toBe(2000);
   return body.data;
-}
-
-/** Pulls a list down with the mouse, as a finger would to reload it. */
-async function pullDown(page: Page, testId: string, from: number): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + from);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, box.y + from + step * 25);
-  await page.mouse.up();
 }
 
 /** The top page's back arrow. */

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { baseURL, openAgreed, tabBar } from './support/app_page';
+import { baseURL, openAgreed, pullDown, tabBar } from './support/app_page';
 import {
   addAddress,
   advanceOrder,
@@ -24,16 +24,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `
 const toast = (page: Page, text: string) => page.getByTestId('easy-loading-box').filter({ hasText: text });
 const cell = (page: Page, index: number) => page.getByTestId(`my-order-cell-${index}`);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-
-/** Pulls a list down with the mouse, starting `from` below its top (a picture there would be dragged instead). */
-async function pullDown(page: Page, testId: string, from = 30): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + from);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, box.y + from + step * 25);
-  await page.mouse.up();
-}
 
 test('a pick-up is counted, listed by state, advanced by the courier and copied from its detail', async ({
   page,

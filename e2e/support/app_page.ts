@@ -14,3 +14,13 @@ export async function openAgreed(page: Page, url: string = baseURL()): Promise<v
   await page.getByRole('button', { name: '同意' }).click();
   await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
 }
+
+/** Pulls a list down with the mouse, as a finger would to reload it, starting `from` below its top. */
+export async function pullDown(page: Page, testId: string, from = 30): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + from);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, box.y + from + step * 25);
+  await page.mouse.up();
+}

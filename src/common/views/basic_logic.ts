@@ -68,7 +68,7 @@ export class BasicLogic extends ChangeNotifier {
     super();
     // Started after the subclass's own fields are set, so the hooks can use them. A screen's
     // object waits for its screen to mount instead (see useLogic).
-    if (creatingForScreen === 0) void Promise.resolve().then(() => this.start());
+    if (startsOnItsOwn()) void Promise.resolve().then(() => this.start());
   }
 
   override start(): void {
@@ -115,6 +115,11 @@ const pendingDisposals = new WeakMap<ChangeNotifier, { cancelled: boolean }>();
 
 /** Above zero while `useLogic` builds an object, which then starts only once its screen mounts. */
 let creatingForScreen = 0;
+
+/** Whether an object being built starts its work by itself, rather than when its screen mounts. */
+export function startsOnItsOwn(): boolean {
+  return creatingForScreen === 0;
+}
 
 function createForScreen<T>(factory: () => T): T {
   creatingForScreen += 1;

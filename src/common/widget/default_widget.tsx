@@ -36,7 +36,14 @@ export function DefaultStateWidget({
   const picture = image ?? defaultState?.image ?? DEFAULT_STATE_IMAGE;
   return (
     <View style={[styles.box, { width, minHeight, backgroundColor: background }]} testID={testID}>
-      <SizedImage source={assetSource(picture)} height={160} fit="contain" testID={`${testID}-image`} />
+      <SizedImage
+        source={assetSource(picture)}
+        height={160}
+        fit="contain"
+        // With the connection lost the picture may not come either: an empty space, not a broken one.
+        fallback={null}
+        testID={`${testID}-image`}
+      />
       <View style={styles.gap20} />
       <Text style={styles.text}>{text ?? ''}</Text>
       {button !== undefined ? (

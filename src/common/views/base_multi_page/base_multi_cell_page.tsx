@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
+import { LoadFailedWidget } from '@/common/widget/load_failed_widget';
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 
 import { RefreshList } from '../refresh_list';
@@ -18,15 +19,24 @@ export interface BaseMultiCellPageProps<T> {
   emptyView: ReactNode;
   onRefresh: (cell: PageMultiBean<T>, index: number) => Promise<void>;
   onLoadMore: (cell: PageMultiBean<T>, index: number) => Promise<void>;
+  /** The failed state's "重试". */
+  onRetry: (cell: PageMultiBean<T>, index: number) => void;
   testID?: string;
 }
 
-/** What one cell shows: its loading view until loaded, then its list, or its empty view at total 0. */
-export type CellContent = 'loading' | 'list' | 'empty';
+/**
+ * What one cell shows: its loading view until loaded, then its list; with no items, the reason
+ * its load failed, or its empty view at total 0.
+ */
+export type CellContent = 'loading' | 'list' | 'empty' | 'failed';
 
-export function cellContent(cell: Pick<PageMultiBean<unknown>, 'total'>, needLoad: boolean): CellContent {
+export function cellContent(
+  cell: Pick<PageMultiBean<unknown>, 'total' | 'items' | 'error'>,
+  needLoad: boolean,
+): CellContent {
   if (needLoad) return 'loading';
-  return cell.total !== 0 ? 'list' : 'empty';
+  if (cell.total !== 0) return 'list';
+  return cell.error !== undefined && cell.items.length === 0 ? 'failed' : 'empty';
 }
 
 /** One cell's pull-to-refresh list; pulling up is offered only while the cell has more. */
@@ -38,6 +48,7 @@ export function BaseMultiCellPage<T>({
   emptyView,
   onRefresh,
   onLoadMore,
+  onRetry,
   testID,
 }: BaseMultiCellPageProps<T>) {
   const [height, setHeight] = useState(0);
@@ -63,6 +74,15 @@ export function BaseMultiCellPage<T>({
           </View>
         ) : content === 'list' ? (
           listView
+        ) : content === 'failed' ? (
+          <View style={fill}>
+            <LoadFailedWidget
+              reason={cell.error}
+              onRetry={() => onRetry(cell, index)}
+              minHeight={400}
+              testID={testID === undefined ? undefined : `${testID}-failed`}
+            />
+          </View>
         ) : (
           <View style={fill}>{emptyView}</View>
         )}

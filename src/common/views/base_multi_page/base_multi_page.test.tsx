@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { PageBase } from '@/common/models/basic/page_base';
+import { NetException } from '@/common/utils/net/net_exception';
 import { Result } from '@/common/utils/net/result';
 
 import { BaseMultiPage } from './base_multi_page';
@@ -98,5 +100,40 @@ describe('BaseMultiPage', () => {
     expect(tab('待发货').props.accessibilityState).toMatchObject({ selected: true });
     // the first cell stays mounted with its list
     expect(screen.getByText('甲', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('a page built twice by React sends one first load; a failed one shows the reason and 重试', async () => {
+    const answers: Result<PageBase<string>>[] = [
+      Result.failure(new NetException('[503]服务器连接超时,请稍后再试!', 503)),
+      Result.success(new PageBase(['甲'], 1)),
+    ];
+    const sent: number[] = [];
+    class FlakyLogic extends BaseMultiPageLogic<string> {
+      protected onInitPageCell() {
+        return [new PageMultiBean<string>('全部', 'ALL')];
+      }
+      protected async onLoadData(cell: PageMultiBean<string>, index: number): Promise<void> {
+        sent.push(cell.page);
+        this.refreshOrLoadPageComplete(index, answers.shift()!);
+      }
+    }
+    render(
+      <StrictMode>
+        <BaseMultiPage<string, FlakyLogic>
+          title="列表"
+          initLogic={() => new FlakyLogic()}
+          buildPage={(cell) => cell.items.map((item) => <Text key={item}>{item}</Text>)}
+          hintWidget={() => <Text>暂无订单</Text>}
+        />
+      </StrictMode>,
+    );
+    const failed = await screen.findByTestId('multi-page-cell-0-failed');
+    expect(sent).toEqual([1]);
+    expect(screen.getByText('[503]服务器连接超时,请稍后再试!')).toBeTruthy();
+    expect(screen.queryByText('暂无订单')).toBeNull();
+    expect(failed).toBeTruthy();
+    fireEvent.press(screen.getByTestId('multi-page-cell-0-failed-retry'));
+    expect(await screen.findByText('甲')).toBeTruthy();
+    expect(sent).toEqual([1, 1]);
   });
 });

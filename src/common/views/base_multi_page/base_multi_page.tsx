@@ -81,6 +81,7 @@ export function BaseMultiPage<T, L extends BaseMultiPageLogic<T>>({
                     emptyView={hintWidget(cell, logic)}
                     onRefresh={(_, i) => logic.onPullDown(i)}
                     onLoadMore={(_, i) => logic.onPullUp(i)}
+                    onRetry={(_, i) => void logic.retry(i)}
                     testID={`${testID}-cell-${index}`}
                   />
                 </View>

@@ -88,7 +88,7 @@ describe('applying a page', () => {
     ['later page appends', 2, ['a', 'b'], 3, page(['c'], 3), ['a', 'b', 'c'], 3, false],
     ['total 0 with records still offers more', 1, [], 0, page(['a'], 0), ['a'], 0, true],
     ['total 0 and nothing', 1, ['old'], 4, page([], 0), [], 0, false],
-    ['failed first page clears the items, keeps the total', 1, ['a', 'b'], 7, failed(), [], 7, false],
+    ['failed first page keeps the items and the total', 1, ['a', 'b'], 7, failed(), ['a', 'b'], 7, false],
     ['failed later page keeps the items', 2, ['a', 'b'], 7, failed(), ['a', 'b'], 7, false],
   ] as const)('%s', (_name, pageNo, before, totalBefore, outcome, items, total, hasMore) => {
     const { logic } = makeLogic([['A', false]]);
@@ -127,6 +127,63 @@ describe('applying a page', () => {
     logic.refreshOrLoadPageComplete(0, failed());
     expect(toast).not.toHaveBeenCalled();
     toast.mockRestore();
+  });
+});
+
+describe('failures', () => {
+  /** 22 orders in pages of 10; `fail` names the requests (by their order, from 1) that fail. */
+  function twentyTwo(fail: number[]) {
+    const { logic, requests } = makeLogic([['A', false]]);
+    let sent = 0;
+    const answer = () => {
+      for (const request of requests.splice(0)) {
+        sent += 1;
+        const from = (request.page - 1) * 10;
+        const items = Array.from(
+          { length: Math.max(0, Math.min(10, 22 - from)) },
+          (_, i) => `o${from + i + 1}`,
+        );
+        request.resolve(fail.includes(sent) ? failed() : page(items, 22));
+      }
+    };
+    return { logic, requests, answer, cell: logic.pageCell[0]! };
+  }
+
+  test('a failed pull-up is asked for again: 22 orders, page 2 failing once, all appear', async () => {
+    const { logic, requests, answer, cell } = twentyTwo([2]);
+    answer();
+    for (let i = 0; i < 3; i++) {
+      const more = logic.onPullUp(0);
+      expect(requests[0]!.page).toBe(i === 0 ? 2 : i + 1);
+      answer();
+      await more;
+    }
+    expect(cell.items).toEqual(Array.from({ length: 22 }, (_, i) => `o${i + 1}`));
+    expect(cell.hasMore).toBe(false);
+  });
+
+  test('a failed pull-down keeps the items and shows the list', async () => {
+    const { logic, answer, cell } = twentyTwo([2]);
+    answer();
+    const pulled = logic.onPullDown(0);
+    answer();
+    await pulled;
+    expect(cell.items).toHaveLength(10);
+    expect(cellContent(cell, cell.needLoad)).toBe('list');
+  });
+
+  test('a first load that fails shows its reason; 重试 shows the loading view, then the list', async () => {
+    const { logic, requests, answer, cell } = twentyTwo([1]);
+    answer();
+    expect(cellContent(cell, cell.needLoad)).toBe('failed');
+    expect(cell.error).toBe('网络异常');
+    const again = logic.retry(0);
+    expect(cellContent(cell, cell.needLoad)).toBe('loading');
+    expect(requests.map((r) => r.page)).toEqual([1]);
+    answer();
+    await again;
+    expect(cellContent(cell, cell.needLoad)).toBe('list');
+    expect(cell.error).toBeUndefined();
   });
 });
 

@@ -1,7 +1,7 @@
 import type { PageBase } from '@/common/models/basic/page_base';
 import type { Result } from '@/common/utils/net/result';
 
-import { ChangeNotifier } from '../basic_logic';
+import { ChangeNotifier, startsOnItsOwn } from '../basic_logic';
 import { PageMultiBean } from './page_multi_bean';
 
 export { PageMultiBean };
@@ -26,17 +26,31 @@ export function pageHasMore(loaded: number, total: number, pageLength: number): 
 
 /**
  * State of a tabbed paged list: one cell per server-side filter, each paged on its own. A
- * concrete list names its cells and how a page is requested; failures of these lists are silent.
+ * concrete list names its cells and how a page is requested. A failure keeps what the cell
+ * shows: a cell with items keeps them (its footer or header says it failed), an empty one shows
+ * the reason and "重试".
  */
 export abstract class BaseMultiPageLogic<T> extends ChangeNotifier {
   currentIndex = 0;
   private cells: PageMultiBean<T>[] | undefined;
   private frames = new Set<FrameHandle>();
+  private started = false;
 
-  /** Opens on the cell at `initialIndex` (0 when it names no cell). */
+  /**
+   * Opens on the cell at `initialIndex` (0 when it names no cell). The first loads start at once,
+   * or, for a screen's object, once the screen is mounted (see useLogic).
+   */
   constructor(initialIndex = 0) {
     super();
     this.onInit(initialIndex);
+    if (startsOnItsOwn()) this.start();
+  }
+
+  override start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.onTogglePage(this.currentIndex);
+    this._refreshDotCount();
   }
 
   /** The cells in tab order. */
@@ -65,17 +79,26 @@ export abstract class BaseMultiPageLogic<T> extends ChangeNotifier {
         onLoad: () => this.onPullUp(index),
       });
     });
-    const start = initialIndex >= 0 && initialIndex < this.pageCell.length ? initialIndex : 0;
-    this.onTogglePage(start);
-    this._refreshDotCount();
+    this.currentIndex = initialIndex >= 0 && initialIndex < this.pageCell.length ? initialIndex : 0;
   }
 
   onTogglePage(index: number): void {
     const cell = this.pageCell[index];
     if (cell === undefined) return;
     this.currentIndex = index;
-    if (cell.needLoad) void this.onInitData(cell, index);
+    if (cell.needLoad && this.started) void this.onInitData(cell, index);
     this.notifyListeners();
+  }
+
+  /** The failed state's "重试": the cell's loading view while its first page is asked for again. */
+  retry(index: number): Promise<void> {
+    const cell = this.pageCell[index];
+    if (cell === undefined) return Promise.resolve();
+    cell.page = 1;
+    cell.error = undefined;
+    cell.needLoad = true;
+    this.notifyListeners();
+    return this.onInitData(cell, index);
   }
 
   /** Loads the badge cells that are not shown, so their totals are known without opening them. */
@@ -118,15 +141,26 @@ export abstract class BaseMultiPageLogic<T> extends ChangeNotifier {
   refreshOrLoadPageComplete(index: number, result: Result<PageBase<T>>): void {
     const cell = this.pageCell[index];
     if (cell === undefined) return;
-    const page = result.maybeSuccess({ showErrorTip: false });
-    if (cell.page === 1) cell.items = [];
-    if (page !== null) {
-      cell.items = [...cell.items, ...page.list];
-      cell.total = page.total;
-      cell.hasMore = pageHasMore(cell.items.length, page.total, page.list.length);
-    }
-    cell.needLoad = false;
     const controller = cell.refreshController;
+    cell.needLoad = false;
+    if (result.kind === 'failure') {
+      if (cell.page > 1) {
+        // The page was not read: the next pull-up asks for it again instead of skipping it.
+        cell.page -= 1;
+        controller.finishLoad(false);
+      } else {
+        if (cell.items.length === 0) cell.error = result.error.message ?? '';
+        controller.finishRefresh(false);
+      }
+      this.notifyListeners();
+      return;
+    }
+    const page = result.value;
+    if (cell.page === 1) cell.items = [];
+    cell.error = undefined;
+    cell.items = [...cell.items, ...page.list];
+    cell.total = page.total;
+    cell.hasMore = pageHasMore(cell.items.length, page.total, page.list.length);
     if (controller.isLoading) controller.finishLoad(true);
     controller.finishRefresh(true);
     this.notifyListeners();

@@ -13,6 +13,8 @@ export class PageMultiBean<T> {
   /** Never loaded, or to be loaded afresh: the cell shows its loading view. */
   needLoad = true;
   hasMore = false;
+  /** Why the cell could not be loaded, while it has no items to show; cleared by the next answer. */
+  error: string | undefined;
   /** The tab shows the cell's total as a count badge. */
   readonly dot: boolean;
   readonly refreshController = new RefreshController();

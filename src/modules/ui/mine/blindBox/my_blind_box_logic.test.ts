@@ -131,6 +131,36 @@ describe('MyBlindBoxLogic', () => {
     expect(logic.productList.map((p) => p.orderId)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
   });
 
+  test('a first load that fails says why in place of the list; 重试 with the service back shows it', async () => {
+    const refused = new ServerError('[503]服务器连接超时,请稍后再试!', 503);
+    http.getMyProductList.mockResolvedValueOnce(Result.failure(refused));
+    const { logic } = await created();
+    expect(logic.loadError).toBe('[503]服务器连接超时,请稍后再试!');
+    expect(EasyLoading.showInfo).not.toHaveBeenCalled();
+    // a pull-down that fails again keeps the failed state
+    http.getMyProductList.mockResolvedValueOnce(Result.failure(refused));
+    await logic.refresh();
+    expect(logic.loadError).toBeDefined();
+    serve(3);
+    const states: [boolean, string | undefined][] = [];
+    logic.addListener(() => states.push([logic.loading, logic.loadError]));
+    await logic.retry();
+    expect(states[0]).toEqual([true, undefined]);
+    expect(logic.loadError).toBeUndefined();
+    expect(logic.loading).toBe(false);
+    expect(logic.productList).toHaveLength(3);
+  });
+
+  test('a failed pull-down of a list with items keeps them and tells why in a toast', async () => {
+    serve(3);
+    const { logic } = await created();
+    http.getMyProductList.mockResolvedValueOnce(Result.failure(new ServerError('网络不给力', 5000)));
+    await logic.refresh();
+    expect(logic.productList).toHaveLength(3);
+    expect(logic.loadError).toBeUndefined();
+    expect(EasyLoading.showInfo).toHaveBeenCalledWith('网络不给力');
+  });
+
   test('an answer of a page asked before a reload is dropped', async () => {
     serve(45);
     const { logic } = await created();

@@ -18,6 +18,8 @@ export class MyBlindBoxLogic extends BasicLogic {
   productList: MyProductModel[] = [];
   page = 1;
   hasMore = false;
+  /** Why the list could not be loaded, while it has nothing to show; cleared by the next answer. */
+  loadError: string | undefined;
   /** Grows with every reload from the first page, so answers of an older one are dropped. */
   private generation = 0;
   private sessionKey: string;
@@ -48,15 +50,19 @@ export class MyBlindBoxLogic extends BasicLogic {
     const result = await HttpManage.getMyProductList(page, this.productSearch);
     // A reload (pull, login, logout) started meanwhile owns the list now.
     if (generation !== this.generation || this.disposed) return;
-    const data = result.maybeSuccess();
+    // A list with nothing to show says why in its place; one with items keeps them and toasts.
+    const nothingShown = this.productList.length === 0;
+    const data = result.maybeSuccess({ showErrorTip: !nothingShown });
     if (data === null) {
       // The page was not read: the next pull-up asks for it again instead of skipping it.
       if (page > 1) this.page = page - 1;
+      if (nothingShown && result.kind === 'failure') this.loadError = result.error.message ?? '';
       this.notifyListeners();
       if (controller.isRefreshing) controller.finishRefresh(false);
       controller.finishLoad(false);
       return;
     }
+    this.loadError = undefined;
     if (page === 1) this.productList = [];
     this.productList = [...this.productList, ...data.records];
     this.hasMore = this.productList.length < data.total;
@@ -69,6 +75,16 @@ export class MyBlindBoxLogic extends BasicLogic {
     this.generation += 1;
     this.page = 1;
     return this.onLoadData();
+  }
+
+  /** The failed state's "重试": the loading state again while the first page is asked for. */
+  async retry(): Promise<void> {
+    this.loadError = undefined;
+    this.loading = true;
+    this.notifyListeners();
+    await this.refresh();
+    this.loading = false;
+    this.notifyListeners();
   }
 
   loadMore(): Promise<void> {
@@ -96,6 +112,7 @@ export class MyBlindBoxLogic extends BasicLogic {
     // Pieces of the account that just left must not show to the next one, even if its load fails.
     this.productList = [];
     this.hasMore = false;
+    this.loadError = undefined;
     void this.refresh();
   }
 

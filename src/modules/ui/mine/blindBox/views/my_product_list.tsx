@@ -10,6 +10,7 @@ import { needLogin, pushNamed } from '@/common/utils/expand/expand_context';
 import { useLogic } from '@/common/views/basic_logic';
 import { RefreshList } from '@/common/views/refresh_list';
 import { DefaultStateWidget } from '@/common/widget/default_widget';
+import { LoadFailedWidget } from '@/common/widget/load_failed_widget';
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { PrimaryButton } from '@/common/widget/primary_button';
 import { useUserLogic } from '@/modules/logics/user_logic';
@@ -135,6 +136,14 @@ export function MyProductList({
     );
   } else if (logic.loading) {
     state = <PageLoadingWidget />;
+  } else if (logic.loadError !== undefined) {
+    state = (
+      <LoadFailedWidget
+        reason={logic.loadError}
+        onRetry={() => void logic.retry()}
+        testID={`${testID}-failed`}
+      />
+    );
   } else {
     state = (
       <DefaultStateWidget
