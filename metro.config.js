@@ -1,72 +1,27 @@
-// Metro configuration: Expo's defaults, one redirect and a cache key that follows the build settings.
+// Metro configuration: Expo's defaults, the web build's swaps and a cache key that follows the build
+// settings.
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
-// @react-navigation/stack ships a no-op gesture handler for the web, so pages could not be closed
-// by a swipe from the left edge in a browser. The web build gives it the phones' import, which
-// resolves to our pointer-event pan handler below.
-const stackViews = /[\\/]@react-navigation[\\/]stack[\\/]/;
-const navigationLibraries = /[\\/]@react-navigation[\\/](stack|elements)[\\/]/;
-const defaultResolve = config.resolver.resolveRequest;
-const animationRuntime = /^react-native-(reanimated|worklets)(\/.*)?$/;
-const webGestureHandler = path.join(__dirname, 'src/common/views/web_gesture/index.ts');
+// The web build takes a few modules from us instead of its libraries: scripts/metro/web_swaps.js
+// lists each, with why, the exact library version it was written for and what guards it.
+const { webSwapFor } = require('./scripts/metro/web_swaps');
 const nodeModules = /[\\/]node_modules[\\/]/;
-const webImage = path.join(__dirname, 'src/common/views/web_image/index.tsx');
-const stackInteractionManager = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
-  if (platform === 'web' && moduleName === '../GestureHandler' && stackViews.test(context.originModulePath)) {
-    return resolve(context, '../GestureHandlerNative', platform);
+  const swap = platform === 'web' ? webSwapFor(moduleName, context.originModulePath) : undefined;
+  if (!swap) return resolve(context, moduleName, platform);
+  if (swap.refusedInApp && !nodeModules.test(context.originModulePath)) {
+    throw new Error(
+      `${moduleName} is not part of the web build (imported by ${context.originModulePath}); give the file a .web.tsx sibling`,
+    );
   }
-  // On the web, react-native-screens hides every card but the top one (display: none) and cannot
-  // show the one below while a page is swiped away; with detaching off it drops the cards' layout.
-  // The stack falls back to plain views when the module is absent.
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-screens' &&
-    stackViews.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/metro/no_screens.js') };
-  }
-  // Reanimated is two thirds of a megabyte of the web bundle and the web build has no use for it:
-  // our decorations run as the browser's CSS animations, the lottery strip on animation frames.
-  // The libraries that load it when present (the gesture handler) work without it.
-  if (platform === 'web' && animationRuntime.test(moduleName)) {
-    if (!nodeModules.test(context.originModulePath)) {
-      throw new Error(
-        `${moduleName} is not part of the web build (imported by ${context.originModulePath}); give the file a .web.tsx sibling`,
-      );
-    }
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/metro/no_reanimated.js') };
-  }
-  // The web build uses three things of the gesture handler: the stack's pan for the swipe back,
-  // the root view and the states. Ours does that on pointer events; the library's web code
-  // (with hammerjs) would be a seventh of the first download for that one gesture.
-  if (platform === 'web' && moduleName === 'react-native-gesture-handler') {
-    return { type: 'sourceFile', filePath: webGestureHandler };
-  }
-  if (
-    platform === 'web' &&
-    // (the web transform has already pointed the import at react-native-web's index)
-    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
-    stackInteractionManager.test(context.originModulePath)
-  ) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'scripts/metro/stack_interaction_manager.js'),
-    };
-  }
-  // The web build draws pictures with its own light view (see that file for why).
-  if (platform === 'web' && moduleName === 'expo-image') {
-    return { type: 'sourceFile', filePath: webImage };
-  }
-  if (platform === 'web' && moduleName === 'color' && navigationLibraries.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', 'color_web.js') };
-  }
-  return resolve(context, moduleName, platform);
+  if (swap.redirect) return resolve(context, swap.redirect, platform);
+  return { type: 'sourceFile', filePath: path.join(__dirname, swap.standIn) };
 };
 
 // The web build ships its Latin face as WOFF2.
