@@ -18,6 +18,12 @@ const rawControls = {
       ],
       message: 'Use the shared components of src/common/widget instead.',
     },
+    {
+      name: 'expo-image',
+      importNames: ['Image'],
+      message:
+        "Use Image of src/common/widget/lib/app_image: it takes only the props the web build's picture view draws.",
+    },
   ],
 };
 

@@ -14,6 +14,8 @@ import type {
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { AppImageProps } from '@/common/widget/lib/app_image';
+
 type Source = ImageProps['source'];
 
 /** The address of a bundled picture (a module id) or of a `{ uri }` source; undefined for none. */
@@ -132,10 +134,11 @@ export function Image({
   onLoad,
   onError,
   onDisplay,
+  accessible,
   accessibilityLabel,
   alt,
   testID,
-}: ImageProps) {
+}: AppImageProps) {
   const uri = sourceUri(source);
   const placeholderUri = sourceUri(placeholder);
   const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
@@ -196,7 +199,8 @@ export function Image({
           key={uri}
           uri={uri}
           fit={contentFit}
-          alt={alt ?? accessibilityLabel}
+          // not for assistive technology: an empty alt, as a decoration
+          alt={accessible === false ? '' : (alt ?? accessibilityLabel)}
           tintColor={tintColor}
           shown={
             fade > 0

@@ -1,5 +1,4 @@
 import {
-  Image,
   type ImageContentFit,
   type ImageLoadEventData,
   type ImageSource,
@@ -11,6 +10,8 @@ import { type DimensionValue, type ImageStyle, type StyleProp, View, type ViewSt
 
 import { resolveAsset } from '@/common/config/asset_registry';
 import { settings } from '@/common/config/settings';
+
+import { Image } from './app_image';
 
 export type ImageFit = ImageContentFit;
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/common/widget/lib/app_image';
 import { StyleSheet, View } from 'react-native';
 
 import { resolveAsset } from '@/common/config/asset_registry';

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/common/widget/lib/app_image';
 
 import { DialogUtil } from '@/common/dialog/primary_dialog';
 import { HttpManage } from '@/common/services/http_manage';
