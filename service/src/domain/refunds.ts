@@ -8,6 +8,9 @@ export const maxBackoffMs = 6 * 3600_000;
 
 const backoffMs = (attempts: number): number => Math.min(maxBackoffMs, firstBackoffMs * 2 ** (attempts - 1));
 
+/** Longer than a channel call may take (their clients give up after 10 s). */
+const claimMs = 60_000;
+
 /** Orders looked at per round, so one round stays short. */
 const roundSize = 20;
 
@@ -80,6 +83,7 @@ export async function runRefunds(ctx: ShopContext, now: number = Date.now()): Pr
       'r.refund_no',
       'r.amount',
       'r.attempts',
+      'r.next_attempt_at',
       'o.order_no',
       'o.pay_type',
       'o.total_amount',
@@ -92,6 +96,15 @@ export async function runRefunds(ctx: ShopContext, now: number = Date.now()): Pr
     .limit(roundSize)
     .execute();
   for (const refund of due) {
+    // claimed for the time a call may take, so another process (or round) leaves it alone
+    const claimed = await ctx.db.kysely
+      .updateTable('refunds')
+      .set({ next_attempt_at: nowIso(now + claimMs) })
+      .where('id', '=', refund.id)
+      .where('next_attempt_at', '=', refund.next_attempt_at)
+      .where('status', '!=', 'DONE')
+      .executeTakeFirst();
+    if (claimed.numUpdatedRows !== 1n) continue;
     const channel = ctx.channels.of(refund.pay_type);
     const outcome = channel
       ? await channel.refund(

@@ -210,7 +210,11 @@ describe('Alipay against a local open platform', () => {
     await runRefunds(shop.server.ctx, start + firstBackoffMs / 2);
     assert.equal(gateway.refunds.size, 0, 'not asked again before the back-off');
 
-    await runRefunds(shop.server.ctx, start + firstBackoffMs);
+    // two rounds at once (two processes): one of them asks
+    await Promise.all([
+      runRefunds(shop.server.ctx, start + firstBackoffMs),
+      runRefunds(shop.server.ctx, start + firstBackoffMs),
+    ]);
     assert.deepEqual(gateway.refunds.get(refundNo), { orderNo: first.orderNo, amount: '1.90', asked: 1 });
     assert.equal(await statusOf(first.orderNo), 'REFUNDED');
     await runRefunds(shop.server.ctx, start + 100 * firstBackoffMs);
