@@ -112,15 +112,23 @@ describe('two service processes on one database', () => {
 
         const db = await openDatabase({ databaseUrl: database.url, dbFile, dbPoolSize: 2 });
         try {
-          const paid = await db.all<{ n: number; payments: number; draws: number; pieces: number }>(
-            `SELECT o.product_num AS n,
-               (SELECT COUNT(*) FROM payments p WHERE p.pay_order_id = o.id) AS payments,
-               (SELECT COUNT(*) FROM draws d WHERE d.pay_order_id = o.id) AS draws,
-               (SELECT COUNT(*) FROM product_orders po WHERE po.pay_order_id = o.id) AS pieces
-             FROM pay_orders o WHERE o.order_type = 'BLIND_BOX' AND o.status = 'PAID'`,
-          );
-          assert.equal(paid.length, orders.length, 'every order paid');
+          const fates = (status: string) =>
+            db.all<{ n: number; payments: number; draws: number; pieces: number }>(
+              `SELECT o.product_num AS n,
+                 (SELECT COUNT(*) FROM payments p WHERE p.pay_order_id = o.id) AS payments,
+                 (SELECT COUNT(*) FROM draws d WHERE d.pay_order_id = o.id) AS draws,
+                 (SELECT COUNT(*) FROM product_orders po WHERE po.pay_order_id = o.id) AS pieces
+               FROM pay_orders o WHERE o.order_type = 'BLIND_BOX' AND o.status = ?`,
+              status,
+            );
+          // of a user's two orders placed at once the later replaced the earlier, which the
+          // sandbox cashier then refused
+          const paid = await fates('PAID');
+          assert.equal(paid.length, users.length, 'one order of each user paid');
           for (const row of paid) assert.deepEqual([row.payments, row.draws, row.pieces], [1, 1, row.n]);
+          const replaced = await fates('CANCEL');
+          assert.equal(replaced.length, users.length, 'the other replaced');
+          for (const row of replaced) assert.deepEqual([row.payments, row.draws, row.pieces], [0, 0, 0]);
           assert.equal(
             ((await db.get("SELECT COUNT(*) AS n FROM users WHERE username = 'demo'")) as { n: number }).n,
             1,

@@ -204,7 +204,9 @@ async function planBlindBox(ctx: ShopContext, user: UserRow, input: OrderOf<'BLI
     userGiftId: null,
     productId: null,
     productOrderIds: null,
-    supersedes: first ? await unpaidIds(ctx, user.id, (eb) => eb('fee_config', '=', 'BLIND_BOX_FIRST')) : [],
+    // a tap retried by a client, or two taps, must leave one payable order: any unpaid box order of
+    // the user (first-order or not) gives way to the newest
+    supersedes: await unpaidIds(ctx, user.id, (eb) => eb('order_type', '=', 'BLIND_BOX')),
     free: false,
   };
 }

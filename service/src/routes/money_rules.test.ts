@@ -291,7 +291,7 @@ describe('money-side refusals and fields', () => {
     assert.deepEqual([again.code, again.message], [4001, '您已享受过首单特惠']);
   });
 
-  test('a pending first-order offer lapses when an ordinary box is paid', async () => {
+  test('a pending first-order offer gives way to an ordinary box order', async () => {
     const u = await loginByPhone(shop, nextPhone());
     const offer = await shop.data<PayResult>('POST', '/pay/creatOrder', {
       token: u.token,
@@ -301,9 +301,8 @@ describe('money-side refusals and fields', () => {
       token: u.token,
       json: blindBoxOrder(1, 'ALIPAY'),
     });
-    assert.equal(await payOrderStatus(shop, offer.orderNo), 'PLACE_ORDER');
-    assert.equal((await payInSandbox(shop, ordinary)).code, 2000);
     assert.equal(await payOrderStatus(shop, offer.orderNo), 'CANCEL');
+    assert.equal((await payInSandbox(shop, ordinary)).code, 2000);
     assert.equal((await payInSandbox(shop, offer)).code, 4001);
     assert.equal(await count(shop, 'SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?', u.id), 1);
   });

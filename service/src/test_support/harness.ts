@@ -211,6 +211,11 @@ export function blindBoxOrder(
   };
 }
 
+/** Body of an order for a gift the user holds (`appUserGiftId`), as the app sends it. */
+export function giftOrder(appUserGiftId: number, payType = 'ALIPAY'): Record<string, unknown> {
+  return { ...blindBoxOrder(1, payType), orderType: 'GIFT', appUserGiftId };
+}
+
 /** Body of a courier-fee (pick-up) order as the app sends it. */
 export function pickupOrder(ids: number[], addressId: number, payType = 'ALIPAY'): Record<string, unknown> {
   return { clientType: 'ANDROID', orderType: 'COURIER_FEE', payType, productOrderIdList: ids, addressId };
