@@ -4,6 +4,8 @@ import { type AddressInfo } from 'node:net';
 
 import NetInfo from '@react-native-community/netinfo';
 
+import { AxiosError, CanceledError } from 'axios';
+
 import { HttpNet } from '@/common/services/http/http_net';
 import { setSessionHooks } from '@/common/services/http/session_hooks';
 import { EasyLoading } from '@/common/utils/easy_loading';
@@ -11,7 +13,7 @@ import { EasyLoading } from '@/common/utils/easy_loading';
 import { CancelToken } from './cancel_token';
 import { mapCompute, type MapBean } from './decode_off_thread';
 import { JsonTypeError } from './json_type_error';
-import { NetClient } from './net_client';
+import { mapError, NetClient } from './net_client';
 import {
   CancelError,
   NetException,
@@ -274,6 +276,20 @@ describe('failure table', () => {
       expect([error.message, error.code]).toEqual(['网络未连接', -1]);
     }
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('a cancelled request is a CancelError, whatever else the failure carries', () => {
+  test.each([
+    ['axios cancel', () => new CanceledError()],
+    ['an abort wrapped with its code only', () => new AxiosError('aborted', AxiosError.ERR_CANCELED)],
+    [
+      'a cancel that met a 503 answer',
+      () => Object.assign(new CanceledError(), { response: { status: 503 } }),
+    ],
+  ])('%s', (_name, error) => {
+    const failure = mapError(error());
+    expect([failure.constructor, failure.message, failure.code]).toEqual([CancelError, '请求取消', 0]);
   });
 });
 
