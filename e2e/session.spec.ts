@@ -211,7 +211,7 @@ test('the login sheet closes on a drag down and by its cross, and opens fresh ea
 });
 
 test.describe('WeChat customer service', () => {
-  test('opens the configured address in a new page after the confirmation', async ({ page, context }) => {
+  test('opens the configured address of the shop inside the app after the confirmation', async ({ page }) => {
     const port = await freePort();
     const url = `http://localhost:${port}/`;
     const service = `${url}static/docs/yhxy.html`;
@@ -226,12 +226,13 @@ test.describe('WeChat customer service', () => {
       await page.getByTestId('mine-menu-联系客服').click();
       await expect(page.getByText('即将跳转到微信,是否继续?')).toBeVisible();
       await shot(page, '20_customer_service_confirm');
-      const opened = context.waitForEvent('page');
       await page.getByRole('button', { name: '确定' }).click();
-      const chat = await opened;
-      await chat.waitForLoadState();
-      expect(chat.url()).toBe(service);
-      await chat.close();
+      await expect(page.locator('iframe')).toHaveAttribute('src', service, { timeout: 10_000 });
+      await expect(page.getByText('联系客服', { exact: true }).last()).toBeVisible();
+      await page.waitForTimeout(800);
+      await shot(page, '21_customer_service_page');
+      await page.getByRole('button', { name: '关闭', exact: true }).last().click();
+      await expect(page.getByTestId('mine-name')).toBeVisible();
     } finally {
       await app.stop();
     }

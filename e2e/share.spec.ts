@@ -113,6 +113,7 @@ test('"分享给好友" shares a PNG with the gradient behind the poster and no 
   await shot(page, 'share_sheet');
   const download = page.waitForEvent('download');
   await share.getByRole('button', { name: '保存图片' }).click();
+  await expect(page.getByTestId('easy-loading-box').filter({ hasText: '图片已保存' })).toBeVisible();
   const file = await (await download).path();
   const png = readFileSync(file);
   writeFileSync(join(shots, 'shared_poster.png'), png);
@@ -166,6 +167,7 @@ test('"分享给好友" shares a PNG with the gradient behind the poster and no 
 
   await share.getByRole('button', { name: '发送' }).click();
   await expect(share).toHaveCount(0);
+  await expect(page.getByTestId('easy-loading-box').filter({ hasText: '分享成功' })).toBeVisible();
   await expect(page.getByTestId('share-button')).toBeVisible();
   await shot(page, 'share_after');
 });

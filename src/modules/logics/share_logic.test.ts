@@ -7,9 +7,9 @@ import { PageBase } from '@/common/models/basic/page_base';
 import { EasyLoading } from '@/common/utils/easy_loading';
 import { ServerError } from '@/common/utils/net/net_exception';
 import { Result } from '@/common/utils/net/result';
-import type { WeChatBridge } from '@/platform/wechat/types';
+import type { WeChatBridge, WxOutcome, WxResponseListener } from '@/platform/wechat/types';
 
-import { posterRedrawMs, ShareLogic, type ShareDeps } from './share_logic';
+import { posterRedrawMs, ShareLogic, ShareTexts, type ShareDeps } from './share_logic';
 
 jest.mock('@/common/utils/easy_loading', () => ({
   EasyLoading: { showInfo: jest.fn(), show: jest.fn(), dismiss: jest.fn() },
@@ -53,6 +53,7 @@ function deps(patch: Partial<ShareDeps> = {}): ShareDeps {
     capture: jest.fn(async () => new Uint8Array([137, 80, 78, 71])),
     showLoading: jest.fn(),
     dismissLoading: jest.fn(),
+    showToast: jest.fn(),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     ...patch,
   };
@@ -141,6 +142,71 @@ describe('ShareLogic.loadCoverByte', () => {
     expect(d.bridge.shareImage).not.toHaveBeenCalled();
     expect(logic.sharing).toBe(false);
     expect(d.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ShareLogic.loadCoverByte tells how the share went', () => {
+  /** A WeChat that answers a share with `code` on its stream, before (as the sandbox) or after its promise. */
+  function answering(code: number | undefined, outcome: WxOutcome = { ok: true }, late = false) {
+    const b = bridge();
+    const listeners = new Set<WxResponseListener>();
+    b.subscribe = jest.fn((listener: WxResponseListener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    });
+    const answer = () =>
+      code !== undefined && [...listeners].forEach((l) => l({ kind: 'share', errorCode: code }));
+    b.shareImage = jest.fn(async () => {
+      if (!late) answer();
+      return outcome;
+    });
+    return { bridge: b, answer, listeners };
+  }
+
+  async function share(d: ShareDeps) {
+    const logic = await loaded(d);
+    const done = logic.loadCoverByte();
+    await jest.advanceTimersByTimeAsync(posterRedrawMs);
+    await done;
+    return logic;
+  }
+
+  test.each([
+    ['sent', answering(0), ShareTexts.sent],
+    ['sending failed', answering(-3), ShareTexts.failed],
+    ['backed out of the chat picker', answering(-2), undefined],
+    [
+      'WeChat missing',
+      answering(undefined, { ok: false, kind: 'notInstalled', message: '未安装微信' }),
+      '未安装微信',
+    ],
+  ])('%s: %p after the overlay has gone', async (_, wx, text) => {
+    const d = deps({ bridge: wx.bridge });
+    (d.dismissLoading as jest.Mock).mockImplementation(() => expect(d.showToast).not.toHaveBeenCalled());
+    await share(d);
+    if (text === undefined) expect(d.showToast).not.toHaveBeenCalled();
+    else expect(d.showToast).toHaveBeenCalledWith(text);
+    expect(wx.listeners.size).toBe(0);
+  });
+
+  test('no picture to share says the share failed', async () => {
+    const d = deps({ capture: jest.fn(async () => undefined) });
+    await share(d);
+    expect(d.showToast).toHaveBeenCalledWith(ShareTexts.failed);
+  });
+
+  test('an answer that comes once the user is back (phones) is told then; none after the page is gone', async () => {
+    const wx = answering(0, { ok: true }, true);
+    const d = deps({ bridge: wx.bridge });
+    await share(d);
+    expect(d.showToast).not.toHaveBeenCalled();
+    wx.answer();
+    expect(d.showToast).toHaveBeenCalledWith(ShareTexts.sent);
+
+    const again = answering(0, { ok: true }, true);
+    const other = await share(deps({ bridge: again.bridge }));
+    other.dispose();
+    expect(again.listeners.size).toBe(0);
   });
 });
 

@@ -12,10 +12,15 @@ import type { Result } from '@/common/utils/net/result';
 import { ScreenshotController } from '@/common/utils/screenshot_controller';
 import { BasicLogic } from '@/common/views/basic_logic';
 import { weChat } from '@/platform/wechat';
-import type { WeChatBridge } from '@/platform/wechat/types';
+import { WxErrorCode, type WeChatBridge } from '@/platform/wechat/types';
 
 /** The poster is redrawn in its capture form (gradient, no button) for this long before the capture. */
 export const posterRedrawMs = 300;
+
+export const ShareTexts = {
+  sent: '分享成功',
+  failed: '分享失败',
+} as const;
 
 export interface ShareDeps {
   getShareInfo: () => Promise<Result<ShareInfoModel>>;
@@ -29,6 +34,7 @@ export interface ShareDeps {
   capture: () => Promise<Uint8Array | undefined>;
   showLoading: () => void;
   dismissLoading: () => void;
+  showToast: (text: string) => void;
   sleep: (ms: number) => Promise<void>;
 }
 
@@ -44,6 +50,7 @@ function appDeps(controller: ScreenshotController): ShareDeps {
     capture: () => controller.capture(),
     showLoading: () => EasyLoading.show(),
     dismissLoading: () => EasyLoading.dismiss(),
+    showToast: (text) => EasyLoading.showToast(text),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
@@ -60,6 +67,7 @@ export class ShareLogic extends BasicLogic {
   /** The ladder step being claimed, from the tap until its gift sheet has closed; taps meanwhile do nothing. */
   claiming: ShareRewardModel | undefined;
   private readonly deps: ShareDeps;
+  private stopShareAnswer: (() => void) | undefined;
 
   constructor(deps?: Partial<ShareDeps>) {
     super();
@@ -90,22 +98,57 @@ export class ShareLogic extends BasicLogic {
     if (this.sharing) return;
     this.deps.showLoading();
     this.sharing = true;
+    // What the user is told once the loading overlay has gone (the overlay would hide a toast).
+    let feedback: string | undefined;
     try {
       await this.deps.bridge.registerApp(settings.wxAppId, settings.wxUniversalLink);
       this.notifyListeners();
       await this.deps.sleep(posterRedrawMs);
       if (this.disposed) return;
       const image = await this.deps.capture();
-      if (image !== undefined && !this.disposed) {
-        await this.deps.bridge.shareImage({ image, scene: 0 });
+      if (this.disposed) return;
+      if (image === undefined) {
+        feedback = ShareTexts.failed;
+        return;
+      }
+      this.listenForShareAnswer((text) => {
+        if (this.sharing) feedback = text;
+        else this.deps.showToast(text);
+      });
+      const outcome = await this.deps.bridge.shareImage({ image, scene: 0 });
+      if (!outcome.ok) {
+        this.stopListeningForShareAnswer();
+        feedback = outcome.message || ShareTexts.failed;
       }
     } catch {
-      // A failed capture or share only ends the sharing state.
+      feedback = ShareTexts.failed;
     } finally {
       this.sharing = false;
       this.notifyListeners();
       this.deps.dismissLoading();
+      if (feedback !== undefined && !this.disposed) this.deps.showToast(feedback);
     }
+  }
+
+  /** WeChat answers a share on its response stream; on phones only once the user is back. */
+  private listenForShareAnswer(tell: (text: string) => void): void {
+    this.stopListeningForShareAnswer();
+    this.stopShareAnswer = this.deps.bridge.subscribe((response) => {
+      if (response.kind !== 'share') return;
+      this.stopListeningForShareAnswer();
+      // A user who backed out of the chat picker needs no message.
+      if (response.errorCode === WxErrorCode.userCancel) return;
+      tell(response.errorCode === WxErrorCode.ok ? ShareTexts.sent : ShareTexts.failed);
+    });
+  }
+
+  private stopListeningForShareAnswer(): void {
+    this.stopShareAnswer?.();
+    this.stopShareAnswer = undefined;
+  }
+
+  protected override onDispose(): void {
+    this.stopListeningForShareAnswer();
   }
 
   /** Claims a step of the ladder, pays it in the gift sheet and reloads the ladder. One claim at a time. */

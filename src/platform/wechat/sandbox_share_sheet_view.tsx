@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/common/config/themes/index_theme';
 import { showSheet } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
+import { EasyLoading } from '@/common/utils/easy_loading';
 import { AppText } from '@/common/widget/app_text';
 import { PrimaryButton } from '@/common/widget/primary_button';
 
@@ -12,6 +13,11 @@ import { canSavePicture, savePicture } from './save_picture';
 
 const wxGreen = '#07C160';
 export const posterFileName = 'hequxing_share.png';
+
+export const ShareSheetTexts = {
+  saved: '图片已保存',
+  saveFailed: '图片保存失败',
+} as const;
 
 /** Plays WeChat's chat picker for a shared picture: true sent, undefined cancelled or closed. */
 export function showSandboxShareSheet(image: Uint8Array): Promise<boolean | undefined> {
@@ -57,7 +63,12 @@ function SandboxShareSheet({ image }: { image: Uint8Array }) {
             height={44}
             margin={{ vertical: 5 }}
             width="100%"
-            onPress={() => savePicture(image, posterFileName)}
+            onPress={() =>
+              EasyLoading.showToast(
+                savePicture(image, posterFileName) ? ShareSheetTexts.saved : ShareSheetTexts.saveFailed,
+              )
+            }
+            testID="wx-sandbox-share-save"
           />
         ) : null}
         <PrimaryButton

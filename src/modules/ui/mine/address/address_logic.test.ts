@@ -93,6 +93,31 @@ describe('AddressLogic', () => {
     expect(http.deleteAddress).toHaveBeenCalledWith(1);
   });
 
+  test.each([
+    ['making the default', (logic: AddressLogic) => logic.setDefaultAddress(1), 'setDefaultAddress'],
+    [
+      'a delete',
+      async (logic: AddressLogic) => {
+        dialog.showPrimaryDialog.mockImplementation(async (_c, _t, onConfirm) => onConfirm?.());
+        await logic.deleteAddress(1);
+      },
+      'deleteAddress',
+    ],
+  ] as const)('%s refused by the service shows its message and reloads the list', async (_, act, call) => {
+    const logic = await loaded([home(), office()]);
+    // the service still has the book as it was
+    http.getMyAddress.mockImplementation(async () => Result.success([home(), office()]));
+    http[call].mockResolvedValue(Result.failure(new ServerError('地址不存在', 4000)));
+    await act(logic);
+    await settle();
+    expect(EasyLoading.showInfo).toHaveBeenCalledWith('地址不存在');
+    expect(http.getMyAddress).toHaveBeenCalledTimes(2);
+    expect(logic.addressList.map((a) => [a.id, a.isDefault])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+  });
+
   test('a cancelled delete changes nothing', async () => {
     const logic = await loaded([home(), office()]);
     dialog.showPrimaryDialog.mockResolvedValue(undefined);

@@ -1,6 +1,7 @@
 import { AddressModel } from '@/common/model/address_model';
 import { DialogUtil } from '@/common/dialog/primary_dialog';
 import { HttpManage } from '@/common/services/http_manage';
+import type { Result } from '@/common/utils/net/result';
 import { BasicLogic } from '@/common/views/basic_logic';
 
 /** Opens the address form; completes with the saved record, or nothing when it was left. */
@@ -26,14 +27,24 @@ export class AddressLogic extends BasicLogic {
     return this.onLoadData();
   }
 
-  /** The default moves at once; the service hears of it in the background. */
-  setDefaultAddress(index: number): void {
+  /**
+   * The default moves at once; a refusal of the service shows its message and reloads the list,
+   * so it shows the default the service keeps.
+   */
+  async setDefaultAddress(index: number): Promise<void> {
     const chosen = this.addressList[index];
     if (!chosen) return;
     for (const address of this.addressList) address.isDefault = false;
     chosen.isDefault = true;
-    if (chosen.id !== undefined) void HttpManage.setDefaultAddress(chosen.id);
     this.notifyListeners();
+    if (chosen.id !== undefined) await this.checkAnswer(HttpManage.setDefaultAddress(chosen.id));
+  }
+
+  /** A refused change shows the service's message and puts the list back as the service has it. */
+  private async checkAnswer(answer: Promise<Result<unknown>>): Promise<void> {
+    const result = await answer;
+    if (this.disposed || result.isSuccess()) return;
+    await this.reload();
   }
 
   /** Asks first; a confirmed delete leaves the list at once. */
@@ -48,8 +59,8 @@ export class AddressLogic extends BasicLogic {
         const at = this.addressList.indexOf(target);
         if (at < 0) return;
         this.addressList.splice(at, 1);
-        if (target.id !== undefined) void HttpManage.deleteAddress(target.id);
         this.notifyListeners();
+        if (target.id !== undefined) void this.checkAnswer(HttpManage.deleteAddress(target.id));
       },
       '删除地址',
       { cancelBtn: '取消' },

@@ -27,7 +27,7 @@ export function AddressPage({ selectMode }: { selectMode: boolean }) {
       const chosen = list[index];
       if (chosen) pop(chosen);
     } else {
-      logic.setDefaultAddress(index);
+      void logic.setDefaultAddress(index);
     }
   };
 
