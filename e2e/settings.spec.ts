@@ -53,6 +53,10 @@ test('退出登录 asks first, then the app starts again as a guest', async ({ p
   await expect(page.getByTestId('setting-logout')).toBeVisible();
   await page.getByTestId('setting-logout').click();
   await page.getByRole('button', { name: '确定' }).click();
+  // The old shell reads as a guest's for a moment before the splash covers it; the check is of
+  // the shell built after the splash (a busy machine reached the old one's settings first).
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
   await expectGuest(page);
   await openSettings(page);
   await expect(page.getByTestId('setting-logout')).toHaveCount(0);

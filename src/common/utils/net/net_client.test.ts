@@ -197,12 +197,20 @@ describe('failure table', () => {
     expect(showInfo).toHaveBeenCalledWith('登录状态失效,请重新登录');
   });
 
+  test('a 4402 with no token stored (a guest, or a logout under way) is a failure and no second logout', async () => {
+    const onTokenInvalid = jest.fn();
+    setSessionHooks({ readToken: () => undefined, onTokenInvalid });
+    server.answer({ body: { code: 4402, message: 'token expired' } });
+    expect(failureOf(await NetClient.get('/user/statistics'))).toBeInstanceOf(TokenException);
+    expect(onTokenInvalid).not.toHaveBeenCalled();
+  });
+
   test('a logout that throws or rejects does not turn the failure into a throw', async () => {
     server.answer({ body: { code: 4402 } });
-    setSessionHooks({ readToken: () => undefined, onTokenInvalid: () => Promise.reject(new Error('x')) });
+    setSessionHooks({ readToken: () => 'old-token', onTokenInvalid: () => Promise.reject(new Error('x')) });
     expect(failureOf(await NetClient.get('/a'))).toBeInstanceOf(TokenException);
     setSessionHooks({
-      readToken: () => undefined,
+      readToken: () => 'old-token',
       onTokenInvalid: () => {
         throw new Error('y');
       },

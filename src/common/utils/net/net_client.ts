@@ -140,6 +140,9 @@ export function mapError(error: unknown): NetException {
 
 function startLogout(): void {
   try {
+    // With no token stored there is no session to end: a guest's request, or one answered after
+    // a logout had begun. Its 4402 is only a failure; a second logout would restart the app again.
+    if (!sessionHooks().readToken()) return;
     const pending = sessionHooks().onTokenInvalid();
     if (pending) pending.catch(() => undefined);
   } catch {
