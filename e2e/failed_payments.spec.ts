@@ -175,3 +175,39 @@ test('a double tap on "领 取" sends one claim and opens one gift sheet', async
   expect(claims).toHaveLength(1);
   await expect(page.getByTestId('gift-buys')).toHaveCount(1);
 });
+
+test('"支付取消" in "支付提示" for a payment that lands later: the user is told and sees the draw', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await openLoggedIn(page, await loginByApi(request));
+  await dismissNewUserOffers(page);
+  // The service is slow to learn of the payment: its first answers say "not paid".
+  let lagging = true;
+  await page.route('**/api/pay/payResult/*', (route) =>
+    lagging ? route.fulfill({ json: { code: 2000, message: 'ok', data: false } }) : route.fallback(),
+  );
+  await tapBoxMachine(page);
+  await sheetReady(page);
+  await page.getByTestId('buys-pay').click();
+  await page.getByTestId('sandbox-cashier').getByRole('button', { name: '模拟支付成功' }).click();
+
+  const question = page.getByRole('dialog').filter({ hasText: '支付结果可能有延时,支付是否已完成?' });
+  await expect(question).toBeVisible({ timeout: 20_000 });
+  await question.getByRole('button', { name: '支付取消' }).click();
+  await expect(toast(page, '支付取消')).toBeVisible();
+  await expect(page.getByTestId('buys-pay-cover')).toHaveCount(0);
+  lagging = false;
+
+  const told = page.getByRole('dialog').filter({ hasText: '订单已支付成功,商品已放入仓库' });
+  await expect(told).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await shot(page, 'late_paid_notice');
+  await told.getByRole('button', { name: '查看商品' }).click();
+  const winning = page.getByTestId('winning-dialog');
+  await expect(winning).toBeVisible({ timeout: 10_000 });
+  await expect(winning.getByTestId(/^winning-product-\d+$/)).toHaveCount(1);
+  await page.waitForTimeout(600);
+  await shot(page, 'late_paid_winning');
+});

@@ -1,5 +1,6 @@
 import type { AddressModel } from '@/common/model/address_model';
 import { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
+import { PayOrderType } from '@/common/model/enum/pay_order_type';
 import { PayState } from '@/common/model/enum/pay_state';
 import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import type { MyProductModel } from '@/common/model/my_product_model';
@@ -20,6 +21,7 @@ export type PayStarter = (
   payType: PayTypeEnum,
   onCancel: PayCancel,
   onSuccess: () => void,
+  orderType?: PayOrderType,
 ) => unknown;
 
 /** Highest price first, in place: the caller's list is reordered too. Equal prices keep their order. */
@@ -170,6 +172,7 @@ export class SubmitProductLogic extends ChangeNotifier {
         this.close(1);
         EasyLoading.showSuccess('提交成功');
       },
+      PayOrderType.COURIER_FEE,
     );
   }
 }

@@ -1,3 +1,4 @@
+import { PayOrderType } from '@/common/model/enum/pay_order_type';
 import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import { PayResult } from '@/common/model/pay_result';
 import { ServerError } from '@/common/utils/net/net_exception';
@@ -8,7 +9,13 @@ import type { WeChatBridge, WxOutcome, WxPayRequest } from '@/platform/wechat/ty
 import { WxResponseStream } from '@/platform/wechat/wx_response_stream';
 
 import { EasyLoading } from './easy_loading';
-import { PaymentFlow, payChannelDownText, payFailedText, type PayContext } from './payment_flow';
+import {
+  lateWatchLimitMs,
+  PaymentFlow,
+  payChannelDownText,
+  payFailedText,
+  type PayContext,
+} from './payment_flow';
 
 jest.mock('./easy_loading', () => ({ EasyLoading: { showInfo: jest.fn(), showToast: jest.fn() } }));
 
@@ -80,6 +87,8 @@ function setup(script: Answer[] = [], queryMs = 0) {
   const alipay = new FakeAlipay();
   const weChat = new FakeWeChat();
   const queries: string[] = [];
+  const session = { token: 'A' };
+  const onLatePaid = jest.fn();
   const dialog = { shown: 0, paid: () => undefined as void, cancelled: () => undefined as void };
   const flow = new PaymentFlow({
     alipay,
@@ -99,7 +108,8 @@ function setup(script: Answer[] = [], queryMs = 0) {
       dialog.paid = paid;
       dialog.cancelled = cancelled;
     },
-    toast: (text) => EasyLoading.showToast(text),
+    session: () => session.token,
+    onLatePaid,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
   const context = { disposed: false } as { disposed: boolean } & PayContext;
@@ -113,7 +123,20 @@ function setup(script: Answer[] = [], queryMs = 0) {
   /** The channel's SDK answers, in its own kind of code. */
   const answer = (channel: Channel, code: string | number, memo?: string) =>
     channel === 'alipay' ? alipay.answer(String(code), memo) : weChat.answer(Number(code), memo);
-  return { flow, alipay, weChat, queries, dialog, context, onCancel, onSuccess, start, answer };
+  return {
+    flow,
+    alipay,
+    weChat,
+    queries,
+    dialog,
+    context,
+    onCancel,
+    onSuccess,
+    start,
+    answer,
+    session,
+    onLatePaid,
+  };
 }
 
 type Channel = 'alipay' | 'wechat';
@@ -434,5 +457,86 @@ describe('two payments in a row', () => {
     s.answer('alipay', '6001');
     expect(s.onCancel).toHaveBeenCalledTimes(1);
     expect(wx.onCancel).not.toHaveBeenCalled();
+  });
+});
+
+describe('a payment given up on in "支付提示"', () => {
+  /** Ten unconfirmed queries, the question, and "支付取消". */
+  async function givenUp(s: ReturnType<typeof setup>): Promise<void> {
+    void s.flow._checkPaymentResults(s.context, alipayOrder, s.onCancel, s.onSuccess, PayOrderType.BLIND_BOX);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(s.dialog.shown).toBe(1);
+    s.dialog.cancelled();
+    expect(s.onCancel).toHaveBeenCalledTimes(1);
+  }
+
+  test('that lands later is reported once, with its order, and no longer asked after', async () => {
+    const s = setup([...Array<boolean>(12).fill(false), true]);
+    await givenUp(s);
+    await jest.advanceTimersByTimeAsync(3000 + 6000);
+    expect(s.queries).toHaveLength(12);
+    expect(s.onLatePaid).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(12_000);
+    expect(s.onLatePaid.mock.calls).toEqual([[alipayOrder, PayOrderType.BLIND_BOX]]);
+    await jest.advanceTimersByTimeAsync(lateWatchLimitMs);
+    expect(s.queries).toHaveLength(13);
+    expect(s.onSuccess).not.toHaveBeenCalled();
+  });
+
+  test('that never lands is asked after quietly for a limited time', async () => {
+    const s = setup(Array<Answer>(40).fill('fail'));
+    await givenUp(s);
+    const shownBefore = jest.mocked(EasyLoading.showInfo).mock.calls.length;
+    await jest.advanceTimersByTimeAsync(lateWatchLimitMs);
+    const asked = s.queries.length;
+    expect(asked).toBeGreaterThan(15);
+    expect(asked).toBeLessThan(35);
+    await jest.advanceTimersByTimeAsync(lateWatchLimitMs);
+    expect(s.queries).toHaveLength(asked);
+    expect(EasyLoading.showInfo).toHaveBeenCalledTimes(shownBefore);
+    expect(s.onLatePaid).not.toHaveBeenCalled();
+  });
+
+  test('is no longer asked after once the user has logged out or changed', async () => {
+    const s = setup([...Array<boolean>(11).fill(false), true]);
+    await givenUp(s);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(s.queries).toHaveLength(11);
+    s.session.token = '';
+    await jest.advanceTimersByTimeAsync(lateWatchLimitMs);
+    expect(s.queries).toHaveLength(11);
+    expect(s.onLatePaid).not.toHaveBeenCalled();
+  });
+
+  test("a user changed while a query ran is not told of the old user's order", async () => {
+    const s = setup([...Array<boolean>(10).fill(false), true], 500);
+    void s.flow._checkPaymentResults(s.context, alipayOrder, s.onCancel, s.onSuccess);
+    await jest.advanceTimersByTimeAsync(15_000);
+    s.dialog.cancelled();
+    await jest.advanceTimersByTimeAsync(3200);
+    expect(s.queries).toHaveLength(11);
+    s.session.token = 'B';
+    await jest.advanceTimersByTimeAsync(lateWatchLimitMs);
+    expect(s.onLatePaid).not.toHaveBeenCalled();
+  });
+
+  test('"支付取消" tapped twice watches the order once', async () => {
+    const s = setup();
+    await givenUp(s);
+    s.dialog.cancelled();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(s.queries).toHaveLength(11);
+  });
+
+  test('"我已支付" asks again in the open, without a quiet watch', async () => {
+    const s = setup();
+    void s.flow._checkPaymentResults(s.context, alipayOrder, s.onCancel, s.onSuccess);
+    await jest.advanceTimersByTimeAsync(10_000);
+    s.dialog.paid();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(s.dialog.shown).toBe(2);
+    expect(s.queries).toHaveLength(20);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(s.queries).toHaveLength(20);
   });
 });

@@ -1,3 +1,4 @@
+import type { PayOrderType } from '@/common/model/enum/pay_order_type';
 import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import type { PayResult } from '@/common/model/pay_result';
 import { WxPayInfo } from '@/common/model/wx_pay_info';
@@ -44,6 +45,14 @@ const alipayMaybePaid: readonly string[] = [
  */
 export type PayCancel = (reason?: string) => void;
 
+/**
+ * After "支付取消" in the late-payment question the order is still asked after, quietly, with pauses
+ * growing from 3 s to 1 min for 15 min: the money may have moved after all.
+ */
+export const lateWatchFirstMs = 3000;
+export const lateWatchMaxPauseMs = 60_000;
+export const lateWatchLimitMs = 15 * 60_000;
+
 export interface PaymentFlowDeps {
   alipay: AlipayBridge;
   weChat: WeChatBridge;
@@ -51,9 +60,12 @@ export interface PaymentFlowDeps {
   wxUniversalLink: () => string;
   /** The payment-result query: true once the service has recorded the payment. */
   queryPayResult: (orderNo: string) => Promise<Result<boolean>>;
+  /** Who is logged in (the token); a quiet watch ends once it changes. */
+  session: () => string;
+  /** An order the user gave up on that the service reports paid later; tells the user. */
+  onLatePaid: (payResult: PayResult, orderType: PayOrderType | undefined) => void;
   /** The late-payment question; each button closes it and runs its action, a tap outside neither. */
   showLateDialog: (onPaid: () => void, onCancelled: () => void) => Promise<void>;
-  toast: (text: string) => void;
   sleep: (ms: number) => Promise<void>;
 }
 
@@ -70,18 +82,22 @@ export class PaymentFlow {
 
   constructor(private readonly deps: PaymentFlowDeps) {}
 
-  /** Completes once the SDK call has been made (or has failed), not when the payment ends. */
+  /**
+   * Completes once the SDK call has been made (or has failed), not when the payment ends.
+   * `orderType` tells a payment that lands after the user gave up how to present it.
+   */
   async actionToPay(
     context: PayContext,
     payResult: PayResult,
     payType: PayTypeEnum,
     onCancel: PayCancel,
     onSuccess: () => void,
+    orderType?: PayOrderType,
   ): Promise<void> {
     if (payType === PayTypeEnum.ALIPAY) {
-      await this.payByAlipay(context, payResult, onCancel, onSuccess);
+      await this.payByAlipay(context, payResult, onCancel, onSuccess, orderType);
     } else if (payType === PayTypeEnum.WECHAT_PAY) {
-      await this.payByWeChat(context, payResult, onCancel, onSuccess);
+      await this.payByWeChat(context, payResult, onCancel, onSuccess, orderType);
     }
     // The wallet has no flow.
   }
@@ -125,6 +141,7 @@ export class PaymentFlow {
     payResult: PayResult,
     onCancel: PayCancel,
     onSuccess: () => void,
+    orderType: PayOrderType | undefined,
   ): Promise<void> {
     const stop = this.listen<AlipayResponse>(
       'alipay',
@@ -132,7 +149,7 @@ export class PaymentFlow {
       (response) => {
         const status = String(response.resultStatus);
         if (alipayMaybePaid.includes(status)) {
-          void this._checkPaymentResults(context, payResult, onCancel, onSuccess);
+          void this._checkPaymentResults(context, payResult, onCancel, onSuccess, orderType);
         } else if (status === AlipayResultStatus.cancelled) {
           if (!context.disposed) onCancel();
         } else {
@@ -156,6 +173,7 @@ export class PaymentFlow {
     payResult: PayResult,
     onCancel: PayCancel,
     onSuccess: () => void,
+    orderType: PayOrderType | undefined,
   ): Promise<void> {
     let stop: (() => void) | undefined;
     try {
@@ -169,7 +187,7 @@ export class PaymentFlow {
         (response) => {
           if (response.kind !== 'pay') return false;
           if (response.errorCode === WxErrorCode.ok) {
-            void this._checkPaymentResults(context, payResult, onCancel, onSuccess);
+            void this._checkPaymentResults(context, payResult, onCancel, onSuccess, orderType);
           } else if (response.errorCode === WxErrorCode.userCancel) {
             if (!context.disposed) onCancel();
           } else {
@@ -200,6 +218,7 @@ export class PaymentFlow {
     payResult: PayResult,
     onCancel: PayCancel,
     onSuccess: () => void,
+    orderType?: PayOrderType,
   ): Promise<void> {
     for (let attempt = 0; attempt < payQueryAttempts; attempt += 1) {
       await this.deps.sleep(payQueryIntervalMs);
@@ -213,11 +232,44 @@ export class PaymentFlow {
     }
     await this.deps.showLateDialog(
       () => {
-        void this._checkPaymentResults(context, payResult, onCancel, onSuccess);
+        void this._checkPaymentResults(context, payResult, onCancel, onSuccess, orderType);
       },
       () => {
         if (!context.disposed) onCancel();
+        void this.watchLatePayment(payResult, orderType);
       },
     );
+  }
+
+  private readonly watched = new Set<string>();
+
+  /**
+   * Asks after an order the user gave up on until it is paid, the session changes or the watch
+   * times out; a paid order is handed to `onLatePaid`. Failed queries stay silent.
+   */
+  private async watchLatePayment(payResult: PayResult, orderType: PayOrderType | undefined): Promise<void> {
+    const { orderNo } = payResult;
+    if (this.watched.has(orderNo)) return;
+    this.watched.add(orderNo);
+    const session = this.deps.session();
+    try {
+      let waited = 0;
+      let pause = lateWatchFirstMs;
+      while (waited < lateWatchLimitMs) {
+        const step = Math.min(pause, lateWatchLimitMs - waited);
+        await this.deps.sleep(step);
+        waited += step;
+        if (this.deps.session() !== session) return;
+        const paid = (await this.deps.queryPayResult(orderNo)).maybeSuccess({ showErrorTip: false });
+        if (this.deps.session() !== session) return;
+        if (paid === true) {
+          this.deps.onLatePaid(payResult, orderType);
+          return;
+        }
+        pause = Math.min(pause * 2, lateWatchMaxPauseMs);
+      }
+    } finally {
+      this.watched.delete(orderNo);
+    }
   }
 }

@@ -184,6 +184,7 @@ describe('the pay button', () => {
       PayTypeEnum.WECHAT_PAY,
       expect.any(Function),
       expect.any(Function),
+      PayOrderType.BLIND_BOX,
     );
     expect(s.logic.payState).toBe(PayState.wait);
     expect(s.logic.coverText).toBe('正在支付中');

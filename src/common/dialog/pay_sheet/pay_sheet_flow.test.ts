@@ -91,7 +91,8 @@ function world(opts: { cashier: CashierChoice[]; wxAppId?: string }) {
     wxUniversalLink: () => 'https://h/app/wx/',
     queryPayResult: async (orderNo) => Result.success(shop.paid.has(orderNo)),
     showLateDialog: async () => undefined,
-    toast,
+    session: () => 'token',
+    onLatePaid: () => undefined,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
   const actionToPay = (

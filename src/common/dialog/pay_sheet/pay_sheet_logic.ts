@@ -28,6 +28,7 @@ export interface PaySheetDeps {
     payType: PayTypeEnum,
     onCancel: PayCancel,
     onSuccess: () => void,
+    orderType?: PayOrderType,
   ) => Promise<void>;
   queryWonProducts: (orderNo: string) => Promise<Result<ProductModel[]>>;
   toast: (text: string) => void;
@@ -122,6 +123,7 @@ export abstract class PaySheetLogic extends ChangeNotifier implements PayContext
       payType,
       (reason) => this.onCancel(reason),
       () => void this.onSuccess(),
+      orderType,
     );
   }
 
