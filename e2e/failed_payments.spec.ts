@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,6 +20,12 @@ import {
 const shots = process.env.E2E_SHOTS_DIR ?? '/tmp/shots/failed_payments';
 mkdirSync(shots, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
+
+/** A new user, logged in, on the shell with the new-user offers closed. */
+async function freshUserOnShell(page: Page, request: APIRequestContext): Promise<void> {
+  await openLoggedIn(page, await loginByApi(request));
+  await dismissNewUserOffers(page);
+}
 
 async function redeem(page: Page, code: string): Promise<void> {
   await page.getByTestId('tab-我的').click();
@@ -67,8 +73,7 @@ test('the purchase sheet: a failed Alipay payment says "支付失败" and the sh
   request,
 }) => {
   test.setTimeout(90_000);
-  await openLoggedIn(page, await loginByApi(request));
-  await dismissNewUserOffers(page);
+  await freshUserOnShell(page, request);
   await tapBoxMachine(page);
   await sheetReady(page);
   const sheet = page.getByTestId('blind-box-buys');
@@ -87,8 +92,7 @@ test('the gift sheet: a failed Alipay payment says "支付失败" and the sheet 
   request,
 }) => {
   test.setTimeout(90_000);
-  await openLoggedIn(page, await loginByApi(request));
-  await dismissNewUserOffers(page);
+  await freshUserOnShell(page, request);
   await redeem(page, 'HQX990');
   const sheet = page.getByTestId('gift-buys');
   await expect(sheet).toBeVisible();
@@ -181,8 +185,7 @@ test('"支付取消" in "支付提示" for a payment that lands later: the user 
   request,
 }) => {
   test.setTimeout(90_000);
-  await openLoggedIn(page, await loginByApi(request));
-  await dismissNewUserOffers(page);
+  await freshUserOnShell(page, request);
   // The service is slow to learn of the payment: its first answers say "not paid".
   let lagging = true;
   await page.route('**/api/pay/payResult/*', (route) =>
