@@ -210,27 +210,41 @@ describe('races between two service processes', () => {
     );
   });
 
-  test('a delivery order moved on both at once: each request one step, shipped then received', async () => {
-    const u = await loginByPhone(a, nextPhone());
-    const pieces = await buyBoxes(a, u.token, 3);
-    await a.data('POST', '/pay/creatOrder', {
-      token: u.token,
-      json: pickupOrder(pieces, await addAddress(a, u.token)),
-    });
-    const orderId = await count('SELECT id AS n FROM express_orders WHERE user_id = ?', u.id);
+  test('delivery orders moved on both at once: each request one step, shipped then received', async () => {
+    // several at once, so that the two processes' transactions really overlap
+    const orders = await Promise.all(
+      Array.from({ length: 6 }, async () => {
+        const u = await loginByPhone(a, nextPhone());
+        const pieces = await buyBoxes(a, u.token, 3);
+        await a.data('POST', '/pay/creatOrder', {
+          token: u.token,
+          json: pickupOrder(pieces, await addAddress(a, u.token)),
+        });
+        return {
+          token: u.token,
+          orderId: await count('SELECT id AS n FROM express_orders WHERE user_id = ?', u.id),
+        };
+      }),
+    );
     const moved = await Promise.all(
-      both.map((shop) =>
-        shop().data<string>('POST', '/sandbox/order/advance', { token: u.token, json: { orderId } }),
+      orders.map(({ token, orderId }) =>
+        Promise.all(
+          both.map((shop) =>
+            shop().data<string>('POST', '/sandbox/order/advance', { token, json: { orderId } }),
+          ),
+        ),
       ),
     );
-    assert.deepEqual(moved.sort(), ['RECEIVED', 'WAITING_RECEIVE']);
-    assert.equal(
-      await count(
-        `SELECT COUNT(*) AS n FROM product_orders WHERE status = 'RECEIVED' AND express_id = ?`,
-        orderId,
-      ),
-      3,
-    );
+    for (const [i, { orderId }] of orders.entries()) {
+      assert.deepEqual(moved[i]!.sort(), ['RECEIVED', 'WAITING_RECEIVE'], `order ${orderId}`);
+      assert.equal(
+        await count(
+          `SELECT COUNT(*) AS n FROM product_orders WHERE status = 'RECEIVED' AND express_id = ?`,
+          orderId,
+        ),
+        3,
+      );
+    }
   });
 
   test('a first WeChat login on both at once: one account for the open id', async () => {
