@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const repo = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const folders = ['src', 'assets', 'public', 'scripts/metro'];
+const folders = ['src', 'assets', 'public', 'scripts/metro', 'scripts/web'];
 const files = [
   'index.ts',
   'app.config.ts',

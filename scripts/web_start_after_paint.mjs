@@ -22,12 +22,13 @@ if (sources.length === 0) {
   const preloads = sources
     .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}" />`)
     .join('');
-  // A page opened in the background gets no frame: the timer starts it there.
-  const starter =
-    `<script ${marker}>(function(){var s=${JSON.stringify(sources)},d=false;` +
-    'function go(){if(d)return;d=true;for(var i=0;i<s.length;i++){var e=document.createElement("script");' +
-    'e.src=s[i];e.async=false;document.body.appendChild(e);}}' +
-    'requestAnimationFrame(function(){setTimeout(go,0);});setTimeout(go,250);})();</script>';
+  // scripts/web/starter.js, without its comments, with the list in place of SCRIPTS
+  const source = fs
+    .readFileSync(new URL('./web/starter.js', import.meta.url), 'utf8')
+    .replace(/^\s*(\/\/|\/\*).*$/gm, '')
+    .replace(/\n\s*/g, '');
+  if (!source.includes('SCRIPTS')) throw new Error('web_start_after_paint: the starter has no SCRIPTS');
+  const starter = `<script ${marker}>${source.replace('SCRIPTS', JSON.stringify(sources))}</script>`;
   const out = html
     .replace(tag, '')
     .replace('</head>', `${preloads}</head>`)

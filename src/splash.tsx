@@ -23,7 +23,7 @@ import { appUserLogic } from '@/modules/logics/user_logic';
 import { AppLogicContext, type AppLogic } from '@/modules/ui/root/app_logic';
 import { loadShellAhead } from '@/modules/ui/root/shell_route';
 
-import { SplashLogic, type SplashSteps } from './splash_logic';
+import { SplashLogic, splashWaitMs, type SplashSteps } from './splash_logic';
 
 function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
   return {
@@ -71,9 +71,6 @@ function Picture({ path, style }: { path: string; style: object }) {
   );
 }
 
-/** How long the page's static splash may stay over the app's own one. */
-const staticSplashMaxMs = 1000;
-
 /** Route "/": the purple start screen that gates the app behind consent and the start steps. */
 export function SplashPage(_props: RoutePageProps) {
   const appLogic = useContext(AppLogicContext);
@@ -84,8 +81,9 @@ export function SplashPage(_props: RoutePageProps) {
     setSplashShowing(true);
     const logic = new SplashLogic(splashSteps(appLogic, () => setPass((n) => n + 1)));
     void logic.initData();
-    // At the latest; usually the background picture's arrival removes it sooner.
-    const handOver = setTimeout(hideStaticSplash, staticSplashMaxMs);
+    // The page's static splash goes at the latest when the wait ends; usually the background
+    // picture's arrival removes it sooner.
+    const handOver = setTimeout(hideStaticSplash, splashWaitMs);
     return () => {
       clearTimeout(handOver);
       hideStaticSplash();
