@@ -102,7 +102,9 @@ export async function runLoginLoad(
 ): Promise<LoginLoadRound[]> {
   console.log(`machine: ${machineLine()}`);
   const env: Record<string, string> =
-    limits === 'raised' ? { LOGIN_ADDRESS_TRIES: '1000000', LOGIN_ACCOUNT_TRIES: '1000000' } : {};
+    limits === 'raised'
+      ? { LOGIN_ADDRESS_TRIES: '1000000', LOGIN_ACCOUNT_TRIES: '1000000', LOGIN_ACCOUNT_HOURLY: '1000000' }
+      : {};
   const service = await spawnBenchService(env);
   const listUrl = `${service.url}api/product/list`;
   const loginUrl = `${service.url}api/system/login`;

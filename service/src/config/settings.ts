@@ -76,10 +76,15 @@ export interface Settings {
    * PERSON_KEY_SECRET random for this start, DRAW_SEED_KEY a key file of this machine.
    */
   madeUpKeys: readonly KeySetting[];
-  /** Wrong passwords per account name before each further try waits longer (1 s, 2 s, 4 s, … up to 15 min). */
+  /**
+   * Wrong passwords for one account name from one client address before each further try from
+   * there waits longer (1 s, 2 s, 4 s, … up to 15 min); the owner elsewhere is not held up.
+   */
   loginAccountTries: number;
-  /** The same per client address. */
+  /** The same per client address, over all names. */
   loginAddressTries: number;
+  /** Wrong passwords for one account name from all addresses in an hour before its password logins wait out the hour. */
+  loginAccountHourly: number;
   /** SMS codes one client address may request per hour. */
   smsPerAddressHour: number;
   /** SMS codes the whole service sends per hour. */
@@ -323,6 +328,7 @@ export function loadSettings(env: Env = process.env): Settings {
     madeUpKeys,
     loginAccountTries: intSetting(env, 'LOGIN_ACCOUNT_TRIES', 5, 1, 1_000_000),
     loginAddressTries: intSetting(env, 'LOGIN_ADDRESS_TRIES', 20, 1, 1_000_000),
+    loginAccountHourly: intSetting(env, 'LOGIN_ACCOUNT_HOURLY', 100, 1, 1_000_000),
     // sandbox codes go to the log, not to phones: local runs log in many accounts from one address
     smsPerAddressHour: intSetting(env, 'SMS_PER_ADDRESS_HOUR', sandbox ? 1000 : 10, 1, 1_000_000),
     smsHourlyBudget: intSetting(env, 'SMS_HOURLY_BUDGET', sandbox ? 100_000 : 1000, 1, 100_000_000),

@@ -2,10 +2,25 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { scryptSync } from 'node:crypto';
 import { startServer } from '../server';
-import { startTestShop, type Envelope, type TestShop } from '../test_support/harness';
+import { loginByPhone, startTestShop, type Envelope, type TestShop } from '../test_support/harness';
 
 const login = (shop: TestShop, username: string, password: string): Promise<Envelope> =>
   shop.call('POST', '/system/login', { json: { username, password, clientType: 'ANDROID' } });
+
+/** A login from a client behind the balancer (127.0.0.1, trusted), which names it in X-Forwarded-For. */
+async function loginFrom(
+  shop: TestShop,
+  address: string,
+  username: string,
+  password: string,
+): Promise<Envelope> {
+  const res = await shop.fetchRaw('/api/system/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-forwarded-for': address },
+    body: JSON.stringify({ username, password, clientType: 'ANDROID' }),
+  });
+  return (await res.json()) as Envelope;
+}
 
 describe('password login', () => {
   let shop: TestShop;
@@ -49,7 +64,7 @@ describe('password login', () => {
     );
   });
 
-  test('per account: after the free tries each wrong one waits longer, a right one waits too, then clears the count', async () => {
+  test('per account from one address: after the free tries each wrong one waits longer, a right one waits too, then clears the count', async () => {
     for (let i = 1; i <= 5; i++) {
       assert.deepEqual(Object.values(await login(shop, 'demo', `wrong-${i}`)), [4001, '账号或密码错误']);
     }
@@ -68,7 +83,9 @@ describe('password login', () => {
 
     await expireBlocks();
     assert.equal((await login(shop, 'demo', 'hequxing123')).code, 2000);
-    const row = await shop.server.ctx.db.get("SELECT 1 FROM login_failures WHERE key = 'account:demo'");
+    const row = await shop.server.ctx.db.get(
+      "SELECT 1 FROM login_failures WHERE key = 'pair:127.0.0.1 demo'",
+    );
     assert.equal(row, undefined, 'a right password clears the count');
   });
 
@@ -113,6 +130,87 @@ describe('password login limits', () => {
       assert.equal(((await res.json()) as Envelope).code, 4029, 'the other process sees the same limit');
     } finally {
       await other.close();
+      await shop.close();
+    }
+  });
+});
+
+describe('password limits per address: a guesser delays only their own address', () => {
+  const behindBalancer = { trustProxy: ['127.0.0.1'], loginAddressTries: 1000 };
+
+  test("a stranger's wrong passwords delay the stranger's address; the owner's right one from another address is taken", async () => {
+    const shop = await startTestShop({ ...behindBalancer, loginAccountTries: 3, loginAccountHourly: 1000 });
+    try {
+      const stranger = '203.0.113.7';
+      for (let i = 0; i < 3; i++)
+        assert.equal((await loginFrom(shop, stranger, 'demo', `guess-${i}`)).code, 4001);
+      assert.equal((await loginFrom(shop, stranger, 'demo', 'guess-3')).code, 4029, 'the stranger waits');
+      assert.equal(
+        (await loginFrom(shop, stranger, 'demo', 'hequxing123')).code,
+        4029,
+        'even the right password waits there',
+      );
+      assert.equal(
+        (await loginFrom(shop, '198.51.100.2', 'demo', 'hequxing123')).code,
+        2000,
+        'the owner logs in',
+      );
+      assert.equal(
+        (await loginFrom(shop, stranger, 'DEMO', 'guess-4')).code,
+        4029,
+        'and the stranger still waits',
+      );
+    } finally {
+      await shop.close();
+    }
+  });
+
+  test('over all addresses an account has a slow ceiling; its SMS login is never held by password failures', async () => {
+    const shop = await startTestShop({ ...behindBalancer, loginAccountTries: 1000, loginAccountHourly: 4 });
+    try {
+      for (let i = 0; i < 4; i++)
+        assert.equal((await loginFrom(shop, `203.0.113.${i + 1}`, 'demo', 'x')).code, 4001);
+      const refused = await loginFrom(shop, '198.51.100.2', 'demo', 'hequxing123');
+      assert.equal(refused.code, 4029, 'the ceiling holds for every address');
+      assert.match(refused.message, /^密码错误次数过多,请(3[56]\d\d)秒后再试$/, 'for the hour');
+      assert.equal(
+        (await loginFrom(shop, '198.51.100.2', 'review', 'hequxing123')).code,
+        2000,
+        'other accounts',
+      );
+      const bySms = await loginByPhone(shop, '13800000000');
+      assert.equal(bySms.id, 1, 'the demo account logs in by SMS');
+    } finally {
+      await shop.close();
+    }
+  });
+
+  test('while wrong passwords flood in from many addresses, a login with no recent failures is hashed in a slot of its own', async () => {
+    const shop = await startTestShop({
+      ...behindBalancer,
+      loginAccountTries: 1000,
+      loginAccountHourly: 1000,
+    });
+    try {
+      // the flood's account has failed before, so its logins are not clean
+      assert.equal((await loginFrom(shop, '203.0.113.250', 'review', 'x')).code, 4001);
+      let answered = 0;
+      const flood = Array.from({ length: 40 }, (_, i) =>
+        loginFrom(shop, `203.0.${113 + (i >> 8)}.${i % 250}`, 'review', `guess-${i}`).then((a) => {
+          answered += 1;
+          return a.code;
+        }),
+      );
+      // once the flood is being hashed, two at a time, with the rest queued behind
+      for (let i = 0; answered < 4 && i < 2000; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+      const atSend = answered;
+      const owner = await loginFrom(shop, '198.51.100.9', 'demo', 'hequxing123');
+      const meanwhile = answered - atSend;
+      assert.equal(owner.code, 2000);
+      assert.deepEqual(new Set(await Promise.all(flood)), new Set([4001]));
+      // behind the queue it would wait for the 30-odd queued wrong passwords
+      assert.ok(meanwhile < 10, `${meanwhile} of the flood answered while the owner waited`);
+    } finally {
       await shop.close();
     }
   });

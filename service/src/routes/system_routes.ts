@@ -47,12 +47,13 @@ export function systemRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
     const device = req.body.clientType;
     if (username === '' || password === '') throw badParam('请输入登录的账号/密码');
     const keys = loginKeys(username, req.ip);
-    await checkLoginAllowed(ctx, keys);
+    const { clean } = await checkLoginAllowed(ctx, keys);
     const user = await findLoginUser(ctx, username);
     // an unknown name is hashed as well, and answered alike: neither time nor text tells them apart
-    const matches = await verifyPassword(password, user?.password_hash ?? null, () =>
-      checkLoginAllowed(ctx, keys),
-    );
+    const matches = await verifyPassword(password, user?.password_hash ?? null, {
+      beforeHash: () => checkLoginAllowed(ctx, keys),
+      clean,
+    });
     if (!user || !matches) {
       await recordLoginFailure(ctx, keys);
       throw refused('账号或密码错误');

@@ -49,6 +49,11 @@ const scryptParams = { N: 16384, r: 8, p: 1 } as const;
  * only two at a time, so a burst of logins leaves threads for the rest of the service.
  */
 const hashSlots = new Slots(2);
+/**
+ * One more, for logins whose name and address have no recent failures: a flood of wrong passwords
+ * fills the two above and would otherwise keep such a login waiting behind all of it.
+ */
+const cleanSlot = new Slots(1);
 
 function scryptAsync(
   password: string,
@@ -86,16 +91,19 @@ function parseHash(
 
 /**
  * Whether the password matches the stored hash. `beforeHash` runs once a hashing slot is free and
- * may still refuse (a limit reached by requests that were queued meanwhile).
+ * may still refuse (a limit reached by requests that were queued meanwhile). `clean`: a login with
+ * no recent failures, which takes its own slot when the shared ones are busy.
  */
 export async function verifyPassword(
   password: string,
   stored: string | null,
-  beforeHash?: () => void | Promise<void>,
+  opts: { beforeHash?: () => unknown; clean?: boolean } = {},
 ): Promise<boolean> {
+  const { beforeHash, clean = false } = opts;
   const parsed = parseHash(stored);
   const target = parsed ?? (parseHash(decoyHash) as NonNullable<ReturnType<typeof parseHash>>);
-  const actual = await hashSlots.run(async () => {
+  const slots = clean && !hashSlots.idle() ? cleanSlot : hashSlots;
+  const actual = await slots.run(async () => {
     await beforeHash?.();
     return scryptAsync(password, target.salt, target.expected.length, target.options);
   });

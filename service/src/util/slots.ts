@@ -5,6 +5,11 @@ export class Slots {
 
   constructor(private readonly size: number) {}
 
+  /** A task given now would start at once. */
+  idle(): boolean {
+    return this.running < this.size;
+  }
+
   async run<T>(task: () => T | Promise<T>): Promise<T> {
     if (this.running >= this.size) await new Promise<void>((resolve) => this.waiting.push(resolve));
     else this.running += 1;
