@@ -70,6 +70,13 @@ describe('抽取验证', () => {
     expect(deps.rotate).toHaveBeenCalledTimes(1);
   });
 
+  test('a double tap on "重试" loads once', async () => {
+    const { logic, deps } = await loaded();
+    await Promise.all([logic.retry(), logic.retry()]);
+    expect(deps.loadDraw).toHaveBeenCalledTimes(2);
+    expect(logic.loading).toBe(false);
+  });
+
   test('a changed result fails its box only', async () => {
     const ids = three.boxes.map((b) => b.productId);
     ids[1] = ids[1] === 1 ? 2 : 1;

@@ -140,7 +140,9 @@ export class DrawVerifyLogic extends BasicLogic {
     return result.kind === 'success';
   }
 
+  /** A tap while a load runs sends nothing more. */
   async retry(): Promise<void> {
+    if (this.loading) return;
     this.loading = true;
     this.notifyListeners();
     await this.onLoadData();

@@ -51,7 +51,8 @@ describe('the odds page', () => {
     const logic = new OddsLogic(load);
     await settle();
     expect([logic.odds, logic.error]).toEqual([undefined, '网络异常']);
-    await logic.retry();
+    // A double tap on "重试" loads once.
+    await Promise.all([logic.retry(), logic.retry()]);
     expect(logic.error).toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
   });

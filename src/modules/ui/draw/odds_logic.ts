@@ -49,7 +49,9 @@ export class OddsLogic extends BasicLogic {
     return percentText((this.odds?.grades ?? []).reduce((sum, g) => sum + g.basisPoints, 0));
   }
 
+  /** A tap while a load runs sends nothing more. */
   async retry(): Promise<void> {
+    if (this.loading) return;
     this.loading = true;
     this.notifyListeners();
     await this.onLoadData();
