@@ -111,7 +111,7 @@ test('buy three boxes, open 抽取验证 from the winning dialog, reveal: three 
   );
   expect(deviceSeed).toMatch(/^[0-9a-f]{32}$/);
   await expect(verify.getByTestId('verify-client-seed')).toHaveText(deviceSeed);
-  await expect(verify.getByTestId('verify-nonces')).toHaveText('1, 2, 3');
+  await expect(verify.getByTestId('verify-nonces')).toHaveText('1、2、3');
   await expect(verify.getByTestId('verify-server-seed')).toHaveText('未公开');
   await expect(verify.getByTestId(/^verify-box-\d-pending$/)).toHaveCount(3);
   await shot(page, '04_verify_committed');
@@ -122,6 +122,12 @@ test('buy three boxes, open 抽取验证 from the winning dialog, reveal: three 
   await expect(verify.getByTestId(/^verify-box-\d-fail$/)).toHaveCount(0);
   await expect(verify.getByTestId('verify-server-seed')).toHaveText(/^[0-9a-f]{64}$/);
   await expect(verify.getByTestId('verify-summary')).toContainText('3盒全部一致');
+  // Chinese punctuation throughout, and the English term only in the explanation's note.
+  const texts = await verify.innerText();
+  expect(texts).not.toMatch(/[\u4e00-\u9fff][,:()]|[,:()][\u4e00-\u9fff]/);
+  expect(texts.split('\n').filter((line) => line.includes('nonce'))).toEqual([
+    expect.stringContaining('序号即业内所说的 nonce'),
+  ]);
   await expect(verify.getByTestId('verify-seed-check')).toContainText('✓');
   // the order was placed on this device, which kept the commitment the shop gave it beforehand
   await expect(verify.getByTestId('verify-commitment-check')).toContainText('✓');

@@ -149,3 +149,26 @@ test('消息通知 shows no messages; a notification switch turned off stays off
   await expect(page.getByRole('switch', { name: '接收物流通知' })).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByRole('switch', { name: '接收营销通知' })).toHaveAttribute('aria-checked', 'true');
 });
+
+test('平台资质 shows the licence at the page width; a tap shows it at full size and another fits it again', async ({
+  page,
+}) => {
+  await openAgreed(page);
+  await page.getByTestId('tab-我的').click();
+  await openSettings(page);
+  await page.getByTestId('setting-平台资质').click();
+  const frame = page.frameLocator('iframe');
+  const licence = frame.getByRole('img', { name: '营业执照' });
+  await expect(licence).toBeVisible({ timeout: 10_000 });
+  const frameBox = (await page.locator('iframe').boundingBox())!;
+  await expect.poll(async () => (await licence.boundingBox())?.width).toBeCloseTo(frameBox.width, 0);
+  const natural = await licence.evaluate((img) => (img as HTMLImageElement).naturalWidth);
+  expect(natural).toBeGreaterThan(frameBox.width * 2);
+  await shot(page, '08_licence');
+  await licence.click();
+  await expect
+    .poll(async () => await licence.evaluate((img) => img.getBoundingClientRect().width))
+    .toBe(natural);
+  await licence.click({ position: { x: 20, y: 20 } });
+  await expect.poll(async () => (await licence.boundingBox())?.width).toBeCloseTo(frameBox.width, 0);
+});

@@ -63,6 +63,7 @@ function GiftProductCard({ model }: { model: ShareGiftModel }) {
             source={assetSource('assets/images/basic/product_status.png')}
             height={18}
             fit="contain"
+            style={styles.status}
           />
         </View>
       </View>
@@ -76,4 +77,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, fontWeight: '600', color: palette.ink, fontFamily: appTheme.fontStack },
   prices: { flexDirection: 'row', alignItems: 'flex-end' },
   old: { marginLeft: 6 },
+  // No wider than the column, so the last tag is never cut.
+  status: { maxWidth: '100%' },
 });

@@ -50,7 +50,7 @@ export function GiftExchangeView({ logic, onClose }: { logic: GiftExchangeLogic;
       <PrimaryTouchable accessibilityLabel="关闭" onPress={onClose} style={styles.close} hitSlop={8}>
         <AppText style={styles.closeIcon}>✕</AppText>
       </PrimaryTouchable>
-      <View style={styles.body}>
+      <View>
         <PrimaryInput
           hintText="请输入礼品兑换码"
           maxLength={giftCodeMaxLength}
@@ -75,12 +75,13 @@ export function GiftExchangeView({ logic, onClose }: { logic: GiftExchangeLogic;
 }
 
 const styles = StyleSheet.create({
+  // As tall as its content, with room under the button as beside it.
   card: {
-    height: 230,
     backgroundColor: palette.white,
     borderRadius: 16,
     paddingTop: 70,
     paddingHorizontal: 20,
+    paddingBottom: 24,
   },
   titleImage: { position: 'absolute', left: -6, top: -22 },
   close: {
@@ -93,5 +94,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeIcon: { fontSize: 18, color: palette.mutedInk },
-  body: { flex: 1 },
 });

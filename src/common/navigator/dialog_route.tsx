@@ -78,5 +78,12 @@ export function DialogRoute({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    alignItems: 'center',
+    // Chromium gives the fading panel a layer of its own only while it animates, and the frames
+    // around that change drew a rounded card's corners as dark squares: the layer stays instead.
+    ...(Platform.OS === 'web' ? ({ willChange: 'transform, opacity' } as object) : null),
+  },
 });

@@ -5,7 +5,7 @@ import { pushNamed } from '@/common/navigator/navigation';
 import { navigatorKey } from '@/common/navigator/navigator_key';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 
-import { _BrowserLogic, isLoadableAddress } from './browser_logic';
+import { _BrowserLogic, isLoadableAddress, isPictureAddress, pictureDocument } from './browser_logic';
 
 type WebViewProps = Record<string, (...args: unknown[]) => void> & {
   source: { uri: string; method: string };
@@ -60,6 +60,26 @@ describe('isLoadableAddress', () => {
     ['file:///etc/passwd', false],
   ])('%p → %p', (address, ok) => {
     expect(isLoadableAddress(address)).toBe(ok);
+  });
+});
+
+describe('a picture address', () => {
+  it.each([
+    ['https://shop.test/res/sys/business_licence.png', true],
+    ['https://shop.test/a/licence.JPG?v=2', true],
+    ['https://shop.test/static/docs/yhxy.html', false],
+    ['https://shop.test/png', false],
+    ['not a url', false],
+  ])('%p is a picture: %p', (address, picture) => {
+    expect(isPictureAddress(address)).toBe(picture);
+  });
+
+  it('is shown at the page width in a page of its own, its address kept out of the markup', () => {
+    const page = pictureDocument('https://shop.test/l.png?a=1&b="x"><script>', '营业执照');
+    expect(page).toContain('img{display:block;width:100%;height:auto}');
+    expect(page).toContain('src="https://shop.test/l.png?a=1&amp;b=&quot;x&quot;&gt;&lt;script&gt;"');
+    expect(page).not.toContain('<script>');
+    expect(page).toContain('alt="营业执照"');
   });
 });
 

@@ -6,7 +6,7 @@ import { palette } from '@/common/config/themes/index_theme';
 
 import { useLogic } from './basic_logic';
 import { BrowserFrame } from './browser_frame';
-import { _BrowserLogic } from './browser_logic';
+import { _BrowserLogic, isPictureAddress, pictureDocument } from './browser_logic';
 import { jumpToBrowser } from './browser_route';
 
 type Props = { url: string; title: string };
@@ -111,7 +111,7 @@ export function BrowserPage({ url, title }: Props) {
       {uri && checked ? (
         <iframe
           ref={setFrame}
-          src={uri}
+          {...(isPictureAddress(uri) ? { srcDoc: pictureDocument(uri, title) } : { src: uri })}
           title={title}
           // Any address can arrive by a link: the page may run its scripts but not take over the app's window.
           sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"

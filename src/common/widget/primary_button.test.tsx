@@ -22,6 +22,15 @@ describe('PrimaryButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['a given height leaves its label the whole height', { height: 44 }, 0],
+    ['a given padding is kept', { height: 44, padding: { vertical: 4 } }, 4],
+  ])('%s', (_, props, paddingTop) => {
+    render(<PrimaryButton text="立即收下" {...props} />);
+    const style = StyleSheet.flatten(screen.getByRole('button', { name: '立即收下' }).props.style);
+    expect(style).toMatchObject({ height: 44, paddingTop, paddingBottom: paddingTop });
+  });
+
   test('disabled: grey and ignores taps', () => {
     const onPress = jest.fn();
     render(<PrimaryButton text="确认支付" enabled={false} bgColor="#123456" onPress={onPress} />);

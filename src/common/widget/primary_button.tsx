@@ -34,6 +34,9 @@ export interface PrimaryButtonProps {
 
 const DEFAULT_MARGIN: EdgeInsets = { horizontal: 12 };
 const DEFAULT_PADDING: EdgeInsets = { horizontal: 10, vertical: 12 };
+// A button of a given height centres its label in it: the default's vertical padding would leave
+// the line less room than its own height and clip it.
+const SIZED_PADDING: EdgeInsets = { horizontal: 10 };
 
 /** The app's pill button. While loading it shows dots but still takes taps when enabled. */
 export function PrimaryButton({
@@ -51,7 +54,7 @@ export function PrimaryButton({
   enabled = true,
   fontSize = 16,
   margin = DEFAULT_MARGIN,
-  padding = DEFAULT_PADDING,
+  padding,
   accessibilityLabel,
   testID,
 }: PrimaryButtonProps) {
@@ -73,7 +76,7 @@ export function PrimaryButton({
         },
         borderWidth !== undefined ? { borderWidth, borderColor } : null,
         marginStyle(margin),
-        paddingStyle(padding),
+        paddingStyle(padding ?? (height === undefined ? DEFAULT_PADDING : SIZED_PADDING)),
       ]}
     >
       {/* The text stays in the layout in every state, so the button keeps its size. */}

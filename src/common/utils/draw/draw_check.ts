@@ -62,6 +62,6 @@ export async function checkDraw(draw: DrawToCheck, sha256: Sha256): Promise<Draw
     return { kind: 'checked', seedMatches, commitmentKept, boxes };
   } catch {
     // Web Crypto is missing on pages that are not secure (plain http away from localhost)
-    return { kind: 'unchecked', message: '当前环境无法进行校验计算,请在App内或安全连接下重试' };
+    return { kind: 'unchecked', message: '当前环境无法进行校验计算，请在App内或安全连接下重试' };
   }
 }

@@ -19,8 +19,8 @@ export const VerifyTexts = {
   passed: '验证通过',
   failed: '验证未通过',
   explanation:
-    '下单前,平台已公布服务端种子的哈希(承诺),之后无法更换种子。每盒的结果只由服务端种子、客户端种子和该盒的序号(nonce)按公开的规则算出。公开种子后,App在本机用这些数据重新抽取每一盒:先核对种子的哈希与承诺一致,再核对重算出的商品与记录一致,一致为✓,不一致为✗。公开后将启用新的种子,之后的订单使用新的承诺。',
-  seedChanged: '客户端种子已修改,将用于之后的抽取',
+    '下单前，平台已公布服务端种子的哈希（承诺），之后无法更换种子。每盒的结果只由服务端种子、客户端种子和该盒的序号按公开的规则算出（序号即业内所说的 nonce）。公开种子后，App在本机用这些数据重新抽取每一盒：先核对种子的哈希与承诺一致，再核对重算出的商品与记录一致，一致为✓，不一致为✗。公开后将启用新的种子，之后的订单使用新的承诺。',
+  seedChanged: '客户端种子已修改，将用于之后的抽取',
 } as const;
 
 /** Which order the page checks: from the winning dialog by number, from the depot by id. */
@@ -111,7 +111,7 @@ export class DrawVerifyLogic extends BasicLogic {
     const rotation = await this.deps.rotate();
     if (this.disposed) return;
     if (rotation.kind === 'failure') {
-      this.deps.toast(rotation.error.message || '公开种子失败,请稍后再试');
+      this.deps.toast(rotation.error.message || '公开种子失败，请稍后再试');
     } else {
       this.commitment = rotation.value.commitment;
       const draw = await this.deps.loadDraw(this.key);

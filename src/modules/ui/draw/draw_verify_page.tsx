@@ -43,14 +43,14 @@ export function DrawVerifyPage({ orderKey }: { orderKey: DrawOrderKey }) {
           <AppText preset="title">本单抽取数据</AppText>
           <SeedRow label="订单号" value={draw.orderNo} />
           {draw.drawDatetime ? <SeedRow label="抽取时间" value={draw.drawDatetime} /> : null}
-          <SeedRow label="承诺(服务端种子哈希)" value={draw.serverSeedHash} testID="verify-hash" />
+          <SeedRow label="承诺（服务端种子哈希）" value={draw.serverSeedHash} testID="verify-hash" />
           <SeedRow label="客户端种子" value={draw.clientSeed} testID="verify-client-seed" />
           <SeedRow
             label="服务端种子"
             value={draw.serverSeed ?? VerifyTexts.secret}
             testID="verify-server-seed"
           />
-          <SeedRow label="nonce" value={draw.boxes.map((b) => b.nonce).join(', ')} testID="verify-nonces" />
+          <SeedRow label="序号" value={draw.boxes.map((b) => b.nonce).join('、')} testID="verify-nonces" />
         </View>
 
         {summary !== undefined && check?.kind === 'checked' ? (
@@ -60,8 +60,8 @@ export function DrawVerifyPage({ orderKey }: { orderKey: DrawOrderKey }) {
               style={{ color: summary.passed === summary.total ? passGreen : palette.alertRed }}
             >
               {summary.passed === summary.total
-                ? `${VerifyTexts.passed}:${summary.total}盒全部一致`
-                : `${VerifyTexts.failed}:${summary.total - summary.passed}盒与重算结果不符`}
+                ? `${VerifyTexts.passed}：${summary.total}盒全部一致`
+                : `${VerifyTexts.failed}：${summary.total - summary.passed}盒与重算结果不符`}
             </AppText>
             <AppText preset="caption" style={styles.line} testID="verify-seed-check">
               {check.seedMatches
@@ -86,7 +86,7 @@ export function DrawVerifyPage({ orderKey }: { orderKey: DrawOrderKey }) {
         ) : null}
 
         <View style={styles.card}>
-          <AppText preset="title">{`每盒结果(${draw.boxes.length}盒)`}</AppText>
+          <AppText preset="title">{`每盒结果（${draw.boxes.length}盒）`}</AppText>
           {draw.boxes.map((box, i) => (
             <DrawBoxRow key={`${i}-${box.nonce}`} index={i} box={box} check={boxes?.[i]} />
           ))}

@@ -9,7 +9,7 @@ import { ProductCover } from '@/common/widget/product_cover';
 /** The colour of a passed check. */
 export const passGreen = '#1FA45B';
 
-/** One box: its nonce, the recorded product and, once checked, ✓ or ✗. */
+/** One box: its number in the draw (the nonce), the recorded product and, once checked, ✓ or ✗. */
 export function DrawBoxRow({
   index,
   box,
@@ -28,10 +28,10 @@ export function DrawBoxRow({
         <AppText preset="body" numberOfLines={1} style={styles.title}>
           {`第${index + 1}盒 · ${title}`}
         </AppText>
-        <AppText preset="caption">{`nonce ${box.nonce}`}</AppText>
+        <AppText preset="caption">{`序号 ${box.nonce}`}</AppText>
         {check !== undefined && !check.ok && check.drawnId !== check.productId ? (
           <AppText preset="caption" style={styles.fail}>
-            {`重算结果为商品编号${check.drawnId},与记录的商品编号${check.productId}不符`}
+            {`重算结果为商品编号${check.drawnId}，与记录的商品编号${check.productId}不符`}
           </AppText>
         ) : null}
       </View>

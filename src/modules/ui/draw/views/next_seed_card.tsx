@@ -23,7 +23,11 @@ export function NextSeedCard({
   return (
     <View style={styles.card} testID="verify-next">
       <AppText preset="title">之后的抽取</AppText>
-      <SeedRow label="当前承诺(服务端种子哈希)" value={commitment.serverSeedHash} testID="verify-next-hash" />
+      <SeedRow
+        label="当前承诺（服务端种子哈希）"
+        value={commitment.serverSeedHash}
+        testID="verify-next-hash"
+      />
       <SeedRow label="客户端种子" value={commitment.clientSeed} testID="verify-next-client-seed" />
       <View style={styles.edit}>
         <View style={styles.input}>
@@ -47,7 +51,7 @@ export function NextSeedCard({
         />
       </View>
       <AppText preset="caption" style={styles.hint}>
-        字母、数字、-和_,最长64位。修改后用于之后的订单,已下单的结果不受影响。
+        字母、数字、-和_，最长64位。修改后用于之后的订单，已下单的结果不受影响。
       </AppText>
     </View>
   );

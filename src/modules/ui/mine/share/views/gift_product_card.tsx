@@ -86,5 +86,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 12 },
   prices: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
   old: { marginLeft: 5 },
-  status: { marginTop: 5 },
+  // At its own width where there is room, narrower (and smaller) where the column is not as wide.
+  status: { marginTop: 5, maxWidth: '100%' },
 });
