@@ -1,16 +1,14 @@
 import { startServer } from './server';
 import { databaseName } from './db/database';
+import { sandboxLabel } from './config/sandbox_label';
 
 try {
   const server = await startServer();
   const { settings } = server.ctx;
   console.log(`盒趣星 shop service: ${server.url}`);
-  const sandbox = !settings.sandbox
-    ? 'off'
-    : settings.sandboxAsked
-      ? 'on (SANDBOX=1)'
-      : 'on (local development)';
-  console.log(`  api ${server.url}api/  ·  database ${databaseName(settings)}  ·  sandbox ${sandbox}`);
+  console.log(
+    `  api ${server.url}api/  ·  database ${databaseName(settings)}  ·  sandbox ${sandboxLabel(settings)}`,
+  );
   // A browser may hold a request open (or a keep-alive socket mid-request); a stop must not wait
   // on it for ever, so whatever is still open after the grace period is cut.
   const stop = (): void => {
