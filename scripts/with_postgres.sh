@@ -27,9 +27,13 @@ port=$(node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{
   cat "$dir/initdb.log" >&2
   exit 1
 }
-# a throw-away server: durability off, enough connections for parallel test files
+# a throw-away server: durability off, enough connections for parallel test files. PG_DURABLE=1
+# (benchmarks): writes reach the disk as a real server's do, commits not waiting for each flush,
+# as SQLite's WAL with synchronous=NORMAL
+durability="-c fsync=off -c synchronous_commit=off -c full_page_writes=off"
+[ "${PG_DURABLE:-}" = 1 ] && durability="-c synchronous_commit=off"
 "${as_owner[@]}" "$bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w -o \
-  "-c listen_addresses=127.0.0.1 -c port=$port -c unix_socket_directories=$dir -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=400" \
+  "-c listen_addresses=127.0.0.1 -c port=$port -c unix_socket_directories=$dir $durability -c max_connections=400" \
   start >/dev/null || {
   cat "$dir/server.log" >&2
   exit 1

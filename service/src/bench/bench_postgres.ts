@@ -5,15 +5,16 @@ import { serviceRoot } from '../config/settings';
 
 /**
  * The PostgreSQL server a benchmark runs on: TEST_DATABASE_URL, or else the benchmark runs itself
- * again under a throw-away server (scripts/with_postgres.sh) and this process only hands on its
- * exit code (undefined is returned then).
+ * again under a throw-away server (scripts/with_postgres.sh; `durable`: one that writes to its disk
+ * as a real server does) and this process only hands on its exit code (undefined is returned then).
  */
-export function benchPostgresUrl(): string | undefined {
+export function benchPostgresUrl(opts: { durable?: boolean } = {}): string | undefined {
   const url = process.env.TEST_DATABASE_URL ?? '';
   if (url !== '') return url;
   const script = path.join(serviceRoot, '..', 'scripts', 'with_postgres.sh');
   const run = spawnSync('bash', [script, process.execPath, ...process.execArgv, ...process.argv.slice(1)], {
     stdio: 'inherit',
+    env: opts.durable ? { ...process.env, PG_DURABLE: '1' } : process.env,
   });
   process.exitCode = run.status ?? 1;
   return undefined;
