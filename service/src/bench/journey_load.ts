@@ -13,11 +13,11 @@ export interface JourneyLoadResult {
   p50Ms: number;
   p99Ms: number;
   journeys: number;
-  /** Answers by envelope code, "http <status>" or "cut" (no answer: the connection was cut). */
+  /** Answers by envelope code, "http <status>", "cut" (the connection was cut) or "timeout". */
   outcomes: Record<string, number>;
   /** Answers 5000: failed inside the service. */
   internal: number;
-  /** Requests that got no envelope: cut connections and bare HTTP errors. */
+  /** Requests that got no envelope: cut connections, timeouts and bare HTTP errors. */
   failed: number;
 }
 
@@ -66,9 +66,9 @@ export async function runJourneys(
   const outcomes: Record<string, number> = {};
   for (const r of all) for (const [k, n] of Object.entries(r.outcomes)) outcomes[k] = (outcomes[k] ?? 0) + n;
   const failed = Object.entries(outcomes)
-    .filter(([k]) => k === 'cut' || k.startsWith('http '))
+    .filter(([k]) => k === 'cut' || k === 'timeout' || k.startsWith('http '))
     .reduce((sum, [, n]) => sum + n, 0);
-  const requests = latencies.length + (outcomes.cut ?? 0);
+  const requests = latencies.length + (outcomes.cut ?? 0) + (outcomes.timeout ?? 0);
   return {
     seconds,
     requests,

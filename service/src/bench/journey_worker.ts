@@ -16,7 +16,10 @@ export interface JourneyWorkerInput {
 export interface JourneyWorkerReport {
   /** Milliseconds of every request answered in time, in the order they ended. */
   latencies: number[];
-  /** Envelope codes of the answers; "http <status>" for an answer outside the envelope; "cut" for no answer. */
+  /**
+   * Envelope codes of the answers; "http <status>" for an answer outside the envelope; "cut" for a
+   * connection cut, "timeout" for no answer in time.
+   */
   outcomes: Record<string, number>;
   journeys: number;
 }
@@ -31,6 +34,9 @@ const input = workerData as JourneyWorkerInput;
 const latencies: number[] = [];
 const outcomes: Record<string, number> = {};
 let journeys = 0;
+
+/** A request unanswered this long is given up, as the app's request layer does. */
+const timeoutMs = 10_000;
 
 const count = (key: string): void => {
   outcomes[key] = (outcomes[key] ?? 0) + 1;
@@ -55,7 +61,14 @@ async function call<T>(
   }
   const started = performance.now();
   try {
-    const res = await fetch(`${input.url}api${path}`, { method, headers, body });
+    // as the app gives up; a connection the cluster's primary handed to a worker at the moment it
+    // was killed is never answered
+    const res = await fetch(`${input.url}api${path}`, {
+      method,
+      headers,
+      body,
+      signal: AbortSignal.timeout(timeoutMs),
+    });
     const text = await res.text();
     if (Date.now() >= input.until) return undefined;
     latencies.push(performance.now() - started);
@@ -66,8 +79,8 @@ async function call<T>(
     const envelope = JSON.parse(text) as Envelope<T>;
     count(String(envelope.code));
     return envelope.code === 2000 ? (envelope.data as T) : undefined;
-  } catch {
-    if (Date.now() < input.until) count('cut');
+  } catch (error) {
+    if (Date.now() < input.until) count((error as Error).name === 'TimeoutError' ? 'timeout' : 'cut');
     return undefined;
   }
 }

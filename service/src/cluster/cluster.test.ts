@@ -16,6 +16,9 @@ interface Envelope<T = unknown> {
 /** What one request came to: its envelope's code, or the network failure of a cut connection. */
 type Outcome = number | 'cut';
 
+/** Outcomes by the time their requests were sent. */
+const sentAt = new WeakMap<Outcome[], number[]>();
+
 async function post<T>(
   base: string,
   apiPath: string,
@@ -32,13 +35,22 @@ async function post<T>(
     body = new FormData();
     for (const [k, v] of Object.entries(opts.form)) body.append(k, v);
   }
+  const sent = Date.now();
+  const record = (outcome: Outcome): void => {
+    outcomes.push(outcome);
+    if (!sentAt.has(outcomes)) sentAt.set(outcomes, []);
+    sentAt.get(outcomes)?.push(sent);
+  };
   try {
-    const res = await fetch(`${base}api${apiPath}`, { method: 'POST', headers, body });
+    // as an app gives up: a connection the primary handed to a worker at the moment it was killed
+    // is never answered (Node's cluster keeps it open)
+    const signal = AbortSignal.timeout(10_000);
+    const res = await fetch(`${base}api${apiPath}`, { method: 'POST', headers, body, signal });
     const envelope = (await res.json()) as Envelope<T>;
-    outcomes.push(envelope.code);
+    record(envelope.code);
     return envelope;
   } catch {
-    outcomes.push('cut');
+    record('cut');
     return undefined;
   }
 }
@@ -57,7 +69,7 @@ async function shopper(
     let code: Envelope<string> | undefined;
     for (let tries = 0; tries < 40 && code?.code !== 2000; tries++) {
       if (tries > 0) await sleep(25);
-      code = await fetch(`${base}api/sandbox/smsCode?phone=${phone}`)
+      code = await fetch(`${base}api/sandbox/smsCode?phone=${phone}`, { signal: AbortSignal.timeout(10_000) })
         .then((r) => r.json() as Promise<Envelope<string>>)
         .catch(() => undefined);
     }
@@ -134,13 +146,13 @@ describe('the cluster: workers sharing one port', () => {
       assert.ok(!cluster.workerPids().includes(victim));
       // after the new worker is up, every request is answered again
       await sleep(500);
-      const since = outcomes.length;
+      const since = Date.now();
       await sleep(1500);
       running = false;
       await Promise.all(load);
 
       assert.equal(outcomes.filter((o) => o === 5000).length, 0, 'no request failed inside the service');
-      const later = outcomes.slice(since);
+      const later = outcomes.filter((_, i) => (sentAt.get(outcomes)?.[i] ?? 0) >= since);
       assert.ok(later.length > 20, `requests after the restart: ${later.length}`);
       assert.deepEqual(
         later.filter((o) => o !== 2000),
