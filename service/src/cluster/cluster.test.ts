@@ -113,7 +113,7 @@ describe('the cluster: workers sharing one port', () => {
   before(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-cluster-'));
     database = await freshDatabaseUrl();
-    cluster = await spawnBenchCluster(3, {
+    cluster = await spawnBenchCluster(2, {
       DB_FILE: path.join(dir, 'shop.sqlite'),
       DATABASE_URL: database.url,
       DB_POOL_SIZE: '4',
@@ -130,7 +130,7 @@ describe('the cluster: workers sharing one port', () => {
     'a worker killed (kill -9) under load is replaced; no 5000, and every paid order is drawn once',
     { timeout: 120_000 },
     async () => {
-      assert.equal(cluster.workerPids().length, 3);
+      assert.equal(cluster.workerPids().length, 2);
       const outcomes: Outcome[] = [];
       let running = true;
       const load = Array.from({ length: 12 }, (_, i) =>
@@ -140,7 +140,7 @@ describe('the cluster: workers sharing one port', () => {
       const victim = cluster.workerPids()[0] as number;
       process.kill(victim, 'SIGKILL');
       assert.ok(
-        await until(() => cluster.restarts() === 1 && cluster.workerPids().length === 3, 30_000),
+        await until(() => cluster.restarts() === 1 && cluster.workerPids().length === 2, 30_000),
         `replaced: ${cluster.output()}`,
       );
       assert.ok(!cluster.workerPids().includes(victim));
@@ -190,7 +190,7 @@ describe('the cluster: workers sharing one port', () => {
     'a worker told to stop (SIGTERM) finishes what it holds and takes no new connection',
     { timeout: 60_000 },
     async () => {
-      assert.ok(await until(() => cluster.workerPids().length === 3, 30_000));
+      assert.ok(await until(() => cluster.workerPids().length === 2, 30_000));
       const outcomes: Outcome[] = [];
       let running = true;
       const load = Array.from({ length: 8 }, (_, i) =>
@@ -201,7 +201,7 @@ describe('the cluster: workers sharing one port', () => {
       const stopping = cluster.workerPids()[0] as number;
       process.kill(stopping, 'SIGTERM');
       assert.ok(
-        await until(() => cluster.restarts() === before + 1 && cluster.workerPids().length === 3, 30_000),
+        await until(() => cluster.restarts() === before + 1 && cluster.workerPids().length === 2, 30_000),
       );
       await sleep(1000);
       running = false;
