@@ -1,6 +1,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { scryptSync } from 'node:crypto';
+import crypto, { scryptSync } from 'node:crypto';
+import { syncBuiltinESMExports } from 'node:module';
 import { startServer } from '../server';
 import { loginByPhone, startTestShop, type Envelope, type TestShop } from '../test_support/harness';
 
@@ -89,20 +90,27 @@ describe('password login', () => {
     assert.equal(row, undefined, 'a right password clears the count');
   });
 
-  test('an unknown name costs as much time as a known one with a wrong password', async () => {
-    const median = async (username: string): Promise<number> => {
-      const times: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        const start = process.hrtime.bigint();
-        assert.equal((await login(shop, username, `x${i}`)).message, '账号或密码错误');
-        times.push(Number(process.hrtime.bigint() - start) / 1e6);
-      }
-      return times.sort((a, b) => a - b)[2]!;
+  test('an unknown name is hashed as a known one with a wrong password is', async (t) => {
+    // Counted, not timed: the same work whatever the machine's load. The service's named import
+    // of scrypt follows the built-in module once its exports are synced.
+    const calls = { count: 0 };
+    const real = crypto.scrypt;
+    t.mock.method(crypto, 'scrypt', (...args: Parameters<typeof crypto.scrypt>) => {
+      calls.count += 1;
+      return (real as (...a: unknown[]) => void)(...args);
+    });
+    syncBuiltinESMExports();
+    t.after(() => {
+      t.mock.restoreAll();
+      syncBuiltinESMExports();
+    });
+    const hashes = async (username: string): Promise<number> => {
+      const before = calls.count;
+      assert.equal((await login(shop, username, 'wrong-one')).message, '账号或密码错误');
+      return calls.count - before;
     };
-    const known = await median('review');
-    const unknown = await median('nobody-here');
-    // a hash takes tens of milliseconds; a lookup alone takes well under one
-    assert.ok(unknown > known / 2, `unknown ${unknown.toFixed(1)} ms, known ${known.toFixed(1)} ms`);
+    assert.equal(await hashes('review'), 1);
+    assert.equal(await hashes('nobody-here'), 1);
   });
 });
 
