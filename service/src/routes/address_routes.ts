@@ -15,7 +15,6 @@ import { ok } from '../http/envelope';
 import { addressBody } from './address_schemas';
 
 const idCheck = pathIdCheck('id', '地址编号');
-const idOf = (params: unknown): number => Number((params as { id: string }).id);
 
 export function addressRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
   const app = fastify.withTypeProvider<CheckedRequest>();
@@ -37,20 +36,20 @@ export function addressRoutes(fastify: FastifyInstance, ctx: ShopContext): void 
 
   app.post('/api/address/update/:id', { schema: { ...idCheck.schema, body: addressBody } }, async (req) => {
     const { user } = req;
-    const id = idOf(req.params);
+    const id = Number(req.params.id);
     await updateAddress(ctx, user.id, id, req.body);
     return ok();
   });
 
   app.put('/api/address/default/:id', idCheck, async (req) => {
     const { user } = req;
-    await setDefaultAddress(ctx, user.id, idOf(req.params));
+    await setDefaultAddress(ctx, user.id, Number(req.params.id));
     return ok();
   });
 
   app.delete('/api/address/:id', idCheck, async (req) => {
     const { user } = req;
-    await deleteAddress(ctx, user.id, idOf(req.params));
+    await deleteAddress(ctx, user.id, Number(req.params.id));
     return ok();
   });
 }

@@ -25,7 +25,7 @@ export function giftRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
 
   app.post('/api/gift/receive/:giftId', pathIdCheck('giftId', '礼品编号'), async (req) => {
     const { user } = req;
-    return ok(await claimReward(ctx, user.id, Number((req.params as { giftId: string }).giftId)));
+    return ok(await claimReward(ctx, user.id, Number(req.params.giftId)));
   });
 
   app.post('/api/gift/getInviteRewardList', async (req) => ok(await rewardLadder(ctx, req.user.id)));

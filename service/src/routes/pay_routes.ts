@@ -16,7 +16,6 @@ import { ok } from '../http/envelope';
 import { payOrderBody } from './pay_schemas';
 
 const orderNoCheck = pathCodeCheck('orderNo', 64, '订单号不正确');
-const orderNoOf = (params: unknown): string => (params as { orderNo: string }).orderNo;
 
 export function payRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
   const app = fastify.withTypeProvider<CheckedRequest>();
@@ -36,13 +35,13 @@ export function payRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
 
   app.post('/api/pay/payResult/:orderNo', orderNoCheck, async (req) => {
     const { user } = req;
-    const order = await findOwnPayOrder(ctx, user.id, orderNoOf(req.params));
+    const order = await findOwnPayOrder(ctx, user.id, req.params.orderNo);
     if (order.status === 'PAID' || order.status === 'COMPLETE') return ok(true);
     return ok(await confirmByQuery(ctx, order));
   });
 
   app.post('/api/pay/payResultProducts/:orderNo', orderNoCheck, async (req) => {
     const { user } = req;
-    return ok(await orderProducts(ctx, await findOwnPayOrder(ctx, user.id, orderNoOf(req.params))));
+    return ok(await orderProducts(ctx, await findOwnPayOrder(ctx, user.id, req.params.orderNo)));
   });
 }

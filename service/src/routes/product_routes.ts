@@ -10,6 +10,7 @@ import {
 import { recentWins } from '../domain/order_dynamics';
 import { productOdds } from '../domain/draw_odds';
 import { pathIdCheck } from '../http/path_schema';
+import type { CheckedRequest } from '../http/request_schema';
 import { notFound } from '../http/api_error';
 import { ok } from '../http/envelope';
 import { fixedAnswer } from '../http/compress_answers';
@@ -20,7 +21,8 @@ const jsonType = 'application/json; charset=utf-8';
 /** A change of the products, by any process, is in every product list sent this long after it. */
 export const productListMaxAgeMs = 100;
 
-export function productRoutes(app: FastifyInstance, ctx: ShopContext): void {
+export function productRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
+  const app = fastify.withTypeProvider<CheckedRequest>();
   // the app's most frequent request: its answer is kept serialised while the products stand still
   const productList = new VersionedAnswer({
     version: { now: () => catalogueVersionNow(ctx), read: () => catalogueVersion(ctx) },
@@ -45,7 +47,7 @@ export function productRoutes(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   app.get('/api/product/detail/:id', pathIdCheck('id', '商品编号'), async (req) => {
-    const id = Number((req.params as { id: string }).id);
+    const id = Number(req.params.id);
     const row = await findProduct(ctx, id);
     if (!row) throw notFound('商品不存在');
     return ok(toProductModel(row));
