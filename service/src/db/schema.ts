@@ -1,4 +1,31 @@
 import type { Generated } from 'kysely';
+import type { BlindBoxTypeEnum } from '@/common/model/enum/blind_box_type_enum';
+import type { ClientTypeEnum } from '@/common/model/enum/client_type_enum';
+import type { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
+import type { GiftTypeEnum } from '@/common/model/enum/gift_type_enum';
+import type { OrderStatusEnum } from '@/common/model/enum/order_status_enum';
+import type { OrderTypeEnum } from '@/common/model/enum/order_type_enum';
+import type { PayOrderStatusEnum } from '@/common/model/enum/pay_order_status_enum';
+import type { PayOrderType } from '@/common/model/enum/pay_order_type';
+import type { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
+import type { UserSexEnum } from '@/common/model/enum/user_sex_enum';
+import type { UserTypeEnum } from '@/common/model/enum/user_type_enum';
+
+/** The wire names of one of the app's enumerations: what its column holds. */
+type Names<M extends { readonly name: string }> = M['name'];
+
+export type PayType = Names<PayTypeEnum>;
+export type PayOrderKind = Names<PayOrderType>;
+/** Which price configuration a pay order was priced by. */
+export type FeeConfig = Names<FeeConfigEnum>;
+/** A delivery order's or a won product's state. */
+export type OrderStatus = Names<OrderStatusEnum>;
+/** What a won product came from. */
+export type PieceType = Names<OrderTypeEnum>;
+/** A pay order's state: the app's, and REFUNDING while its money goes back (the app never sees it). */
+export type PayOrderStatus = Names<PayOrderStatusEnum> | 'REFUNDING';
+/** A refund's progress: PROCESSING once the channel has taken it on. */
+export type RefundStatus = 'PENDING' | 'PROCESSING' | 'DONE';
 
 /**
  * The tables as both engines store them (after every migration): times are ISO-8601 UTC texts,
@@ -17,9 +44,9 @@ export interface ShopDatabase {
     wx_open_id: string | null;
     user_code: string;
     invite_code: string;
-    user_type: Generated<string>;
-    sex: Generated<string>;
-    device_type: Generated<string>;
+    user_type: Generated<Names<UserTypeEnum>>;
+    sex: Generated<Names<UserSexEnum>>;
+    device_type: Generated<Names<ClientTypeEnum>>;
     enabled: Generated<number>;
     last_start_time: string | null;
     create_datetime: string;
@@ -59,7 +86,7 @@ export interface ShopDatabase {
     cover: string;
     info: string | null;
     is_real: number;
-    blind_box_type: string;
+    blind_box_type: Names<BlindBoxTypeEnum>;
     combined_shipping: number;
     in_pool: Generated<number>;
     covers: string;
@@ -69,7 +96,7 @@ export interface ShopDatabase {
   };
   /** One row, moved on by the database's triggers whenever a product row changes. */
   catalogue_version: { id: number; version: number };
-  pay_configs: { id: number; type: string; title: string; amount: number; free_count: number };
+  pay_configs: { id: number; type: FeeConfig; title: string; amount: number; free_count: number };
   addresses: {
     id: Generated<number>;
     user_id: number;
@@ -88,7 +115,7 @@ export interface ShopDatabase {
     id: number;
     code: string | null;
     parent_id: number | null;
-    gift_type: string;
+    gift_type: Names<GiftTypeEnum>;
     title: string;
     shape_title: string | null;
     activity_info: string | null;
@@ -113,12 +140,12 @@ export interface ShopDatabase {
     id: Generated<number>;
     order_no: string;
     user_id: number | null;
-    order_type: string;
-    pay_type: string;
-    client_type: string;
-    status: string;
+    order_type: PayOrderKind;
+    pay_type: PayType;
+    client_type: Names<ClientTypeEnum>;
+    status: PayOrderStatus;
     product_num: number;
-    fee_config: string | null;
+    fee_config: FeeConfig | null;
     unit_amount: number;
     total_amount: number;
     address_id: number | null;
@@ -138,7 +165,7 @@ export interface ShopDatabase {
   payments: {
     id: Generated<number>;
     pay_order_id: number;
-    channel: string;
+    channel: PayType;
     amount: number;
     trade_no: string;
     create_datetime: string;
@@ -148,8 +175,7 @@ export interface ShopDatabase {
     pay_order_id: number;
     refund_no: string;
     amount: number;
-    /** PENDING, PROCESSING (the channel is on it), DONE */
-    status: string;
+    status: RefundStatus;
     attempts: Generated<number>;
     next_attempt_at: string;
     last_error: string | null;
@@ -184,9 +210,9 @@ export interface ShopDatabase {
     id: Generated<number>;
     user_id: number | null;
     pay_order_id: number | null;
-    pay_order_type: string;
+    pay_order_type: PayOrderKind;
     order_code: string;
-    status: string;
+    status: OrderStatus;
     address_text: string;
     contact_name: string;
     contact_phone: string;
@@ -205,8 +231,8 @@ export interface ShopDatabase {
     user_id: number | null;
     pay_order_id: number;
     product_id: number;
-    order_type: string;
-    status: string;
+    order_type: PieceType;
+    status: OrderStatus;
     product_price: number;
     pay_price: number;
     express_id: number | null;

@@ -7,18 +7,11 @@ import { unusedValue } from '../db/database';
 import type { Selectable } from 'kysely';
 import type { ShopDatabase } from '../db/schema';
 
-/** An account's own enumerations, as the app reads them. */
-type UserWire = {
-  user_type: NonNullable<UserModelJson['userType']>;
-  sex: NonNullable<UserModelJson['sex']>;
-  device_type: ClientType;
-};
-
-export type UserRow = Omit<Selectable<ShopDatabase['users']>, keyof UserWire> & UserWire;
+export type UserRow = Selectable<ShopDatabase['users']>;
 
 /** Whole user rows. */
 export function selectUsers(ctx: ShopContext) {
-  return ctx.db.kysely.selectFrom('users').selectAll().$narrowType<UserWire>();
+  return ctx.db.kysely.selectFrom('users').selectAll();
 }
 
 export const clientTypes = ['DEF', 'ANDROID', 'IOS', 'HARMONY_OS', 'WEB', 'WINDOWS', 'MACOS'] as const;

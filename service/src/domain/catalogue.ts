@@ -1,15 +1,12 @@
 import type { ShopContext } from './shop_context';
 import type { ProductModelJson } from '@/common/model/product_model';
-import type { Rarity } from '../config/settings';
 import type { Selectable } from 'kysely';
 import type { ShopDatabase } from '../db/schema';
 
-type ProductWire = { blind_box_type: Rarity };
-
-export type ProductRow = Omit<Selectable<ShopDatabase['products']>, keyof ProductWire> & ProductWire;
+export type ProductRow = Selectable<ShopDatabase['products']>;
 
 function products(ctx: ShopContext) {
-  return ctx.db.kysely.selectFrom('products').selectAll().$narrowType<ProductWire>();
+  return ctx.db.kysely.selectFrom('products').selectAll();
 }
 
 /** ProductModel. */

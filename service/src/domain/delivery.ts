@@ -5,6 +5,7 @@ import { randomDigits } from '../util/crypto_util';
 import { notFound } from '../http/api_error';
 import { writeTransaction } from '../db/database';
 import { orderNumber } from '../util/order_number';
+import type { OrderStatus } from '../db/schema';
 
 /** Where a delivery goes, fixed when the order is placed. */
 export interface AddressSnapshot {
@@ -99,7 +100,7 @@ export function advanceShipment(
     if (!row) throw notFound('订单不存在');
     if (dueBefore !== undefined && row.status_datetime > dueBefore) return row.status;
     const now = nowIso();
-    let next: string;
+    let next: OrderStatus;
     if (row.status === 'WAITING_DELIVERY') {
       next = 'WAITING_RECEIVE';
       const [company, prefix] = couriers[randomInt(couriers.length)] as (typeof couriers)[number];

@@ -2,9 +2,7 @@ import type { ShopContext } from './shop_context';
 import type { MyProductModelReadJson } from '@/common/model/my_product_model';
 import type { PageSlice } from '../http/paged_list';
 import type { Expression, ExpressionBuilder, SqlBool } from 'kysely';
-import type { ShopDatabase } from '../db/schema';
-
-type Wire<K extends keyof MyProductModelReadJson> = NonNullable<MyProductModelReadJson[K]>;
+import type { OrderStatus, PayOrderStatus, ShopDatabase } from '../db/schema';
 
 export const productSearches = ['DEPOT_BLIND_BOX', 'DEPOT_PRODUCT', 'ALL', 'WAIT_PICK_UP_GOODS'] as const;
 export type ProductSearch = (typeof productSearches)[number];
@@ -29,6 +27,8 @@ type PieceView = Awaited<ReturnType<typeof pieceViews>>[number];
 
 function pieceViews(ctx: ShopContext, userId: number, search: ProductSearch, size: number, offset: number) {
   const filter = searchWhere[search];
+  // pieces exist only once their order was paid and delivered; REFUNDING is an orphan payment's,
+  // which delivers nothing
   return ctx.db.kysely
     .selectFrom('product_orders as po')
     .innerJoin('products as p', 'p.id', 'po.product_id')
@@ -66,13 +66,7 @@ function pieceViews(ctx: ShopContext, userId: number, search: ProductSearch, siz
     .orderBy('po.id', 'desc')
     .limit(size)
     .offset(offset)
-    .$narrowType<{
-      order_type: Wire<'orderType'>;
-      pay_status: Wire<'payStatus'>;
-      pay_type: Wire<'payType'>;
-      status: Wire<'orderStatus'>;
-      blind_box_type: Wire<'blindBoxTypeEnum'>;
-    }>()
+    .$narrowType<{ pay_status: Exclude<PayOrderStatus, 'REFUNDING'> }>()
     .execute();
 }
 
@@ -143,7 +137,7 @@ export async function statistics(ctx: ShopContext, userId: number): Promise<Reco
   const orders = await ctx.db.kysely
     .selectFrom('express_orders')
     .select((eb) => {
-      const count = (status: string) =>
+      const count = (status: OrderStatus) =>
         eb.fn.sum<number | null>(eb.case().when('status', '=', status).then(eb.lit(1)).else(eb.lit(0)).end());
       return [
         count('WAITING_DELIVERY').as('ship'),

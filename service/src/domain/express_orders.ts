@@ -6,23 +6,18 @@ import type { ProductCellReadJson } from '@/common/model/product_cell';
 import type { PageSlice } from '../http/paged_list';
 import { notFound } from '../http/api_error';
 import { toTextTime } from '../util/time';
+import type { OrderStatus } from '../db/schema';
 
 export const orderSearches = ['ALL', 'WAIT_SHIP', 'WAIT_RECEIVE', 'FINISH', 'AFTER_SALE'] as const;
 export type OrderSearch = (typeof orderSearches)[number];
 
 /** The delivery statuses a view shows; every one for none. */
-const searchStatuses: Record<OrderSearch, readonly string[] | null> = {
+const searchStatuses: Record<OrderSearch, readonly OrderStatus[] | null> = {
   ALL: null,
   WAIT_SHIP: ['WAITING_DELIVERY'],
   WAIT_RECEIVE: ['WAITING_RECEIVE'],
   FINISH: ['RECEIVED'],
   AFTER_SALE: ['REFUNDING', 'REFUNDED', 'CANCEL'],
-};
-
-/** A delivery order's own enumerations, as the app reads them. */
-type ExpressWire = {
-  pay_order_type: NonNullable<MyOrderDetailModelReadJson['payOrderType']>;
-  status: NonNullable<OrderModelReadJson['orderStatus']>;
 };
 
 /** ProductCell list of a delivery order, one cell per piece. */
@@ -42,7 +37,6 @@ async function productCells(ctx: ShopContext, expressId: number): Promise<Produc
     .where('po.express_id', '=', expressId)
     .orderBy('po.product_price', 'desc')
     .orderBy('po.id')
-    .$narrowType<{ blind_box_type: NonNullable<ProductCellReadJson['blindBoxType']> }>()
     .execute();
   return rows.map((r): ProductCellReadJson => ({
     productId: r.product_id,
@@ -67,15 +61,9 @@ export async function myOrders(
   const mine = ctx.db.kysely
     .selectFrom('express_orders')
     .where('user_id', '=', userId)
-    .$if(statuses !== null, (qb) => qb.where('status', 'in', statuses as readonly string[]));
+    .$if(statuses !== null, (qb) => qb.where('status', 'in', statuses as readonly OrderStatus[]));
   const { n: total } = await mine.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
-  const rows = await mine
-    .selectAll()
-    .orderBy('id', 'desc')
-    .limit(size)
-    .offset(offset)
-    .$narrowType<ExpressWire>()
-    .execute();
+  const rows = await mine.selectAll().orderBy('id', 'desc').limit(size).offset(offset).execute();
   const list: OrderModelReadJson[] = [];
   for (const e of rows) {
     list.push({
@@ -118,7 +106,6 @@ export async function orderDetail(
     .selectAll()
     .where('id', '=', id)
     .where('user_id', '=', userId)
-    .$narrowType<ExpressWire>()
     .executeTakeFirst();
   if (!e) throw notFound('订单不存在');
   const pay =
@@ -128,7 +115,6 @@ export async function orderDetail(
           .selectFrom('pay_orders')
           .select(['pay_type', 'trade_no', 'total_amount', 'pay_datetime'])
           .where('id', '=', e.pay_order_id)
-          .$narrowType<{ pay_type: NonNullable<MyOrderDetailModelReadJson['payType']> }>()
           .executeTakeFirst();
   const paidSomething = pay !== undefined && pay.total_amount > 0;
   return {

@@ -12,14 +12,12 @@ import { offerUsedBefore } from './offer_claims';
 import { sql, type Selectable } from 'kysely';
 import type { ShopDatabase } from '../db/schema';
 
-type GiftWire = { gift_type: NonNullable<GiftModelReadJson['giftType']> };
-
-export type GiftRow = Omit<Selectable<ShopDatabase['gifts']>, 'gift_type'> & GiftWire;
+export type GiftRow = Selectable<ShopDatabase['gifts']>;
 
 export type UserGiftRow = Selectable<ShopDatabase['user_gifts']>;
 
 function gifts(ctx: ShopContext) {
-  return ctx.db.kysely.selectFrom('gifts').selectAll().$narrowType<GiftWire>();
+  return ctx.db.kysely.selectFrom('gifts').selectAll();
 }
 
 export function findGift(ctx: ShopContext, id: number): Promise<GiftRow | undefined> {

@@ -8,7 +8,7 @@ import { createShipment, type AddressSnapshot, type FeeItem } from './delivery';
 import type { PayOrderBody } from '../routes/pay_schemas';
 import { writeTransaction } from '../db/database';
 import { sql, type ExpressionOrFactory, type Selectable, type SqlBool } from 'kysely';
-import type { ShopDatabase } from '../db/schema';
+import type { FeeConfig, PayOrderKind, PayType, ShopDatabase } from '../db/schema';
 import { ensureSeedPair } from './draw_seeds';
 import { offerUsedBefore } from './offer_claims';
 import { badParam, notFound, refused } from '../http/api_error';
@@ -18,13 +18,21 @@ import { orderNumber } from '../util/order_number';
 /** A pay order; `user_id` is null once the account is cancelled. */
 export type PayOrderRow = Selectable<ShopDatabase['pay_orders']>;
 
-export type PayConfigRow = Omit<Selectable<ShopDatabase['pay_configs']>, 'type'> & {
-  type: (typeof feeConfigs)[number];
-};
+export type PayConfigRow = Selectable<ShopDatabase['pay_configs']>;
 
-export const feeConfigs = ['COURIER_FEE', 'BLIND_BOX', 'BLIND_BOX_FIRST'] as const;
-export const payOrderTypes = ['COURIER_FEE', 'PRODUCT', 'BLIND_BOX', 'GIFT', 'GIFT_PROMOTION'] as const;
-export const payTypes = ['ALIPAY', 'WECHAT_PAY', 'PURSE'] as const;
+export const feeConfigs = [
+  'COURIER_FEE',
+  'BLIND_BOX',
+  'BLIND_BOX_FIRST',
+] as const satisfies readonly FeeConfig[];
+export const payOrderTypes = [
+  'COURIER_FEE',
+  'PRODUCT',
+  'BLIND_BOX',
+  'GIFT',
+  'GIFT_PROMOTION',
+] as const satisfies readonly PayOrderKind[];
+export const payTypes = ['ALIPAY', 'WECHAT_PAY', 'PURSE'] as const satisfies readonly PayType[];
 export const blindBoxCounts = [1, 3, 5, 10] as const;
 
 export async function payConfig(ctx: ShopContext, type: (typeof feeConfigs)[number]): Promise<PayConfigRow> {
@@ -133,7 +141,7 @@ async function reserveGift(ctx: ShopContext, giftId: number): Promise<void> {
 interface Plan {
   orderType: 'COURIER_FEE' | 'BLIND_BOX' | 'GIFT' | 'GIFT_PROMOTION';
   productNum: number;
-  feeConfig: string | null;
+  feeConfig: FeeConfig | null;
   unitAmount: number;
   totalAmount: number;
   subject: string;

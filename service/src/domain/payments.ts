@@ -8,6 +8,7 @@ import { createShipment, type AddressSnapshot } from './delivery';
 import { notFound, refused } from '../http/api_error';
 import { nowIso } from '../util/time';
 import { writeTransaction } from '../db/database';
+import type { PayType, PieceType } from '../db/schema';
 import { lockUser } from './accounts';
 
 export type PaymentOutcome = 'recorded' | 'already-paid';
@@ -21,7 +22,7 @@ async function addPiece(
   ctx: ShopContext,
   order: OwnedPayOrder,
   product: ProductRow,
-  type: string,
+  type: PieceType,
   payPrice: number,
   now: string,
 ): Promise<number> {
@@ -152,7 +153,7 @@ async function shipForOrder(ctx: ShopContext, order: OwnedPayOrder): Promise<voi
 async function insertPayment(
   ctx: ShopContext,
   order: PayOrderRow,
-  channel: string,
+  channel: PayType,
   tradeNo: string,
   now: string,
 ): Promise<void> {
@@ -175,7 +176,7 @@ async function insertPayment(
 async function recordOrphanPayment(
   ctx: ShopContext,
   order: PayOrderRow,
-  channel: string,
+  channel: PayType,
   tradeNo: string,
 ): Promise<PaymentOutcome> {
   const now = nowIso();
@@ -200,7 +201,7 @@ async function recordOrphanPayment(
 export function recordPayment(
   ctx: ShopContext,
   orderNo: string,
-  channel: string,
+  channel: PayType,
   tradeNo: string,
   cancelled: 'refuse' | 'refund' = 'refuse',
 ): Promise<PaymentOutcome> {

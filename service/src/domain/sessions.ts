@@ -29,7 +29,6 @@ export async function sessionUser(ctx: ShopContext, token: string): Promise<User
     .where('s.token_hash', '=', sha256Hex(token))
     .where('s.expires_at', '>', nowIso())
     .where('u.enabled', '=', 1)
-    .$narrowType<Pick<UserRow, 'user_type' | 'sex' | 'device_type'>>()
     .executeTakeFirst();
 }
 
