@@ -112,7 +112,7 @@ test('a newcomer logs in by SMS, buys three boxes, ships them free, follows the 
   await sheetReady(page);
   await page.getByRole('radio', { name: '欧气三连' }).click();
   await expect(page.getByTestId('buys-count')).toHaveText('数量  x3');
-  await expect(page.getByRole('checkbox', { name: '选择支付宝' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: '支付宝' })).toBeChecked();
   await shot(page, '03_purchase_sheet');
   await page.getByRole('button', { name: '确认支付 ￥29.70' }).click();
   const cashier = page.getByTestId('sandbox-cashier');

@@ -89,7 +89,11 @@ test.describe('swipe back', () => {
     // Some text of the mine page, left of the finger, is what the browser shows there.
     const seen = await page.evaluate(() => {
       const texts = ['我的订单', '联系客服', '更多设置', '游客用户', '我的盲盒'];
-      return texts.filter((text) => {
+      // The covered page is inert, and the browser hit-tests no inert element: for the look
+      // alone, it is made hit-testable for this one reading.
+      const inert = Array.from(document.querySelectorAll<HTMLElement>('[inert]'));
+      for (const element of inert) element.inert = false;
+      const shown = texts.filter((text) => {
         const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           if (node.textContent?.trim() !== text) continue;
@@ -103,6 +107,8 @@ test.describe('swipe back', () => {
         }
         return false;
       });
+      for (const element of inert) element.inert = true;
+      return shown;
     });
     expect(seen.length).toBeGreaterThan(0);
     await touch('touchEnd', 240);

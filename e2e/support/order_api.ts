@@ -40,6 +40,15 @@ export async function loginByPhone(request: APIRequestContext, phone = freshPhon
 
 /** Buys `count` boxes, pays them in the sandbox; gives the ids of the new pieces. */
 export async function buyBoxes(request: APIRequestContext, token: string, count: number): Promise<number[]> {
+  return (await buyBoxOrder(request, token, count)).pieces;
+}
+
+/** Buys `count` boxes in one pay order, pays it in the sandbox; gives its number and the new pieces. */
+export async function buyBoxOrder(
+  request: APIRequestContext,
+  token: string,
+  count: number,
+): Promise<{ orderNo: string; pieces: number[] }> {
   const headers = { token };
   const before = await depotPieceIds(request, token);
   const order = await data<{ orderNo: string; payType: string; payBody: string }>(
@@ -59,7 +68,8 @@ export async function buyBoxes(request: APIRequestContext, token: string, count:
     }),
   );
   await data(request.post(api('/sandbox/pay'), { data: order }));
-  return (await depotPieceIds(request, token)).filter((id) => !before.includes(id));
+  const pieces = (await depotPieceIds(request, token)).filter((id) => !before.includes(id));
+  return { orderNo: order.orderNo, pieces };
 }
 
 async function depotPieceIds(request: APIRequestContext, token: string): Promise<number[]> {

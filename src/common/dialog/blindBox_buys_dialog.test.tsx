@@ -90,7 +90,9 @@ describe('BlindBoxBuysView', () => {
     await act(async () => undefined);
     expect(logic.payType).toBe(PayTypeEnum.WECHAT_PAY);
     fireEvent.press(screen.getByLabelText('支付宝'));
-    fireEvent.press(screen.getByLabelText('选择支付宝'));
+    fireEvent.press(screen.getByText('支付宝'));
+    // The row is the one control: its tick is only drawn.
+    expect(screen.queryByLabelText('选择支付宝')).toBeNull();
     expect(EasyLoading.showToast).toHaveBeenCalledTimes(2);
     expect(EasyLoading.showToast).toHaveBeenCalledWith('支付宝维护中');
     expect(logic.payType).toBe(PayTypeEnum.WECHAT_PAY);

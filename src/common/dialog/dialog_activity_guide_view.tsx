@@ -52,7 +52,7 @@ function GiftProductCard({ model }: { model: FirstFavorableModel }) {
             />
             <PriceTag
               amount={model.oldTradeConfigs?.amount ?? defaultOfferAmount}
-              color={palette.mutedInk}
+              color={palette.hintInk}
               size={12}
               strikeThrough
               style={styles.old}

@@ -53,7 +53,7 @@ function GiftProductCard({ model }: { model: ShareGiftModel }) {
             <PriceTag amount={product?.payPrice} color={guideRed} />
             <PriceTag
               amount={product?.price}
-              color={palette.mutedInk}
+              color={palette.hintInk}
               size={12}
               strikeThrough
               style={styles.old}

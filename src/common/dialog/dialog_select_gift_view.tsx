@@ -50,7 +50,7 @@ export function SelectGift({ gift }: { gift: GiftModel }) {
           />
         ))}
       </View>
-      <AppText size={11} color={palette.mutedInk} style={styles.tips}>
+      <AppText size={11} color={palette.hintInk} style={styles.tips}>
         {gift.tips ?? defaultSelectTips}
       </AppText>
     </GuideDialogFrame>
@@ -101,7 +101,7 @@ function GiftProductCard({
         </AppText>
         <AppText size={13} color={guideRed}>{`折扣价￥${toAmountStr(choice.price)}`}</AppText>
         <View style={styles.priceRow}>
-          <AppText size={11} color={palette.mutedInk} style={styles.struck}>
+          <AppText size={11} color={palette.hintInk} style={styles.struck}>
             {`￥${toAmountStr(choice.productPrice)}`}
           </AppText>
           {reduction !== undefined ? (

@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeIcon: { fontSize: 18, color: palette.mutedInk },
+  closeIcon: { fontSize: 18, color: palette.hintInk },
 });

@@ -28,7 +28,8 @@ export function ProductListCard({ rows, payConfig, pieces, onShowProduct }: Prod
       {rows.map((row, index) => (
         <PrimaryTouchable
           key={`${row.productId ?? 'p'}-${index}`}
-          accessibilityLabel={`${row.productTitle ?? ''} 数量 ${row.productCount ?? 1}`}
+          // The row's texts are its name.
+          accessibilityLabel={undefined}
           onPress={() => onShowProduct(row)}
           style={styles.row}
           testID={`pickup-row-${index}`}
@@ -96,10 +97,11 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center' },
   iconGap: { marginLeft: 4 },
   gap: { marginTop: 8 },
-  meta: { fontSize: 12, color: palette.mutedInk },
+  meta: { fontSize: 12, color: palette.hintInk },
   label: { fontSize: 13, color: palette.ink },
   waived: { fontSize: 13, color: palette.alertRed },
-  short: { fontSize: 13, color: '#ff9800' },
+  // Orange, dark enough for small text on white.
+  short: { fontSize: 13, color: '#b25e00' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.divider, marginVertical: 10 },
   total: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   due: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: palette.alertRed },

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   action: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
   font: { fontFamily: appTheme.fontStack },
   title: { fontSize: 16, fontWeight: '500', color: palette.ink },
-  cancel: { fontSize: 15, color: palette.mutedInk },
+  cancel: { fontSize: 15, color: palette.hintInk },
   confirm: { fontSize: 15, fontWeight: '500', color: palette.accent },
   columns: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8 },
 });

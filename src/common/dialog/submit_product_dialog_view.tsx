@@ -10,9 +10,9 @@ import { actionToPay } from '@/common/utils/app_payment_flow';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 import { useLogic } from '@/common/views/basic_logic';
 import { AddLocationIcon, RightArrowIcon } from '@/common/widget/address_icons';
+import { AgreementRow } from '@/common/widget/agreement_row';
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { PrimaryButton } from '@/common/widget/primary_button';
-import { PrimaryCheckBox } from '@/common/widget/primary_check_box';
 import { PayTypeCard } from '@/common/widget/primary_pay_type_card';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
@@ -62,7 +62,8 @@ function AddressBlock({ logic }: { logic: SubmitProductLogic }) {
   }
   return (
     <PrimaryTouchable
-      accessibilityLabel={address === undefined ? '添加收货地址' : `收货地址 ${address.name ?? ''}，点击更换`}
+      // The address shown, or "添加收货地址", is its name.
+      accessibilityLabel={undefined}
       onPress={() => void choose()}
       style={styles.addressCard}
       testID="pickup-address"
@@ -115,24 +116,17 @@ export function SubmitProductSheet({ products }: { products: MyProductModel[] })
       </ScrollView>
       <View style={styles.footer}>
         {showAgreement ? (
-          <View style={styles.agreement}>
-            <PrimaryCheckBox
-              value={logic.agreed}
-              onChange={() => logic.toggleAgreed()}
-              accessibilityLabel="同意支付及服务协议"
-              size={16}
-              testID="pickup-agree"
-            />
-            <PrimaryTouchable
-              accessibilityLabel="支付及服务协议"
-              onPress={() => NavigationUtil.toJumpPayAgreementPage()}
-              style={styles.agreementText}
-            >
-              <AppText style={[styles.agreementWords, styles.font]}>
-                我已满18岁,已阅读并同意<AppText style={styles.link}>《支付及服务协议》</AppText>
-              </AppText>
-            </PrimaryTouchable>
-          </View>
+          <AgreementRow
+            agreed={logic.agreed}
+            onToggle={() => logic.toggleAgreed()}
+            lead="我已满18岁,已阅读并同意"
+            links={[{ title: '《支付及服务协议》', onPress: () => NavigationUtil.toJumpPayAgreementPage() }]}
+            accessibilityLabel="我已满18岁,已阅读并同意支付及服务协议"
+            textStyle={styles.agreementWords}
+            linkStyle={[styles.agreementWords, styles.link]}
+            style={styles.agreement}
+            testID="pickup-agree"
+          />
         ) : null}
         {config !== undefined ? (
           <PrimaryButton
@@ -192,9 +186,8 @@ const styles = StyleSheet.create({
   line: { marginTop: 6, fontSize: 13, color: palette.secondaryInk },
   payCard: { marginTop: 10 },
   footer: { backgroundColor: palette.white, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 12 },
-  agreement: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  agreementText: { marginLeft: 6, flexShrink: 1 },
-  agreementWords: { fontSize: 12, color: palette.mutedInk },
+  agreement: { marginBottom: 10 },
+  agreementWords: { fontSize: 12, color: palette.hintInk },
   link: { color: palette.accent },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   translucent: { backgroundColor: 'rgba(255, 255, 255, 0.7)' },

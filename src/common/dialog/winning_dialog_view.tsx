@@ -48,7 +48,13 @@ export function WinningView({
   return (
     <View style={styles.box} pointerEvents="box-none" testID="winning-dialog">
       <View style={styles.card}>
-        <KeyframeView pointerEvents="none" testID="winning-burst" style={styles.burst} animation={burstTurn}>
+        <KeyframeView
+          decorative
+          pointerEvents="none"
+          testID="winning-burst"
+          style={styles.burst}
+          animation={burstTurn}
+        >
           <SizedImage
             source={assetSource('assets/images/home/vm.png')}
             width="100%"
@@ -177,7 +183,7 @@ const styles = StyleSheet.create({
   note: {
     marginTop: 10,
     fontSize: 12,
-    color: palette.mutedInk,
+    color: palette.hintInk,
     textAlign: 'center',
     fontFamily: appTheme.fontStack,
   },

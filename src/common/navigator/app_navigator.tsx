@@ -19,10 +19,12 @@ import { Activity, memo, useEffect, useMemo, type ReactNode } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { AppRouter } from '@/common/config/app_router';
+import { useReduceMotion } from '@/common/utils/a11y/use_accessibility_settings';
 import { navObserver } from '@/common/utils/navigation_util';
 import { UnknownPage } from '@/modules/ui/unknown/views/unknown_page';
 
 import { deepLinkFromPath, setPendingDeepLink, type DeepLink } from './deep_link';
+import { CoveredRoute } from './covered_route';
 import { DialogRoute } from './dialog_route';
 import { webLinking } from './linking';
 import { preloadedRoutes, pushNamedUnchecked, rootRouteName } from './navigation';
@@ -76,6 +78,13 @@ const pageOptions: StackNavigationOptions = {
   // document to scroll; the app column clips it instead, so the page keeps the screen's height
   // and its own lists scroll.
   cardStyle: { flex: 1 },
+};
+
+/** With reduced motion asked for, pages fade in and out instead of sliding. */
+const fadePageOptions: StackNavigationOptions = {
+  ...pageOptions,
+  animation: 'fade',
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
 };
 
 const overlayTransition = {
@@ -239,6 +248,7 @@ export function AppNavigator() {
   );
   usePhoneLinks();
   useEffect(() => () => finishAll(), []);
+  const reduceMotion = useReduceMotion();
 
   return (
     <NavigationContainer
@@ -251,7 +261,13 @@ export function AppNavigator() {
       onStateChange={() => onState(navigatorKey.getRootState())}
     >
       {/* Web keeps every card drawn, so the page under a swiped one (or under a sheet) shows. */}
-      <Stack.Navigator screenOptions={pageOptions} detachInactiveScreens={Platform.OS !== 'web'}>
+      <Stack.Navigator
+        screenOptions={reduceMotion ? fadePageOptions : pageOptions}
+        detachInactiveScreens={Platform.OS !== 'web'}
+        screenLayout={({ navigation, children }) => (
+          <CoveredRoute navigation={navigation}>{children}</CoveredRoute>
+        )}
+      >
         {screens.map(({ name, component }) => (
           <Stack.Screen
             key={name}

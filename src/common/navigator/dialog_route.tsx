@@ -3,6 +3,8 @@ import { useCardAnimation, type StackNavigationProp } from '@react-navigation/st
 import { useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '@/common/utils/a11y/use_accessibility_settings';
+
 import { popRoute } from './navigation';
 import { getOverlay, ridOf } from './route_registry';
 import { RouteIdContext } from './route_id_context';
@@ -31,6 +33,8 @@ export function DialogRoute({ route, navigation }: Props) {
       : undefined,
   );
 
+  // With reduced motion asked for, the dialog only fades.
+  const reduceMotion = useReduceMotion();
   const onBarrierTap = () => {
     if (!dismissible || closing) return;
     if (rid) popRoute(rid);
@@ -63,7 +67,7 @@ export function DialogRoute({ route, navigation }: Props) {
               {
                 scale: current.progress.interpolate({
                   inputRange: [0, 1],
-                  outputRange: [0.85, 1],
+                  outputRange: [reduceMotion ? 1 : 0.85, 1],
                   extrapolate: 'clamp',
                 }),
               },

@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReduceMotion } from '@/common/utils/a11y/use_accessibility_settings';
+
 import { popRoute } from './navigation';
 import { getOverlay, ridOf } from './route_registry';
 import { RouteIdContext } from './route_id_context';
@@ -81,10 +83,12 @@ export function SheetRoute({ route, navigation }: Props) {
 
   const maxHeight = sheetMaxHeight(options.maxHeight, screenHeight);
   const radius = options.radius ?? 12;
+  // With reduced motion asked for, the sheet fades in where it stands instead of sliding up.
+  const reduceMotion = useReduceMotion();
   const translateY = Animated.add(
     current.progress.interpolate({
       inputRange: [0, 1],
-      outputRange: [screenHeight, 0],
+      outputRange: [reduceMotion ? 0 : screenHeight, 0],
       extrapolate: 'clamp',
     }),
     drag,
@@ -132,6 +136,7 @@ export function SheetRoute({ route, navigation }: Props) {
               backgroundColor: options.backgroundColor ?? '#fff',
               paddingBottom: insets.bottom,
               transform: [{ translateY }],
+              opacity: reduceMotion ? current.progress : 1,
             },
           ]}
         >

@@ -15,10 +15,13 @@ import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { AppText } from '@/common/widget/app_text';
 import { pop } from '@/common/utils/expand/expand_context';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
+import { UnseenHeading } from '@/common/widget/unseen_heading';
 
 export interface BaseScaffoldPageProps {
   body: ReactNode;
   title?: string;
+  /** The page's name for screen readers where the bar draws no title (the shell's tabs). */
+  heading?: string;
   showBack?: boolean;
   /** What the back arrow does; closes the page by default. */
   onBack?: () => void;
@@ -68,6 +71,7 @@ function isTextField(event: GestureResponderEvent): boolean {
 export function BaseScaffoldPage({
   body,
   title,
+  heading,
   showBack = true,
   onBack,
   action,
@@ -101,7 +105,6 @@ export function BaseScaffoldPage({
           <PrimaryTouchable
             accessibilityLabel="返回"
             onPress={onBack ?? (() => pop())}
-            hitSlop={10}
             style={styles.back}
             testID={`${testID}-back`}
           >
@@ -114,14 +117,18 @@ export function BaseScaffoldPage({
           <AppText numberOfLines={1} accessibilityRole="header" style={[styles.title, { color: content }]}>
             {title}
           </AppText>
+        ) : heading !== undefined ? (
+          <UnseenHeading text={heading} />
         ) : null}
       </View>
       <View style={[styles.side, styles.actionSide]}>{action}</View>
     </View>
   );
 
+  // The body is the page's main region; the bar with the title stays outside it.
   const bodyView = tapToUnfocus ? (
     <View
+      role="main"
       style={styles.fill}
       onStartShouldSetResponder={(e) => !isTextField(e)}
       onResponderRelease={() => Keyboard.dismiss()}
@@ -129,7 +136,9 @@ export function BaseScaffoldPage({
       {body}
     </View>
   ) : (
-    <View style={styles.fill}>{body}</View>
+    <View role="main" style={styles.fill}>
+      {body}
+    </View>
   );
 
   return (

@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     padding: 24,
   },
-  invalidText: { fontSize: 14, color: palette.mutedInk, textAlign: 'center' },
+  invalidText: { fontSize: 14, color: palette.hintInk, textAlign: 'center' },
 });

@@ -61,7 +61,7 @@ export function DeleteIcon({ size = 14, color = palette.secondaryInk }: IconProp
 }
 
 /** The right arrow of a row that opens something. */
-export function RightArrowIcon({ size = 14, color = palette.mutedInk }: IconProps) {
+export function RightArrowIcon({ size = 14, color = palette.hintInk }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

@@ -1,6 +1,8 @@
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { fixedInkName, inkFor } from '@/common/config/themes/fixed_inks';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { useMoreContrast } from '@/common/utils/a11y/use_accessibility_settings';
 
 /** The weights the screens use, by name. */
 export const fontWeights = { regular: '400', medium: '500', semibold: '600', bold: '700' } as const;
@@ -16,7 +18,7 @@ export const textPresets = {
   /** Descriptions and dialog bodies. */
   body: { fontSize: 14, fontWeight: fontWeights.regular, color: palette.secondaryInk },
   /** Hints, footers, secondary lines. */
-  caption: { fontSize: 12, fontWeight: fontWeights.regular, color: palette.mutedInk },
+  caption: { fontSize: 12, fontWeight: fontWeights.regular, color: palette.hintInk },
   /** Row and card titles. */
   title: { fontSize: 16, fontWeight: fontWeights.medium, color: palette.ink },
   /** Dialog and page headings. */
@@ -48,6 +50,7 @@ const fontStack: TextStyle = { fontFamily: appTheme.fontStack };
  * ```
  */
 export function AppText({ preset = 'plain', size, weight, color, style, ...rest }: AppTextProps) {
+  const moreContrast = useMoreContrast();
   const overrides: TextStyle | undefined =
     size !== undefined || weight !== undefined || color !== undefined
       ? {
@@ -56,5 +59,12 @@ export function AppText({ preset = 'plain', size, weight, color, style, ...rest 
           ...(color !== undefined && { color }),
         }
       : undefined;
-  return <Text {...rest} style={[fontStack, textPresets[preset], overrides, style]} />;
+  const styles: StyleProp<TextStyle> = [fontStack, textPresets[preset], overrides, style];
+  // A colour the design fixes below 4.5:1 is named on web (its shade follows the system there by
+  // CSS) and drawn raised on phones that ask for more contrast.
+  const drawn = StyleSheet.flatten(styles).color;
+  const ink = typeof drawn === 'string' ? fixedInkName(drawn) : undefined;
+  if (ink === undefined || typeof drawn !== 'string') return <Text {...rest} style={styles} />;
+  if (Platform.OS === 'web') return <Text {...rest} {...({ dataSet: { ink } } as object)} style={styles} />;
+  return <Text {...rest} style={[styles, { color: inkFor(drawn, moreContrast) }]} />;
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { type DimensionValue, Platform, StyleSheet, Text, View } from 'react-native';
+import { type DimensionValue, Platform, StyleSheet, View } from 'react-native';
 
+import { AppText } from './app_text';
 import { palette } from '@/common/config/themes/index_theme';
 import type { DefaultStateEnum } from '@/common/model/enum/default_state_enum';
 
@@ -45,7 +46,7 @@ export function DefaultStateWidget({
         testID={`${testID}-image`}
       />
       <View style={styles.gap20} />
-      <Text style={styles.text}>{text ?? ''}</Text>
+      <AppText style={styles.text}>{text ?? ''}</AppText>
       {button !== undefined ? (
         <>
           <View style={styles.gap10} />

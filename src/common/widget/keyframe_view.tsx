@@ -1,12 +1,19 @@
 import type { ViewProps } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { useReduceMotion } from '@/common/utils/a11y/use_accessibility_settings';
+
 import type { KeyframeAnimation } from './lib/keyframes';
 
-type Props = ViewProps & { animation: KeyframeAnimation | null };
+type Props = ViewProps & {
+  animation: KeyframeAnimation | null;
+  /** A decoration: it stands still when the system asks for reduced motion. */
+  decorative?: boolean;
+};
 
 /** A view running a CSS keyframe animation: on phones a reanimated one, on the UI thread. */
-export function KeyframeView({ animation, style, ...rest }: Props) {
+export function KeyframeView({ animation: given, decorative = false, style, ...rest }: Props) {
+  const animation = useReduceMotion() && decorative ? null : given;
   return (
     <Animated.View
       {...rest}

@@ -1,8 +1,14 @@
 import { View, type ViewProps, type ViewStyle } from 'react-native';
 
+import { useReduceMotion } from '@/common/utils/a11y/use_accessibility_settings';
+
 import { keyframesName, keyframesRule, type KeyframeAnimation, type Keyframes } from './lib/keyframes';
 
-type Props = ViewProps & { animation: KeyframeAnimation | null };
+type Props = ViewProps & {
+  animation: KeyframeAnimation | null;
+  /** A decoration: it stands still when the system asks for reduced motion. */
+  decorative?: boolean;
+};
 
 const added = new Set<string>();
 let sheet: HTMLStyleElement | undefined;
@@ -40,6 +46,7 @@ function animationStyle(animation: KeyframeAnimation): ViewStyle {
  * A view running a CSS keyframe animation: on the web the browser's own, in the compositor, so
  * the web build needs no animation library for its decorations.
  */
-export function KeyframeView({ animation, style, ...rest }: Props) {
-  return <View {...rest} style={[style, animation ? animationStyle(animation) : null]} />;
+export function KeyframeView({ animation, decorative = false, style, ...rest }: Props) {
+  const still = useReduceMotion() && decorative;
+  return <View {...rest} style={[style, animation && !still ? animationStyle(animation) : null]} />;
 }

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { inkFor } from '@/common/config/themes/fixed_inks';
 import { palette } from '@/common/config/themes/index_theme';
+import { useMoreContrast } from '@/common/utils/a11y/use_accessibility_settings';
 
 import { PrimaryMeasureSize, type Size } from './primary_measure_size';
 
@@ -32,11 +34,17 @@ export function PrimaryBadgeWidget({
   testID = 'primary-badge',
 }: PrimaryBadgeWidgetProps) {
   const [textSize, setTextSize] = useState<Size>(UNMEASURED);
+  const moreContrast = useMoreContrast();
   if (!(count >= 1)) return null;
   const text = badgeText(count);
   const { width, height } = badgeSize(count, textSize);
   return (
-    <View testID={testID} accessibilityLabel={text} style={[styles.pill, { width, height }]}>
+    <View
+      testID={testID}
+      accessibilityLabel={text}
+      {...({ dataSet: { ink: 'alert-red' } } as object)}
+      style={[styles.pill, { width, height }, { backgroundColor: inkFor(palette.alertRed, moreContrast) }]}
+    >
       <PrimaryMeasureSize onChange={setTextSize} style={styles.measure}>
         <Text numberOfLines={1} style={[styles.text, { fontSize }]}>
           {text}
@@ -48,7 +56,6 @@ export function PrimaryBadgeWidget({
 
 const styles = StyleSheet.create({
   pill: {
-    backgroundColor: palette.alertRed,
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',

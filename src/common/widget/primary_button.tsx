@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
+import { fixedInkName, inkFor } from '@/common/config/themes/fixed_inks';
 import { palette } from '@/common/config/themes/index_theme';
+import { useMoreContrast } from '@/common/utils/a11y/use_accessibility_settings';
 
 import { type EdgeInsets, marginStyle, paddingStyle } from './lib/insets';
 import { GrowingDots } from './page_refresh_widget';
@@ -59,6 +61,10 @@ export function PrimaryButton({
   testID,
 }: PrimaryButtonProps) {
   const labelStyle = [styles.label, { fontSize, color: textColor }];
+  const moreContrast = useMoreContrast();
+  // A designed background below 4.5:1 for its text is named for the checks on web and raised on
+  // phones that ask for more contrast.
+  const backgroundInk = enabled ? fixedInkName(bgColor) : undefined;
   return (
     <PrimaryTouchable
       accessibilityLabel={accessibilityLabel ?? text}
@@ -69,7 +75,7 @@ export function PrimaryButton({
       style={[
         styles.box,
         {
-          backgroundColor: enabled ? bgColor : palette.disabledGrey,
+          backgroundColor: enabled ? inkFor(bgColor, moreContrast) : palette.disabledGrey,
           borderRadius: radius,
           width,
           height,
@@ -84,6 +90,7 @@ export function PrimaryButton({
         style={[labelStyle, loading || child !== undefined ? styles.hidden : null]}
         numberOfLines={1}
         selectable={false}
+        {...(backgroundInk !== undefined ? ({ dataSet: { ink: backgroundInk } } as object) : null)}
       >
         {text}
       </AppText>

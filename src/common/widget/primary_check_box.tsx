@@ -25,28 +25,23 @@ export interface PrimaryCheckBoxProps {
 /** Side of the smallest comfortable touch target. */
 const minTarget = 44;
 
-/** A round check box: a ring when off, a filled circle with a tick when on. */
-export function PrimaryCheckBox({
+/** The drawing of the box alone, for a control that carries the state itself (a whole row). */
+export function CheckMark({
   value,
-  onChange,
-  accessibilityLabel,
   size = 20,
   scale = 1,
   activeColor = palette.accent,
   borderColor = palette.disabledGrey,
   checkColor = palette.white,
   testID,
-}: PrimaryCheckBoxProps) {
+}: Omit<PrimaryCheckBoxProps, 'onChange' | 'accessibilityLabel'>) {
   const side = size * scale;
   return (
-    <PrimaryTouchable
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      onPress={onChange === undefined ? undefined : () => onChange(!value)}
-      hitSlop={Math.max(6, (minTarget - size) / 2)}
-      testID={testID}
+    <View
       style={[styles.area, { width: size, height: size }]}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      testID={testID}
     >
       <View
         style={[
@@ -74,6 +69,30 @@ export function PrimaryCheckBox({
           </Svg>
         ) : null}
       </View>
+    </View>
+  );
+}
+
+/** A round check box: a ring when off, a filled circle with a tick when on. */
+export function PrimaryCheckBox({
+  value,
+  onChange,
+  accessibilityLabel,
+  size = 20,
+  testID,
+  ...look
+}: PrimaryCheckBoxProps) {
+  return (
+    <PrimaryTouchable
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      onPress={onChange === undefined ? undefined : () => onChange(!value)}
+      hitSlop={Math.max(6, (minTarget - size) / 2)}
+      testID={testID}
+      style={[styles.area, { width: size, height: size }]}
+    >
+      <CheckMark value={value} size={size} {...look} />
     </PrimaryTouchable>
   );
 }

@@ -234,7 +234,8 @@ export function PrimaryInput({
 }
 
 const PADDING_H = 12;
-const PADDING_V = 10;
+// 44 high on one line: the smallest comfortable touch target.
+const PADDING_V = 12;
 const CLEAR_SIZE = 16;
 
 // Browsers draw a focus ring around inputs; the field has no borders in any state.

@@ -1,14 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { appTheme, palette } from '@/common/config/themes/index_theme';
+import { palette } from '@/common/config/themes/index_theme';
 import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import { EasyLoading } from '@/common/utils/easy_loading';
 import { currentAppConfig } from '@/common/utils/expand/app_wide_hooks';
 
+import { AppText } from './app_text';
 import { assetSource, SizedImage } from './lib/sized_image';
 import { initialPayType, tapPayType } from './pay_type_rules';
-import { PrimaryCheckBox } from './primary_check_box';
+import { CheckMark } from './primary_check_box';
 import { PrimaryTouchable } from './primary_touchable';
 
 export interface PayTypeCardProps {
@@ -53,12 +54,8 @@ export function PayTypeCard({ value, onChange }: PayTypeCardProps) {
             testID={`pay-type-${row.payType.name}`}
           >
             <SizedImage source={assetSource(row.icon)} width={24} height={24} fit="contain" />
-            <Text style={styles.label}>{row.label}</Text>
-            <PrimaryCheckBox
-              value={value === row.payType}
-              onChange={() => tap(row.payType)}
-              accessibilityLabel={`选择${row.label}`}
-            />
+            <AppText style={styles.label}>{row.label}</AppText>
+            <CheckMark value={value === row.payType} testID={`pay-type-${row.payType.name}-mark`} />
           </PrimaryTouchable>
         </View>
       ))}
@@ -69,6 +66,6 @@ export function PayTypeCard({ value, onChange }: PayTypeCardProps) {
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 10, paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  label: { flex: 1, marginLeft: 10, fontSize: 15, color: palette.ink, fontFamily: appTheme.fontStack },
+  label: { flex: 1, marginLeft: 10, fontSize: 15, color: palette.ink },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.disabledGrey },
 });

@@ -13,8 +13,11 @@ import {
 } from 'react-native';
 
 export interface PrimaryTouchableProps {
-  /** What a screen reader says; the visible text or what the tap does. */
-  accessibilityLabel: string;
+  /**
+   * What a screen reader says; the visible text or what the tap does. Undefined only for a control
+   * whose texts inside (a whole card) are its name, which a label would have to repeat in full.
+   */
+  accessibilityLabel: string | undefined;
   onPress?: (event: GestureResponderEvent) => void;
   onLongPress?: (event: GestureResponderEvent) => void;
   /** No callback runs and the element is announced as disabled. */
@@ -108,6 +111,7 @@ function HitArea({ slop }: { slop: Insets | number }) {
   return (
     <View
       pointerEvents="auto"
+      {...({ dataSet: { hitArea: '' } } as object)}
       style={[
         StyleSheet.absoluteFill,
         {

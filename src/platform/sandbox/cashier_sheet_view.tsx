@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: palette.ink },
   amount: { marginTop: 18, fontSize: 30, fontWeight: '700' },
   order: { marginTop: 8, fontSize: 12, color: palette.secondaryInk },
-  note: { marginTop: 4, fontSize: 12, color: palette.mutedInk },
+  note: { marginTop: 4, fontSize: 12, color: palette.hintInk },
   buttons: { marginTop: 18, alignSelf: 'stretch' },
 });

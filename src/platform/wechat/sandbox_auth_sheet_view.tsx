@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '600', color: palette.ink },
   text: { marginTop: 16, fontSize: 14, color: palette.secondaryInk, textAlign: 'center' },
-  note: { marginTop: 8, fontSize: 12, color: palette.mutedInk },
+  note: { marginTop: 8, fontSize: 12, color: palette.hintInk },
   buttons: { marginTop: 28, flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
 });

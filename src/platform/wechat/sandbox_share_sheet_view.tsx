@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '600', color: palette.ink },
   picture: { marginTop: 14, width: '100%', height: 300, borderRadius: 8, backgroundColor: palette.pageGrey },
-  note: { marginTop: 8, fontSize: 12, color: palette.mutedInk },
+  note: { marginTop: 8, fontSize: 12, color: palette.hintInk },
   buttons: { marginTop: 12, alignSelf: 'stretch' },
 });

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { fixedInk } from './fixed_inks';
+
 /**
  * Turns an ARGB integer (the form our colour tables are written in, e.g. 0xFF8651FF) into a CSS
  * colour both React Native and the browser understand.
@@ -25,10 +27,16 @@ export const palette = {
   ink: argb(0xff303146),
   /** Body text of dialogs and descriptions. */
   secondaryInk: argb(0xc5303146),
-  /** Hints, empty-state texts, secondary button text. */
-  mutedInk: argb(0x77303146),
-  /** Badges and red dots, destructive confirm buttons. */
-  alertRed: argb(0xffff424d),
+  /** Hints, empty-state texts, secondary button text (raised when more contrast is asked for). */
+  mutedInk: fixedInk('muted'),
+  /** Badges and red dots, destructive confirm buttons (raised when more contrast is asked for). */
+  alertRed: fixedInk('alert-red'),
+  /** The labels of the tabs not shown (raised when more contrast is asked for). */
+  tabIdleInk: fixedInk('tab-idle'),
+  /** Grey texts of our own choosing: 4.5:1 on white and on page grey. */
+  hintInk: argb(0xb8303146),
+  /** Purple text on tinted or grey backgrounds, where the accent falls below 4.5:1. */
+  accentInk: argb(0xff6b3ae0),
 
   // Recurring colours of the shared components.
   white: '#ffffff',

@@ -17,7 +17,7 @@ export function LegendCard() {
           accessibilityLabel="概率公示"
           accessibilityRole="link"
           onPress={() => void pushNamed('/draw/odds')}
-          hitSlop={8}
+          hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
           testID="legend-odds"
         >
           <AppText style={styles.link}>概率公示 ›</AppText>
@@ -34,8 +34,15 @@ export function LegendCard() {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 10, padding: 12 },
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  // Above the lines, so the link's tap area reaches over them.
+  head: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 6,
+    zIndex: 1,
+  },
   title: { fontSize: 14, fontWeight: '600', color: palette.ink, fontFamily: appTheme.fontStack },
   link: { fontSize: 12, color: palette.accent, fontFamily: appTheme.fontStack },
-  line: { fontSize: 11, lineHeight: 18, color: palette.mutedInk, fontFamily: appTheme.fontStack },
+  line: { fontSize: 11, lineHeight: 18, color: palette.hintInk, fontFamily: appTheme.fontStack },
 });

@@ -52,6 +52,9 @@ export function CountBtn({ count, selected, onChange, special }: CountBtnProps) 
       accessibilityRole="radio"
       accessibilityState={{ checked: on }}
       onPress={() => onChange(count)}
+      // The rows stand 6 apart: each reaches half-way into the gaps (the slop counts from inside
+      // the 1-wide border).
+      hitSlop={{ top: 4, bottom: 4 }}
       testID={`count-btn-${count}`}
       style={[
         styles.button,
@@ -63,7 +66,11 @@ export function CountBtn({ count, selected, onChange, special }: CountBtnProps) 
           : null,
       ]}
     >
-      <AppText style={[styles.label, { color: on ? tint : palette.mutedInk }]}>{countLabels[count]}</AppText>
+      <AppText
+        style={[styles.label, { color: on ? (special ? offerRed : palette.accentInk) : palette.hintInk }]}
+      >
+        {countLabels[count]}
+      </AppText>
       {special ? (
         <View style={styles.badge} testID="count-btn-special">
           <SizedImage

@@ -51,7 +51,6 @@ export function GiftPayFrame({ logic, title, onClose, children, testID }: GiftPa
         <PayAgreementRow
           agreed={logic.agreed}
           onToggle={() => logic.toggleAgreed()}
-          wholeLink
           testID="gift-agreement"
         />
       }
@@ -94,7 +93,7 @@ export function SumLine({
       </AppText>
       {help === true ? (
         <View style={styles.help} accessibilityLabel="说明">
-          <AppText size={10} color={palette.mutedInk}>
+          <AppText size={10} color={palette.hintInk}>
             ?
           </AppText>
         </View>
@@ -124,7 +123,7 @@ export function GiftProductRow({ gift }: { gift: GiftModel }) {
         </AppText>
         <View style={styles.priceRow}>
           <PriceTag amount={gift.productPrice} />
-          <AppText size={13} color={palette.mutedInk}>
+          <AppText size={13} color={palette.hintInk}>
             x1
           </AppText>
         </View>
@@ -167,7 +166,7 @@ const styles = StyleSheet.create({
     height: 14,
     borderRadius: 7,
     borderWidth: 1,
-    borderColor: palette.mutedInk,
+    borderColor: palette.hintInk,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 4,

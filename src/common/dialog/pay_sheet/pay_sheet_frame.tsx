@@ -4,8 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { palette } from '@/common/config/themes/index_theme';
 import { NavigationUtil } from '@/common/utils/navigation_util';
-import { AppText } from '@/common/widget/app_text';
-import { PrimaryCheckBox } from '@/common/widget/primary_check_box';
+import { AgreementRow } from '@/common/widget/agreement_row';
+import { AppText, textPresets } from '@/common/widget/app_text';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
 export interface PaySheetFrameProps {
@@ -36,7 +36,7 @@ export function PaySheetFrame(props: PaySheetFrameProps) {
         <AppText preset="title" weight="semibold" accessibilityRole="header">
           {props.title}
         </AppText>
-        <PrimaryTouchable accessibilityLabel="关闭" onPress={props.onClose} style={styles.close} hitSlop={8}>
+        <PrimaryTouchable accessibilityLabel="关闭" onPress={props.onClose} style={styles.close} hitSlop={10}>
           <AppText style={styles.closeIcon}>✕</AppText>
         </PrimaryTouchable>
       </View>
@@ -59,63 +59,28 @@ export function PaySheetFrame(props: PaySheetFrameProps) {
   );
 }
 
-const agreementText = '我已满18岁,已阅读并同意《支付及服务协议》';
-
-/**
- * The agreement row: the check box, then the text. With `wholeLink` the whole row opens the
- * payment agreement; otherwise only the agreement's title does.
- */
+/** The agreement row: a tap on the box or its words ticks it; the agreement's title opens it. */
 export function PayAgreementRow({
   agreed,
   onToggle,
-  wholeLink = false,
   testID,
 }: {
   agreed: boolean;
   onToggle: () => void;
-  wholeLink?: boolean;
   testID: string;
 }) {
-  const open = () => NavigationUtil.toJumpPayAgreementPage();
-  if (wholeLink) {
-    return (
-      <PrimaryTouchable
-        accessibilityLabel={agreementText}
-        accessibilityRole="link"
-        onPress={open}
-        style={styles.agreement}
-      >
-        <PrimaryCheckBox
-          value={agreed}
-          onChange={onToggle}
-          size={16}
-          accessibilityLabel="同意支付及服务协议"
-          testID={testID}
-        />
-        <AppText preset="caption" style={styles.agreementText}>
-          {agreementText}
-        </AppText>
-      </PrimaryTouchable>
-    );
-  }
   return (
-    <View style={styles.agreement}>
-      <PrimaryCheckBox
-        value={agreed}
-        onChange={onToggle}
-        size={16}
-        accessibilityLabel={agreementText}
-        testID={testID}
-      />
-      <AppText preset="caption" style={styles.agreementText}>
-        我已满18岁,已阅读并同意
-      </AppText>
-      <PrimaryTouchable accessibilityLabel="《支付及服务协议》" accessibilityRole="link" onPress={open}>
-        <AppText preset="caption" color={palette.accent}>
-          《支付及服务协议》
-        </AppText>
-      </PrimaryTouchable>
-    </View>
+    <AgreementRow
+      agreed={agreed}
+      onToggle={onToggle}
+      lead="我已满18岁,已阅读并同意"
+      links={[{ title: '《支付及服务协议》', onPress: () => NavigationUtil.toJumpPayAgreementPage() }]}
+      accessibilityLabel="我已满18岁,已阅读并同意支付及服务协议"
+      textStyle={textPresets.caption}
+      linkStyle={[textPresets.caption, { color: palette.accent }]}
+      style={styles.agreement}
+      testID={testID}
+    />
   );
 }
 
@@ -145,8 +110,7 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
     boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.06)',
   },
-  agreement: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  agreementText: { marginLeft: 6 },
+  agreement: { marginBottom: 10 },
   payCover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255, 255, 255, 0.6)',

@@ -14,7 +14,7 @@ export function UserInviteCell({ user }: { user: UserModel }) {
         <AppText size={14} color={palette.ink} numberOfLines={1}>
           {user.nickname ?? ''}
         </AppText>
-        <AppText size={12} color={palette.mutedInk} style={styles.date}>
+        <AppText size={12} color={palette.hintInk} style={styles.date}>
           {`注册时间：${user.createDatetime ?? ''}`}
         </AppText>
       </View>

@@ -31,7 +31,8 @@ const BADGE_OFFSET = { width: -5, height: 0 };
 export function TabCell({ label, selected, tabCount, rowWidth, badgeCount, onTap, testID }: TabCellProps) {
   return (
     <PrimaryTouchable
-      accessibilityLabel={label}
+      // With a count shown, the label and the count are its name.
+      accessibilityLabel={badgeCount > 0 ? undefined : label}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       onPress={onTap}
@@ -66,7 +67,7 @@ export function TabCell({ label, selected, tabCount, rowWidth, badgeCount, onTap
 }
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center', justifyContent: 'flex-end' },
+  cell: { alignItems: 'center', justifyContent: 'flex-end', minHeight: 44 },
   dot: { alignSelf: 'center' },
   label: { fontSize: 14, paddingVertical: 10, textAlign: 'center' },
   labelSelected: { color: palette.accent, fontWeight: '700' },

@@ -6,6 +6,7 @@ import { palette } from '@/common/config/themes/index_theme';
 import { ProductSearchEnum } from '@/common/model/enum/product_search_enum';
 import { APP_BAR_HEIGHT } from '@/common/views/base_scaffold_page';
 import type { MyBlindBoxLogic } from '@/modules/ui/mine/blindBox/my_blind_box_logic';
+import { UnseenHeading } from '@/common/widget/unseen_heading';
 import { MyProductList } from '@/modules/ui/mine/blindBox/views/my_product_list';
 
 import { TitleIconBar } from './views/title_icon_bar';
@@ -26,9 +27,10 @@ export function DepotPage() {
   return (
     <View style={styles.page} testID="depot-page">
       <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
+        <UnseenHeading text="仓库" />
         <TitleIconBar index={index} onChange={onChange} />
       </View>
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         {lists.map((search, i) => (
           <View
             key={search.name}

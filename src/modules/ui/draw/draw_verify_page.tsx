@@ -9,7 +9,7 @@ import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { PrimaryButton } from '@/common/widget/primary_button';
 
 import { DrawVerifyLogic, VerifyTexts, type DrawOrderKey } from './draw_verify_logic';
-import { DrawBoxRow, passGreen } from './views/draw_box_row';
+import { DrawBoxRow, passGreen, failRed } from './views/draw_box_row';
 import { NextSeedCard } from './views/next_seed_card';
 import { SeedRow } from './views/seed_row';
 
@@ -55,10 +55,7 @@ export function DrawVerifyPage({ orderKey }: { orderKey: DrawOrderKey }) {
 
         {summary !== undefined && check?.kind === 'checked' ? (
           <View style={styles.card} testID="verify-summary">
-            <AppText
-              preset="title"
-              style={{ color: summary.passed === summary.total ? passGreen : palette.alertRed }}
-            >
+            <AppText preset="title" style={{ color: summary.passed === summary.total ? passGreen : failRed }}>
               {summary.passed === summary.total
                 ? `${VerifyTexts.passed}：${summary.total}盒全部一致`
                 : `${VerifyTexts.failed}：${summary.total - summary.passed}盒与重算结果不符`}
@@ -79,7 +76,7 @@ export function DrawVerifyPage({ orderKey }: { orderKey: DrawOrderKey }) {
         ) : null}
         {check?.kind === 'unchecked' ? (
           <View style={styles.card} testID="verify-unchecked">
-            <AppText preset="body" style={{ color: palette.alertRed }}>
+            <AppText preset="body" style={{ color: failRed }}>
               {check.message}
             </AppText>
           </View>

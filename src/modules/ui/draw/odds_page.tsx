@@ -35,7 +35,8 @@ export function OddsPage() {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.column} testID="odds-list">
+      // Reachable by keyboard, so the arrow keys can scroll it: it holds no control.
+      <ScrollView contentContainerStyle={styles.column} tabIndex={0} testID="odds-list">
         <AppText preset="caption" style={styles.note}>
           {OddsTexts.note}
         </AppText>

@@ -70,7 +70,7 @@ export function HomePage() {
           testID="home-title-image"
         />
       </View>
-      <ScrollView alwaysBounceVertical contentContainerStyle={styles.list} testID="home-list">
+      <ScrollView role="main" alwaysBounceVertical contentContainerStyle={styles.list} testID="home-list">
         <SizedImage
           source={assetSource('assets/images/home/home_header2.png')}
           width="100%"
@@ -87,14 +87,19 @@ export function HomePage() {
                 fit="fill"
               />
             </View>
-            <AppText style={styles.stripText} numberOfLines={1} testID="home-title">
+            <AppText
+              style={styles.stripText}
+              numberOfLines={1}
+              accessibilityRole="header"
+              testID="home-title"
+            >
               {title !== undefined && title !== '' ? title : defaultHomeTitle}
             </AppText>
             <PrimaryTouchable
               accessibilityLabel="概率公示"
               onPress={() => void pushNamed('/draw/odds')}
               style={styles.odds}
-              hitSlop={6}
+              hitSlop={{ top: 11, bottom: 11, left: 6, right: 6 }}
               testID="home-odds"
             >
               <AppText style={styles.oddsText}>概率公示</AppText>
@@ -103,6 +108,7 @@ export function HomePage() {
               accessibilityLabel="玩法规则"
               onPress={() => NavigationUtil.toJumpRuleDocsPage()}
               style={styles.rules}
+              hitSlop={{ top: 10, bottom: 10 }}
               testID="home-rules"
             >
               <SizedImage
@@ -153,7 +159,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: homePurple },
   bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.transparent },
   list: { paddingBottom: 16 },
-  stripRow: { alignItems: 'center', marginTop: -14 },
+  // Above the machine, so the tap areas of its two ends reach over it.
+  stripRow: { alignItems: 'center', marginTop: -14, zIndex: 1 },
   strip: { width: 300, height: 28, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   stripText: { fontSize: 12, color: palette.white, fontFamily: appTheme.fontStack },
   rules: { position: 'absolute', left: 300 - 24, top: 2 },

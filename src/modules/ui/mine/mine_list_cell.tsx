@@ -34,7 +34,8 @@ export function MineListCell({
   const showArrow = type !== MineListCellType.text && type !== MineListCellType.switchModel;
   return (
     <PrimaryTouchable
-      accessibilityLabel={title}
+      // With a value shown, the row's texts are its name.
+      accessibilityLabel={value !== undefined ? undefined : title}
       onPress={onTap}
       pressedOpacity={0.7}
       style={styles.row}

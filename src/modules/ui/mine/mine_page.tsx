@@ -64,6 +64,7 @@ export function MinePage() {
   const background = resolveAsset('assets/images/basic/mine_bg.png');
   return (
     <BaseScaffoldPage
+      heading="我的"
       showBack={false}
       transparent
       backgroundColor={palette.transparent}
@@ -100,7 +101,8 @@ export function MinePage() {
 const styles = StyleSheet.create({
   background: { width: '100%', height: 300 },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: 25 },
-  actionGap: { width: 18 },
+  // The two icons' tap areas meet in the gap.
+  actionGap: { width: 20 },
   list: { flex: 1 },
   top: { height: 40 },
   bottom: { height: 30 },

@@ -15,9 +15,6 @@ export interface AppBarCellProps {
   onTap: () => void;
 }
 
-// Ink at alpha 50 of 255 for the labels of the other tabs.
-const idleInk = 'rgba(48, 49, 70, 0.196)';
-
 /** One tab of the bar: the whole 58-high cell takes the tap. */
 export function AppBarCell({ icon, activeIcon, label, isCurrent, showDot, onTap }: AppBarCellProps) {
   const source = resolveAsset(isCurrent ? activeIcon : icon);
@@ -37,7 +34,9 @@ export function AppBarCell({ icon, activeIcon, label, isCurrent, showDot, onTap 
         ) : null}
         {showDot ? <View style={styles.dot} testID={`tab-dot-${label}`} /> : null}
       </View>
-      <AppText style={[styles.label, { color: isCurrent ? palette.ink : idleInk }]}>{label}</AppText>
+      <AppText style={[styles.label, { color: isCurrent ? palette.ink : palette.tabIdleInk }]}>
+        {label}
+      </AppText>
     </PrimaryTouchable>
   );
 }

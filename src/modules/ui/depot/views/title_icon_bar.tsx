@@ -20,18 +20,21 @@ export function TitleIconBar({ index, onChange }: TitleIconBarProps) {
     { label: '盲盒', count: statistics?.depotMyBlindBoxCount ?? 0 },
   ];
   return (
-    <View style={styles.bar} testID="title-icon-bar">
+    <View style={styles.bar} accessibilityRole="tablist" testID="title-icon-bar">
       {tabs.map((tab, i) => {
         const current = i === index;
         return (
           <PrimaryTouchable
             key={tab.label}
-            accessibilityLabel={tab.label}
+            // The badge's count is read with the label it stands by.
+            accessibilityLabel={
+              tab.count > 0 ? `${tab.label} ${tab.count > 99 ? '99+' : tab.count}` : tab.label
+            }
             accessibilityRole="tab"
             accessibilityState={{ selected: current }}
             onPress={() => onChange(i)}
             // The labels stand 15 apart; the touch area reaches into the gap without widening it.
-            hitSlop={{ left: 7, right: 7 }}
+            hitSlop={{ left: 7, right: 7, top: 3, bottom: 3 }}
             style={[styles.tab, i > 0 ? styles.gap : null]}
             testID={`depot-tab-${i}`}
           >
@@ -61,7 +64,7 @@ const styles = StyleSheet.create({
   font: { fontFamily: appTheme.fontStack },
   label: { fontSize: 17, fontWeight: '700' },
   current: { color: palette.ink },
-  other: { color: 'rgba(48, 49, 70, 0.45)' },
+  other: { color: palette.hintInk },
   underline: { marginTop: 4, width: 16, height: 3, borderRadius: 2, backgroundColor: palette.transparent },
   underlineOn: { backgroundColor: palette.ink },
 });

@@ -7,7 +7,9 @@ import { AppText } from '@/common/widget/app_text';
 import { ProductCover } from '@/common/widget/product_cover';
 
 /** The colour of a passed check. */
-export const passGreen = '#1FA45B';
+// Green and red for the checks, each 4.5:1 or more on white.
+export const passGreen = '#178048';
+export const failRed = '#d4141f';
 
 /** One box: its number in the draw (the nonce), the recorded product and, once checked, ✓ or ✗. */
 export function DrawBoxRow({
@@ -41,7 +43,7 @@ export function DrawBoxRow({
         </AppText>
       ) : (
         <AppText
-          style={[styles.mark, { color: check?.ok === true ? passGreen : palette.alertRed }]}
+          style={[styles.mark, { color: check?.ok === true ? passGreen : failRed }]}
           accessibilityLabel={check?.ok === true ? '验证通过' : '验证未通过'}
           testID={`verify-box-${index}-${check?.ok === true ? 'ok' : 'fail'}`}
         >
@@ -56,6 +58,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 10 },
   column: { flex: 1 },
   title: { color: palette.ink },
-  fail: { color: palette.alertRed, marginTop: 2 },
+  fail: { color: failRed, marginTop: 2 },
   mark: { fontSize: 22, fontWeight: '700', width: 28, textAlign: 'center' },
 });

@@ -38,7 +38,7 @@ export function BtnBox() {
 export function AnimatedButton() {
   return (
     <View style={styles.box} testID="home-animated-button">
-      <KeyframeView style={styles.pulse} animation={pulse}>
+      <KeyframeView style={styles.pulse} animation={pulse} decorative>
         <BtnBox />
       </KeyframeView>
     </View>

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   heading: { fontSize: 18, fontWeight: '700', color: palette.ink, fontFamily: appTheme.fontStack },
-  sub: { marginTop: 6, fontSize: 12, color: palette.mutedInk, fontFamily: appTheme.fontStack },
+  sub: { marginTop: 6, fontSize: 12, color: palette.hintInk, fontFamily: appTheme.fontStack },
   legends: {
     marginTop: 12,
     width: '100%',

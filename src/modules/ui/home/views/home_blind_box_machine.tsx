@@ -80,21 +80,31 @@ export function HomeBlindBoxMachine({ onOpen }: { onOpen: () => void }) {
           <View style={styles.label} pointerEvents="none">
             <AppText style={styles.labelText}>开启盲盒</AppText>
           </View>
-          <KeyframeView style={styles.dot} animation={loop(flash, 3000, 5000)} pointerEvents="none">
+          <KeyframeView
+            decorative
+            style={styles.dot}
+            animation={loop(flash, 3000, 5000)}
+            pointerEvents="none"
+          >
             <SizedImage source={assetSource('assets/images/home/box_dot.png')} width={32} height={32} />
           </KeyframeView>
-          <KeyframeView style={styles.hand} animation={loop(shake, 5000, 3000)} pointerEvents="none">
+          <KeyframeView
+            decorative
+            style={styles.hand}
+            animation={loop(shake, 5000, 3000)}
+            pointerEvents="none"
+          >
             <SizedImage source={assetSource('assets/images/home/box_btn_hand.png')} width={48} height={52} />
           </KeyframeView>
         </PrimaryTouchable>
       </View>
-      <KeyframeView style={styles.deco3} animation={loop(dance, 2600)} pointerEvents="none">
+      <KeyframeView decorative style={styles.deco3} animation={loop(dance, 2600)} pointerEvents="none">
         <SizedImage source={assetSource('assets/images/home/home_bg_dot3.png')} width={64} height={64} />
       </KeyframeView>
-      <KeyframeView style={styles.deco2} animation={loop(dance, 3200, 400)} pointerEvents="none">
+      <KeyframeView decorative style={styles.deco2} animation={loop(dance, 3200, 400)} pointerEvents="none">
         <SizedImage source={assetSource('assets/images/home/home_bg_dot2.png')} width={48} height={48} />
       </KeyframeView>
-      <KeyframeView style={styles.deco1} animation={loop(dance, 2200, 800)} pointerEvents="none">
+      <KeyframeView decorative style={styles.deco1} animation={loop(dance, 2200, 800)} pointerEvents="none">
         <SizedImage source={assetSource('assets/images/home/home_bg_dot1.png')} width={56} height={56} />
       </KeyframeView>
     </View>

@@ -47,12 +47,18 @@ export function HomeDisplayLoopList() {
     >
       <ScrollView
         horizontal
+        // Reachable by keyboard, so the arrow keys can scroll it.
+        tabIndex={0}
+        role="region"
+        accessibilityLabel="当期盲盒奖池"
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={250}
         onScroll={onHandScroll}
       >
+        {/* With reduced motion asked for, it stands still; a hand or the arrow keys still move it. */}
         <KeyframeView
           key={copyWidth}
+          decorative
           style={styles.row}
           animation={
             copyWidth > 0

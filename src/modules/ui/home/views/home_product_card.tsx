@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', left: 4, bottom: 4 },
   title: { marginTop: 6, fontSize: 13, lineHeight: 18, color: palette.ink, fontFamily: appTheme.fontStack },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 4 },
-  priceLabel: { fontSize: 11, color: palette.mutedInk, fontFamily: appTheme.fontStack, marginBottom: 2 },
+  priceLabel: { fontSize: 11, color: palette.hintInk, fontFamily: appTheme.fontStack, marginBottom: 2 },
 });

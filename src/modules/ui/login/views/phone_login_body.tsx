@@ -22,7 +22,7 @@ function SendCodeLabel({ logic }: { logic: LoginLogic }) {
       style={styles.send}
       testID="login-send-code"
     >
-      <AppText style={[styles.label, { color: logic.canSendCode ? palette.accent : codeGrey }]}>
+      <AppText style={[styles.label, { color: logic.canSendCode ? palette.accentInk : codeGrey }]}>
         {logic.codeLabel}
       </AppText>
     </PrimaryTouchable>
@@ -44,7 +44,7 @@ export function PhoneLoginBody({ logic }: { logic: LoginLogic }) {
             hintText="手机号(+86)"
             maxLength={11}
             keyboardType="number-pad"
-            leading={<PhoneIcon color={palette.mutedInk} />}
+            leading={<PhoneIcon color={palette.hintInk} />}
             returnKeyType="next"
             onSubmitEditing={() => code.current?.focus()}
             onCreated={(c) => logic.attachInput('phoneController', c)}
@@ -55,7 +55,7 @@ export function PhoneLoginBody({ logic }: { logic: LoginLogic }) {
             hintText="验证码"
             maxLength={6}
             keyboardType="number-pad"
-            leading={<ShieldIcon color={palette.mutedInk} />}
+            leading={<ShieldIcon color={palette.hintInk} />}
             focusNode={code}
             returnKeyType="go"
             onSubmitEditing={() => {

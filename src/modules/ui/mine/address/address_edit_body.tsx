@@ -69,7 +69,8 @@ export function AddressEditBody({ address }: { address?: AddressModel }) {
             />
           </Block>
           <PrimaryTouchable
-            accessibilityLabel={region === undefined ? '选择地区' : `地区 ${region}`}
+            // "地区" and the region or its hint are its name.
+            accessibilityLabel={undefined}
             onPress={() => void pickRegion()}
             style={styles.block}
             testID="address-region"
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   label: { minWidth: 60, fontSize: 14, color: palette.ink },
   field: { flex: 1 },
   region: { flex: 1, fontSize: 14, color: palette.ink, paddingHorizontal: 12 },
-  hint: { color: 'rgba(48, 49, 70, 0.4)' },
+  hint: { color: palette.hintInk },
   grow: { flex: 1 },
   gap: { height: 20 },
 });

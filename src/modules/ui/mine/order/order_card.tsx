@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { designedInk } from '@/common/config/themes/fixed_inks';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { OrderModel } from '@/common/model/order_model';
 import { pushNamed } from '@/common/utils/expand/expand_context';
-import { PrimaryButton } from '@/common/widget/primary_button';
 import { PrimaryDivider } from '@/common/widget/primary_divider';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 import { AppText } from '@/common/widget/app_text';
@@ -22,8 +22,9 @@ export function OrderCard({ order, testID = 'order-card' }: { order: OrderModel;
   const status = order.orderStatus;
   const code = `No.${order.orderCode ?? ''}`;
   return (
+    // One control: its texts, "查看详情" among them, are its name.
     <PrimaryTouchable
-      accessibilityLabel={`订单 ${code} ${status.label}`}
+      accessibilityLabel={undefined}
       onPress={() => openOrderDetail(order)}
       style={styles.card}
       testID={testID}
@@ -32,7 +33,10 @@ export function OrderCard({ order, testID = 'order-card' }: { order: OrderModel;
         <AppText numberOfLines={2} style={[styles.code, font]}>
           {code}
         </AppText>
-        <AppText style={[styles.status, font, { color: status.color }]} testID={`${testID}-status`}>
+        <AppText
+          style={[styles.status, font, { color: designedInk(status.color) }]}
+          testID={`${testID}-status`}
+        >
           {status.label}
         </AppText>
       </View>
@@ -44,14 +48,10 @@ export function OrderCard({ order, testID = 'order-card' }: { order: OrderModel;
       )}
       <PrimaryDivider />
       <View style={styles.footer}>
-        <PrimaryButton
-          text="查看详情"
-          fontSize={12}
-          margin={0}
-          padding={{ horizontal: 14, vertical: 6 }}
-          onPress={() => openOrderDetail(order)}
-          testID={`${testID}-detail`}
-        />
+        {/* Drawn as a button; the card around it takes the tap. */}
+        <View style={styles.detail} testID={`${testID}-detail`}>
+          <AppText style={styles.detailText}>查看详情</AppText>
+        </View>
       </View>
     </PrimaryTouchable>
   );
@@ -69,4 +69,6 @@ const styles = StyleSheet.create({
   code: { flex: 1, fontSize: 13, color: palette.ink, marginRight: 10 },
   status: { fontSize: 14, fontWeight: '500' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 10 },
+  detail: { backgroundColor: palette.accent, borderRadius: 300, paddingHorizontal: 14, paddingVertical: 6 },
+  detailText: { fontSize: 12, fontWeight: '500', color: palette.white },
 });

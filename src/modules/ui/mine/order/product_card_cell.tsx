@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 10, paddingVertical: 4, justifyContent: 'space-between' },
   title: { fontSize: 14, fontWeight: '500', color: palette.ink },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: 12, color: palette.mutedInk },
+  price: { fontSize: 12, color: palette.hintInk },
   amount: { color: palette.ink, fontWeight: '500' },
   quantity: { fontSize: 12, color: palette.secondaryInk },
 });

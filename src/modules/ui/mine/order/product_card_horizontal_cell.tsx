@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   total: { fontSize: 14, fontWeight: '700', color: palette.ink },
-  count: { fontSize: 12, color: palette.mutedInk, marginTop: 2 },
+  count: { fontSize: 12, color: palette.hintInk, marginTop: 2 },
 });

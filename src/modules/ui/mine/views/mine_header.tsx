@@ -31,8 +31,8 @@ export function MineHeader() {
           <PrimaryAvatar url={user?.avatar} size={54} />
         </PrimaryTouchable>
         <PrimaryTouchable
-          // The name says what the column shows, in the order it shows it.
-          accessibilityLabel={`${nickname} UID: ${userCode}`}
+          // Its two lines are its name.
+          accessibilityLabel={undefined}
           onPress={onTap}
           style={styles.names}
           testID="mine-name"

@@ -14,7 +14,8 @@ import { AppText } from '@/common/widget/app_text';
 function MineMenuRow({ cell }: { cell: MineMenuCell }) {
   return (
     <PrimaryTouchable
-      accessibilityLabel={cell.title}
+      // With a value shown, the row's texts are its name.
+      accessibilityLabel={showsMenuValue(cell.value) ? undefined : cell.title}
       onPress={cell.onTap}
       style={styles.row}
       testID={`mine-menu-${cell.title}`}

@@ -135,7 +135,7 @@ export const MyProductCard = memo(function MyProductCard({
                 text="已提货"
                 fontSize={13}
                 bgColor={palette.transparent}
-                textColor={palette.mutedInk}
+                textColor={palette.hintInk}
                 borderColor={palette.disabledGrey}
                 borderWidth={StyleSheet.hairlineWidth * 2}
                 padding={{ horizontal: 14, vertical: 4 }}
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, height: 98, marginLeft: 12, justifyContent: 'space-between' },
   font: { fontFamily: appTheme.fontStack },
   title: { fontSize: 15, fontWeight: '600', color: palette.ink },
-  meta: { fontSize: 12, color: palette.mutedInk },
+  meta: { fontSize: 12, color: palette.hintInk },
   metaValue: { color: palette.secondaryInk },
   price: { color: palette.ink, fontWeight: '500' },
   actionSpace: { height: 26 },

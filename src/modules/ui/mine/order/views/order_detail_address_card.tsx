@@ -11,7 +11,8 @@ import { AppText } from '@/common/widget/app_text';
 
 import { OrderDetailTexts, present } from '../order_detail_logic';
 
-const tipRed = '#FF5B37';
+// Red-orange, dark enough for its white text.
+const tipRed = '#D63A17';
 const INDENT = 26;
 
 /** The shipping tip on a red band, with the address card (and courier row) overlapping it. */
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   card: { marginTop: -30 },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, marginLeft: 8, fontSize: 15, fontWeight: '500', color: palette.ink },
-  address: { marginLeft: INDENT, marginTop: 6, fontSize: 13, color: palette.mutedInk },
+  address: { marginLeft: INDENT, marginTop: 6, fontSize: 13, color: palette.hintInk },
   divider: { marginLeft: INDENT, marginVertical: 12 },
   courier: { flex: 1, marginLeft: 8, fontSize: 13, color: palette.ink },
   faint: { color: palette.disabledGrey },

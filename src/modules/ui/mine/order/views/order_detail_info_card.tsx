@@ -15,9 +15,9 @@ function CopyRow({ title, value, testID }: { title: string; value: string | unde
   const text = value ?? '';
   return (
     <PrimaryTouchable
-      accessibilityLabel={`复制${title} ${text}`}
+      accessibilityLabel={`${title} ${text} 复制`}
       onPress={() => void copyText(text)}
-      style={styles.row}
+      style={[styles.row, styles.target]}
       testID={testID}
     >
       <AppText style={[styles.title, font]}>{title}</AppText>
@@ -61,7 +61,8 @@ export function OrderDetailInfoCard({ detail }: { detail: MyOrderDetailModel }) 
 const styles = StyleSheet.create({
   card: { marginTop: 10, paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  title: { width: 70, fontSize: 13, color: palette.mutedInk },
+  target: { minHeight: 44 },
+  title: { width: 70, fontSize: 13, color: palette.hintInk },
   value: { flex: 1, textAlign: 'right', fontSize: 13, color: palette.ink },
   faint: { color: palette.disabledGrey },
   copy: { color: palette.accent },

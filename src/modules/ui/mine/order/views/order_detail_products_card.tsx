@@ -120,10 +120,10 @@ const styles = StyleSheet.create({
   },
   // Unfolded, every row is to be read: the bar sits under the last one instead of fading it.
   barBelow: { height: BAR, paddingTop: 0 },
-  barText: { marginLeft: 4, fontSize: 12, color: palette.mutedInk },
+  barText: { marginLeft: 4, fontSize: 12, color: palette.hintInk },
   costs: { paddingVertical: 6 },
   costRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  costTitle: { flex: 1, fontSize: 13, color: palette.mutedInk },
+  costTitle: { flex: 1, fontSize: 13, color: palette.hintInk },
   grow: { flex: 1 },
   costValue: { fontSize: 13, color: palette.ink },
   red: { color: palette.alertRed },

@@ -44,7 +44,7 @@ export function GiftProductCard({ gift }: { gift: ShareGiftModel | undefined }) 
             <PriceTag
               amount={product?.price}
               size={12}
-              color={palette.mutedInk}
+              color={palette.hintInk}
               strikeThrough
               style={styles.old}
               testID="share-gift-price"

@@ -33,7 +33,7 @@ export function ShareCode({ info }: { info: ShareInfoModel | undefined }) {
           <AppText size={13} color={palette.ink}>
             点击 我的
           </AppText>
-          <AppText size={11} color={palette.mutedInk}>
+          <AppText size={11} color={palette.hintInk}>
             {' › '}
           </AppText>
           <AppText size={13} color={palette.ink}>
