@@ -106,7 +106,7 @@ test('HQX3SEL1: choose the second gift, an address, WeChat sandbox, then the ord
   await expect(page).toHaveURL(/\/user\/myOrder\/1$/, { timeout: 20_000 });
   await expect(page.getByTestId('select-gift')).toHaveCount(0);
   await expect(page.getByTestId('gift-select-buys')).toHaveCount(0);
-  const card = page.getByRole('button', { name: /^订单 No\./ }).first();
+  const card = page.getByRole('button', { name: /^No\./ }).first();
   await expect(card).toBeVisible({ timeout: 10_000 });
   await expect(card).toContainText('森林小鹿');
   await shot(page, 'orders_awaiting_shipment');

@@ -35,6 +35,8 @@ export const palette = {
   tabIdleInk: fixedInk('tab-idle'),
   /** Grey texts of our own choosing: 4.5:1 on white and on page grey. */
   hintInk: argb(0xb8303146),
+  /** Red texts and tags of our own choosing: 4.5:1 on white and under white text. */
+  redInk: argb(0xffd4141f),
   /** Purple text on tinted or grey backgrounds, where the accent falls below 4.5:1. */
   accentInk: argb(0xff6b3ae0),
 

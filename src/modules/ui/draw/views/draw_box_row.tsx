@@ -9,7 +9,7 @@ import { ProductCover } from '@/common/widget/product_cover';
 /** The colour of a passed check. */
 // Green and red for the checks, each 4.5:1 or more on white.
 export const passGreen = '#178048';
-export const failRed = '#d4141f';
+export const failRed = palette.redInk;
 
 /** One box: its number in the draw (the nonce), the recorded product and, once checked, ✓ or ✗. */
 export function DrawBoxRow({

@@ -127,8 +127,9 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   costValue: { fontSize: 13, color: palette.ink },
   red: { color: palette.alertRed },
+  // "a small red tag": a red dark enough for its white text.
   tag: {
-    backgroundColor: palette.alertRed,
+    backgroundColor: palette.redInk,
     borderRadius: 3,
     paddingHorizontal: 4,
     paddingVertical: 1,
