@@ -81,6 +81,10 @@ test('the page scrolls down to the ladder and the explanation under the poster',
   await openLoggedIn(page, await loginByApi(request));
   await dismissNewUserOffers(page);
   await openShare(page);
+  // The product tags ("正品保障", "极速发货", "售后无忧") fit inside the gift's card at 390 px.
+  const tags = (await page.getByTestId('share-gift-status').boundingBox())!;
+  const gift = (await page.getByTestId('share-gift-product').boundingBox())!;
+  expect(tags.x + tags.width).toBeLessThanOrEqual(gift.x + gift.width);
   const doc = page.getByTestId('share-doc');
   await expect(doc).not.toBeInViewport();
   await page.mouse.move(195, 600);

@@ -88,7 +88,8 @@ function eventSpecialsSvg() {
 
 function productStatusSvg() {
   const tags = ['正品保障', '极速发货', '售后无忧'];
-  const w = 59;
+  // three pills and their strokes inside the 185 wide picture (59 cut the last one's right edge)
+  const w = 58;
   return doc(
     185,
     20,
