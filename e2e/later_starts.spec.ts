@@ -31,7 +31,9 @@ async function expectHomeLaidOut(page: Page, shot: string): Promise<void> {
   await page.screenshot({ path: join(shots, `${shot}.png`) });
 }
 
-test('the home keeps its banner’s proportions after a reload and after a link and back', async ({ page }) => {
+test('the home keeps its banner’s proportions after a reload, a link and back, and a later visit', async ({
+  page,
+}) => {
   await openAgreed(page);
   await expectHomeLaidOut(page, 'home_first_start');
   await page.reload();
@@ -42,6 +44,10 @@ test('the home keeps its banner’s proportions after a reload and after a link 
   await page.goBack();
   await expect(page).toHaveURL((url) => url.pathname === '/root');
   await expectHomeLaidOut(page, 'home_after_link_and_back');
+
+  // A later visit: the app opened afresh, its pictures from the cache.
+  await page.goto(baseURL());
+  await expectHomeLaidOut(page, 'home_later_visit');
 });
 
 test('the home keeps its banner’s proportions after a logout restarts the app as a guest', async ({
