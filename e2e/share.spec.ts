@@ -82,9 +82,26 @@ test('the page scrolls down to the ladder and the explanation under the poster',
   await dismissNewUserOffers(page);
   await openShare(page);
   // The product tags ("正品保障", "极速发货", "售后无忧") fit inside the gift's card at 390 px.
-  const tags = (await page.getByTestId('share-gift-status').boundingBox())!;
-  const gift = (await page.getByTestId('share-gift-product').boundingBox())!;
-  expect(tags.x + tags.width).toBeLessThanOrEqual(gift.x + gift.width);
+  // (both measured in one step: the page may still be sliding in)
+  const overhang = await page.evaluate(() => {
+    const right = (id: string) =>
+      document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().right;
+    return right('share-gift-status') - right('share-gift-product');
+  });
+  expect(overhang).toBeLessThanOrEqual(0);
+  // and inside their own picture: its right edge is clear, no pill cut there
+  const edge = await page
+    .getByTestId('share-gift-status')
+    .locator('img')
+    .evaluate(async (img) => {
+      const bitmap = await createImageBitmap(await (await fetch((img as HTMLImageElement).src)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const column = ctx.getImageData(bitmap.width - 1, 0, 1, bitmap.height).data;
+      return Math.max(...column.filter((_, i) => i % 4 === 3));
+    });
+  expect(edge, "alpha of the picture's last column").toBe(0);
   const doc = page.getByTestId('share-doc');
   await expect(doc).not.toBeInViewport();
   await page.mouse.move(195, 600);
