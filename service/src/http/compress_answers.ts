@@ -20,8 +20,7 @@ function compress(body: Buffer, coding: ContentCoding): Promise<Buffer> {
     : gzip(body, { level: 6 });
 }
 
-/** Per kept body and coding: the copy once made, or the promise of it while it is being made. */
-const fixedCopies = new WeakMap<Buffer, Map<ContentCoding, Buffer | Promise<Buffer>>>();
+const fixedCopies = new WeakMap<Buffer, Map<ContentCoding, Promise<Buffer>>>();
 
 /**
  * Marks a body that is sent unchanged again and again: its compressed copies are made once and
@@ -32,27 +31,22 @@ export function fixedAnswer(body: Buffer): Buffer {
   return body;
 }
 
-function packed(body: Buffer, coding: ContentCoding): Buffer | Promise<Buffer> {
+function packed(body: Buffer, coding: ContentCoding): Promise<Buffer> {
   const copies = fixedCopies.get(body);
   if (!copies) return compress(body, coding);
   let copy = copies.get(coding);
   if (!copy) {
-    const making = compress(body, coding);
-    making.then(
-      (made) => copies.set(coding, made),
-      // a failed copy is made again by the next request
-      () => copies.delete(coding),
-    );
-    copies.set(coding, making);
-    copy = making;
+    copy = compress(body, coding);
+    // a failed copy is made again by the next request
+    copy.catch(() => copies.delete(coding));
+    copies.set(coding, copy);
   }
   return copy;
 }
 
 /**
  * Compresses the API's answers for clients that accept it. Fast settings: these are made per
- * request, unlike the web build's copies. An answer that stays as it is, and a kept answer whose
- * copy is made, pass without a promise.
+ * request, unlike the web build's copies. An answer that stays as it is passes without a promise.
  */
 export function compressAnswers(app: FastifyInstance): void {
   app.addHook('onSend', (req, reply, payload, done) => {
@@ -64,13 +58,13 @@ export function compressAnswers(app: FastifyInstance): void {
     if (length < compressFromBytes) return done(null, payload);
     const coding = acceptedEncoding(req.headers['accept-encoding']);
     if (!coding) return done(null, payload);
-    const send = (body: Buffer) => {
-      reply.header('content-encoding', coding);
-      reply.removeHeader('content-length');
-      done(null, body);
-    };
-    const copy = packed(typeof payload === 'string' ? Buffer.from(payload) : payload, coding);
-    if (Buffer.isBuffer(copy)) return send(copy);
-    copy.then(send, (error: Error) => done(error));
+    packed(typeof payload === 'string' ? Buffer.from(payload) : payload, coding).then(
+      (body) => {
+        reply.header('content-encoding', coding);
+        reply.removeHeader('content-length');
+        done(null, body);
+      },
+      (error: Error) => done(error),
+    );
   });
 }
