@@ -108,6 +108,12 @@ async function main(): Promise<void> {
         `  journeys ${row.journeys}${row.kills ? `  kills ${row.kills}` : ''}  (load average before: ${row.load})` +
         (others ? `\n${' '.repeat(36)}answers other than 2000: ${others}` : ''),
     );
+    console.log(
+      `${' '.repeat(36)}slowest p99: ${row.endpoints
+        .slice(0, 4)
+        .map((e) => `${e.endpoint} ${e.p99Ms.toFixed(0)} ms (p50 ${e.p50Ms.toFixed(0)})`)
+        .join(', ')}`,
+    );
     if (row.breaches.length > 0)
       console.log(
         `  RECORDS BROKEN (${row.breaches.length}):\n    ${row.breaches.slice(0, 10).join('\n    ')}`,

@@ -19,6 +19,8 @@ export interface JourneyLoadResult {
   internal: number;
   /** Requests that got no envelope: cut connections, timeouts and bare HTTP errors. */
   failed: number;
+  /** p50 and p99 of each endpoint, slowest p99 first. */
+  endpoints: { endpoint: string; count: number; p50Ms: number; p99Ms: number }[];
 }
 
 /** Threads the simulated users run in, so that the load is not held back by one event loop. */
@@ -68,6 +70,14 @@ export async function runJourneys(
   const failed = Object.entries(outcomes)
     .filter(([k]) => k === 'cut' || k === 'timeout' || k.startsWith('http '))
     .reduce((sum, [, n]) => sum + n, 0);
+  const grouped: Record<string, number[]> = {};
+  for (const r of all) for (const [k, ms] of Object.entries(r.byEndpoint)) (grouped[k] ??= []).push(...ms);
+  const endpoints = Object.entries(grouped)
+    .map(([endpoint, ms]) => {
+      ms.sort((a, b) => a - b);
+      return { endpoint, count: ms.length, p50Ms: percentile(ms, 50), p99Ms: percentile(ms, 99) };
+    })
+    .sort((a, b) => b.p99Ms - a.p99Ms);
   const requests = latencies.length + (outcomes.cut ?? 0) + (outcomes.timeout ?? 0);
   return {
     seconds,
@@ -79,5 +89,6 @@ export async function runJourneys(
     outcomes,
     internal: outcomes['5000'] ?? 0,
     failed,
+    endpoints,
   };
 }

@@ -22,6 +22,8 @@ export interface JourneyWorkerReport {
    */
   outcomes: Record<string, number>;
   journeys: number;
+  /** Milliseconds by endpoint (method and path without its query or order number). */
+  byEndpoint: Record<string, number[]>;
 }
 
 interface Envelope<T> {
@@ -34,6 +36,7 @@ const input = workerData as JourneyWorkerInput;
 const latencies: number[] = [];
 const outcomes: Record<string, number> = {};
 let journeys = 0;
+const byEndpoint: Record<string, number[]> = {};
 
 /** A request unanswered this long is given up, as the app's request layer does. */
 const timeoutMs = 10_000;
@@ -71,7 +74,10 @@ async function call<T>(
     });
     const text = await res.text();
     if (Date.now() >= input.until) return undefined;
-    latencies.push(performance.now() - started);
+    const ms = performance.now() - started;
+    latencies.push(ms);
+    const endpoint = `${method} ${path.split('?')[0]?.replace(/\/(HQX|DO)\d+$/, '/…')}`;
+    (byEndpoint[endpoint] ??= []).push(ms);
     if (res.status !== 200) {
       count(`http ${res.status}`);
       return undefined;
@@ -164,5 +170,5 @@ async function user(index: number): Promise<void> {
 }
 
 void Promise.all(Array.from({ length: input.users }, (_, i) => user(i))).then(() =>
-  parentPort?.postMessage({ latencies, outcomes, journeys } satisfies JourneyWorkerReport),
+  parentPort?.postMessage({ latencies, outcomes, journeys, byEndpoint } satisfies JourneyWorkerReport),
 );

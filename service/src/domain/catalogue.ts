@@ -39,6 +39,13 @@ export function findProduct(ctx: ShopContext, id: number): Promise<ProductRow | 
   return products(ctx).where('id', '=', id).executeTakeFirst();
 }
 
+/** The products of these ids (each once, in no particular order), in one query. */
+export async function findProducts(ctx: ShopContext, ids: readonly number[]): Promise<ProductRow[]> {
+  const distinct = [...new Set(ids)];
+  if (distinct.length === 0) return [];
+  return products(ctx).where('id', 'in', distinct).execute();
+}
+
 /** The prize pool, most important first. */
 export async function poolProducts(ctx: ShopContext): Promise<ProductRow[]> {
   return products(ctx).where('in_pool', '=', 1).orderBy('priority', 'desc').orderBy('id', 'asc').execute();

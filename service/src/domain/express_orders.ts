@@ -20,12 +20,21 @@ const searchStatuses: Record<OrderSearch, readonly OrderStatus[] | null> = {
   AFTER_SALE: ['REFUNDING', 'REFUNDED', 'CANCEL'],
 };
 
-/** ProductCell list of a delivery order, one cell per piece. */
-async function productCells(ctx: ShopContext, expressId: number): Promise<ProductCellReadJson[]> {
+/**
+ * ProductCell lists of delivery orders, one cell per piece, by order; one query for a whole page
+ * of orders (a query per order made the order list the slowest answer under load).
+ */
+async function productCells(
+  ctx: ShopContext,
+  expressIds: readonly number[],
+): Promise<Map<number, ProductCellReadJson[]>> {
+  const cells = new Map<number, ProductCellReadJson[]>(expressIds.map((id) => [id, []]));
+  if (expressIds.length === 0) return cells;
   const rows = await ctx.db.kysely
     .selectFrom('product_orders as po')
     .innerJoin('products as p', 'p.id', 'po.product_id')
     .select([
+      'po.express_id',
       'po.product_id',
       'p.title',
       'p.cover',
@@ -34,20 +43,23 @@ async function productCells(ctx: ShopContext, expressId: number): Promise<Produc
       'po.pay_price',
       'p.blind_box_type',
     ])
-    .where('po.express_id', '=', expressId)
+    .where('po.express_id', 'in', expressIds)
     .orderBy('po.product_price', 'desc')
     .orderBy('po.id')
     .execute();
-  return rows.map((r): ProductCellReadJson => ({
-    productId: r.product_id,
-    productTitle: r.title,
-    productCover: r.cover,
-    productInfo: r.info,
-    productCount: 1,
-    productPrice: r.product_price,
-    payPrice: r.pay_price,
-    blindBoxType: r.blind_box_type,
-  }));
+  for (const r of rows) {
+    cells.get(r.express_id as number)?.push({
+      productId: r.product_id,
+      productTitle: r.title,
+      productCover: r.cover,
+      productInfo: r.info,
+      productCount: 1,
+      productPrice: r.product_price,
+      payPrice: r.pay_price,
+      blindBoxType: r.blind_box_type,
+    });
+  }
+  return cells;
 }
 
 export async function myOrders(
@@ -64,17 +76,18 @@ export async function myOrders(
     .$if(statuses !== null, (qb) => qb.where('status', 'in', statuses as readonly OrderStatus[]));
   const { n: total } = await mine.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
   const rows = await mine.selectAll().orderBy('id', 'desc').limit(size).offset(offset).execute();
-  const list: OrderModelReadJson[] = [];
-  for (const e of rows) {
-    list.push({
-      payOrderId: e.pay_order_id,
-      orderCode: e.order_code,
-      orderStatus: e.status,
-      orderTotalCost: e.total_cost,
-      orderExpressId: e.id,
-      productCell: await productCells(ctx, e.id),
-    });
-  }
+  const cells = await productCells(
+    ctx,
+    rows.map((e) => e.id),
+  );
+  const list = rows.map((e): OrderModelReadJson => ({
+    payOrderId: e.pay_order_id,
+    orderCode: e.order_code,
+    orderStatus: e.status,
+    orderTotalCost: e.total_cost,
+    orderExpressId: e.id,
+    productCell: cells.get(e.id) ?? [],
+  }));
   return { total, list };
 }
 
@@ -125,7 +138,7 @@ export async function orderDetail(
     addressesContactPersonPhone: e.contact_phone,
     orderExpressStatus: e.status,
     totalCost: e.total_cost,
-    productList: await productCells(ctx, e.id),
+    productList: (await productCells(ctx, [e.id])).get(e.id) ?? [],
     productTotalCost: e.product_cost,
     fareTotalCost: e.fare_cost,
     orderTotalCost: e.total_cost,

@@ -2,7 +2,7 @@ import type { ShopContext } from './shop_context';
 import type { PayOrderRow } from './pay_orders';
 import { cancelPayOrder, findPayOrderByNo, payConfig } from './pay_orders';
 import { findGift } from './gifts';
-import { findProduct, poolProducts, toProductModel, type ProductRow } from './catalogue';
+import { findProduct, findProducts, poolProducts, toProductModel, type ProductRow } from './catalogue';
 import { drawOrderBoxes } from './draw_seeds';
 import { createShipment, type AddressSnapshot } from './delivery';
 import { notFound, refused } from '../http/api_error';
@@ -272,15 +272,10 @@ export async function orderProducts(
         .execute()
     ).map((r) => r.product_id);
   }
-  const cache = new Map<number, Record<string, unknown>>();
-  const models: Record<string, unknown>[] = [];
-  for (const id of ids) {
-    if (!cache.has(id)) {
-      const row = await findProduct(ctx, id);
-      if (row) cache.set(id, toProductModel(row));
-    }
-    const model = cache.get(id);
-    if (model) models.push(model);
-  }
-  return models;
+  const rows = await findProducts(ctx, ids);
+  const models = new Map(rows.map((row) => [row.id, toProductModel(row)]));
+  return ids.flatMap((id) => {
+    const model = models.get(id);
+    return model ? [model] : [];
+  });
 }
