@@ -10,6 +10,9 @@ import type { PayOrderType } from '@/common/model/enum/pay_order_type';
 import type { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import type { UserSexEnum } from '@/common/model/enum/user_sex_enum';
 import type { UserTypeEnum } from '@/common/model/enum/user_type_enum';
+import type { ProductModelJson } from '@/common/model/product_model';
+import type { Rarity } from '../config/settings';
+import type { JsonText } from './json_text';
 
 /** The wire names of one of the app's enumerations: what its column holds. */
 type Names<M extends { readonly name: string }> = M['name'];
@@ -26,6 +29,23 @@ export type PieceType = Names<OrderTypeEnum>;
 export type PayOrderStatus = Names<PayOrderStatusEnum> | 'REFUNDING';
 /** A refund's progress: PROCESSING once the channel has taken it on. */
 export type RefundStatus = 'PENDING' | 'PROCESSING' | 'DONE';
+
+/** Where a delivery goes, fixed when the order is placed. */
+export interface AddressSnapshot {
+  text: string;
+  name: string;
+  phone: string;
+}
+
+export interface FeeItem {
+  title: string;
+  value: number;
+  reduce: boolean;
+  reduceTag: string | null;
+}
+
+/** Grade → product ids (ascending) of a prize pool, for every grade that has products; draw records keep it. */
+export type PoolSnapshot = Partial<Record<Rarity, number[]>>;
 
 /**
  * The tables as both engines store them (after every migration): times are ISO-8601 UTC texts,
@@ -89,9 +109,9 @@ export interface ShopDatabase {
     blind_box_type: Names<BlindBoxTypeEnum>;
     combined_shipping: number;
     in_pool: Generated<number>;
-    covers: string;
-    detail_images: string;
-    args: string;
+    covers: JsonText<string[]>;
+    detail_images: JsonText<string[]>;
+    args: JsonText<ProductModelJson['args']>;
     create_datetime: string;
   };
   /** One row, moved on by the database's triggers whenever a product row changes. */
@@ -149,11 +169,11 @@ export interface ShopDatabase {
     unit_amount: number;
     total_amount: number;
     address_id: number | null;
-    address_snapshot: string | null;
+    address_snapshot: JsonText<AddressSnapshot> | null;
     gift_id: number | null;
     user_gift_id: number | null;
     product_id: number | null;
-    product_order_ids: string | null;
+    product_order_ids: JsonText<number[]> | null;
     prepay_id: string | null;
     pay_body: string;
     trade_no: string | null;
@@ -187,14 +207,14 @@ export interface ShopDatabase {
     pay_order_id: number;
     user_id: number | null;
     seed: string;
-    weights: string;
-    result: string;
+    weights: JsonText<Record<Rarity, number>>;
+    result: JsonText<number[]>;
     create_datetime: string;
     seed_id: number | null;
     server_seed_hash: string | null;
     client_seed: string | null;
-    nonces: string | null;
-    pool: string | null;
+    nonces: JsonText<number[]> | null;
+    pool: JsonText<PoolSnapshot> | null;
   };
   draw_seeds: {
     id: Generated<number>;
@@ -221,7 +241,7 @@ export interface ShopDatabase {
     product_cost: number;
     fare_cost: number;
     total_cost: number;
-    fee_items: string;
+    fee_items: JsonText<FeeItem[]>;
     create_datetime: string;
     update_datetime: string;
     status_datetime: string;

@@ -1,12 +1,11 @@
 import type { ShopContext } from './shop_context';
 import type { AddressModelJson } from '@/common/model/address_model';
-import type { AddressSnapshot } from './delivery';
 import { badParam, notFound } from '../http/api_error';
 import { nowIso } from '../util/time';
 import { writeTransaction } from '../db/database';
 import { lockUser } from './accounts';
 import type { Selectable } from 'kysely';
-import type { ShopDatabase } from '../db/schema';
+import type { AddressSnapshot, ShopDatabase } from '../db/schema';
 
 export type AddressRow = Selectable<ShopDatabase['addresses']>;
 

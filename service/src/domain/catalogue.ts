@@ -2,6 +2,7 @@ import type { ShopContext } from './shop_context';
 import type { ProductModelJson } from '@/common/model/product_model';
 import type { Selectable } from 'kysely';
 import type { ShopDatabase } from '../db/schema';
+import { readJson } from '../db/json_text';
 
 export type ProductRow = Selectable<ShopDatabase['products']>;
 
@@ -29,9 +30,9 @@ export function toProductModel(row: ProductRow) {
     isReal: row.is_real === 1,
     blindBoxType: row.blind_box_type,
     createDatetime: row.create_datetime,
-    covers: JSON.parse(row.covers) as string[],
-    detailImages: JSON.parse(row.detail_images) as string[],
-    args: JSON.parse(row.args) as ProductModelJson['args'],
+    covers: readJson(row.covers),
+    detailImages: readJson(row.detail_images),
+    args: readJson(row.args),
   } satisfies ProductModelJson;
 }
 

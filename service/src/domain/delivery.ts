@@ -5,21 +5,8 @@ import { randomDigits } from '../util/crypto_util';
 import { notFound } from '../http/api_error';
 import { writeTransaction } from '../db/database';
 import { orderNumber } from '../util/order_number';
-import type { OrderStatus } from '../db/schema';
-
-/** Where a delivery goes, fixed when the order is placed. */
-export interface AddressSnapshot {
-  text: string;
-  name: string;
-  phone: string;
-}
-
-export interface FeeItem {
-  title: string;
-  value: number;
-  reduce: boolean;
-  reduceTag: string | null;
-}
+import type { AddressSnapshot, FeeItem, OrderStatus } from '../db/schema';
+import { jsonText } from '../db/json_text';
 
 export interface NewShipment {
   userId: number;
@@ -60,7 +47,7 @@ export async function createShipment(ctx: ShopContext, s: NewShipment): Promise<
       product_cost: s.productCost,
       fare_cost: s.fareCost,
       total_cost: s.totalCost,
-      fee_items: JSON.stringify(s.feeItems),
+      fee_items: jsonText(s.feeItems),
       create_datetime: now,
       update_datetime: now,
       status_datetime: now,

@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { Rarity } from '../config/settings';
+import type { PoolSnapshot } from '../db/schema';
 
 // The draw rule, as service/README.md writes it down. Each box is derived from the user's secret
 // server seed, the client seed and the box's nonce alone, so anyone holding the revealed seed can
@@ -35,8 +36,7 @@ export function serverSeedHash(serverSeed: string): string {
   return createHash('sha256').update(Buffer.from(serverSeed, 'hex')).digest('hex');
 }
 
-/** Grade → product ids (ascending) of a prize pool, for every grade that has products; draw records keep it. */
-export type PoolSnapshot = Partial<Record<Rarity, number[]>>;
+export type { PoolSnapshot } from '../db/schema';
 
 export function poolSnapshot(pool: readonly DrawCandidate[]): PoolSnapshot {
   const out: PoolSnapshot = {};

@@ -4,22 +4,14 @@ import type { DrawCommitmentModelJson } from '@/common/model/draw_commitment_mod
 import type { DrawRotationModelJson } from '@/common/model/draw_rotation_model';
 import type { OrderDrawModelJson } from '@/common/model/order_draw_model';
 import { findProduct, poolProducts, toProductModel } from './catalogue';
-import {
-  drawBoxes,
-  drawGradeOrder,
-  newServerSeed,
-  poolGrades,
-  poolSnapshot,
-  serverSeedHash,
-  type PoolSnapshot,
-} from './draw';
+import { drawBoxes, drawGradeOrder, newServerSeed, poolGrades, poolSnapshot, serverSeedHash } from './draw';
 import { notFound, refused } from '../http/api_error';
 import type { Selectable } from 'kysely';
 import { writeTransaction } from '../db/database';
 import type { ShopDatabase } from '../db/schema';
+import { jsonText, readJson } from '../db/json_text';
 import { sealServerSeed, unsealServerSeed } from './seed_sealing';
 import { nowIso, toTextTime } from '../util/time';
-import type { Rarity } from '../config/settings';
 
 // Seed pairs of the verifiable draws. A server seed never leaves this module before its pair is
 // rotated; nothing here logs it, and the database holds it sealed (seed_sealing).
@@ -196,31 +188,31 @@ export async function drawOrderBoxes(
       pay_order_id: order.id,
       user_id: order.user_id,
       seed: seed.server_seed_hash,
-      weights: JSON.stringify(weights),
-      result: JSON.stringify(ids),
+      weights: jsonText(weights),
+      result: jsonText(ids),
       create_datetime: now,
       seed_id: seed.id,
       server_seed_hash: seed.server_seed_hash,
       client_seed: seed.client_seed,
-      nonces: JSON.stringify(nonces),
-      pool: JSON.stringify(pool),
+      nonces: jsonText(nonces),
+      pool: jsonText(pool),
     })
     .execute();
   return ids;
 }
 
-interface OwnDraw {
-  order_no: string;
-  pay_order_id: number;
-  seed_id: number | null;
-  server_seed_hash: string | null;
-  client_seed: string | null;
-  nonces: string | null;
-  pool: string | null;
-  weights: string;
-  result: string;
-  create_datetime: string;
-}
+type OwnDraw = { order_no: string } & Pick<
+  Selectable<ShopDatabase['draws']>,
+  | 'pay_order_id'
+  | 'seed_id'
+  | 'server_seed_hash'
+  | 'client_seed'
+  | 'nonces'
+  | 'pool'
+  | 'weights'
+  | 'result'
+  | 'create_datetime'
+>;
 
 /** The draw of one of the user's own orders; another user's order reads as missing. */
 async function ownDraw(
@@ -269,10 +261,10 @@ export async function orderDraw(
     .select(['server_seed', 'server_seed_hash', 'revealed_datetime'])
     .where('id', '=', draw.seed_id)
     .executeTakeFirstOrThrow();
-  const weights = JSON.parse(draw.weights) as Record<Rarity, number>;
-  const pool = JSON.parse(draw.pool) as PoolSnapshot;
-  const nonces = JSON.parse(draw.nonces) as number[];
-  const result = JSON.parse(draw.result) as number[];
+  const weights = readJson(draw.weights);
+  const pool = readJson(draw.pool);
+  const nonces = readJson(draw.nonces);
+  const result = readJson(draw.result);
   const products = new Map<number, ReturnType<typeof toProductModel> | null>();
   for (const id of result) {
     if (!products.has(id)) {
@@ -312,7 +304,7 @@ export function tamperDrawResult(
 ): Promise<number[]> {
   return writeTransaction(ctx.db, async () => {
     const draw = await ownDraw(ctx, userId, { orderNo });
-    const result = JSON.parse(draw.result) as number[];
+    const result = readJson(draw.result);
     const current = result[box];
     if (current === undefined) throw refused('该盒不存在');
     const other = (await poolProducts(ctx)).find((p) => p.id !== current);
@@ -320,7 +312,7 @@ export function tamperDrawResult(
     result[box] = other.id;
     await ctx.db.kysely
       .updateTable('draws')
-      .set({ result: JSON.stringify(result) })
+      .set({ result: jsonText(result) })
       .where('pay_order_id', '=', draw.pay_order_id)
       .execute();
     return result;

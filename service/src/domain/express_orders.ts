@@ -1,5 +1,5 @@
 import type { ShopContext } from './shop_context';
-import type { FeeItem } from './delivery';
+import { readJson } from '../db/json_text';
 import type { MyOrderDetailModelReadJson } from '@/common/model/my_order_detail_model';
 import type { OrderModelReadJson } from '@/common/model/order_model';
 import type { ProductCellReadJson } from '@/common/model/product_cell';
@@ -151,6 +151,6 @@ export async function orderDetail(
     orderExpressId: e.id,
     orderExpressCompany: e.company,
     orderExpressCode: e.tracking_code,
-    feeItems: JSON.parse(e.fee_items) as FeeItem[],
+    feeItems: readJson(e.fee_items),
   } satisfies MyOrderDetailModelReadJson;
 }

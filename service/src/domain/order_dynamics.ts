@@ -1,5 +1,6 @@
 import type { ShopContext } from './shop_context';
 import type { OrderDynamicModelJson } from '@/common/model/order_dynamic_model';
+import { readJson } from '../db/json_text';
 
 /** Hides all but the first character of a winner's name. */
 export function maskName(name: string): string {
@@ -25,7 +26,7 @@ export async function recentWins(ctx: ShopContext, limit = 20): Promise<OrderDyn
     .executeTakeFirstOrThrow();
   const out: OrderDynamicModelJson[] = [];
   for (const d of draws) {
-    for (const id of JSON.parse(d.result) as number[]) {
+    for (const id of readJson(d.result)) {
       if (out.length >= limit) return out;
       const p = await ctx.db.kysely
         .selectFrom('products')

@@ -4,11 +4,12 @@ import { lockUser, type UserRow } from './accounts';
 import { ownAddress, snapshotOf } from './addresses';
 import { findGift, type GiftRow } from './gifts';
 import { findProduct } from './catalogue';
-import { createShipment, type AddressSnapshot, type FeeItem } from './delivery';
+import { createShipment } from './delivery';
+import { jsonText } from '../db/json_text';
 import type { PayOrderBody } from '../routes/pay_schemas';
 import { writeTransaction } from '../db/database';
 import { sql, type ExpressionOrFactory, type Selectable, type SqlBool } from 'kysely';
-import type { FeeConfig, PayOrderKind, PayType, ShopDatabase } from '../db/schema';
+import type { AddressSnapshot, FeeConfig, FeeItem, PayOrderKind, PayType, ShopDatabase } from '../db/schema';
 import { ensureSeedPair } from './draw_seeds';
 import { offerUsedBefore } from './offer_claims';
 import { badParam, notFound, refused } from '../http/api_error';
@@ -393,11 +394,11 @@ export async function createPayOrder(
         unit_amount: plan.unitAmount,
         total_amount: plan.totalAmount,
         address_id: plan.addressId,
-        address_snapshot: plan.address ? JSON.stringify(plan.address) : null,
+        address_snapshot: plan.address ? jsonText(plan.address) : null,
         gift_id: plan.giftId,
         user_gift_id: plan.userGiftId,
         product_id: plan.productId,
-        product_order_ids: plan.productOrderIds ? JSON.stringify(plan.productOrderIds) : null,
+        product_order_ids: plan.productOrderIds ? jsonText(plan.productOrderIds) : null,
         prepay_id: null,
         pay_body: '',
         create_datetime: stamp,

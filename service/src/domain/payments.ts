@@ -4,11 +4,12 @@ import { cancelPayOrder, findPayOrderByNo, payConfig } from './pay_orders';
 import { findGift } from './gifts';
 import { findProduct, findProducts, poolProducts, toProductModel, type ProductRow } from './catalogue';
 import { drawOrderBoxes } from './draw_seeds';
-import { createShipment, type AddressSnapshot } from './delivery';
+import { createShipment } from './delivery';
 import { notFound, refused } from '../http/api_error';
 import { nowIso } from '../util/time';
 import { writeTransaction } from '../db/database';
-import type { PayType, PieceType } from '../db/schema';
+import type { AddressSnapshot, PayType, PieceType } from '../db/schema';
+import { readJson } from '../db/json_text';
 import { lockUser } from './accounts';
 
 export type PaymentOutcome = 'recorded' | 'already-paid';
@@ -114,7 +115,7 @@ async function giftForOrder(ctx: ShopContext, order: OwnedPayOrder, now: string)
       userId: order.user_id,
       payOrderId: order.id,
       payOrderType: 'GIFT_PROMOTION',
-      address: JSON.parse(order.address_snapshot ?? 'null') as AddressSnapshot,
+      address: shippingAddress(order),
       productOrderIds: [pieceId],
       productCost: product.price,
       fareCost: fare,
@@ -126,6 +127,12 @@ async function giftForOrder(ctx: ShopContext, order: OwnedPayOrder, now: string)
       ],
     });
   }
+}
+
+/** The address a pick-up or a promotion gift was placed with: neither is placed without one. */
+function shippingAddress(order: PayOrderRow): AddressSnapshot {
+  if (order.address_snapshot === null) throw new Error(`pay order ${order.order_no} has no address`);
+  return readJson(order.address_snapshot);
 }
 
 async function shipForOrder(ctx: ShopContext, order: OwnedPayOrder): Promise<void> {
@@ -141,7 +148,7 @@ async function shipForOrder(ctx: ShopContext, order: OwnedPayOrder): Promise<voi
     userId: order.user_id,
     payOrderId: order.id,
     payOrderType: 'COURIER_FEE',
-    address: JSON.parse(order.address_snapshot ?? 'null') as AddressSnapshot,
+    address: shippingAddress(order),
     productOrderIds: ids,
     productCost: 0,
     fareCost: order.total_amount,
@@ -251,7 +258,7 @@ export async function orderProducts(
       .select('result')
       .where('pay_order_id', '=', order.id)
       .executeTakeFirst();
-    ids = draw ? (JSON.parse(draw.result) as number[]) : [];
+    ids = draw ? readJson(draw.result) : [];
   } else if (order.order_type === 'COURIER_FEE') {
     ids = (
       await ctx.db.kysely

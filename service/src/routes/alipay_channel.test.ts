@@ -5,6 +5,7 @@ import { blindBoxOrder, startTestShop, type PayResult, type TestShop } from '../
 import { alipayPem, startAlipayGateway, type AlipayGateway } from '../test_support/alipay_gateway';
 import { loadChannelSettings } from '../config/channel_settings';
 import { runRefunds, firstBackoffMs } from '../domain/refunds';
+import { readJson } from '../db/json_text';
 
 const demoPassword = 'alipay-test-password';
 const publicBaseUrl = 'https://shop.example.com';
@@ -168,7 +169,7 @@ describe('Alipay against a local open platform', () => {
       .where('o.order_no', '=', placed.orderNo)
       .execute();
     assert.equal(draws.length, 1);
-    assert.equal((JSON.parse(draws[0]?.result ?? '[]') as number[]).length, 5);
+    assert.equal(readJson(draws[0]!.result).length, 5);
   });
 
   test('a notification that never comes: the result query asks the platform', async () => {
