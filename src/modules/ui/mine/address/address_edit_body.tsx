@@ -133,7 +133,8 @@ const styles = StyleSheet.create({
   label: { minWidth: 60, fontSize: 14, color: palette.ink },
   field: { flex: 1 },
   region: { flex: 1, fontSize: 14, color: palette.ink, paddingHorizontal: 12 },
-  hint: { color: palette.hintInk },
+  // A hint, in the palette's muted ink like the fields' hints.
+  hint: { color: palette.mutedInk },
   grow: { flex: 1 },
   gap: { height: 20 },
 });
