@@ -40,6 +40,28 @@ const logicsBelowUi = {
   message: 'App-wide logic must not depend on screens; pass what it needs in instead.',
 };
 const layering = (zones) => ({ 'import/no-restricted-paths': ['error', { zones }] });
+
+// The service's layers: routes → domain → db. The domain knows nothing of HTTP: it throws a
+// Refusal, which the edge turns into an answer code.
+const serviceLayers = [
+  {
+    target: './service/src/domain',
+    from: './service/src/http',
+    message: 'The domain must not depend on the HTTP edge; give it a domain type (see domain/refusal.ts).',
+  },
+  {
+    target: './service/src/domain',
+    from: './service/src/routes',
+    // the pay order is taken as the route's schema types its body, so the two cannot drift
+    except: ['./pay_schemas.ts'],
+    message: 'The domain must not depend on routes; pass what it needs in instead.',
+  },
+  {
+    target: './service/src/db',
+    from: ['./service/src/domain', './service/src/http', './service/src/routes'],
+    message: 'The database layer must not depend on the layers above it.',
+  },
+];
 const layerExceptions = [
   // The route table builds every screen.
   ['src/common/config/app_router.tsx', layering([logicsBelowUi])],
@@ -115,6 +137,7 @@ module.exports = defineConfig([
     files: ['service/src/**/*.ts'],
     rules: {
       'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
+      ...layering(serviceLayers),
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-syntax': [
         'error',
@@ -136,6 +159,11 @@ module.exports = defineConfig([
     },
   },
   ...layerExceptions.map(([file, rules]) => ({ files: [file], rules })),
+  {
+    // The seed makes its accounts the way a sign-up does.
+    files: ['service/src/db/seed.ts'],
+    rules: layering(serviceLayers.slice(0, 2)),
+  },
   {
     files: ['src/common/widget/**/*.{ts,tsx}', '**/*.test.{ts,tsx}', 'jest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },

@@ -26,7 +26,7 @@ import { findPayOrderByPrepayId } from './domain/pay_orders';
 import { advanceDueShipments } from './domain/delivery';
 import { purgeExpiredSessions } from './domain/sessions';
 import { purgeOldLoginFailures } from './domain/login_limits';
-import { ApiError, Codes } from './http/api_error';
+import { ApiError, Codes, refusalAnswer } from './http/api_error';
 import { fail } from './http/envelope';
 import { signedInRoutes } from './http/auth';
 import { compressAnswers } from './http/compress_answers';
@@ -188,8 +188,9 @@ export function buildApp(
   compressAnswers(app);
 
   const reachedHandler = new WeakSet<object>();
-  app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
-    if (error instanceof ApiError) return reply.code(200).send(fail(error.code, error.message));
+  app.setErrorHandler((error: FastifyError | Error, req, reply) => {
+    const refusal = refusalAnswer(error);
+    if (refusal) return reply.code(200).send(fail(refusal.code, refusal.message));
     const status = (error as FastifyError).statusCode ?? 500;
     if (status >= 400 && status < 500)
       return reply.code(200).send(fail(Codes.badParam, frameworkMessage(error as FastifyError)));

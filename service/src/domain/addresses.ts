@@ -1,6 +1,6 @@
 import type { ShopContext } from './shop_context';
 import type { AddressModelJson } from '@/common/model/address_model';
-import { badParam, notFound } from '../http/api_error';
+import { badParam, notFound } from './refusal';
 import { nowIso } from '../util/time';
 import { writeTransaction } from '../db/database';
 import { lockUser } from './accounts';

@@ -3,7 +3,7 @@ import { findPayOrderByNo, type PayOrderRow } from './pay_orders';
 import { recordPayment } from './payments';
 import { refundDone } from './refunds';
 import type { ChannelOrder, InboundNotification, NotifyAnswer, PayChannel } from './channels/pay_channel';
-import { ApiError } from '../http/api_error';
+import { Refusal } from './refusal';
 
 export const channelOrderOf = (order: PayOrderRow): ChannelOrder => ({
   orderNo: order.order_no,
@@ -30,7 +30,7 @@ async function recordChannelPayment(
     await recordPayment(ctx, order.order_no, channel.payType, paid.tradeNo, 'refund');
     return undefined;
   } catch (error) {
-    if (error instanceof ApiError) return `order ${order.order_no}: ${error.message}`;
+    if (error instanceof Refusal) return `order ${order.order_no}: ${error.message}`;
     throw error;
   }
 }

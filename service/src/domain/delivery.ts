@@ -2,7 +2,7 @@ import type { ShopContext } from './shop_context';
 import { nowIso } from '../util/time';
 import { randomInt } from 'node:crypto';
 import { randomDigits } from '../util/crypto_util';
-import { notFound } from '../http/api_error';
+import { notFound } from './refusal';
 import { writeTransaction } from '../db/database';
 import { orderNumber } from '../util/order_number';
 import type { AddressSnapshot, FeeItem, OrderStatus } from '../db/schema';

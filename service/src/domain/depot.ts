@@ -1,6 +1,6 @@
 import type { ShopContext } from './shop_context';
 import type { MyProductModelReadJson } from '@/common/model/my_product_model';
-import type { PageSlice } from '../http/paged_list';
+import type { PageSlice } from './page_slice';
 import type { Expression, ExpressionBuilder, SqlBool } from 'kysely';
 import type { OrderStatus, PayOrderStatus, ShopDatabase } from '../db/schema';
 

@@ -5,7 +5,7 @@ import type { DrawRotationModelJson } from '@/common/model/draw_rotation_model';
 import type { OrderDrawModelJson } from '@/common/model/order_draw_model';
 import { findProduct, poolProducts, toProductModel } from './catalogue';
 import { drawBoxes, drawGradeOrder, newServerSeed, poolGrades, poolSnapshot, serverSeedHash } from './draw';
-import { notFound, refused } from '../http/api_error';
+import { notFound, refused } from './refusal';
 import type { Selectable } from 'kysely';
 import { writeTransaction } from '../db/database';
 import type { ShopDatabase } from '../db/schema';

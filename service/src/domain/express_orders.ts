@@ -3,8 +3,8 @@ import { readJson } from '../db/json_text';
 import type { MyOrderDetailModelReadJson } from '@/common/model/my_order_detail_model';
 import type { OrderModelReadJson } from '@/common/model/order_model';
 import type { ProductCellReadJson } from '@/common/model/product_cell';
-import type { PageSlice } from '../http/paged_list';
-import { notFound } from '../http/api_error';
+import type { PageSlice } from './page_slice';
+import { notFound } from './refusal';
 import { toTextTime } from '../util/time';
 import type { OrderStatus } from '../db/schema';
 

@@ -1,5 +1,5 @@
 import type { ShopContext } from './shop_context';
-import { ApiError, Codes } from '../http/api_error';
+import { tooFrequent } from './refusal';
 import { writeTransaction } from '../db/database';
 import { nowIso } from '../util/time';
 
@@ -55,7 +55,7 @@ export async function checkLoginAllowed(
   const until = Math.max(0, ...rows.map((r) => (r.blocked_until === null ? 0 : Date.parse(r.blocked_until))));
   if (until > now) {
     const seconds = Math.max(1, Math.ceil((until - now) / 1000));
-    throw new ApiError(Codes.tooFrequent, `密码错误次数过多,请${seconds}秒后再试`);
+    throw tooFrequent(`密码错误次数过多,请${seconds}秒后再试`);
   }
   return {
     clean: rows.every((r) => Date.parse(r.last_failure_at) < now - windowOf(r.key)),

@@ -12,7 +12,7 @@ import { sql, type ExpressionOrFactory, type Selectable, type SqlBool } from 'ky
 import type { AddressSnapshot, FeeConfig, FeeItem, PayOrderKind, PayType, ShopDatabase } from '../db/schema';
 import { ensureSeedPair } from './draw_seeds';
 import { offerUsedBefore } from './offer_claims';
-import { badParam, notFound, refused } from '../http/api_error';
+import { badParam, notFound, refused } from './refusal';
 import { nowIso } from '../util/time';
 import { orderNumber } from '../util/order_number';
 

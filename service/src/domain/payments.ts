@@ -5,7 +5,7 @@ import { findGift } from './gifts';
 import { findProduct, findProducts, poolProducts, toProductModel, type ProductRow } from './catalogue';
 import { drawOrderBoxes } from './draw_seeds';
 import { createShipment } from './delivery';
-import { notFound, refused } from '../http/api_error';
+import { notFound, refused } from './refusal';
 import { nowIso } from '../util/time';
 import { writeTransaction } from '../db/database';
 import type { AddressSnapshot, PayType, PieceType } from '../db/schema';

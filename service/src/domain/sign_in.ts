@@ -2,7 +2,7 @@ import type { ShopContext } from './shop_context';
 import { createUser, selectUsers, touchLogin, toUserModel, type ClientType, type UserRow } from './accounts';
 import { issueSession } from './sessions';
 import { redeemWxAuthCode } from './wx_auth';
-import { refused } from '../http/api_error';
+import { refused } from './refusal';
 import { writeTransaction } from '../db/database';
 
 /** A new session for the user: the login answer, a UserModel with its token. */

@@ -1,5 +1,5 @@
 import type { ShopContext } from './shop_context';
-import { ApiError, Codes, badParam, refused } from '../http/api_error';
+import { badParam, refused, tooFrequent, unavailable } from './refusal';
 import { hmacHex, randomDigits, safeEqual } from '../util/crypto_util';
 import { nowIso } from '../util/time';
 import { writeTransaction } from '../db/database';
@@ -20,10 +20,6 @@ function codeHash(ctx: ShopContext, phone: string, code: string): string {
 
 const hourMs = 3600_000;
 
-function tooFrequent(message: string): ApiError {
-  return new ApiError(Codes.tooFrequent, message);
-}
-
 /**
  * Sends a login code; in sandbox mode "sending" is the service log and the sandbox outbox. Limits,
  * checked under the write lock so that several service processes count together: one code per phone
@@ -31,7 +27,7 @@ function tooFrequent(message: string): ApiError {
  */
 export async function sendSmsCode(ctx: ShopContext, phone: string, client: string): Promise<void> {
   checkPhone(phone);
-  if (!ctx.settings.sandbox) throw new ApiError(Codes.unavailable, '短信服务暂不可用,请使用其他方式登录');
+  if (!ctx.settings.sandbox) throw unavailable('短信服务暂不可用,请使用其他方式登录');
   const { db, settings } = ctx;
   const now = Date.now();
   const code = randomDigits(6);

@@ -1,3 +1,5 @@
+import { Refusal, type RefusalKind } from '../domain/refusal';
+
 /** Envelope codes other than success. */
 export const Codes = {
   ok: 2000,
@@ -11,7 +13,15 @@ export const Codes = {
   internal: 5000,
 } as const;
 
-/** A refused request: answered in the envelope with its code and Chinese message. */
+const refusalCodes: Record<RefusalKind, number> = {
+  badParam: Codes.badParam,
+  refused: Codes.refused,
+  notFound: Codes.notFound,
+  tooFrequent: Codes.tooFrequent,
+  unavailable: Codes.unavailable,
+};
+
+/** A refusal only the edge gives (no login, sandbox off): answered with its own code. */
 export class ApiError extends Error {
   constructor(
     readonly code: number,
@@ -22,6 +32,9 @@ export class ApiError extends Error {
   }
 }
 
-export const badParam = (message: string): ApiError => new ApiError(Codes.badParam, message);
-export const refused = (message: string): ApiError => new ApiError(Codes.refused, message);
-export const notFound = (message: string): ApiError => new ApiError(Codes.notFound, message);
+/** The envelope code and message of a refused request; nothing for any other error. */
+export function refusalAnswer(error: unknown): { code: number; message: string } | undefined {
+  if (error instanceof ApiError) return { code: error.code, message: error.message };
+  if (error instanceof Refusal) return { code: refusalCodes[error.kind], message: error.message };
+  return undefined;
+}

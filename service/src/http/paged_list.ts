@@ -1,8 +1,4 @@
-/** One page of a list, with the number of items over all pages. */
-export interface PageSlice<T> {
-  list: T[];
-  total: number;
-}
+import type { PageSlice } from '../domain/page_slice';
 
 /** The page answer every paged list gives: `{list, total, page}`, from the query's page and size. */
 export async function pagedList<T>(

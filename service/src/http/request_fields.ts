@@ -1,4 +1,4 @@
-import { badParam, type ApiError } from './api_error';
+import { badParam, type Refusal } from '../domain/refusal';
 
 /** A JSON Schema object, as fastify keeps it for the route. */
 export type JsonSchema = Record<string, unknown>;
@@ -10,7 +10,7 @@ type Reader<T> = (raw: unknown, source: Source) => T;
 
 /**
  * One request field: its JSON Schema, and the reader that checks it with the Chinese message of
- * its label. A reader throws `ApiError`; the route's validator turns that into the answer.
+ * its label. A reader throws a `Refusal`; the route's validator turns that into the answer.
  */
 export class Field<T> {
   constructor(
@@ -30,7 +30,7 @@ export class Field<T> {
   }
 
   /** A rule on the read value, checked before the next field is read. */
-  check(rule: (value: T) => ApiError | undefined): Field<T> {
+  check(rule: (value: T) => Refusal | undefined): Field<T> {
     return new Field(this.schema, this.required, (raw, source) => {
       const value = this.read(raw, source);
       const error = rule(value);

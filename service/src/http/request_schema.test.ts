@@ -1,13 +1,13 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ApiError } from './api_error';
+import { refusalAnswer } from './api_error';
 import { compileRequestSchema } from './request_schema';
 import { inviteListQuery } from '../routes/user_schemas';
 import { payOrderBody } from '../routes/pay_schemas';
 import { addressBody } from '../routes/address_schemas';
 import { redemptionBody } from '../routes/gift_schemas';
 
-type Outcome = { value: unknown } | { error: ApiError };
+type Outcome = { value: unknown } | { error: unknown };
 
 function check(schema: unknown, data: unknown): Outcome {
   const validate = compileRequestSchema({ schema, method: 'POST', url: '/api/test', httpPart: 'body' });
@@ -17,7 +17,10 @@ function check(schema: unknown, data: unknown): Outcome {
 /** The answer's code and message for a refusal, or the value the handler would get. */
 function outcome(schema: unknown, data: unknown): unknown {
   const r = check(schema, data);
-  return 'error' in r ? [r.error.code, r.error.message] : r.value;
+  if (!('error' in r)) return r.value;
+  const answer = refusalAnswer(r.error);
+  assert.ok(answer, String(r.error));
+  return [answer.code, answer.message];
 }
 
 const address = {

@@ -1,11 +1,11 @@
 import type { FastifySchemaCompiler, FastifyTypeProvider } from 'fastify';
-import { ApiError, badParam } from './api_error';
+import { Refusal, badParam } from '../domain/refusal';
 import type { Field, JsonSchema, Source } from './request_fields';
 
 /** The fields of a body, query or path, in the order they are checked. */
 export type Shape = Record<string, Field<unknown>>;
 export type ValuesOf<S extends Shape> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };
-type Rule<T> = (value: T) => ApiError | undefined;
+type Rule<T> = (value: T) => Refusal | undefined;
 
 declare const checked: unique symbol;
 /** A route part's JSON Schema whose checked value, which the handler sees, has type `T`. */
@@ -98,7 +98,7 @@ export function jsonBranches<S extends Shape, K extends keyof S & string, V exte
 
 /**
  * The service's validator: every route schema is built here, and a refusal is the field's own
- * `ApiError` (code 4000 and its Chinese message). Types are never coerced the way fastify's
+ * `Refusal` (code 4000 and its Chinese message). Types are never coerced the way fastify's
  * default validator would; the handler gets the read values (trimmed, defaults filled in).
  */
 export const compileRequestSchema: FastifySchemaCompiler<unknown> = ({ schema, method, url, httpPart }) => {
@@ -108,7 +108,7 @@ export const compileRequestSchema: FastifySchemaCompiler<unknown> = ({ schema, m
     try {
       return { value: read(data) };
     } catch (error) {
-      if (error instanceof ApiError) return { error };
+      if (error instanceof Refusal) return { error };
       throw error;
     }
   };

@@ -1,4 +1,4 @@
-import { badParam } from '../http/api_error';
+import { badParam } from '../domain/refusal';
 import { optionalFlag, optionalText, text } from '../http/request_fields';
 import { jsonFields } from '../http/request_schema';
 

@@ -1,5 +1,5 @@
 import { clientSeedPattern } from '../domain/draw';
-import { badParam } from '../http/api_error';
+import { badParam } from '../domain/refusal';
 import { optionalInt, optionalText } from '../http/request_fields';
 import { jsonFields, textFields } from '../http/request_schema';
 

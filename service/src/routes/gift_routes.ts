@@ -3,7 +3,7 @@ import type { ShopContext } from '../domain/shop_context';
 import { claimReward, redeemCode, rewardLadder, shareGiftModel } from '../domain/gifts';
 import { pathIdCheck } from '../http/path_schema';
 import type { CheckedRequest } from '../http/request_schema';
-import { badParam, notFound } from '../http/api_error';
+import { badParam, notFound } from '../domain/refusal';
 import { ok } from '../http/envelope';
 import { redemptionBody } from './gift_schemas';
 

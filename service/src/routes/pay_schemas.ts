@@ -1,6 +1,6 @@
 import { clientTypes } from '../domain/accounts';
 import { blindBoxCounts, feeConfigs, maxPickup, payOrderTypes, payTypes } from '../domain/pay_orders';
-import { badParam, refused } from '../http/api_error';
+import { badParam, refused } from '../domain/refusal';
 import { enumValue, int, intList, optionalEnum, optionalInt } from '../http/request_fields';
 import { jsonBranches, type RequestSchema } from '../http/request_schema';
 

@@ -11,7 +11,7 @@ import { recentWins } from '../domain/order_dynamics';
 import { productOdds } from '../domain/draw_odds';
 import { pathIdCheck } from '../http/path_schema';
 import type { CheckedRequest } from '../http/request_schema';
-import { notFound } from '../http/api_error';
+import { notFound } from '../domain/refusal';
 import { ok } from '../http/envelope';
 import { fixedAnswer } from '../http/compress_answers';
 import { VersionedAnswer } from '../http/versioned_answer';

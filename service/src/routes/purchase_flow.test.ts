@@ -13,7 +13,7 @@ import {
   pickupOrder,
 } from '../test_support/harness';
 import { recordPayment } from '../domain/payments';
-import { ApiError } from '../http/api_error';
+import { refusalAnswer } from '../http/api_error';
 
 interface Product {
   id: number;
@@ -270,8 +270,8 @@ describe('catalogue, purchase, payment and draws', () => {
     await assert.rejects(
       recordPayment(shop.server.ctx, 'HQX00000000000000000000', 'ALIPAY', 'T1'),
       (error) => {
-        assert.ok(error instanceof ApiError);
-        assert.deepEqual([error.code, error.message], [4004, '订单不存在']);
+        const answer = refusalAnswer(error);
+        assert.deepEqual([answer?.code, answer?.message], [4004, '订单不存在']);
         return true;
       },
     );

@@ -7,7 +7,7 @@ import { checkPhone, sendSmsCode, verifySmsCode } from '../domain/sms_codes';
 import { payConfig, toPayConfigModel } from '../domain/pay_orders';
 import { pathEnumCheck } from '../http/path_schema';
 import type { CheckedRequest } from '../http/request_schema';
-import { badParam, refused } from '../http/api_error';
+import { badParam, refused } from '../domain/refusal';
 import { ok } from '../http/envelope';
 import { verifyPassword } from '../util/crypto_util';
 import {

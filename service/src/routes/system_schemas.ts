@@ -1,6 +1,6 @@
 import { clientTypes } from '../domain/accounts';
 import { feeConfigs } from '../domain/pay_orders';
-import { badParam } from '../http/api_error';
+import { badParam } from '../domain/refusal';
 import { enumValue, optionalEnum, optionalText } from '../http/request_fields';
 import { jsonFields, textFields } from '../http/request_schema';
 

@@ -7,7 +7,7 @@ import { myProducts, statistics } from '../domain/depot';
 import { myOrders, orderDetail } from '../domain/express_orders';
 import { pagedList } from '../http/paged_list';
 import type { CheckedRequest } from '../http/request_schema';
-import { badParam } from '../http/api_error';
+import { badParam } from '../domain/refusal';
 import { ok } from '../http/envelope';
 import { inviteListQuery, orderDetailQuery, orderListQuery, productListQuery } from './user_schemas';
 
