@@ -184,7 +184,8 @@ export class Db {
    * row, inside the running transaction's write lock.
    */
   async nextNumber(counter: NumberCounter): Promise<number> {
-    // the counter comes from the closed list above, never from input
+    // the counter comes from the closed list above, never from input; raw SQL: a sequence is no
+    // table of the typed schema
     const row =
       this.engine === 'postgres'
         ? await this.get<{ n: number }>(`SELECT nextval('${counter}_seq') AS n`)
@@ -202,6 +203,7 @@ export class Db {
    */
   async afterFixedIds(tables: readonly ('users' | 'products' | 'gifts' | 'pay_configs')[]): Promise<void> {
     if (this.engine !== 'postgres') return;
+    // raw SQL: PostgreSQL's sequence functions, which the typed builder does not model
     for (const table of tables) {
       await this.get(
         `SELECT setval(pg_get_serial_sequence('${table}', 'id'), GREATEST(MAX(id), 1), MAX(id) IS NOT NULL) AS at FROM ${table}`,
@@ -356,10 +358,13 @@ export type UniqueColumn = { table: 'users'; column: 'user_code' | 'invite_code'
  * PostgreSQL the column's unique index turns a lost race into a run again of the transaction.
  */
 export async function unusedValue(db: Db, where: UniqueColumn, make: () => string): Promise<string> {
-  // table and column come from the closed list above, never from input
-  const taken = `SELECT 1 AS taken FROM ${where.table} WHERE ${where.column} = ?`;
   for (;;) {
     const value = make();
-    if ((await db.get(taken, value)) === undefined) return value;
+    const taken = await db.kysely
+      .selectFrom(where.table)
+      .select('id')
+      .where(where.column, '=', value)
+      .executeTakeFirst();
+    if (taken === undefined) return value;
   }
 }

@@ -4,7 +4,9 @@ import type { ShopContext } from '../domain/shop_context';
 import { serviceRoot, rarities, type Rarity } from '../config/settings';
 import { hashPassword, verifyPassword } from '../util/crypto_util';
 import { nowIso } from '../util/time';
-import { createUser, type UserRow } from '../domain/accounts';
+import { createUser, selectUsers } from '../domain/accounts';
+import { jsonText } from './json_text';
+import type { ShopDatabase } from './schema';
 import { writeTransaction } from './database';
 
 export const seedDir = path.join(serviceRoot, 'seed');
@@ -55,9 +57,6 @@ export const reviewAccount = { id: 2, username: 'review', nickname: '审核体�
 export const seedGiftCodes = { normal: 'HQX990', activity: 'HQX3SEL1' } as const;
 
 async function seedProducts(ctx: ShopContext): Promise<void> {
-  const insert = `INSERT INTO products (id, type, from_name, from_url, stock, pre_sale, price, priority, pay_price, original_price,
-       title, short_title, cover, info, is_real, blind_box_type, combined_shipping, covers, detail_images, args, create_datetime)
-     VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`;
   const now = nowIso();
   for (const p of readSeedProducts()) {
     const info = [
@@ -68,42 +67,49 @@ async function seedProducts(ctx: ShopContext): Promise<void> {
     ]
       .filter((x): x is string => x !== null)
       .join(' · ');
-    await ctx.db.run(
-      insert,
-      p.id,
-      '手办',
-      '盒趣星自营',
-      null,
-      20000,
-      p.price,
-      rarityPriority[p.blindBoxType],
-      ctx.settings.blindBoxPrice,
-      p.price,
-      p.title,
-      p.shortTitle,
-      p.cover,
-      info,
-      p.blindBoxType,
-      p.combinedShipping === false ? 0 : 1,
-      JSON.stringify(p.covers ?? []),
-      JSON.stringify(p.detailImages ?? []),
-      JSON.stringify(p.args ?? {}),
-      now,
-    );
+    await ctx.db.kysely
+      .insertInto('products')
+      .values({
+        id: p.id,
+        type: '手办',
+        from_name: '盒趣星自营',
+        from_url: null,
+        stock: 20000,
+        pre_sale: 0,
+        price: p.price,
+        priority: rarityPriority[p.blindBoxType],
+        pay_price: ctx.settings.blindBoxPrice,
+        original_price: p.price,
+        title: p.title,
+        short_title: p.shortTitle,
+        cover: p.cover,
+        info,
+        is_real: 1,
+        blind_box_type: p.blindBoxType,
+        combined_shipping: p.combinedShipping === false ? 0 : 1,
+        covers: jsonText(p.covers ?? []),
+        detail_images: jsonText(p.detailImages ?? []),
+        args: jsonText(p.args ?? {}),
+        create_datetime: now,
+      })
+      .execute();
   }
 }
 
 async function seedGifts(ctx: ShopContext): Promise<void> {
-  const insert = `INSERT INTO gifts (id, code, parent_id, gift_type, title, shape_title, activity_info, tips, cover, product_id, price,
-       remaining_quantity, invite_limit, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 20000, ?, ?)`;
   const cover = async (productId: number): Promise<string> =>
-    (await ctx.db.get<{ cover: string }>('SELECT cover FROM products WHERE id = ?', productId))?.cover ?? '';
+    (
+      await ctx.db.kysely
+        .selectFrom('products')
+        .select('cover')
+        .where('id', '=', productId)
+        .executeTakeFirst()
+    )?.cover ?? '';
   const gifts: {
     id: number;
     code?: string;
     parent?: number;
-    type: string;
+    type: ShopDatabase['gifts']['gift_type'];
     title: string;
     shape?: string;
     activity?: string;
@@ -180,22 +186,25 @@ async function seedGifts(ctx: ShopContext): Promise<void> {
     },
   ];
   for (const g of gifts) {
-    await ctx.db.run(
-      insert,
-      g.id,
-      g.code ?? null,
-      g.parent ?? null,
-      g.type,
-      g.title,
-      g.shape ?? null,
-      g.activity ?? null,
-      g.tips ?? null,
-      g.product ? await cover(g.product) : 'res/sys/blind_box_cover.webp',
-      g.product ?? null,
-      g.price ?? null,
-      g.limit ?? null,
-      g.sort ?? 0,
-    );
+    await ctx.db.kysely
+      .insertInto('gifts')
+      .values({
+        id: g.id,
+        code: g.code ?? null,
+        parent_id: g.parent ?? null,
+        gift_type: g.type,
+        title: g.title,
+        shape_title: g.shape ?? null,
+        activity_info: g.activity ?? null,
+        tips: g.tips ?? null,
+        cover: g.product ? await cover(g.product) : 'res/sys/blind_box_cover.webp',
+        product_id: g.product ?? null,
+        price: g.price ?? null,
+        remaining_quantity: 20000,
+        invite_limit: g.limit ?? null,
+        sort: g.sort ?? 0,
+      })
+      .execute();
   }
 }
 
@@ -209,10 +218,11 @@ async function seededHash(
   password: string | null,
 ): Promise<string | null> {
   if (password === null) return null;
-  const row = await ctx.db.get<{ password_hash: string | null }>(
-    'SELECT password_hash FROM users WHERE username = ?',
-    username,
-  );
+  const row = await ctx.db.kysely
+    .selectFrom('users')
+    .select('password_hash')
+    .where('username', '=', username)
+    .executeTakeFirst();
   if (row && (await verifyPassword(password, row.password_hash))) return row.password_hash;
   return hashPassword(password);
 }
@@ -229,24 +239,53 @@ export async function seed(ctx: ShopContext): Promise<void> {
   await writeTransaction(
     db,
     async () => {
-      const upsert = `INSERT INTO pay_configs (id, type, title, amount, free_count) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(type) DO UPDATE SET amount = excluded.amount, free_count = excluded.free_count`;
-      await db.run(upsert, 1, 'COURIER_FEE', '运费', settings.courierFee, settings.courierFreeCount);
-      await db.run(upsert, 2, 'BLIND_BOX', '手办盲盒', settings.blindBoxPrice, 0);
-      await db.run(upsert, 3, 'BLIND_BOX_FIRST', '首单特惠盲盒', settings.firstOrderPrice, 0);
+      await db.kysely
+        .insertInto('pay_configs')
+        .values([
+          {
+            id: 1,
+            type: 'COURIER_FEE',
+            title: '运费',
+            amount: settings.courierFee,
+            free_count: settings.courierFreeCount,
+          },
+          { id: 2, type: 'BLIND_BOX', title: '手办盲盒', amount: settings.blindBoxPrice, free_count: 0 },
+          {
+            id: 3,
+            type: 'BLIND_BOX_FIRST',
+            title: '首单特惠盲盒',
+            amount: settings.firstOrderPrice,
+            free_count: 0,
+          },
+        ])
+        .onConflict((oc) =>
+          oc.column('type').doUpdateSet((eb) => ({
+            amount: eb.ref('excluded.amount'),
+            free_count: eb.ref('excluded.free_count'),
+          })),
+        )
+        .execute();
 
-      const count = await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM products');
-      if (count?.n === 0) {
+      const count = await db.kysely
+        .selectFrom('products')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
+      if (Number(count.n) === 0) {
         await seedProducts(ctx);
         await seedGifts(ctx);
       }
-      await db.run('UPDATE products SET pay_price = ?', settings.blindBoxPrice);
+      await db.kysely.updateTable('products').set({ pay_price: settings.blindBoxPrice }).execute();
 
-      const setHash = 'UPDATE users SET password_hash = ? WHERE id = ?';
-      const demo = await db.get<UserRow>('SELECT * FROM users WHERE username = ?', demoAccount.username);
+      const setHash = (hash: string | null, id: number) =>
+        db.kysely.updateTable('users').set({ password_hash: hash }).where('id', '=', id).execute();
+      const demo = await selectUsers(ctx).where('username', '=', demoAccount.username).executeTakeFirst();
       if (!demo) {
         const taken =
-          (await db.get('SELECT 1 AS hit FROM users WHERE phone = ?', demoAccount.phone)) !== undefined;
+          (await db.kysely
+            .selectFrom('users')
+            .select('id')
+            .where('phone', '=', demoAccount.phone)
+            .executeTakeFirst()) !== undefined;
         await createUser(ctx, {
           nickname: demoAccount.nickname,
           username: demoAccount.username,
@@ -255,11 +294,17 @@ export async function seed(ctx: ShopContext): Promise<void> {
           deviceType: 'DEF',
         });
       } else if (demo.password_hash !== demoHash) {
-        await db.run(setHash, demoHash, demo.id);
+        await setHash(demoHash, demo.id);
       }
-      const review = await db.get<UserRow>('SELECT * FROM users WHERE username = ?', reviewAccount.username);
+      const review = await selectUsers(ctx).where('username', '=', reviewAccount.username).executeTakeFirst();
       if (!review) {
-        if ((await db.get('SELECT 1 AS hit FROM users WHERE id = ?', reviewAccount.id)) === undefined) {
+        const taken =
+          (await db.kysely
+            .selectFrom('users')
+            .select('id')
+            .where('id', '=', reviewAccount.id)
+            .executeTakeFirst()) !== undefined;
+        if (!taken) {
           await createUser(ctx, {
             ...reviewAccount,
             passwordHash: reviewHash ?? undefined,
@@ -267,7 +312,7 @@ export async function seed(ctx: ShopContext): Promise<void> {
           });
         }
       } else if (review.password_hash !== reviewHash) {
-        await db.run(setHash, reviewHash, review.id);
+        await setHash(reviewHash, review.id);
       }
       await db.afterFixedIds(['users', 'products', 'gifts', 'pay_configs']);
       // processes starting at once on one database: the first seeds, the others find it seeded
