@@ -41,6 +41,12 @@ const logicsBelowUi = {
 };
 const layering = (zones) => ({ 'import/no-restricted-paths': ['error', { zones }] });
 
+const serviceNoSecretsLogged = {
+  selector:
+    "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|pwd|secret)$/i], CallExpression[callee.property.name='log'] Identifier[name=/^(token|password|pwd|secret|merchantSecret|personKeySecret)$/i]",
+  message: 'Do not log tokens, passwords or keys.',
+};
+
 // The service's layers: routes → domain → db. The domain knows nothing of HTTP: it throws a
 // Refusal, which the edge turns into an answer code.
 const serviceLayers = [
@@ -139,12 +145,20 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
       ...layering(serviceLayers),
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': ['error', serviceNoSecretsLogged],
+    },
+  },
+  {
+    // a handler's params, query and body are typed by the route's schema (http/request_schema.ts)
+    files: ['service/src/routes/**/*.ts'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        serviceNoSecretsLogged,
         {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|pwd|secret)$/i], CallExpression[callee.property.name='log'] Identifier[name=/^(token|password|pwd|secret|merchantSecret|personKeySecret)$/i]",
-          message: 'Do not log tokens, passwords or keys.',
+          selector: 'TSAsExpression > MemberExpression[property.name=/^(params|query|body)$/]',
+          message:
+            'Give the route a schema from http/request_schema.ts or http/path_schema.ts instead of a cast.',
         },
       ],
     },
