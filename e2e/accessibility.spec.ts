@@ -1,6 +1,13 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { axeFindings, focusedInside, matching, visibleControls, type AxeFinding } from './support/a11y';
+import {
+  axeFindings,
+  controlsAtRest,
+  focusedInside,
+  matching,
+  visibleControls,
+  type AxeFinding,
+} from './support/a11y';
 import { baseURL, openAgreed, tabBar } from './support/app_page';
 import {
   addAddress,
@@ -188,6 +195,7 @@ test('every visible control takes taps on at least 44 × 44, up to its edges', a
   const small: string[] = [];
   let measured = 0;
   await eachScreen(page, request, async (name) => {
+    await controlsAtRest(page);
     const controls = await visibleControls(page);
     measured += controls.length;
     for (const c of controls) {

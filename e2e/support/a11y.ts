@@ -59,6 +59,29 @@ export interface ControlBox {
 }
 
 /**
+ * Waits until the controls stand still: their boxes the same over two frames. A page still sliding
+ * in (or a list still filling) would otherwise be measured mid-way.
+ */
+export async function controlsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const read = () =>
+          Array.from(document.querySelectorAll('button, a[href], input, [role]'))
+            .map((e) => {
+              const b = e.getBoundingClientRect();
+              return `${b.left},${b.top},${b.width},${b.height}`;
+            })
+            .join('|');
+        const before = read();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(read() === before)));
+      }),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/**
  * Every control a person can see and reach (not inert, not hidden, inside the window), with the
  * size of the area that takes its taps: its own box and its hit-slop box together.
  */
