@@ -60,6 +60,8 @@ async function seed(base: string): Promise<string> {
   const { token } = await call<{ token: string }>(base, 'POST', 'system/loginByPhoneCode', {
     form: { mobile: phone, code, clientType: 'ANDROID' },
   });
+  const adult = { ageGroup: 'ADULT', guardianConsent: false };
+  await call(base, 'POST', 'user/ageDeclaration', { token, json: adult });
   for (let i = 0; i < pieces / 10; i += 1) {
     const order = await call<{ orderNo: string; payType: string; payBody: string }>(
       base,

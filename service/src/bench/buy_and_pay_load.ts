@@ -85,11 +85,13 @@ export async function runBuyAndPay(users: number, opts: BuyAndPayOptions = {}): 
         const base = cluster.url;
         await call(base, 'POST', '/system/sms-code', { form: { type: 'LOGIN', mobile } });
         const code = await call<string>(base, 'GET', `/sandbox/smsCode?phone=${mobile}`);
-        return (
-          await call<{ token: string }>(base, 'POST', '/system/loginByPhoneCode', {
-            form: { mobile, code, clientType: 'ANDROID' },
-          })
-        ).token;
+        const { token } = await call<{ token: string }>(base, 'POST', '/system/loginByPhoneCode', {
+          form: { mobile, code, clientType: 'ANDROID' },
+        });
+        // a new account declares its age before its first box, as the app asks it to
+        const adult = { ageGroup: 'ADULT', guardianConsent: false };
+        await call(base, 'POST', '/user/ageDeclaration', { token, json: adult });
+        return token;
       }),
     );
     const counts = [1, 3, 5, 10];

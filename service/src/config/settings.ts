@@ -108,6 +108,10 @@ export interface Settings {
   firstOrderPrice: number;
   courierFee: number;
   courierFreeCount: number;
+  /** Boxes one account may buy per day (Beijing calendar day); 0 is no cap. */
+  dailyBoxLimit: number;
+  /** Fen one account may spend on boxes per day; 0 is no cap. */
+  dailySpendLimitFen: number;
   sessionTtlMs: number;
   appConfig: AppConfig;
   /** Print request-independent lines (address, sandbox codes). */
@@ -344,6 +348,8 @@ export function loadSettings(env: Env = process.env): Settings {
     firstOrderPrice: intSetting(env, 'FIRST_ORDER_PRICE', 190, 1, 100_000_000),
     courierFee: intSetting(env, 'COURIER_FEE', 600, 1, 100_000_000),
     courierFreeCount: intSetting(env, 'COURIER_FREE_COUNT', 3, 0, 1000),
+    dailyBoxLimit: intSetting(env, 'DAILY_BOX_LIMIT', 0, 0, 1_000_000),
+    dailySpendLimitFen: intSetting(env, 'DAILY_SPEND_LIMIT_FEN', 0, 0, 10_000_000_000),
     sessionTtlMs: intSetting(env, 'SESSION_TTL_DAYS', 30, 1, 3650) * 24 * 3600_000,
     appConfig: parseAppConfig(env.APP_CONFIG),
     quiet: env.QUIET === '1',

@@ -1,4 +1,5 @@
 import type { Generated } from 'kysely';
+import type { AgeGroupEnum } from '@/common/model/enum/age_group_enum';
 import type { BlindBoxTypeEnum } from '@/common/model/enum/blind_box_type_enum';
 import type { ClientTypeEnum } from '@/common/model/enum/client_type_enum';
 import type { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
@@ -71,6 +72,15 @@ export interface ShopDatabase {
     last_start_time: string | null;
     create_datetime: string;
     update_datetime: string;
+    /** ADULT, MINOR or UNDER_8; null until declared. */
+    age_group: Names<AgeGroupEnum> | null;
+    guardian_consent: Generated<number>;
+    age_declared_at: string | null;
+    /** The user's own cap on box spending per day, fen; 0 is none. */
+    daily_spend_limit: Generated<number>;
+    /** A raised cap that applies from `pending_limit_from`. */
+    pending_spend_limit: number | null;
+    pending_limit_from: string | null;
   };
   sessions: { token_hash: string; user_id: number; created_at: string; expires_at: string };
   sms_codes: {

@@ -296,6 +296,13 @@ export async function seed(ctx: ShopContext): Promise<void> {
       } else if (demo.password_hash !== demoHash) {
         await setHash(demoHash, demo.id);
       }
+      // the demo journey goes straight to paying; a new account declares its age first
+      await db.kysely
+        .updateTable('users')
+        .set({ age_group: 'ADULT', age_declared_at: nowIso() })
+        .where('username', '=', demoAccount.username)
+        .where('age_group', 'is', null)
+        .execute();
       const review = await selectUsers(ctx).where('username', '=', reviewAccount.username).executeTakeFirst();
       if (!review) {
         const taken =

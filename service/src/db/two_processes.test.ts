@@ -67,7 +67,12 @@ describe('two service processes on one database', () => {
             const user = await call<{ token: string }>(i, 'POST', '/system/loginByPhoneCode', {
               form: { mobile: phone, code, clientType: 'ANDROID' },
             });
-            return user.data!.token;
+            const token = user.data!.token;
+            await call(i + 1, 'POST', '/user/ageDeclaration', {
+              token,
+              json: { ageGroup: 'ADULT', guardianConsent: false },
+            });
+            return token;
           }),
         );
 

@@ -33,6 +33,9 @@ export function toUserModel(row: UserRow, token?: string) {
     deviceType: row.device_type,
     createDatetime: toTextTime(row.create_datetime),
     updateDatetime: toTextTime(row.update_datetime),
+    ageGroup: row.age_group,
+    guardianConsent: row.guardian_consent === 1,
+    ageDeclareDatetime: toTextTime(row.age_declared_at),
     ...(token === undefined ? {} : { token }),
   } satisfies Partial<UserModelJson>;
 }

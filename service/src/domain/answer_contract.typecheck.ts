@@ -13,6 +13,8 @@ import type { toMyProductModel } from './depot';
 import type { myOrders, orderDetail } from './express_orders';
 import type { toGiftModel } from './gifts';
 import type { PayResult } from './pay_orders';
+import type { SpendingLimitModelJson } from '@/common/model/spending_limit_model';
+import type { spendingLimit } from './spending_limits';
 
 /** Every key the mapper writes is a key of the record, with a value of the record's type (a key it leaves out reads as none). */
 type Fits<Out, Json> = [Exclude<keyof Out, keyof Json>] extends [never]
@@ -63,3 +65,6 @@ export const renamedMyProductReads: Reads<MyProductAnswer, RenamedMyProduct> = t
 type GrownPayResult = PayResultReadJson & { payAmount: number };
 // @ts-expect-error the service's answer lacks the key the record requires
 export const grownPayResultReads: Reads<PayResult, GrownPayResult> = true;
+
+type SpendingLimitAnswer = Awaited<ReturnType<typeof spendingLimit>>;
+export const spendingLimitFits: Fits<SpendingLimitAnswer, SpendingLimitModelJson> = true;

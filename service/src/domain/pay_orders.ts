@@ -12,6 +12,7 @@ import { sql, type ExpressionOrFactory, type Selectable, type SqlBool } from 'ky
 import type { AddressSnapshot, FeeConfig, FeeItem, PayOrderKind, PayType, ShopDatabase } from '../db/schema';
 import { ensureSeedPair } from './draw_seeds';
 import { offerUsedBefore } from './offer_claims';
+import { checkPurchaseRules } from './purchase_rules';
 import { badParam, notFound, refused } from './refusal';
 import { nowIso } from '../util/time';
 import { orderNumber } from '../util/order_number';
@@ -369,11 +370,12 @@ export async function createPayOrder(
           : body.orderType === 'GIFT_PROMOTION'
             ? await planGiftPromotion(ctx, user, body)
             : await planCourierFee(ctx, user, body);
+    const supersedes = new Set([...plan.supersedes, ...(await checkPurchaseRules(ctx, user, plan))]);
     if (plan.orderType === 'BLIND_BOX') await ensureSeedPair(ctx, user.id);
     // a free pick-up goes through no channel, so a switched-off one does not stop it
     const enabled = payType === 'WECHAT_PAY' ? app.wxPayEnable : app.aliPayEnable;
     if (!plan.free && (!enabled || !channel)) throw refused(tip);
-    for (const id of plan.supersedes) await cancelPayOrder(ctx, id);
+    for (const id of supersedes) await cancelPayOrder(ctx, id);
     const reservesGift = plan.orderType === 'GIFT' || plan.orderType === 'GIFT_PROMOTION';
     if (reservesGift && plan.giftId !== null) await reserveGift(ctx, plan.giftId);
 

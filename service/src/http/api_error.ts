@@ -5,6 +5,8 @@ export const Codes = {
   ok: 2000,
   badParam: 4000,
   refused: 4001,
+  /** A box order from an account that has not declared its age yet. */
+  ageUndeclared: 4010,
   notFound: 4004,
   tooFrequent: 4029,
   loginInvalid: 4402,
@@ -19,6 +21,7 @@ const refusalCodes: Record<RefusalKind, number> = {
   notFound: Codes.notFound,
   tooFrequent: Codes.tooFrequent,
   unavailable: Codes.unavailable,
+  ageUndeclared: Codes.ageUndeclared,
 };
 
 /** A refusal only the edge gives (no login, sandbox off): answered with its own code. */

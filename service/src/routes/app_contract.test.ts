@@ -60,6 +60,8 @@ describe("answers decode with the app's record decoders", () => {
       ['common/model/share_gift_model.ts', 'ShareGiftModel'],
       ['common/model/share_info_model.ts', 'ShareInfoModel'],
       ['common/model/share_reward_model.ts', 'ShareRewardModel'],
+      ['common/model/spending_limit_model.ts', 'SpendingLimitModel'],
+      ['common/model/product_odds_model.ts', 'ProductOddsModel'],
     ] as const) {
       decode[name] = await appDecoder(file, name);
     }
@@ -83,7 +85,22 @@ describe("answers decode with the app's record decoders", () => {
     const config = decode.AppConfigModel!(await shop.data('GET', '/system/getConfig/ANDROID'));
     assert.equal(config.underReview, false);
     const me = decode.UserModel!(await shop.data('GET', '/user/info', { token: user.token }));
-    assert.equal(me.id, user.id);
+    assert.deepEqual([me.id, wire(me.ageGroup), me.guardianConsent], [user.id, 'ADULT', false]);
+    const declared = decode.UserModel!(
+      await shop.data('POST', '/user/ageDeclaration', {
+        token: user.token,
+        json: { ageGroup: 'ADULT', guardianConsent: false },
+      }),
+    );
+    assert.equal(typeof declared.ageDeclareDatetime, 'string');
+    const cap = decode.SpendingLimitModel!(
+      await shop.data('POST', '/user/spendingLimit', { token: user.token, json: { dailyLimit: 0 } }),
+    );
+    assert.deepEqual([cap.dailyLimit, cap.pendingLimit], [0, undefined]);
+    decode.SpendingLimitModel!(await shop.data('GET', '/user/spendingLimit', { token: user.token }));
+    const odds = decode.ProductOddsModel!(await shop.data('GET', '/product/odds'));
+    const hidden = (odds.grades as { minValue?: number; maxValue?: number }[])[0];
+    assert.deepEqual([hidden?.minValue, hidden?.maxValue], [59900, 59900]);
     const login = decode.UserModel!(
       await shop.data('POST', '/system/login', {
         json: { username: 'demo', password: 'hequxing123', clientType: 'ANDROID' },

@@ -9,12 +9,32 @@ import { pagedList } from '../http/paged_list';
 import type { CheckedRequest } from '../http/request_schema';
 import { badParam } from '../domain/refusal';
 import { ok } from '../http/envelope';
-import { inviteListQuery, orderDetailQuery, orderListQuery, productListQuery } from './user_schemas';
+import { declareAge } from '../domain/age_declarations';
+import { setSpendingLimit, spendingLimit } from '../domain/spending_limits';
+import {
+  ageDeclarationBody,
+  inviteListQuery,
+  orderDetailQuery,
+  orderListQuery,
+  productListQuery,
+  spendingLimitBody,
+} from './user_schemas';
 
 export function userRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
   const app = fastify.withTypeProvider<CheckedRequest>();
 
   app.get('/api/user/info', async (req) => ok(toUserModel(req.user)));
+
+  app.post('/api/user/ageDeclaration', { schema: { body: ageDeclarationBody } }, async (req) => {
+    const { ageGroup, guardianConsent } = req.body;
+    return ok(toUserModel(await declareAge(ctx, req.user, ageGroup, guardianConsent === true)));
+  });
+
+  app.get('/api/user/spendingLimit', async (req) => ok(await spendingLimit(ctx, req.user)));
+
+  app.post('/api/user/spendingLimit', { schema: { body: spendingLimitBody } }, async (req) =>
+    ok(await setSpendingLimit(ctx, req.user, req.body.dailyLimit)),
+  );
 
   app.post('/api/user/cancelAccount', async (req) => {
     const { user } = req;

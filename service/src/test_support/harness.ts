@@ -163,14 +163,32 @@ export interface LoggedIn {
   id: number;
 }
 
-/** Logs a phone number in by SMS code, reading the code from the sandbox. */
-export async function loginByPhone(shop: TestShop, phone: string): Promise<LoggedIn> {
+/**
+ * Logs a phone number in by SMS code, reading the code from the sandbox. A new account declares
+ * itself adult, as the app's age sheet does before a first box, unless `declared` is false.
+ */
+export async function loginByPhone(
+  shop: TestShop,
+  phone: string,
+  { declared = true }: { declared?: boolean } = {},
+): Promise<LoggedIn> {
   await shop.data('POST', '/system/sms-code', { form: { type: 'LOGIN', mobile: phone } });
   const code = await shop.data<string>('GET', '/sandbox/smsCode', { query: { phone } });
-  const user = await shop.data<{ token: string; id: number }>('POST', '/system/loginByPhoneCode', {
-    form: { mobile: phone, code, clientType: 'ANDROID' },
-  });
+  const user = await shop.data<{ token: string; id: number; ageGroup?: string | null }>(
+    'POST',
+    '/system/loginByPhoneCode',
+    { form: { mobile: phone, code, clientType: 'ANDROID' } },
+  );
+  if (declared && !user.ageGroup) await declareAdult(shop, user.token);
   return { token: user.token, id: user.id };
+}
+
+/** Declares the account adult, as the app's age sheet does. */
+export async function declareAdult(shop: Pick<TestShop, 'data'>, token: string): Promise<void> {
+  await shop.data('POST', '/user/ageDeclaration', {
+    token,
+    json: { ageGroup: 'ADULT', guardianConsent: false },
+  });
 }
 
 let phoneCounter = 0;

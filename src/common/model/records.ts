@@ -24,6 +24,7 @@ export { ProductOddsModel } from './product_odds_model';
 export { ShareGiftModel } from './share_gift_model';
 export { ShareInfoModel } from './share_info_model';
 export { ShareRewardModel } from './share_reward_model';
+export { SpendingLimitModel } from './spending_limit_model';
 export { StatisticsModel } from './statistics_model';
 export { UserModel } from './user_model';
 export { WxPayInfo } from './wx_pay_info';

@@ -1,3 +1,4 @@
+import { AgeGroupEnum } from './enum/age_group_enum';
 import { ClientTypeEnum } from './enum/client_type_enum';
 import { UserSexEnum } from './enum/user_sex_enum';
 import { UserTypeEnum } from './enum/user_type_enum';
@@ -25,6 +26,12 @@ const shape = recordShape('UserModel', {
   updateDatetime: text,
   /** The session token; only login answers carry it. */
   token: text,
+  /** The age declared before the first box; absent until then. */
+  ageGroup: enumOf(AgeGroupEnum),
+  /** An 8 to 17 year old confirmed their guardian's consent. */
+  guardianConsent: flag,
+  /** When the age was declared, as sent. */
+  ageDeclareDatetime: text,
 });
 
 export type UserModelJson = RecordJson<typeof shape>;

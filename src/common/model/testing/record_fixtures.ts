@@ -14,6 +14,7 @@ import { ShareGiftModel } from '@/common/model/share_gift_model';
 import { ShareInfoModel } from '@/common/model/share_info_model';
 import { ShareRewardModel } from '@/common/model/share_reward_model';
 import { StatisticsModel } from '@/common/model/statistics_model';
+import { SpendingLimitModel } from '@/common/model/spending_limit_model';
 import { UserModel } from '@/common/model/user_model';
 import { WxPayInfo } from '@/common/model/wx_pay_info';
 import { AppConfigModel } from '@/common/models/basic/app_config';
@@ -170,6 +171,17 @@ export const userJson = {
   createDatetime: '2024-01-01 08:00:00',
   updateDatetime: '2024-05-06 12:30:00',
   token: 'tok-abc',
+  ageGroup: 'MINOR',
+  guardianConsent: true,
+  ageDeclareDatetime: '2024-05-06 12:31:00',
+};
+
+export const spendingLimitJson = {
+  dailyLimit: 10000,
+  pendingLimit: 0,
+  pendingFrom: '2024-05-07 12:30:00',
+  todaySpent: 2970,
+  todayBoxes: 3,
 };
 
 export const addressJson = {
@@ -283,6 +295,7 @@ export const recordFixtures: [string, RecordCodec, Record<string, unknown>][] = 
   ['StatisticsModel', StatisticsModel, statisticsJson],
   ['AppConfigModel', AppConfigModel, appConfigJson],
   ['UserModel', UserModel, userJson],
+  ['SpendingLimitModel', SpendingLimitModel, spendingLimitJson],
   ['AddressModel', AddressModel, addressJson],
   ['OrderModel', OrderModel, orderJson],
   ['FeeItem', FeeItem, feeItemJson],

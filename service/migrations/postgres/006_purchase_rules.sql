@@ -1,0 +1,11 @@
+-- PostgreSQL twin of ../006_purchase_rules.sql: the declared age with its time and consent, and
+-- the user's own daily cap on box spending (0: none; a raise waits in pending_*).
+ALTER TABLE users ADD COLUMN age_group TEXT CHECK (age_group IN ('ADULT', 'MINOR', 'UNDER_8'));
+ALTER TABLE users ADD COLUMN guardian_consent INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE users ADD COLUMN age_declared_at TEXT;
+ALTER TABLE users ADD COLUMN daily_spend_limit INTEGER NOT NULL DEFAULT 0 CHECK (daily_spend_limit >= 0);
+ALTER TABLE users ADD COLUMN pending_spend_limit INTEGER CHECK (pending_spend_limit >= 0);
+ALTER TABLE users ADD COLUMN pending_limit_from TEXT;
+
+-- the day's paid box orders of one user, summed at every order
+CREATE INDEX pay_orders_user_paid ON pay_orders(user_id, pay_datetime);
