@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { pullDown, tabBar } from './support/app_page';
 import { repoRoot, startApp, type RunningApp } from './support/app_server';
-import { freshPhone, sheetReady, toast } from './support/purchase_page';
+import { freshPhone, passAgeSheetAsAdult, sheetReady, toast } from './support/purchase_page';
 import { dismissNewUserOffers } from './support/shop_api';
 
 // A newcomer's whole road on a service started for this test alone, through the screens only:
@@ -115,6 +115,8 @@ test('a newcomer logs in by SMS, buys three boxes, ships them free, follows the 
   await expect(page.getByRole('radio', { name: '支付宝' })).toBeChecked();
   await shot(page, '03_purchase_sheet');
   await page.getByRole('button', { name: '确认支付 ￥29.70' }).click();
+  // a new account's first box: the age sheet first, then the cashier
+  await passAgeSheetAsAdult(page);
   const cashier = page.getByTestId('sandbox-cashier');
   await expect(cashier).toContainText('支付宝沙盒收银台');
   await expect(cashier).toContainText('￥29.70');

@@ -32,10 +32,18 @@ export function freshPhone(): string {
 export async function loginByPhone(request: APIRequestContext, phone = freshPhone()): Promise<ApiUser> {
   await data(request.post(api('/system/sms-code'), { form: { type: 'LOGIN', mobile: phone } }));
   const code = await data<string>(request.get(api('/sandbox/smsCode'), { params: { phone } }));
-  const user = await data<Record<string, unknown>>(
+  const login = await data<Record<string, unknown>>(
     request.post(api('/system/loginByPhoneCode'), { form: { mobile: phone, code, clientType: 'ANDROID' } }),
   );
-  return { token: user.token as string, user };
+  const token = login.token as string;
+  // a new account declares its age before its first box, as the app's age sheet does
+  const user = await data<Record<string, unknown>>(
+    request.post(api('/user/ageDeclaration'), {
+      headers: { token },
+      data: { ageGroup: 'ADULT', guardianConsent: false },
+    }),
+  );
+  return { token, user: { ...user, token } };
 }
 
 /** Buys `count` boxes, pays them in the sandbox; gives the ids of the new pieces. */

@@ -8,12 +8,17 @@ export function freshPhone(): string {
   return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 }
 
-/** Logs in by SMS code in the open login sheet. */
+/**
+ * Logs in by SMS code in the open login sheet. A new account is then declared adult through the
+ * shop's API, as if its age sheet had been answered on another device (the app reloads the record
+ * before asking); `declare: false` leaves it to the age sheet.
+ */
 export async function loginBySms(
   page: Page,
   request: APIRequestContext,
   baseURL: string,
   phone = freshPhone(),
+  { declare = true }: { declare?: boolean } = {},
 ): Promise<void> {
   await expect(page.getByTestId('login-sheet')).toBeVisible();
   await page.getByRole('button', { name: '手机号登录' }).click();
@@ -27,6 +32,24 @@ export async function loginBySms(
   await form.getByTestId('login-code').fill(code);
   await form.getByTestId('login-phone-submit').click();
   await expect(page.getByTestId('login-sheet')).toHaveCount(0, { timeout: 8000 });
+  if (!declare) return;
+  const token = await page.evaluate(
+    () => JSON.parse(window.localStorage.getItem('userInfo:token') ?? 'null') as string | null,
+  );
+  const declared = await request.post(`${baseURL}api/user/ageDeclaration`, {
+    headers: { token: token ?? '' },
+    data: { ageGroup: 'ADULT', guardianConsent: false },
+  });
+  expect(((await declared.json()) as { code: number }).code).toBe(2000);
+}
+
+/** Answers the age sheet before a first box: "已满18周岁", "确认"; the order then goes on. */
+export async function passAgeSheetAsAdult(page: Page): Promise<void> {
+  const sheet = page.getByTestId('age-sheet');
+  await expect(sheet).toBeVisible({ timeout: 8000 });
+  await sheet.getByRole('radio', { name: '已满18周岁' }).click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toHaveCount(0, { timeout: 8000 });
 }
 
 /** Taps the box machine's button. */

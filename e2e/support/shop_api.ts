@@ -49,6 +49,11 @@ export async function loginByApi(request: APIRequestContext, phone = freshPhone(
   const user = await api<{ token: string }>(request, 'POST', 'system/loginByPhoneCode', {
     form: { mobile: phone, code, clientType: 'ANDROID' },
   });
+  // a new account declares its age before its first box, as the app's age sheet does
+  await api(request, 'POST', 'user/ageDeclaration', {
+    token: user.token,
+    json: { ageGroup: 'ADULT', guardianConsent: false },
+  });
   return user.token;
 }
 

@@ -3,6 +3,7 @@
 // shell is up. Code shared by several of them then lives in that file too, instead of in the
 // shared file every start must load before the splash. The update dialog stays apart: the splash
 // may need it before the shell.
+export * as ageDeclarationDialogView from '@/common/dialog/age_declaration_dialog_view';
 export * as blindBoxBuysDialogView from '@/common/dialog/blindBox_buys_dialog_view';
 export * as dialogActivityGuideView from '@/common/dialog/dialog_activity_guide_view';
 export * as dialogGiftGuideView from '@/common/dialog/dialog_gift_guide_view';
@@ -14,6 +15,7 @@ export * as giftSelectBuysDialogView from '@/common/dialog/gift_select_buys_dial
 export * as regionPickerDialogView from '@/common/dialog/region_picker_dialog_view';
 export * as roleDialog from '@/common/dialog/role_dialog';
 export * as shareInviteDialogView from '@/common/dialog/share_invite_dialog_view';
+export * as spendingLimitDialogView from '@/common/dialog/spending_limit_dialog_view';
 export * as submitProductDialogView from '@/common/dialog/submit_product_dialog_view';
 export * as winningDialogView from '@/common/dialog/winning_dialog_view';
 export * as browserPage from '@/common/views/browser_page';

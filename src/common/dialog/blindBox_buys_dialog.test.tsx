@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AgeGroupEnum } from '@/common/model/enum/age_group_enum';
 import { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
 import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import { FirstFavorableModel } from '@/common/model/first_favorable_model';
@@ -36,7 +37,11 @@ const offer = new FirstFavorableModel({
 });
 
 function logicWith(patch: Partial<BlindBoxBuysLogic>, deps: Partial<BlindBoxBuysDeps> = {}) {
-  const logic = new BlindBoxBuysLogic({ createPayOrder: jest.fn(), ...deps } as unknown as BlindBoxBuysDeps);
+  const logic = new BlindBoxBuysLogic({
+    createPayOrder: jest.fn(),
+    declaredAge: () => AgeGroupEnum.ADULT,
+    ...deps,
+  } as unknown as BlindBoxBuysDeps);
   Object.assign(logic, { loading: false, payConfig: unit, ...patch });
   return logic;
 }
@@ -67,6 +72,16 @@ describe('BlindBoxBuysView', () => {
     unmount();
     renderSheet(logicWith({ poolValue: { min: 1500, max: 59900 } }));
     expect(screen.getByTestId('buys-pool-value')).toHaveTextContent('盒内商品价值 ¥15.00–¥599.00');
+  });
+
+  test.each([
+    [undefined, '未成年人购买盲盒需取得监护人同意'],
+    [AgeGroupEnum.MINOR, '未成年人购买盲盒需取得监护人同意'],
+    [AgeGroupEnum.ADULT, undefined],
+  ])('declared %p: the notice at the top reads %p', (age, notice) => {
+    renderSheet(logicWith({}, { declaredAge: () => age }));
+    if (notice === undefined) expect(screen.queryByTestId('buys-age-notice')).toBeNull();
+    else expect(screen.getByTestId('buys-age-notice-text')).toHaveTextContent(notice);
   });
 
   test('the count buttons and the channel rows read as checked radios', async () => {

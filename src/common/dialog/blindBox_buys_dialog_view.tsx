@@ -8,12 +8,14 @@ import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { HttpManage } from '@/common/services/http_manage';
 import { drawClientSeed } from '@/common/utils/draw/draw_client_seed';
 import { isLoggedIn, needLogin } from '@/common/utils/expand/expand_context';
+import { sessionUser } from '@/common/utils/expand/session_user';
 import { useLogic, useNotifier } from '@/common/views/basic_logic';
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { PrimaryButton } from '@/common/widget/primary_button';
 import { PayTypeCard } from '@/common/widget/primary_pay_type_card';
 
 import { BlindBoxBuysLogic, type BlindBoxBuysDeps } from './blind_box/blind_box_buys_logic';
+import { AgeNoticeCard } from './blind_box/age_notice_card';
 import { LegendCard } from './blind_box/legend_card';
 import { PayCountCard } from './blind_box/pay_count_card';
 import { ProductCard } from './blind_box/product_card';
@@ -27,6 +29,7 @@ function appDeps(close: () => void): BlindBoxBuysDeps {
   return {
     ...appPaySheetDeps,
     isLogin: isLoggedIn,
+    declaredAge: () => sessionUser()?.current()?.ageGroup,
     queryPayConfig: () => HttpManage.queryPayConfig(FeeConfigEnum.BLIND_BOX),
     queryFirstFavorable: () => HttpManage.queryFirstFavorable(),
     queryOdds: () => HttpManage.getProductOdds(),
@@ -109,6 +112,7 @@ export function BlindBoxBuysView({ logic, onClose }: { logic: BlindBoxBuysLogic;
         ) : null
       }
     >
+      <AgeNoticeCard text={logic.ageNotice} />
       <ProductCard payConfig={logic.payConfig} count={logic.count} poolValue={logic.poolValue} />
       <PayCountCard count={logic.count} onChange={(n) => logic.setCount(n)} special={logic.special} />
       <PayTypeCard value={logic.payType} onChange={(payType) => logic.setPayType(payType)} />

@@ -1,3 +1,4 @@
+import { type AgeGroupEnum } from '@/common/model/enum/age_group_enum';
 import { type FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
 import { type OrderSearchEnum } from '@/common/model/enum/order_search_enum';
 import { type PayOrderType } from '@/common/model/enum/pay_order_type';
@@ -20,6 +21,7 @@ import { ProductOddsModel } from '@/common/model/product_odds_model';
 import { ShareGiftModel } from '@/common/model/share_gift_model';
 import { ShareInfoModel } from '@/common/model/share_info_model';
 import { ShareRewardModel } from '@/common/model/share_reward_model';
+import { SpendingLimitModel } from '@/common/model/spending_limit_model';
 import { StatisticsModel } from '@/common/model/statistics_model';
 import { UserModel } from '@/common/model/user_model';
 import { AppConfigModel } from '@/common/models/basic/app_config';
@@ -81,6 +83,27 @@ export class HttpManage {
 
   static getUserInfo(): Promise<Result<UserModel>> {
     return NetClient.get('/user/info', { decode: UserModel.fromJson });
+  }
+
+  /** The age declared before the first box; the answer is the updated user record. */
+  static declareAge(ageGroup: AgeGroupEnum, guardianConsent: boolean): Promise<Result<UserModel>> {
+    return NetClient.post('/user/ageDeclaration', {
+      data: { ageGroup: ageGroup.name, guardianConsent },
+      decode: UserModel.fromJson,
+    });
+  }
+
+  /** The user's own daily spending cap, a raise still waiting, and today's spending. */
+  static getSpendingLimit(): Promise<Result<SpendingLimitModel>> {
+    return NetClient.get('/user/spendingLimit', { decode: SpendingLimitModel.fromJson });
+  }
+
+  /** A new daily cap in fen (0: none): a lower one applies at once, a higher one a day later. */
+  static setSpendingLimit(dailyLimit: number): Promise<Result<SpendingLimitModel>> {
+    return NetClient.post('/user/spendingLimit', {
+      data: { dailyLimit },
+      decode: SpendingLimitModel.fromJson,
+    });
   }
 
   static cancelAccount(): Promise<Result<unknown>> {

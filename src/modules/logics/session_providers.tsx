@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { appDB } from '@/common/utils/hive_box';
 import { setLoginGuard } from '@/common/utils/expand/expand_context';
+import { setSessionUser } from '@/common/utils/expand/session_user';
 import { LoginSheet } from '@/modules/ui/login/login_sheet';
 import { ShellCountersContext } from '@/modules/ui/root/shell_counters';
 
@@ -18,12 +19,18 @@ export function SessionProviders({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     setLoginGuard({ isLogin: () => user.isLogin, showLogin: () => LoginSheet.show() });
+    setSessionUser({
+      current: () => (user.isLogin ? user.user : undefined),
+      refresh: () => user.refreshUserInfo(),
+      keep: (record) => user.keepUser(record),
+    });
     const steps = [
       appDB.addLogoutStep(() => statistics.clear()),
       appDB.addLogoutStep(() => user.loginInvalid()),
     ];
     return () => {
       setLoginGuard(undefined);
+      setSessionUser(undefined);
       steps.forEach((remove) => remove());
     };
   }, [user, statistics]);

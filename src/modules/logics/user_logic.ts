@@ -76,12 +76,21 @@ export class UserLogic extends ChangeNotifier {
     if (!this.isLogin) return;
     const result = await HttpManage.getUserInfo();
     const user = result.maybeSuccess();
-    if (user) {
-      this.isLogin = true;
-      this.user = user;
-      void this.db.cache.put(UserInfoKeys.userInfo, JSON.stringify(user.toJson()));
-    }
+    if (user) this.keepRecord(user);
     this.notifyListeners();
+  }
+
+  /** A newer record of the signed-in user (after a declaration): kept and stored, token untouched. */
+  keepUser(user: UserModel): void {
+    if (!this.isLogin) return;
+    this.keepRecord(user);
+    this.notifyListeners();
+  }
+
+  private keepRecord(user: UserModel): void {
+    this.isLogin = true;
+    this.user = user;
+    void this.db.cache.put(UserInfoKeys.userInfo, JSON.stringify(user.toJson()));
   }
 
   async refreshStatistics(): Promise<void> {

@@ -1,3 +1,4 @@
+import { AgeGroupEnum } from '@/common/model/enum/age_group_enum';
 import { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
 import { PayOrderType } from '@/common/model/enum/pay_order_type';
 import { PayState } from '@/common/model/enum/pay_state';
@@ -13,6 +14,8 @@ import { Result } from '@/common/utils/net/result';
 import {
   agreementMissingText,
   BlindBoxBuysLogic,
+  minorNoticeText,
+  underEightNoticeText,
   payCancelledText,
   type BlindBoxBuysDeps,
 } from './blind_box_buys_logic';
@@ -48,6 +51,8 @@ function setup(
     config?: boolean;
     offer?: FirstFavorableModel;
     odds?: Result<ProductOddsModel>;
+    age?: AgeGroupEnum;
+    gate?: () => Promise<boolean>;
     won?: Result<ProductModel[]>[];
   } = {},
 ) {
@@ -55,6 +60,8 @@ function setup(
   const won = opts.won ?? [Result.success([new ProductModel({ id: 1 })])];
   const deps: BlindBoxBuysDeps = {
     isLogin: () => opts.login ?? true,
+    declaredAge: () => opts.age,
+    ...(opts.gate ? { passAgeGate: opts.gate } : {}),
     queryPayConfig: jest.fn(async () => ((opts.config ?? true) ? Result.success(unit) : fail())),
     queryFirstFavorable: jest.fn(async () =>
       Result.success(opts.offer ?? new FirstFavorableModel({ hasFirstFavorable: false })),
@@ -126,6 +133,46 @@ describe('prices', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(s.deps.close).toHaveBeenCalledTimes(1);
     expect(s.logic.payButton).toEqual({ kind: 'normal', text: '确认支付 ￥0.00' });
+  });
+});
+
+describe('the age', () => {
+  test.each([
+    ['not declared', undefined, minorNoticeText],
+    ['8 to 17', AgeGroupEnum.MINOR, minorNoticeText],
+    ['under 8', AgeGroupEnum.UNDER_8, underEightNoticeText],
+    ['adult', AgeGroupEnum.ADULT, undefined],
+  ])('the notice for %s', async (_name, age, notice) => {
+    expect((await loaded({ age })).logic.ageNotice).toBe(notice);
+  });
+
+  test('the gate runs before the order: refused, nothing is ordered and the sheet stays usable', async () => {
+    const gate = jest.fn(async () => false);
+    const s = await loaded({ gate });
+    await s.logic.placeAnOrder();
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(s.deps.createPayOrder).not.toHaveBeenCalled();
+    expect([s.logic.paying, s.logic.coverText]).toEqual([false, undefined]);
+  });
+
+  test('passed, the order goes on; a second tap while the sheet asks is ignored', async () => {
+    let pass: (value: boolean) => void = () => undefined;
+    const gate = jest.fn(() => new Promise<boolean>((resolve) => (pass = resolve)));
+    const s = await loaded({ gate });
+    const first = s.logic.placeAnOrder();
+    void s.logic.placeAnOrder();
+    pass(true);
+    await first;
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(s.deps.createPayOrder).toHaveBeenCalledTimes(1);
+  });
+
+  test('an unticked agreement stops before the age is asked', async () => {
+    const gate = jest.fn(async () => true);
+    const s = await loaded({ gate });
+    s.logic.toggleAgreed();
+    await s.logic.placeAnOrder();
+    expect(gate).not.toHaveBeenCalled();
   });
 });
 

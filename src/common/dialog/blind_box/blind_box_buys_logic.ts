@@ -1,3 +1,4 @@
+import { AgeGroupEnum } from '@/common/model/enum/age_group_enum';
 import { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
 import { PayOrderType } from '@/common/model/enum/pay_order_type';
 import type { FirstFavorableModel } from '@/common/model/first_favorable_model';
@@ -18,8 +19,14 @@ export { wonRetryFirstMs, wonRetryLimitMs, wonRetryMaxPauseMs } from './won_prod
 /** The prices show at least this long after they arrived, so the sheet does not flicker. */
 export const priceSettleMs = 1000;
 
+/** Shown at the top of the sheet to everyone not declared adult, every time it opens. */
+export const minorNoticeText = '未成年人购买盲盒需取得监护人同意';
+export const underEightNoticeText = '根据相关规定,平台不向未满8周岁的用户销售盲盒';
+
 export interface BlindBoxBuysDeps extends PaySheetDeps {
   isLogin: () => boolean;
+  /** The age the signed-in user declared; undefined logged out or not declared yet. */
+  declaredAge: () => AgeGroupEnum | undefined;
   queryPayConfig: () => Promise<Result<PayConfigModel>>;
   queryFirstFavorable: () => Promise<Result<FirstFavorableModel>>;
   /** The published odds, for the value range of what a box can hold. */
@@ -56,6 +63,13 @@ export class BlindBoxBuysLogic extends PaySheetLogic {
   /** Whether a single box is sold at the first-order price. */
   get offerApplies(): boolean {
     return this.firstFavorable?.hasFirstFavorable === true && this.count === 1;
+  }
+
+  /** The notice on minors' purchases; none for a declared adult. */
+  get ageNotice(): string | undefined {
+    const age = this.deps.declaredAge();
+    if (age === AgeGroupEnum.ADULT) return undefined;
+    return age === AgeGroupEnum.UNDER_8 ? underEightNoticeText : minorNoticeText;
   }
 
   /** Whether the count buttons mark the single box as the special offer. */

@@ -1,3 +1,4 @@
+import { AgeDeclarationDialog } from '@/common/dialog/age_declaration_dialog';
 import { HttpManage } from '@/common/services/http_manage';
 import { actionToPay } from '@/common/utils/app_payment_flow';
 import { EasyLoading } from '@/common/utils/easy_loading';
@@ -12,4 +13,5 @@ export const appPaySheetDeps: PaySheetDeps = {
   queryWonProducts: (orderNo) => HttpManage.queryPayResultProducts(orderNo),
   toast: (text) => EasyLoading.showToast(text),
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  passAgeGate: () => AgeDeclarationDialog.passGate(),
 };

@@ -1,4 +1,4 @@
-import type { PayOrderType } from '@/common/model/enum/pay_order_type';
+import { PayOrderType } from '@/common/model/enum/pay_order_type';
 import { PayState } from '@/common/model/enum/pay_state';
 import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import type { PayResult } from '@/common/model/pay_result';
@@ -33,7 +33,12 @@ export interface PaySheetDeps {
   queryWonProducts: (orderNo: string) => Promise<Result<ProductModel[]>>;
   toast: (text: string) => void;
   sleep: (ms: number) => Promise<void>;
+  /** Before an order that opens a box: whether the declared age lets it go on (asking if need be). */
+  passAgeGate?: () => Promise<boolean>;
 }
+
+/** Orders that open a box, which only a declared age that may buy can place. */
+export const boxOrderTypes: readonly PayOrderType[] = [PayOrderType.BLIND_BOX, PayOrderType.GIFT];
 
 export interface PaySheetOrder {
   orderType: PayOrderType;
@@ -51,6 +56,8 @@ export abstract class PaySheetLogic extends ChangeNotifier implements PayContext
   payType: PayTypeEnum = PayTypeEnum.ALIPAY;
   payState: PayState = PayState.normal;
   payResult: PayResult | undefined;
+
+  private checkingAge = false;
 
   /** Whether the sheet shows "正在支付中" while the channel has the order. */
   protected readonly waitsOnChannel: boolean = false;
@@ -97,6 +104,17 @@ export abstract class PaySheetLogic extends ChangeNotifier implements PayContext
     if (blocker !== undefined) {
       this.payDeps.toast(blocker);
       return;
+    }
+    if (this.checkingAge) return;
+    if (boxOrderTypes.includes(this.order().orderType) && this.payDeps.passAgeGate) {
+      this.checkingAge = true;
+      const pass = await this.payDeps.passAgeGate();
+      this.checkingAge = false;
+      if (this.disposed) return;
+      if (!pass) {
+        this.notifyListeners();
+        return;
+      }
     }
     this.paying = true;
     this.notifyListeners();

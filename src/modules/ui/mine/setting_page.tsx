@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { SpendingLimitDialog } from '@/common/dialog/spending_limit_dialog';
 import { MineListCellType } from '@/common/model/enum/mine_list_cell_type';
 import { needLogin, pushNamed } from '@/common/utils/expand/expand_context';
 import { NavigationUtil } from '@/common/utils/navigation_util';
@@ -26,7 +27,7 @@ interface Row {
   onTap: () => void;
 }
 
-/** "更多设置": documents, account cancellation, cache, the update check, about, and logout. */
+/** "更多设置": documents, the spending cap, account cancellation, cache, the update check, about, and logout. */
 export function SettingPage() {
   const user = useUserLogic();
   const appLogic = useAppLogic();
@@ -37,6 +38,7 @@ export function SettingPage() {
       { title: '隐私政策', onTap: () => NavigationUtil.toJumpPrivacyAgreementPage() },
     ],
     [
+      { title: '消费限额', onTap: () => needLogin(() => void SpendingLimitDialog.show()) },
       { title: '用户注销', onTap: () => needLogin(() => void confirmCancelAccount()) },
       { title: '清除缓存', onTap: () => void clearCache() },
     ],
