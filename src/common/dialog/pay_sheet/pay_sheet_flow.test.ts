@@ -1,6 +1,7 @@
 // Every paying sheet over the real payment flow: the sandbox SDKs with a scripted cashier and a
 // scripted service. What the user meets after a failed, refused or cancelled payment.
 import { AddressModel } from '@/common/model/address_model';
+import { AgeGroupEnum } from '@/common/model/enum/age_group_enum';
 import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import { FirstFavorableModel } from '@/common/model/first_favorable_model';
 import { GiftModel } from '@/common/model/gift_model';
@@ -147,6 +148,7 @@ const sheets: Record<string, (w: World) => Promise<Sheet>> = {
     const logic = new BlindBoxBuysLogic({
       ...w.payDeps,
       isLogin: () => true,
+      declaredAge: () => AgeGroupEnum.ADULT,
       queryPayConfig: async () => Result.success(new PayConfigModel({ id: 1, title: '盲盒', amount: 990 })),
       queryFirstFavorable: async () => Result.success(new FirstFavorableModel({ hasFirstFavorable: false })),
       queryOdds: async () => Result.success(ProductOddsModel.fromJson({ grades: [] })),
