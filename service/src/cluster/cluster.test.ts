@@ -78,6 +78,12 @@ async function shopper(
       form: { mobile: phone, code: code.data as string, clientType: 'ANDROID' },
     });
     token = user?.data?.token;
+    if (token !== undefined) {
+      await post(base, '/user/ageDeclaration', outcomes, {
+        token,
+        json: { ageGroup: 'ADULT', guardianConsent: false },
+      });
+    }
   }
   while (running()) {
     const order = await post<{ orderNo: string; payType: string; payBody: string }>(

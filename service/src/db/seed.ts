@@ -296,13 +296,6 @@ export async function seed(ctx: ShopContext): Promise<void> {
       } else if (demo.password_hash !== demoHash) {
         await setHash(demoHash, demo.id);
       }
-      // the demo journey goes straight to paying; a new account declares its age first
-      await db.kysely
-        .updateTable('users')
-        .set({ age_group: 'ADULT', age_declared_at: nowIso() })
-        .where('username', '=', demoAccount.username)
-        .where('age_group', 'is', null)
-        .execute();
       const review = await selectUsers(ctx).where('username', '=', reviewAccount.username).executeTakeFirst();
       if (!review) {
         const taken =
@@ -321,6 +314,13 @@ export async function seed(ctx: ShopContext): Promise<void> {
       } else if (review.password_hash !== reviewHash) {
         await setHash(reviewHash, review.id);
       }
+      // the seeded accounts' journeys go straight to paying; a new account declares its age first
+      await db.kysely
+        .updateTable('users')
+        .set({ age_group: 'ADULT', age_declared_at: nowIso() })
+        .where('username', 'in', [demoAccount.username, reviewAccount.username])
+        .where('age_group', 'is', null)
+        .execute();
       await db.afterFixedIds(['users', 'products', 'gifts', 'pay_configs']);
       // processes starting at once on one database: the first seeds, the others find it seeded
     },
