@@ -10,12 +10,13 @@ import { toAmountStr } from '@/common/utils/expand/expand_num';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 import { useLogic, useNotifier } from '@/common/views/basic_logic';
 import { RightArrowIcon } from '@/common/widget/address_icons';
+import { AddressSummary } from '@/common/widget/address_summary';
 import { AppText } from '@/common/widget/app_text';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
 
 import { appPaySheetDeps } from './pay_sheet/app_pay_sheet_deps';
-import { DialogProductDetail } from './dialog_product_detail';
-import { GiftPayFrame, GiftPill, GiftProductRow, GiftTotal, SumLine } from './gift/gift_pay_frame';
+import { GiftPayFrame, SumLine } from './gift/gift_pay_frame';
+import { GiftSumCard } from './gift/gift_sum_card';
 import { GiftSelectBuysLogic, type GiftSelectBuysDeps } from './gift/gift_select_buys_logic';
 
 export const waitingShipmentRoute = '/user/myOrder/1';
@@ -68,15 +69,7 @@ function AddressCard({ logic }: { logic: GiftSelectBuysLogic }) {
   } else {
     body = (
       <View style={styles.flex}>
-        <View style={styles.nameRow}>
-          <AppText size={15} weight="semibold" color={palette.ink} numberOfLines={1} style={styles.name}>
-            {address.name ?? ''}
-          </AppText>
-          <AppText size={15} color={palette.ink}>{` / ${address.phone ?? ''}`}</AppText>
-        </View>
-        <AppText size={13} color={palette.secondaryInk} style={styles.street}>
-          {`${address.province ?? ''}${address.city ?? ''}${address.area ?? ''}${address.street ?? ''}${address.address ?? ''}`}
-        </AppText>
+        <AddressSummary address={address} look="gift" />
       </View>
     );
   }
@@ -98,30 +91,21 @@ function GiftProductCard({ logic }: { logic: GiftSelectBuysLogic }) {
   const reduction = logic.activityReduction;
   const showReduction = gift.price !== undefined && gift.productPrice !== undefined;
   const fee = logic.courierFee;
-  const productId = gift.productId;
   return (
-    <PrimaryTouchable
-      accessibilityLabel={gift.title ?? '查看商品'}
-      onPress={productId === undefined ? undefined : () => DialogProductDetail.show({ productId })}
-      style={styles.card}
+    <GiftSumCard
+      gift={gift}
+      pill={gift.tips ?? '每款限量2万件,领完为止 (相同IP/ID/手机号限领一件)'}
+      price={`¥ ${toAmountStr(gift.productPrice)}`}
+      reduction={
+        showReduction
+          ? { label: '活动减免', value: `- ¥${reduction === undefined ? '---' : toAmountStr(reduction)}` }
+          : undefined
+      }
       testID="gift-select-card"
     >
-      <GiftPill text={gift.tips ?? '每款限量2万件,领完为止 (相同IP/ID/手机号限领一件)'} />
-      <GiftProductRow gift={gift} />
-      <SumLine label="商品价格" value={`¥ ${toAmountStr(gift.productPrice)}`} />
       {/* The fee of the loaded configuration, so the sheet stays right when the fee changes. */}
       <SumLine label="运费" value={`¥ ${fee === undefined ? '---' : toAmountStr(fee)}`} testID="gift-fee" />
-      {showReduction ? (
-        <SumLine
-          label="活动减免"
-          help
-          value={`- ¥${reduction === undefined ? '---' : toAmountStr(reduction)}`}
-          color={palette.alertRed}
-          testID="gift-reduction"
-        />
-      ) : null}
-      <GiftTotal gift={gift} />
-    </PrimaryTouchable>
+    </GiftSumCard>
   );
 }
 
@@ -135,10 +119,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { maxWidth: 180 },
-  street: { marginTop: 6 },
-  card: { backgroundColor: palette.white, borderRadius: 10, padding: 12 },
 });
 
 // The sheet's options come with it, so its opener does not load the frame.

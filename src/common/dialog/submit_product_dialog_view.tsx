@@ -10,6 +10,7 @@ import { actionToPay } from '@/common/utils/app_payment_flow';
 import { NavigationUtil } from '@/common/utils/navigation_util';
 import { useLogic } from '@/common/views/basic_logic';
 import { AddLocationIcon, RightArrowIcon } from '@/common/widget/address_icons';
+import { AddressSummary } from '@/common/widget/address_summary';
 import { AgreementRow } from '@/common/widget/agreement_row';
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { PrimaryButton } from '@/common/widget/primary_button';
@@ -47,16 +48,7 @@ function AddressBlock({ logic }: { logic: SubmitProductLogic }) {
   } else {
     content = (
       <View>
-        <View style={styles.inline}>
-          <AppText numberOfLines={1} style={[styles.name, styles.font]}>
-            {address.name ?? ''}
-          </AppText>
-          <AppText style={[styles.slash, styles.font]}> / </AppText>
-          <AppText style={[styles.phone, styles.font]}>{address.phone ?? ''}</AppText>
-        </View>
-        <AppText style={[styles.line, styles.font]}>
-          {`${address.province ?? ''}${address.city ?? ''}${address.area ?? ''}${address.address ?? ''}`}
-        </AppText>
+        <AddressSummary address={address} look="pickup" />
       </View>
     );
   }
@@ -180,10 +172,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   inline: { flexDirection: 'row', alignItems: 'center' },
   addText: { marginLeft: 6, fontSize: 14, color: palette.ink },
-  name: { maxWidth: 180, fontSize: 15, fontWeight: '600', color: palette.ink },
-  slash: { fontSize: 14, color: palette.disabledGrey },
-  phone: { fontSize: 14, color: palette.ink },
-  line: { marginTop: 6, fontSize: 13, color: palette.secondaryInk },
   payCard: { marginTop: 10 },
   footer: { backgroundColor: palette.white, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 12 },
   agreement: { marginBottom: 10 },

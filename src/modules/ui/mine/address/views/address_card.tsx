@@ -4,12 +4,8 @@ import { AppText } from '@/common/widget/app_text';
 import { appTheme, palette } from '@/common/config/themes/index_theme';
 import type { AddressModel } from '@/common/model/address_model';
 import { DeleteIcon, EditLocationIcon } from '@/common/widget/address_icons';
+import { AddressSummary, addressLine } from '@/common/widget/address_summary';
 import { PrimaryTouchable } from '@/common/widget/primary_touchable';
-
-/** Province, city, area and the rest, as a courier reads them. */
-export function addressLine(address: AddressModel): string {
-  return `${address.province ?? ''}${address.city ?? ''}${address.area ?? ''}${address.address ?? ''}`;
-}
 
 export interface AddressCardProps {
   address: AddressModel;
@@ -30,14 +26,7 @@ export function AddressCard({ address, index, selectMode, onTap, onEdit, onDelet
       style={styles.card}
       testID={`address-card-${index}`}
     >
-      <View style={styles.top}>
-        <AppText numberOfLines={1} style={[styles.name, styles.font]}>
-          {address.name ?? ''}
-        </AppText>
-        <AppText style={[styles.slash, styles.font]}> / </AppText>
-        <AppText style={[styles.phone, styles.font]}>{address.phone ?? ''}</AppText>
-      </View>
-      <AppText style={[styles.line, styles.font]}>{line}</AppText>
+      <AddressSummary address={address} look="book" />
       <View style={styles.divider} />
       <View style={styles.actions}>
         {address.isDefault === true ? (
@@ -83,11 +72,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   font: { fontFamily: appTheme.fontStack },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  name: { maxWidth: 180, fontSize: 15, fontWeight: '600', color: palette.ink },
-  slash: { fontSize: 14, color: palette.disabledGrey },
-  phone: { fontSize: 14, color: palette.ink },
-  line: { marginTop: 8, fontSize: 13, lineHeight: 19, color: palette.secondaryInk },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.divider, marginVertical: 10 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   tag: { backgroundColor: palette.accent, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
