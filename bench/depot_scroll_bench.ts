@@ -9,22 +9,17 @@
 // the app's decode worker, so their timings are read from the worker's own timeline. A run that saw
 // no page answered, or not every page, has measured nothing and fails.
 import { chromium } from 'playwright-core';
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb, repoRoot, startApp } from '../e2e/support/app_server';
+import { chromiumPath } from './browser_support';
 
 const pieces = 1000;
 const pageSize = 20;
 const rowPrefix = 'depot-list-1-row-';
 /** The scrolling speed, in CSS pixels a second. */
 const scrollSpeed = 6000;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || echo /usr/bin/chromium', { shell: '/bin/sh' }).toString().trim();
-}
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -4,19 +4,14 @@
 // long tasks (> 50 ms) and the frame interval at p95. Targets: home busy ≤ 20 % of wall time,
 // no task over 50 ms, frame p95 ≤ 1.25 × the mine tab's.
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb, repoRoot, startApp } from '../e2e/support/app_server';
+import { chromiumPath } from './browser_support';
 
 const idleMs = Number(process.env.IDLE_MS ?? 10_000);
 const rounds = Number(process.env.ROUNDS ?? 3);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || echo /usr/bin/chromium', { shell: '/bin/sh' }).toString().trim();
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -3,7 +3,7 @@
 // built in the same run with the stock bundler settings (its index.html scripts). Scripts that
 // only arrive after the shell (pages fetched ahead when idle) are listed apart. Target: gzip ≤ 1.5 ×.
 import { chromium, type Response } from '@playwright/test';
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -18,6 +18,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWeb, repoRoot, startApp } from '../e2e/support/app_server';
+import { chromiumPath } from './browser_support';
 
 type Size = { raw: number; gzip: number };
 
@@ -25,11 +26,6 @@ const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 const sizeOf = (body: Buffer): Size => ({ raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
 const sum = (sizes: Size[]): Size =>
   sizes.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || echo /usr/bin/chromium', { shell: '/bin/sh' }).toString().trim();
-}
 
 const minimalApp = `import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

@@ -3,20 +3,16 @@
 // emulated. Lighthouse audits each screen where it stands (a snapshot: the consent is given and
 // the tab opened first, which a navigation could not do). Target: 100 with more contrast on both;
 // the default scores are printed beside them.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb, repoRoot, startApp } from '../e2e/support/app_server';
+import { chromiumPath } from './browser_support';
 
 // Lighthouse stringifies functions to run them in the page; a TypeScript loader would rename
 // them, so the audit runs in a plain Node process (lighthouse_a11y_snapshot.mjs).
 const runner = join(repoRoot, 'bench/lighthouse_a11y_snapshot.mjs');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || echo /usr/bin/chromium', { shell: '/bin/sh' }).toString().trim();
-}
 
 type Results = Record<string, { score: number; failed: string[] }>;
 

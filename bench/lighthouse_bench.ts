@@ -1,12 +1,13 @@
 // Lighthouse (12.2.3, the last release that runs on Node 20) with its standard mobile settings —
 // simulated slow 4G and a 4× slower CPU — on the first visit of the shell, in Debian's Chromium.
 // Prints the medians of a few runs and the first findings. Target: performance score ≥ 90.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildWeb, repoRoot, startApp } from '../e2e/support/app_server';
+import { chromiumPath } from './browser_support';
 
 const rounds = Number(process.env.ROUNDS ?? 3);
 
@@ -37,11 +38,6 @@ function showedConsent(report: Report): boolean {
   const requests = (report.audits['network-requests']?.details as { items?: { url?: string }[] } | undefined)
     ?.items;
   return (requests ?? []).some((request) => request.url?.includes(consentPicture) === true);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || echo /usr/bin/chromium', { shell: '/bin/sh' }).toString().trim();
 }
 
 function median(values: number[]): number {

@@ -2,19 +2,14 @@
 // the main thread), with the CPU as it is and slowed down four times. Target: at full speed the
 // 95th percentile interval stays within 20 ms (no dropped frame at 60 Hz).
 import { chromium, type Page } from 'playwright-core';
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb, repoRoot, startApp } from '../e2e/support/app_server';
+import { chromiumPath } from './browser_support';
 
 const rounds = Number(process.env.ROUNDS ?? 3);
 const sampleMs = 4000;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || echo /usr/bin/chromium', { shell: '/bin/sh' }).toString().trim();
-}
 
 type Round = { intervals: number[]; longTasks: number };
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { machineLine, percentile } from './bench_service';
 import { spawnBenchCluster } from './bench_cluster';
 import { openDatabase } from '../db/database';
+import { apiRequestInit } from '../test_support/api_request';
 
 interface Envelope<T> {
   code: number;
@@ -20,16 +21,7 @@ async function call<T>(
   path: string,
   opts: { token?: string; json?: unknown; form?: Record<string, string> } = {},
 ): Promise<T> {
-  const headers: Record<string, string> = {};
-  if (opts.token) headers.token = opts.token;
-  let body: string | FormData | undefined;
-  if (opts.json !== undefined) {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(opts.json);
-  } else if (opts.form) {
-    body = new FormData();
-    for (const [k, v] of Object.entries(opts.form)) body.append(k, v);
-  }
+  const { headers, body } = apiRequestInit(opts);
   const res = await fetch(`${base}api${path}`, { method, headers, body });
   const env = (await res.json()) as Envelope<T>;
   answerCodes.set(env.code, (answerCodes.get(env.code) ?? 0) + 1);

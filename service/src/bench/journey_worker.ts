@@ -1,4 +1,5 @@
 import { parentPort, workerData } from 'node:worker_threads';
+import { apiRequestInit } from '../test_support/api_request';
 
 // One thread of simulated users of the journey load (journey_load.ts): each goes through whole
 // journeys back to back until the time is up, and every request's time and answer are kept.
@@ -52,16 +53,7 @@ async function call<T>(
   opts: { token?: string; json?: unknown; form?: Record<string, string> } = {},
 ): Promise<T | undefined> {
   if (Date.now() >= input.until) return undefined;
-  const headers: Record<string, string> = {};
-  if (opts.token) headers.token = opts.token;
-  let body: string | FormData | undefined;
-  if (opts.json !== undefined) {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(opts.json);
-  } else if (opts.form) {
-    body = new FormData();
-    for (const [k, v] of Object.entries(opts.form)) body.append(k, v);
-  }
+  const { headers, body } = apiRequestInit(opts);
   const started = performance.now();
   try {
     // as the app gives up; a connection the cluster's primary handed to a worker at the moment it

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { spawnBenchCluster, type BenchCluster } from '../bench/bench_cluster';
 import { openDatabase } from '../db/database';
 import { freshDatabaseUrl, type TestDatabase } from '../test_support/test_database';
+import { apiRequestInit } from '../test_support/api_request';
 
 interface Envelope<T = unknown> {
   code: number;
@@ -25,16 +26,7 @@ async function post<T>(
   outcomes: Outcome[],
   opts: { token?: string; json?: unknown; form?: Record<string, string> },
 ): Promise<Envelope<T> | undefined> {
-  const headers: Record<string, string> = {};
-  if (opts.token) headers.token = opts.token;
-  let body: string | FormData | undefined;
-  if (opts.json !== undefined) {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(opts.json);
-  } else if (opts.form) {
-    body = new FormData();
-    for (const [k, v] of Object.entries(opts.form)) body.append(k, v);
-  }
+  const { headers, body } = apiRequestInit(opts);
   const sent = Date.now();
   const record = (outcome: Outcome): void => {
     outcomes.push(outcome);

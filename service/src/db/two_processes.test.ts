@@ -6,6 +6,7 @@ import path from 'node:path';
 import { spawnBenchService, type BenchService } from '../bench/bench_service';
 import { openDatabase } from './database';
 import { freshDatabaseUrl } from '../test_support/test_database';
+import { apiRequestInit } from '../test_support/api_request';
 
 interface Envelope<T = unknown> {
   code: number;
@@ -39,16 +40,7 @@ describe('two service processes on one database', () => {
           apiPath: string,
           init: { token?: string; json?: unknown; form?: Record<string, string> } = {},
         ) => {
-          const headers: Record<string, string> = {};
-          if (init.token) headers.token = init.token;
-          let body: string | FormData | undefined;
-          if (init.json !== undefined) {
-            headers['content-type'] = 'application/json';
-            body = JSON.stringify(init.json);
-          } else if (init.form) {
-            body = new FormData();
-            for (const [k, v] of Object.entries(init.form)) body.append(k, v);
-          }
+          const { headers, body } = apiRequestInit(init);
           const res = await fetch(`${services[which % 2]!.url}api${apiPath}`, { method, headers, body });
           assert.equal(res.status, 200);
           const envelope = (await res.json()) as Envelope<T>;

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer, type ServerOptions } from '../server';
 import { freshDatabaseUrl } from './test_database';
+import { apiRequestInit } from './api_request';
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -128,17 +129,10 @@ function clientOf(server: RunningServer): Pick<TestShop, 'call' | 'data' | 'fetc
   const call = async <T>(method: string, apiPath: string, o: CallOptions = {}): Promise<Envelope<T>> => {
     const url = new URL(`${base}/api${apiPath.startsWith('/') ? '' : '/'}${apiPath}`);
     for (const [k, v] of Object.entries(o.query ?? {})) url.searchParams.set(k, String(v));
-    const headers: Record<string, string> = {};
-    if (o.token !== undefined) headers.token = o.token;
-    let body: string | FormData | undefined;
-    if (o.json !== undefined) {
-      headers['content-type'] = 'application/json';
-      body = JSON.stringify(o.json);
-    } else if (o.form) {
-      const fd = new FormData();
-      for (const [k, v] of Object.entries(o.form)) fd.append(k, v);
-      body = fd;
-    } else if (o.raw) {
+    const init = apiRequestInit(o);
+    const { headers } = init;
+    let { body } = init;
+    if (body === undefined && o.raw) {
       headers['content-type'] = o.raw.type;
       body = o.raw.body;
     }
