@@ -20,7 +20,8 @@ function compress(body: Buffer, coding: ContentCoding): Promise<Buffer> {
     : gzip(body, { level: 6 });
 }
 
-const fixedCopies = new WeakMap<Buffer, Map<ContentCoding, Promise<Buffer>>>();
+/** A fixed body's compressed copies: the copy once made, until then the promise of it. */
+const fixedCopies = new WeakMap<Buffer, Map<ContentCoding, Buffer | Promise<Buffer>>>();
 
 /**
  * Marks a body that is sent unchanged again and again: its compressed copies are made once and
@@ -31,22 +32,40 @@ export function fixedAnswer(body: Buffer): Buffer {
   return body;
 }
 
-function packed(body: Buffer, coding: ContentCoding): Promise<Buffer> {
+function packed(body: Buffer, coding: ContentCoding): Buffer | Promise<Buffer> {
   const copies = fixedCopies.get(body);
   if (!copies) return compress(body, coding);
   let copy = copies.get(coding);
   if (!copy) {
-    copy = compress(body, coding);
-    // a failed copy is made again by the next request
-    copy.catch(() => copies.delete(coding));
-    copies.set(coding, copy);
+    const making = compress(body, coding);
+    making.then(
+      (made) => copies.set(coding, made),
+      // a failed copy is made again by the next request
+      () => copies.delete(coding),
+    );
+    copies.set(coding, making);
+    copy = making;
   }
   return copy;
 }
 
+/** Clients send few distinct Accept-Encoding texts: each is read once. */
+const codingsByHeader = new Map<string, ContentCoding | undefined>();
+
+function codingFor(header: string | string[] | undefined): ContentCoding | undefined {
+  if (typeof header !== 'string') return acceptedEncoding(header);
+  if (codingsByHeader.has(header)) return codingsByHeader.get(header);
+  const coding = acceptedEncoding(header);
+  // any text a client likes can be sent: the memory stays bounded
+  if (codingsByHeader.size >= 64) codingsByHeader.clear();
+  codingsByHeader.set(header, coding);
+  return coding;
+}
+
 /**
  * Compresses the API's answers for clients that accept it. Fast settings: these are made per
- * request, unlike the web build's copies. An answer that stays as it is passes without a promise.
+ * request, unlike the web build's copies, except for a fixed answer's, made once. An answer that
+ * stays as it is, or whose copy is made, passes without a promise.
  */
 export function compressAnswers(app: FastifyInstance): void {
   app.addHook('onSend', (req, reply, payload, done) => {
@@ -56,15 +75,16 @@ export function compressAnswers(app: FastifyInstance): void {
     reply.header('vary', 'accept-encoding');
     const length = typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
     if (length < compressFromBytes) return done(null, payload);
-    const coding = acceptedEncoding(req.headers['accept-encoding']);
+    const coding = codingFor(req.headers['accept-encoding']);
     if (!coding) return done(null, payload);
-    packed(typeof payload === 'string' ? Buffer.from(payload) : payload, coding).then(
-      (body) => {
-        reply.header('content-encoding', coding);
-        reply.removeHeader('content-length');
-        done(null, body);
-      },
-      (error: Error) => done(error),
-    );
+    const body = packed(typeof payload === 'string' ? Buffer.from(payload) : payload, coding);
+    const send = (made: Buffer): void => {
+      reply.header('content-encoding', coding);
+      reply.removeHeader('content-length');
+      done(null, made);
+    };
+    // a kept copy already made is sent without a promise in between
+    if (Buffer.isBuffer(body)) return send(body);
+    body.then(send, (error: Error) => done(error));
   });
 }

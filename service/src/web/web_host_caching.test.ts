@@ -174,8 +174,15 @@ describe('web host: compressed and cached files', () => {
     const plain = await rawGet(port, '/api/product/list');
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.ok(plain.body.length > 1024, 'the seeded list is large enough to compress');
-    for (const coding of ['gzip', 'br'] as const) {
-      const packed = await rawGet(port, '/api/product/list', { 'accept-encoding': coding });
+    // the second request of each is sent the copy made for the first
+    for (const [accept, coding] of [
+      ['gzip', 'gzip'],
+      ['br', 'br'],
+      ['gzip', 'gzip'],
+      ['br', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+    ] as const) {
+      const packed = await rawGet(port, '/api/product/list', { 'accept-encoding': accept });
       assert.equal(packed.headers['content-encoding'], coding);
       assert.equal(packed.headers['vary'], 'accept-encoding');
       assert.equal(packed.headers['cache-control'], 'no-store');
@@ -183,6 +190,8 @@ describe('web host: compressed and cached files', () => {
       assert.ok(packed.body.length < plain.body.length / 2);
       assert.deepEqual(JSON.parse(decoded(packed)), JSON.parse(plain.body.toString('utf8')));
     }
+    const refused = await rawGet(port, '/api/product/list', { 'accept-encoding': 'gzip;q=0, br;q=0' });
+    assert.equal(refused.headers['content-encoding'], undefined);
     // the compressed copies are kept with the list's answer, so they must follow it when it changes
     const first = (JSON.parse(plain.body.toString('utf8')) as { data: { id: number }[] }).data[0];
     assert.ok(first);
