@@ -57,9 +57,9 @@ const serviceLayers = [
   },
   {
     target: './service/src/domain',
-    from: './service/src/routes',
-    // the pay order is taken as the route's schema types its body, so the two cannot drift
-    except: ['./pay_schemas.ts'],
+    from: './service/src/routes/**',
+    // a body is taken as its route's schema types it (a type import), so the two cannot drift
+    except: ['**/service/src/routes/*_schemas.ts'],
     message: 'The domain must not depend on routes; pass what it needs in instead.',
   },
   {

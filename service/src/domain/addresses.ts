@@ -6,6 +6,7 @@ import { writeTransaction } from '../db/database';
 import { lockUser } from './accounts';
 import type { Selectable } from 'kysely';
 import type { AddressSnapshot, ShopDatabase } from '../db/schema';
+import type { AddressBody } from '../routes/address_schemas';
 
 export type AddressRow = Selectable<ShopDatabase['addresses']>;
 
@@ -33,18 +34,6 @@ export function snapshotOf(row: AddressRow): AddressSnapshot {
     name: row.name,
     phone: row.phone,
   };
-}
-
-/** The editable fields of an address; id, owner and times are the service's. */
-export interface AddressFields {
-  province: string;
-  city: string;
-  area: string;
-  street: string | null;
-  address: string;
-  name: string;
-  phone: string;
-  isDefault: boolean;
 }
 
 export function listAddresses(ctx: ShopContext, userId: number): Promise<AddressRow[]> {
@@ -88,7 +77,7 @@ function clearDefault(ctx: ShopContext, userId: number) {
     .execute();
 }
 
-export function addAddress(ctx: ShopContext, userId: number, f: AddressFields): Promise<number> {
+export function addAddress(ctx: ShopContext, userId: number, f: AddressBody): Promise<number> {
   return writeTransaction(ctx.db, async () => {
     // the count and the one default hold per user
     await lockUser(ctx, userId);
@@ -117,7 +106,7 @@ export function addAddress(ctx: ShopContext, userId: number, f: AddressFields): 
 }
 
 /** The columns an address form writes. */
-function addressColumns(f: AddressFields, makeDefault: boolean) {
+function addressColumns(f: AddressBody, makeDefault: boolean) {
   return {
     province: f.province,
     city: f.city,
@@ -134,7 +123,7 @@ export async function updateAddress(
   ctx: ShopContext,
   userId: number,
   id: number,
-  f: AddressFields,
+  f: AddressBody,
 ): Promise<void> {
   await writeTransaction(ctx.db, async () => {
     await lockUser(ctx, userId);

@@ -10,6 +10,8 @@ type Rule<T> = (value: T) => Refusal | undefined;
 declare const checked: unique symbol;
 /** A route part's JSON Schema whose checked value, which the handler sees, has type `T`. */
 export type RequestSchema<T> = JsonSchema & { readonly [checked]?: T };
+/** The checked value of a schema built here: the type a body, query or path is known by. */
+export type CheckedValue<S> = S extends RequestSchema<infer T> ? T : never;
 
 /** The reader behind each schema this module built; fastify keeps the schema object as given. */
 const readers = new WeakMap<object, (data: unknown) => unknown>();

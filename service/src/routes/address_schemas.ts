@@ -1,6 +1,6 @@
 import { badParam } from '../domain/refusal';
 import { optionalFlag, optionalText, text } from '../http/request_fields';
-import { jsonFields } from '../http/request_schema';
+import { jsonFields, type CheckedValue } from '../http/request_schema';
 
 /** The editable fields of an AddressModel body; id, owner and times are the service's. */
 export const addressBody = jsonFields({
@@ -15,3 +15,5 @@ export const addressBody = jsonFields({
   address: text('详细地址', 100),
   isDefault: optionalFlag('默认地址').or(false),
 });
+
+export type AddressBody = CheckedValue<typeof addressBody>;

@@ -2,7 +2,7 @@ import { clientTypes } from '../domain/accounts';
 import { blindBoxCounts, feeConfigs, maxPickup, payOrderTypes, payTypes } from '../domain/pay_orders';
 import { badParam, refused } from '../domain/refusal';
 import { enumValue, int, intList, optionalEnum, optionalInt } from '../http/request_fields';
-import { jsonBranches, type RequestSchema } from '../http/request_schema';
+import { jsonBranches, type CheckedValue } from '../http/request_schema';
 
 /** A gift is one piece; a count left out is one. */
 const onePiece = optionalInt('购买数量', 0, 1000).check((n) =>
@@ -48,4 +48,4 @@ export const payOrderBody = jsonBranches(
   },
 );
 
-export type PayOrderBody = typeof payOrderBody extends RequestSchema<infer T> ? T : never;
+export type PayOrderBody = CheckedValue<typeof payOrderBody>;
