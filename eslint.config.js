@@ -67,6 +67,12 @@ const serviceLayers = [
     from: ['./service/src/domain', './service/src/http', './service/src/routes'],
     message: 'The database layer must not depend on the layers above it.',
   },
+  {
+    target: './service/src',
+    from: ['./service/bench', './bench'],
+    message:
+      "The service's source must not depend on the benchmarks; a helper tests share belongs in test_support/.",
+  },
 ];
 const layerExceptions = [
   // The route table builds every screen.
@@ -140,7 +146,7 @@ module.exports = defineConfig([
   },
   {
     // the shop service: the same type and logging rules (its log is ctx.log or console)
-    files: ['service/src/**/*.ts'],
+    files: ['service/src/**/*.ts', 'service/bench/**/*.ts'],
     rules: {
       'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
       ...layering(serviceLayers),
@@ -176,7 +182,7 @@ module.exports = defineConfig([
   {
     // The seed makes its accounts the way a sign-up does.
     files: ['service/src/db/seed.ts'],
-    rules: layering(serviceLayers.slice(0, 2)),
+    rules: layering(serviceLayers.filter((zone) => zone.target !== './service/src/db')),
   },
   {
     files: ['src/common/widget/**/*.{ts,tsx}', '**/*.test.{ts,tsx}', 'jest.setup.ts'],

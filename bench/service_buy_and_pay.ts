@@ -1,7 +1,7 @@
 // 200 simulated users buy 1, 3, 5 or 10 boxes at once and each payment is reported twice at the
 // same time; then every paid order must hold exactly its count of drawn products, one draw record
 // and one payment. Loopback only; runs a few seconds.
-import { runBuyAndPay } from '../service/src/bench/buy_and_pay_load';
+import { runBuyAndPay } from '../service/bench/buy_and_pay_load';
 
 async function main(): Promise<void> {
   const r = await runBuyAndPay(200);

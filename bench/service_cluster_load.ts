@@ -11,11 +11,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { benchPostgresUrl } from '../service/src/bench/bench_postgres';
-import { spawnBenchCluster } from '../service/src/bench/bench_cluster';
-import { machineLine, spawnBenchService } from '../service/src/bench/bench_service';
-import { runJourneys, type JourneyLoadResult } from '../service/src/bench/journey_load';
-import { shopBreaches } from '../service/src/bench/shop_consistency';
+import { benchPostgresUrl } from '../service/bench/bench_postgres';
+import { spawnClusterProcess } from '../service/src/test_support/cluster_process';
+import { machineLine } from '../service/bench/bench_stats';
+import { spawnServiceProcess } from '../service/src/test_support/service_process';
+import { runJourneys, type JourneyLoadResult } from '../service/bench/journey_load';
+import { shopBreaches } from '../service/bench/shop_consistency';
 import { openDatabase } from '../service/src/db/database';
 import { freshDatabaseUrl } from '../service/src/test_support/test_database';
 
@@ -52,8 +53,8 @@ async function measure(
   try {
     const service =
       processes === 1 && !kill
-        ? await spawnBenchService(env, dbFile)
-        : await spawnBenchCluster(processes, env);
+        ? await spawnServiceProcess(env, dbFile)
+        : await spawnClusterProcess(processes, env);
     let result: JourneyLoadResult;
     try {
       result = await runJourneys(service.url, users, seconds, async (until) => {

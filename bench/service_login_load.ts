@@ -3,7 +3,7 @@
 // under that load at most 3 x p99 alone, judged on the median ratio of three rounds. First with the
 // try limits raised, so every login is hashed (the worst case), then with the service's own limits.
 // Latencies are timed to the microsecond. Runs about 30 s.
-import { runLoginLoad, type LoginLoadRound } from '../service/src/bench/login_load';
+import { runLoginLoad, type LoginLoadRound } from '../service/bench/login_load';
 
 const targetRatio = 3;
 

@@ -9,8 +9,8 @@ import {
   runEngineComparison,
   runProductListLoad,
   type ListLoadRound,
-} from '../service/src/bench/product_list_load';
-import { benchPostgresUrl } from '../service/src/bench/bench_postgres';
+} from '../service/bench/product_list_load';
+import { benchPostgresUrl } from '../service/bench/bench_postgres';
 import { freshDatabaseUrl } from '../service/src/test_support/test_database';
 
 const targetRatio = 0.8;

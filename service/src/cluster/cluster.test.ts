@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { spawnBenchCluster, type BenchCluster } from '../bench/bench_cluster';
+import { spawnClusterProcess, type ClusterProcess } from '../test_support/cluster_process';
 import { openDatabase } from '../db/database';
 import { freshDatabaseUrl, type TestDatabase } from '../test_support/test_database';
 import { apiRequestInit } from '../test_support/api_request';
@@ -107,11 +107,11 @@ async function until(check: () => boolean, ms: number): Promise<boolean> {
 describe('the cluster: workers sharing one port', () => {
   let dir: string;
   let database: TestDatabase;
-  let cluster: BenchCluster;
+  let cluster: ClusterProcess;
   before(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-cluster-'));
     database = await freshDatabaseUrl();
-    cluster = await spawnBenchCluster(2, {
+    cluster = await spawnClusterProcess(2, {
       DB_FILE: path.join(dir, 'shop.sqlite'),
       DATABASE_URL: database.url,
       DB_POOL_SIZE: '4',

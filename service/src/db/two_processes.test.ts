@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { spawnBenchService, type BenchService } from '../bench/bench_service';
+import { spawnServiceProcess, type ServiceProcess } from '../test_support/service_process';
 import { openDatabase } from './database';
 import { freshDatabaseUrl } from '../test_support/test_database';
 import { apiRequestInit } from '../test_support/api_request';
@@ -27,12 +27,12 @@ describe('two service processes on one database', () => {
         LOGIN_ACCOUNT_TRIES: '100000',
         DATABASE_URL: database.url,
       };
-      const services: BenchService[] = [];
+      const services: ServiceProcess[] = [];
       const answers: Envelope[] = [];
       try {
         // both start at once: migrations and seeding race as well
         services.push(
-          ...(await Promise.all([spawnBenchService(env, dbFile), spawnBenchService(env, dbFile)])),
+          ...(await Promise.all([spawnServiceProcess(env, dbFile), spawnServiceProcess(env, dbFile)])),
         );
         const call = async <T>(
           which: number,

@@ -1,5 +1,5 @@
 import { parentPort, workerData } from 'node:worker_threads';
-import { apiRequestInit } from '../test_support/api_request';
+import { apiRequestInit } from '../src/test_support/api_request';
 
 // One thread of simulated users of the journey load (journey_load.ts): each goes through whole
 // journeys back to back until the time is up, and every request's time and answer are kept.

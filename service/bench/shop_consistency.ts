@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Db } from '../src/db/database';
 
 /**
  * What must hold of a shop's records whatever happened to its processes: every paid box order

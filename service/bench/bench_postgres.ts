@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import pg from 'pg';
-import { serviceRoot } from '../config/settings';
+import { serviceRoot } from '../src/config/settings';
 
 /**
  * The PostgreSQL server a benchmark runs on: TEST_DATABASE_URL, or else the benchmark runs itself

@@ -1,7 +1,8 @@
 import http from 'node:http';
 import { Worker } from 'node:worker_threads';
 import autocannon from 'autocannon';
-import { machineLine, spawnBenchService } from './bench_service';
+import { machineLine } from './bench_stats';
+import { spawnServiceProcess } from '../src/test_support/service_process';
 
 /** 100 clients, each sending a wrong-password login as soon as its last one is answered. */
 const loginClients = `
@@ -105,7 +106,7 @@ export async function runLoginLoad(
     limits === 'raised'
       ? { LOGIN_ADDRESS_TRIES: '1000000', LOGIN_ACCOUNT_TRIES: '1000000', LOGIN_ACCOUNT_HOURLY: '1000000' }
       : {};
-  const service = await spawnBenchService(env);
+  const service = await spawnServiceProcess(env);
   const listUrl = `${service.url}api/product/list`;
   const loginUrl = `${service.url}api/system/login`;
   const probeList = () => probe(listUrl, 10, seconds);

@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { percentile } from './bench_service';
-import { serviceRoot } from '../config/settings';
+import { percentile } from './bench_stats';
+import { serviceRoot } from '../src/config/settings';
 import type { JourneyWorkerInput, JourneyWorkerReport } from './journey_worker';
 
 export interface JourneyLoadResult {
@@ -28,7 +28,7 @@ const threads = 4;
 
 // a thread does not take the TypeScript loader the process was started with: it loads it itself
 const fromService = createRequire(path.join(serviceRoot, 'package.json'));
-const threadFile = path.join(serviceRoot, 'src', 'bench', 'journey_worker.ts');
+const threadFile = path.join(serviceRoot, 'bench', 'journey_worker.ts');
 const threadStart = `require(${JSON.stringify(fromService.resolve('tsx/cjs/api'))}).require(${JSON.stringify(threadFile)}, ${JSON.stringify(threadFile)});`;
 
 /**

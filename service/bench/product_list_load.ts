@@ -3,7 +3,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import { machineLine, spawnBenchService, type BenchService } from './bench_service';
+import { machineLine } from './bench_stats';
+import { spawnServiceProcess, type ServiceProcess } from '../src/test_support/service_process';
 
 export interface ListLoadRound {
   requestsPerSecond: number;
@@ -79,17 +80,17 @@ export async function runProductListLoad(
       .join(' ')}`,
   );
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-bare-'));
-  let service: BenchService | undefined;
-  let bare: BenchService | undefined;
+  let service: ServiceProcess | undefined;
+  let bare: ServiceProcess | undefined;
   try {
-    service = await spawnBenchService();
+    service = await spawnServiceProcess();
     const ourUrl = `${service.url}api/product/list`;
     // the body as the load's clients get it
     const ourBody = await rawBody(ourUrl, headers);
     if (opts.gzip && ourBody.coding !== 'gzip') throw new Error('the service did not send gzip');
     const bodyFile = path.join(dir, 'list.body');
     fs.writeFileSync(bodyFile, ourBody.body);
-    bare = await spawnBenchService(
+    bare = await spawnServiceProcess(
       { BODY_FILE: bodyFile, ...(ourBody.coding ? { BODY_CODING: ourBody.coding } : {}) },
       undefined,
       path.join(path.dirname(new URL(import.meta.url).pathname), 'bare_list_server.ts'),
@@ -156,17 +157,22 @@ export async function runEngineComparison(
   rounds: number,
   workers: number = Math.max(2, Math.min(4, os.cpus().length - 2)),
 ): Promise<Map<string, ListLoadRound[]>> {
-  const services: BenchService[] = [];
+  const services: ServiceProcess[] = [];
   try {
     const spawned = await Promise.all([
-      spawnBenchService(),
-      spawnBenchService({ DATABASE_URL: databaseUrls.single }),
-      spawnBenchService({ DATABASE_URL: databaseUrls.pair }),
+      spawnServiceProcess(),
+      spawnServiceProcess({ DATABASE_URL: databaseUrls.single }),
+      spawnServiceProcess({ DATABASE_URL: databaseUrls.pair }),
     ]);
     services.push(...spawned);
     // the second of the pair after the first has migrated and seeded, as a deployment would start
-    services.push(await spawnBenchService({ DATABASE_URL: databaseUrls.pair }));
-    const [sqlite, pgSingle, pgA, pgB] = services as [BenchService, BenchService, BenchService, BenchService];
+    services.push(await spawnServiceProcess({ DATABASE_URL: databaseUrls.pair }));
+    const [sqlite, pgSingle, pgA, pgB] = services as [
+      ServiceProcess,
+      ServiceProcess,
+      ServiceProcess,
+      ServiceProcess,
+    ];
     const setups: EngineSetup[] = [
       { label: 'SQLite, 1 process', urls: [sqlite.url] },
       { label: 'PostgreSQL, 1 process', urls: [pgSingle.url] },

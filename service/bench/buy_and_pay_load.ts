@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { machineLine, percentile } from './bench_service';
-import { spawnBenchCluster } from './bench_cluster';
-import { openDatabase } from '../db/database';
-import { apiRequestInit } from '../test_support/api_request';
+import { machineLine, percentile } from './bench_stats';
+import { spawnClusterProcess } from '../src/test_support/cluster_process';
+import { openDatabase } from '../src/db/database';
+import { apiRequestInit } from '../src/test_support/api_request';
 
 interface Envelope<T> {
   code: number;
@@ -63,7 +63,7 @@ export async function runBuyAndPay(users: number, opts: BuyAndPayOptions = {}): 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-load-'));
   const dbFile = path.join(dir, 'shop.sqlite');
   answerCodes.clear();
-  const cluster = await spawnBenchCluster(processes, {
+  const cluster = await spawnClusterProcess(processes, {
     DB_FILE: dbFile,
     DATABASE_URL: databaseUrl,
     LOGIN_ADDRESS_TRIES: '100000',

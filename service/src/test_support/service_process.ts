@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { serviceRoot } from '../config/settings';
 
-export interface BenchService {
+export interface ServiceProcess {
   url: string;
   dbFile: string;
   stop(): Promise<void>;
@@ -15,12 +15,12 @@ export interface BenchService {
  * fresh database, or on `sharedDbFile` (which stays when the service stops). `entry`: another
  * server to run the same way.
  */
-export async function spawnBenchService(
+export async function spawnServiceProcess(
   env: Record<string, string> = {},
   sharedDbFile?: string,
   entry: string = path.join(serviceRoot, 'src', 'main.ts'),
-): Promise<BenchService> {
-  const dir = sharedDbFile ? undefined : fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-bench-'));
+): Promise<ServiceProcess> {
+  const dir = sharedDbFile ? undefined : fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-service-'));
   const dbFile = sharedDbFile ?? path.join(dir as string, 'shop.sqlite');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', entry], {
     cwd: serviceRoot,
@@ -66,15 +66,4 @@ export async function spawnBenchService(
         child.kill('SIGTERM');
       }),
   };
-}
-
-export function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[i] as number;
-}
-
-export function machineLine(): string {
-  const cpus = os.cpus();
-  return `${cpus[0]?.model ?? 'cpu'} x${cpus.length}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}, ${os.platform()} ${os.release()}`;
 }

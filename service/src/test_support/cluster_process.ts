@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { serviceRoot } from '../config/settings';
 
-export interface BenchCluster {
+export interface ClusterProcess {
   /** The one address all workers share. */
   url: string;
   /** Process ids of the workers alive now. */
@@ -18,7 +18,10 @@ export interface BenchCluster {
  * `npm run cluster` in a child process: `count` workers on one database (DATABASE_URL in `env`;
  * without it, the SQLite file of DB_FILE), on a free loopback port, in sandbox mode.
  */
-export async function spawnBenchCluster(count: number, env: Record<string, string>): Promise<BenchCluster> {
+export async function spawnClusterProcess(
+  count: number,
+  env: Record<string, string>,
+): Promise<ClusterProcess> {
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(serviceRoot, 'src', 'cluster_main.ts')],
