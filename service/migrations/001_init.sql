@@ -1,7 +1,9 @@
--- Times are ISO-8601 UTC texts; money is integer fen.
+-- Times are ISO-8601 UTC texts, money integer fen, flags 0/1 integers, on both engines alike, so that
+-- their answers match. How a word in double braces and a -- @sqlite / -- @postgres block read on each
+-- engine: service/src/db/migration_source.ts.
 
 CREATE TABLE users (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  id {{id_never_reused}},
   nickname TEXT NOT NULL,
   avatar TEXT,
   username TEXT UNIQUE,
@@ -28,7 +30,7 @@ CREATE TABLE sessions (
 CREATE INDEX sessions_user ON sessions(user_id);
 
 CREATE TABLE sms_codes (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   phone TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   sent_at TEXT NOT NULL,
@@ -47,7 +49,7 @@ CREATE TABLE wx_auth_codes (
 );
 
 CREATE TABLE products (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   type TEXT,
   from_name TEXT,
   from_url TEXT,
@@ -72,7 +74,7 @@ CREATE TABLE products (
 );
 
 CREATE TABLE pay_configs (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   type TEXT NOT NULL UNIQUE,
   title TEXT NOT NULL,
   amount INTEGER NOT NULL,
@@ -80,7 +82,7 @@ CREATE TABLE pay_configs (
 );
 
 CREATE TABLE addresses (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   province TEXT NOT NULL,
   city TEXT NOT NULL,
@@ -97,7 +99,7 @@ CREATE INDEX addresses_user ON addresses(user_id);
 
 -- gift_type: NORMAL | SPREAD | INVITE_REWARD | ACTIVITY_3_SEL_1; a choice of an activity has parent_id.
 CREATE TABLE gifts (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   code TEXT UNIQUE,
   parent_id INTEGER REFERENCES gifts(id),
   gift_type TEXT NOT NULL,
@@ -115,7 +117,7 @@ CREATE TABLE gifts (
 
 -- A user's copy of a gift (redeemed code, invitation code or claimed reward).
 CREATE TABLE user_gifts (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   gift_id INTEGER NOT NULL REFERENCES gifts(id),
   source TEXT NOT NULL,
@@ -125,7 +127,7 @@ CREATE TABLE user_gifts (
 );
 
 CREATE TABLE invitations (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   inviter_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   invitee_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
   create_datetime TEXT NOT NULL
@@ -134,7 +136,7 @@ CREATE INDEX invitations_inviter ON invitations(inviter_id, id);
 
 -- status: PLACE_ORDER | PAID | CANCEL | REFUNDED | COMPLETE
 CREATE TABLE pay_orders (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   order_no TEXT NOT NULL UNIQUE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   order_type TEXT NOT NULL,
@@ -162,7 +164,7 @@ CREATE INDEX pay_orders_user ON pay_orders(user_id, order_type, status);
 
 -- One notification per pay order is recorded; a repeated one finds this row.
 CREATE TABLE payments (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   pay_order_id INTEGER NOT NULL UNIQUE REFERENCES pay_orders(id) ON DELETE CASCADE,
   channel TEXT NOT NULL,
   amount INTEGER NOT NULL,
@@ -172,7 +174,7 @@ CREATE TABLE payments (
 
 -- Every draw with the seed it was derived from and its result (product ids in order).
 CREATE TABLE draws (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   pay_order_id INTEGER NOT NULL UNIQUE REFERENCES pay_orders(id) ON DELETE CASCADE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   seed TEXT NOT NULL,
@@ -184,7 +186,7 @@ CREATE INDEX draws_time ON draws(id DESC);
 
 -- Delivery orders. status: WAITING_DELIVERY | WAITING_RECEIVE | RECEIVED | CANCEL | REFUNDING | REFUNDED
 CREATE TABLE express_orders (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   pay_order_id INTEGER REFERENCES pay_orders(id) ON DELETE CASCADE,
   pay_order_type TEXT NOT NULL,
@@ -209,7 +211,7 @@ CREATE INDEX express_orders_status ON express_orders(status, status_datetime);
 -- The user's won or bought pieces. order_type: BLIND_BOX | GIFT | PRODUCT
 -- status: WAITING_PICKUP | WAITING_DELIVERY | WAITING_RECEIVE | RECEIVED
 CREATE TABLE product_orders (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   pay_order_id INTEGER NOT NULL REFERENCES pay_orders(id) ON DELETE CASCADE,
   product_id INTEGER NOT NULL REFERENCES products(id),

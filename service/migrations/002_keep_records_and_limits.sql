@@ -2,6 +2,8 @@
 -- their pieces, and used gifts lose their user (user_id NULL) instead of being deleted with it.
 -- pay_orders.status gains REFUNDING: charged by a channel after the account was cancelled.
 
+-- @sqlite
+-- SQLite cannot drop a column's NOT NULL or change its reference in place: each table is made anew.
 CREATE TABLE pay_orders_new (
   id INTEGER PRIMARY KEY,
   order_no TEXT NOT NULL UNIQUE,
@@ -31,8 +33,6 @@ INSERT INTO pay_orders_new SELECT * FROM pay_orders;
 DROP TABLE pay_orders;
 ALTER TABLE pay_orders_new RENAME TO pay_orders;
 CREATE INDEX pay_orders_user ON pay_orders(user_id, order_type, status);
--- 1: the order holds one unit of its gift's stock since it was placed (released when it is cancelled).
-ALTER TABLE pay_orders ADD COLUMN gift_reserved INTEGER NOT NULL DEFAULT 0;
 
 CREATE TABLE draws_new (
   id INTEGER PRIMARY KEY,
@@ -107,6 +107,36 @@ CREATE TABLE user_gifts_new (
 INSERT INTO user_gifts_new SELECT * FROM user_gifts;
 DROP TABLE user_gifts;
 ALTER TABLE user_gifts_new RENAME TO user_gifts;
+-- @end
+-- @postgres
+ALTER TABLE pay_orders ALTER COLUMN user_id DROP NOT NULL;
+ALTER TABLE pay_orders DROP CONSTRAINT pay_orders_user_id_fkey;
+ALTER TABLE pay_orders ADD CONSTRAINT pay_orders_user_id_fkey
+  FOREIGN KEY (user_id) REFERENCES users(id) ON DELETE SET NULL;
+
+ALTER TABLE draws ALTER COLUMN user_id DROP NOT NULL;
+ALTER TABLE draws DROP CONSTRAINT draws_user_id_fkey;
+ALTER TABLE draws ADD CONSTRAINT draws_user_id_fkey
+  FOREIGN KEY (user_id) REFERENCES users(id) ON DELETE SET NULL;
+
+ALTER TABLE express_orders ALTER COLUMN user_id DROP NOT NULL;
+ALTER TABLE express_orders DROP CONSTRAINT express_orders_user_id_fkey;
+ALTER TABLE express_orders ADD CONSTRAINT express_orders_user_id_fkey
+  FOREIGN KEY (user_id) REFERENCES users(id) ON DELETE SET NULL;
+
+ALTER TABLE product_orders ALTER COLUMN user_id DROP NOT NULL;
+ALTER TABLE product_orders DROP CONSTRAINT product_orders_user_id_fkey;
+ALTER TABLE product_orders ADD CONSTRAINT product_orders_user_id_fkey
+  FOREIGN KEY (user_id) REFERENCES users(id) ON DELETE SET NULL;
+
+ALTER TABLE user_gifts ALTER COLUMN user_id DROP NOT NULL;
+ALTER TABLE user_gifts DROP CONSTRAINT user_gifts_user_id_fkey;
+ALTER TABLE user_gifts ADD CONSTRAINT user_gifts_user_id_fkey
+  FOREIGN KEY (user_id) REFERENCES users(id) ON DELETE SET NULL;
+-- @end
+
+-- 1: the order holds one unit of its gift's stock since it was placed (released when it is cancelled).
+ALTER TABLE pay_orders ADD COLUMN gift_reserved INTEGER NOT NULL DEFAULT 0;
 
 -- Failed password logins per key ("account:<name>", "address:<ip>"), shared by every service process.
 CREATE TABLE login_failures (

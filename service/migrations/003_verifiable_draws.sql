@@ -3,7 +3,7 @@
 -- the pair's next nonce. Rotating a pair reveals its server seed (revealed_datetime set) and opens a
 -- new one. Pairs outlive the account like the draws that cite them.
 CREATE TABLE draw_seeds (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
   server_seed TEXT NOT NULL,
   server_seed_hash TEXT NOT NULL UNIQUE,

@@ -1,13 +1,14 @@
 -- A counter that every change of a product row moves on, kept by the database itself, so a process
 -- that keeps a ready answer built from the products can tell with one tiny read whether it still
--- holds, whoever changed the rows (this process, another one on the file, or an operator's SQL).
+-- holds, whoever changed the rows (this process, another one on the database, or an operator's SQL).
 -- A migration that rebuilds the products table must create these triggers again.
 CREATE TABLE catalogue_version (
   id INTEGER PRIMARY KEY CHECK (id = 1),
-  version INTEGER NOT NULL
+  version {{bigint}} NOT NULL
 );
 INSERT INTO catalogue_version (id, version) VALUES (1, 0);
 
+-- @sqlite
 CREATE TRIGGER products_inserted AFTER INSERT ON products
 BEGIN
   UPDATE catalogue_version SET version = version + 1 WHERE id = 1;
@@ -20,3 +21,16 @@ CREATE TRIGGER products_deleted AFTER DELETE ON products
 BEGIN
   UPDATE catalogue_version SET version = version + 1 WHERE id = 1;
 END;
+-- @end
+-- @postgres
+-- once a statement, not a row; the table is found where it was made, whatever search path the
+-- writing connection has
+CREATE FUNCTION catalogue_changed() RETURNS trigger LANGUAGE plpgsql SET search_path FROM CURRENT AS $$
+BEGIN
+  UPDATE catalogue_version SET version = version + 1 WHERE id = 1;
+  RETURN NULL;
+END
+$$;
+CREATE TRIGGER products_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON products
+  FOR EACH STATEMENT EXECUTE FUNCTION catalogue_changed();
+-- @end

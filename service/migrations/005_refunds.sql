@@ -2,7 +2,7 @@
 -- order, under a refund number of ours that the channel keeps: asking again never refunds twice.
 -- Failed attempts wait longer each time (next_attempt_at); the order becomes REFUNDED when done.
 CREATE TABLE refunds (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   pay_order_id INTEGER NOT NULL UNIQUE REFERENCES pay_orders(id) ON DELETE CASCADE,
   refund_no TEXT NOT NULL UNIQUE,
   amount INTEGER NOT NULL,

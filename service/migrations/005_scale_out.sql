@@ -8,8 +8,15 @@ CREATE INDEX draws_user ON draws(user_id);
 CREATE INDEX draws_seed ON draws(seed_id);
 CREATE INDEX draw_seeds_user ON draw_seeds(user_id);
 
+-- @sqlite
 CREATE TABLE number_counters (
   name TEXT PRIMARY KEY,
   value INTEGER NOT NULL
 );
 INSERT INTO number_counters (name, value) VALUES ('pay_order_no', 0), ('express_order_code', 0);
+-- @end
+-- @postgres
+-- sequences, which no transaction waits for (a value may be skipped, never given twice)
+CREATE SEQUENCE pay_order_no_seq;
+CREATE SEQUENCE express_order_code_seq;
+-- @end

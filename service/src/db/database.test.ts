@@ -54,11 +54,8 @@ describe('database', () => {
       assert.equal(await count("SELECT COUNT(*) AS n FROM users WHERE username = 'review' AND id = 2"), 1);
       assert.equal(
         await count('SELECT COUNT(*) AS n FROM schema_migrations'),
-        fs
-          .readdirSync(
-            path.join(import.meta.dirname, '../../migrations', testEngine === 'postgres' ? 'postgres' : ''),
-          )
-          .filter((f) => f.endsWith('.sql')).length,
+        fs.readdirSync(path.join(import.meta.dirname, '../../migrations')).filter((f) => f.endsWith('.sql'))
+          .length,
       );
       assert.equal(
         ((await db.get("SELECT nickname FROM users WHERE username = 'demo'")) as { nickname: string })

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import pg from 'pg';
 import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { serviceRoot } from '../config/settings';
+import { migrationFor } from './migration_source';
 import type { ShopDatabase } from './schema';
 
 export type Engine = 'sqlite' | 'postgres';
@@ -211,7 +212,11 @@ export class Db {
     }
   }
 
-  /** Runs a file of several statements (a migration), inside the running transaction if any. */
+  /**
+   * Runs a file of several statements (a migration), inside the running transaction if any. Raw
+   * SQL: DDL, triggers and functions that the builder does not model; the text is the service's own
+   * migration file, never input.
+   */
   async script(sql: string): Promise<void> {
     if (this.sqlite) {
       this.sqlite.exec(sql);
@@ -283,34 +288,30 @@ export function writeTransaction<T>(
   return db.writeTransaction(fn, opts);
 }
 
-/** The migrations of an engine: the SQLite files at the top, PostgreSQL's under postgres/. */
-export function engineMigrationsDir(engine: Engine, dir: string = migrationsDir): string {
-  return engine === 'sqlite' ? dir : path.join(dir, 'postgres');
-}
-
 /**
- * Applies every NNN_*.sql not yet recorded, each in its own transaction. Several processes may
- * start on one database at once: each migration is re-checked inside the transaction (SQLite: under
- * the write lock; PostgreSQL: under a transaction-scoped advisory lock). SQLite's foreign keys are
- * off meanwhile, so a migration can rebuild a table that others reference.
+ * Applies every NNN_*.sql of `dir` not yet recorded, as its engine reads it (`migrationFor`), each
+ * in its own transaction. Several processes may start on one database at once: each migration is
+ * re-checked inside the transaction (SQLite: under the write lock; PostgreSQL: under a
+ * transaction-scoped advisory lock). SQLite's foreign keys are off meanwhile, so a migration can
+ * rebuild a table that others reference.
  */
-export async function migrate(db: Db, dir: string = engineMigrationsDir(db.engine)): Promise<string[]> {
-  if (db.engine === 'postgres') {
-    // two first starts at once would both create the table; the lock orders them
-    await db.writeTransaction(
-      () =>
-        db.script(
-          'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
-        ),
-      { queue: 'migrations' },
-    );
-  } else {
-    await db.script(
-      'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
-    );
-  }
+export async function migrate(db: Db, dir: string = migrationsDir): Promise<string[]> {
+  const record = () =>
+    db.kysely.schema
+      .createTable('schema_migrations')
+      .ifNotExists()
+      .addColumn('name', 'text', (c) => c.primaryKey())
+      .addColumn('applied_at', 'text', (c) => c.notNull())
+      .execute();
+  // on PostgreSQL two first starts at once would both create the table; the lock orders them
+  if (db.engine === 'postgres') await db.writeTransaction(record, { queue: 'migrations' });
+  else await record();
   const isDone = async (name: string) =>
-    (await db.get('SELECT 1 AS done FROM schema_migrations WHERE name = ?', name)) !== undefined;
+    (await db.kysely
+      .selectFrom('schema_migrations')
+      .select('name')
+      .where('name', '=', name)
+      .executeTakeFirst()) !== undefined;
   const files = fs
     .readdirSync(dir)
     .filter((f) => /^\d+_.*\.sql$/.test(f))
@@ -319,12 +320,18 @@ export async function migrate(db: Db, dir: string = engineMigrationsDir(db.engin
   const pending: string[] = [];
   for (const name of files) if (!(await isDone(name))) pending.push(name);
   if (pending.length === 0) return applied;
+  // read (and checked) before the first is applied: a misspelt later file stops the start untouched
+  const sources = new Map(
+    pending.map((name) => [
+      name,
+      migrationFor(db.engine, fs.readFileSync(path.join(dir, name), 'utf8'), name),
+    ]),
+  );
   const sqlite = db.engine === 'sqlite';
   const foreignKeys = sqlite && db.sqlitePragma('foreign_keys') === 1;
   if (sqlite) db.sqlitePragma('foreign_keys = OFF');
   try {
-    for (const name of pending) {
-      const sql = fs.readFileSync(path.join(dir, name), 'utf8');
+    for (const [name, sql] of sources) {
       await db.writeTransaction(
         async () => {
           if (await isDone(name)) return;
@@ -333,11 +340,10 @@ export async function migrate(db: Db, dir: string = engineMigrationsDir(db.engin
             const broken = db.sqlitePragma('foreign_key_check') as unknown;
             if (broken !== undefined) throw new Error(`migration ${name} leaves broken references`);
           }
-          await db.run(
-            'INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)',
-            name,
-            new Date().toISOString(),
-          );
+          await db.kysely
+            .insertInto('schema_migrations')
+            .values({ name, applied_at: new Date().toISOString() })
+            .execute();
           applied.push(name);
         },
         { queue: 'migrations' },
