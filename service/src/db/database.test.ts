@@ -6,21 +6,7 @@ import path from 'node:path';
 import { Db, migrate, unusedValue } from './database';
 import { orderNumber } from '../util/order_number';
 import { startServer } from '../server';
-import { freshDatabaseUrl, testEngine } from '../test_support/test_database';
-
-/** A database of the engine under test with no migrations applied. */
-async function bareDatabase(): Promise<{ db: Db; url: string; drop: () => Promise<void> }> {
-  const database = await freshDatabaseUrl();
-  const db = testEngine === 'postgres' ? Db.postgres(database.url, 2) : Db.sqliteFile(':memory:');
-  return {
-    db,
-    url: database.url,
-    drop: async () => {
-      await db.close();
-      await database.drop();
-    },
-  };
-}
+import { emptyDatabase, freshDatabaseUrl, testEngine } from '../test_support/test_database';
 
 describe('database', () => {
   test('first start creates folders, schema and seed; a restart keeps the data and seeds nothing twice', async () => {
@@ -83,7 +69,7 @@ describe('database', () => {
 
   test('a migration is applied once and recorded; a failing one leaves nothing half done', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-mig-'));
-    const { db, drop } = await bareDatabase();
+    const { db, drop } = await emptyDatabase();
     try {
       fs.writeFileSync(path.join(dir, '001_a.sql'), 'CREATE TABLE a (x INTEGER);');
       assert.deepEqual(await migrate(db, dir), ['001_a.sql']);
@@ -109,7 +95,7 @@ describe('database', () => {
   });
 
   test('a made account code that is already taken is made again, not stored twice', async () => {
-    const { db, drop } = await bareDatabase();
+    const { db, drop } = await emptyDatabase();
     try {
       await migrate(db);
       await db.run(
@@ -127,7 +113,7 @@ describe('database', () => {
   });
 
   test('order numbers: counters never repeat across connections, and a million in one second are all different', async () => {
-    const { db, url, drop } = await bareDatabase();
+    const { db, url, drop } = await emptyDatabase();
     try {
       await migrate(db);
       // on PostgreSQL a second pool on the same schema, as another process would have

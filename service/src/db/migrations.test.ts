@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Db, migrate, migrationsDir, type Engine } from './database';
 import { migrationFor } from './migration_source';
-import { freshDatabaseUrl, testEngine, testServerUrl } from '../test_support/test_database';
+import { emptyDatabase, testEngine, testServerUrl } from '../test_support/test_database';
 import { postgresSequences, readCatalogue, type Catalogue } from '../test_support/schema_catalogue';
 
 /** The per-engine migrations as they ran on deployed databases before there was one source. */
@@ -15,39 +15,30 @@ const deployedNames = fs
   .readdirSync(deployedDir('sqlite'))
   .filter((f) => f.endsWith('.sql'))
   .sort();
+const currentNames = fs
+  .readdirSync(migrationsDir)
+  .filter((f) => f.endsWith('.sql'))
+  .sort();
 /** How the runner of those days made its record table. */
 const deployedRecordTable =
   'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)';
 
-/** An empty database of `engine`: a file in memory, or a schema of its own on the test server. */
-async function emptyDatabase(engine: Engine): Promise<{ db: Db; drop: () => Promise<void> }> {
-  if (engine === 'sqlite') {
-    const db = Db.sqliteFile(':memory:');
-    return { db, drop: () => db.close() };
-  }
-  const database = await freshDatabaseUrl();
-  const db = Db.postgres(database.url, 2);
-  return {
-    db,
-    drop: async () => {
-      await db.close();
-      await database.drop();
-    },
-  };
-}
-
-/** A database as today's deployments have it after their first `level` migrations. */
-async function deployedDatabase(engine: Engine, level: number) {
-  const made = await emptyDatabase(engine);
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-deployed-'));
+/** Applies the migrations `names` of the folder `from`. */
+async function migrateSome(db: Db, from: string, names: readonly string[]): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-some-'));
   try {
-    for (const name of deployedNames.slice(0, level))
-      fs.copyFileSync(path.join(deployedDir(engine), name), path.join(dir, name));
-    await made.db.script(deployedRecordTable);
-    await migrate(made.db, dir);
+    for (const name of names) fs.copyFileSync(path.join(from, name), path.join(dir, name));
+    await migrate(db, dir);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** A database as deployments had it after their first `level` migrations. */
+async function deployedDatabase(engine: Engine, level: number) {
+  const made = await emptyDatabase(engine);
+  await made.db.script(deployedRecordTable);
+  await migrateSome(made.db, deployedDir(engine), deployedNames.slice(0, level));
   return made;
 }
 
@@ -133,20 +124,17 @@ describe('one migration source for both engines', () => {
         assert.equal(migrationFor(engine, text, name), text, `${engine}/${name}`);
       }
     assert.deepEqual(
-      fs
-        .readdirSync(migrationsDir)
-        .filter((f) => f.endsWith('.sql'))
-        .sort(),
+      currentNames.slice(0, deployedNames.length),
       deployedNames,
       'the recorded names stay the names of the files',
     );
   });
 
-  test('a fresh database is the schema a deployed one has', async () => {
+  test('the one source makes the schema the deployed files made', async () => {
     const fresh = await emptyDatabase(testEngine);
     const deployed = await deployedDatabase(testEngine, deployedNames.length);
     try {
-      await migrate(fresh.db);
+      await migrateSome(fresh.db, migrationsDir, deployedNames);
       assert.deepEqual(
         await readCatalogue(fresh.db, 'declared'),
         await readCatalogue(deployed.db, 'declared'),
@@ -160,7 +148,8 @@ describe('one migration source for both engines', () => {
   });
 
   test('a deployed database at every level upgrades without re-running a migration or losing a row', async () => {
-    const reference = await deployedDatabase(testEngine, deployedNames.length);
+    const reference = await emptyDatabase(testEngine);
+    await migrate(reference.db);
     const expected = await readCatalogue(reference.db, 'declared');
     const expectedTexts = testEngine === 'sqlite' ? await sqliteTexts(reference.db) : undefined;
     await reference.drop();
@@ -187,14 +176,14 @@ describe('one migration source for both engines', () => {
           userId,
         );
 
-        assert.deepEqual(await migrate(db), deployedNames.slice(level), at);
+        assert.deepEqual(await migrate(db), currentNames.slice(level), at);
         assert.deepEqual(await migrate(db), [], `${at}: a second start applies nothing`);
         const after = await db.all<{ name: string; applied_at: string }>(
           'SELECT name, applied_at FROM schema_migrations ORDER BY name',
         );
         assert.deepEqual(
           after.map((r) => r.name),
-          deployedNames,
+          currentNames,
           at,
         );
         assert.deepEqual(
@@ -279,14 +268,14 @@ describe(
 
     // each a change to one engine's schema alone; the comparison must see it
     const changes: [string, string][] = [
-      ['a column', 'ALTER TABLE products ADD COLUMN brand TEXT'],
+      ['a column', 'ALTER TABLE products ADD COLUMN only_on_one TEXT'],
       ['a column dropped', 'ALTER TABLE users DROP COLUMN pending_limit_from'],
       ['nullability', 'ALTER TABLE products ALTER COLUMN title DROP NOT NULL'],
       ['a type class', 'ALTER TABLE products ALTER COLUMN price TYPE TEXT'],
       ['a default', "ALTER TABLE products ALTER COLUMN covers SET DEFAULT '{}'"],
       ['a primary key', 'ALTER TABLE login_failures DROP CONSTRAINT login_failures_pkey'],
       ['a unique constraint', 'ALTER TABLE users DROP CONSTRAINT users_phone_key'],
-      ['an index', 'CREATE INDEX products_title ON products(title)'],
+      ['an index', 'CREATE INDEX only_on_one ON products(title)'],
       ['an index direction', 'DROP INDEX draws_time; CREATE INDEX draws_time ON draws(id)'],
       [
         'an index made unique',
@@ -300,7 +289,7 @@ describe(
         "a reference's rule",
         'ALTER TABLE draws DROP CONSTRAINT draws_user_id_fkey; ALTER TABLE draws ADD CONSTRAINT draws_user_id_fkey FOREIGN KEY (user_id) REFERENCES users(id) ON DELETE CASCADE',
       ],
-      ['a table', 'CREATE TABLE brands (id INTEGER PRIMARY KEY)'],
+      ['a table', 'CREATE TABLE only_on_one (id INTEGER PRIMARY KEY)'],
     ];
     test('a change to one engine alone is seen: every kind the comparison covers', async () => {
       const { sqlite, postgres, drop } = await bothEngines();

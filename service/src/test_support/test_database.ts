@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
+import { Db, type Engine } from '../db/database';
 
 export interface TestDatabase {
   /** DATABASE_URL for the service: empty for SQLite. */
@@ -37,6 +38,29 @@ export async function freshDatabaseUrl(): Promise<TestDatabase> {
       } finally {
         await client.end();
       }
+    },
+  };
+}
+
+/**
+ * A database with no migrations applied: SQLite in memory, or a fresh schema on the test server
+ * (PostgreSQL needs `TEST_DATABASE_URL`, so a SQLite run asks for SQLite only).
+ */
+export async function emptyDatabase(
+  engine: Engine = testEngine,
+): Promise<{ db: Db; url: string; drop: () => Promise<void> }> {
+  if (engine === 'sqlite') {
+    const db = Db.sqliteFile(':memory:');
+    return { db, url: '', drop: () => db.close() };
+  }
+  const database = await freshDatabaseUrl();
+  const db = Db.postgres(database.url, 2);
+  return {
+    db,
+    url: database.url,
+    drop: async () => {
+      await db.close();
+      await database.drop();
     },
   };
 }
