@@ -39,6 +39,15 @@ export class Field<T> {
     });
   }
 
+  /** A read value of null (absent or empty) is refused with `message`, so the handler's type has none. */
+  present(message: string): Field<NonNullable<T>> {
+    return new Field(this.schema, true, (raw, source) => {
+      const value = this.read(raw, source);
+      if (value === null || value === undefined) throw badParam(message);
+      return value;
+    });
+  }
+
   map<U>(convert: (value: T) => U): Field<U> {
     return new Field(this.schema, this.required, (raw, source) => convert(this.read(raw, source)));
   }

@@ -6,6 +6,7 @@ import { inviteListQuery } from '../routes/user_schemas';
 import { payOrderBody } from '../routes/pay_schemas';
 import { addressBody } from '../routes/address_schemas';
 import { redemptionBody } from '../routes/gift_schemas';
+import { clientSeedBody } from '../routes/draw_schemas';
 
 type Outcome = { value: unknown } | { error: unknown };
 
@@ -49,6 +50,15 @@ describe('request schemas', () => {
     ['a code as a JSON number', redemptionBody, { code: 990 }, [4000, '兑换码格式不正确']],
     ['a list for the whole body', addressBody, [address], [4000, '请求内容格式不正确']],
     ['a text for the whole body', addressBody, 'name=1', [4000, '请求内容格式不正确']],
+    ['a seed left out', clientSeedBody, {}, [4000, '请填写客户端种子']],
+    ['a seed of spaces', clientSeedBody, { clientSeed: '   ' }, [4000, '请填写客户端种子']],
+    [
+      'a seed with a slash',
+      clientSeedBody,
+      { clientSeed: 'a/b' },
+      [4000, '客户端种子只能包含字母、数字、-和_,最长64位'],
+    ],
+    ['a seed is trimmed', clientSeedBody, { clientSeed: ' s-1 ' }, { clientSeed: 's-1' }],
   ];
   for (const [label, schema, data, expected] of cases) {
     test(label, () => assert.deepEqual(outcome(schema, data), expected));

@@ -12,7 +12,7 @@ export function drawRoutes(fastify: FastifyInstance, ctx: ShopContext): void {
   app.get('/api/draw/commitment', async (req) => ok(await drawCommitment(ctx, req.user.id)));
 
   app.post('/api/draw/clientSeed', { schema: { body: clientSeedBody } }, async (req) =>
-    ok(await setClientSeed(ctx, req.user.id, req.body.clientSeed as string)),
+    ok(await setClientSeed(ctx, req.user.id, req.body.clientSeed)),
   );
 
   app.post('/api/draw/rotate', { schema: { body: rotateBody } }, async (req) =>

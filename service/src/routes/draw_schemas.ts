@@ -10,9 +10,7 @@ const clientSeed = optionalText('客户端种子', 64)
   .map((raw) => (raw === null || raw.trim() === '' ? null : raw.trim()))
   .check((seed) => (seed !== null && !clientSeedPattern.test(seed) ? badParam(clientSeedRule) : undefined));
 
-export const clientSeedBody = jsonFields({ clientSeed }, ({ clientSeed: seed }) =>
-  seed === null ? badParam('请填写客户端种子') : undefined,
-);
+export const clientSeedBody = jsonFields({ clientSeed: clientSeed.present('请填写客户端种子') });
 
 export const rotateBody = jsonFields({ clientSeed });
 
