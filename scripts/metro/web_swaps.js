@@ -1,13 +1,15 @@
 // Every module the web build takes from us instead of a library, in one table. Each swap is written
 // against one exact version of its library (package.json pins it), names the files of the library it
 // relies on and the test that notices when an upgrade moves them: web_swaps.test.ts checks the
-// versions, that the files exist, and that each stand-in exports every name imported from it.
+// versions, that the files exist, and that each stand-in exports every name imported from it; the
+// resolver below fails the build on an import of a name the stand-in lacks.
 /* global __dirname */
+const fs = require('node:fs');
 const path = require('node:path');
+const { exportedNames, importedNames } = require('./module_names');
 
 const root = path.resolve(__dirname, '../..');
 const stackViews = /[\\/]@react-navigation[\\/]stack[\\/]/;
-const navigationLibraries = /[\\/]@react-navigation[\\/](stack|elements)[\\/]/;
 const stackInteractionManager = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
 
 /**
@@ -93,15 +95,6 @@ const webSwaps = [
     importedAs: 'expo-image',
     importers: ['src'],
   },
-  {
-    name: 'a small colour helper',
-    library: '@react-navigation/elements',
-    version: '2.9.47',
-    why: 'the navigation libraries use `color` for a few shades; its parser and colour tables are about 22 KiB of the first download',
-    matches: (moduleName, importer) => moduleName === 'color' && navigationLibraries.test(importer),
-    standIn: 'scripts/metro/color_web.js',
-    relies: ['lib/module/Header/Header.js'],
-  },
 ];
 
 /** The swap that applies to an import on the web, if any. */
@@ -109,4 +102,56 @@ function webSwapFor(moduleName, importer) {
   return webSwaps.find((swap) => swap.matches(moduleName, importer));
 }
 
-module.exports = { root, webSwaps, webSwapFor };
+/** Each file's names, read again when the file changes (the development server keeps running). */
+const namesRead = new Map();
+function namesOf(file, what, read) {
+  const key = `${file}\0${what}`;
+  const stamp = fs.statSync(file).mtimeMs;
+  const known = namesRead.get(key);
+  if (known && known.stamp === stamp) return known.names;
+  const names = read(fs.readFileSync(file, 'utf8'));
+  namesRead.set(key, { stamp, names });
+  return names;
+}
+
+/**
+ * The names `importer` takes from the module `swap` replaces that its stand-in does not export
+ * (each would be undefined on the web, while the typecheck reads the real library's types).
+ */
+function namesStandInLacks(swap, importer) {
+  if (!swap.standIn || !swap.importedAs) return [];
+  const standIn = path.join(root, swap.standIn);
+  if (importer === standIn) return [];
+  const exported = namesOf(standIn, 'exports', exportedNames);
+  const imported = namesOf(importer, swap.importedAs, (text) => importedNames(text, swap.importedAs));
+  return imported.filter((name) => !exported.includes(name));
+}
+
+const nodeModules = /[\\/]node_modules[\\/]/;
+
+/**
+ * Metro's `resolveRequest` with the swaps applied on the web. It fails the build on an import of
+ * reanimated from our own code and on a name a stand-in does not export.
+ */
+function webSwapResolver(defaultResolve) {
+  return (context, moduleName, platform) => {
+    const resolve = defaultResolve ?? context.resolveRequest;
+    const swap = platform === 'web' ? webSwapFor(moduleName, context.originModulePath) : undefined;
+    if (!swap) return resolve(context, moduleName, platform);
+    if (swap.refusedInApp && !nodeModules.test(context.originModulePath)) {
+      throw new Error(
+        `${moduleName} is not part of the web build (imported by ${context.originModulePath}); give the file a .web.tsx sibling`,
+      );
+    }
+    if (swap.redirect) return resolve(context, swap.redirect, platform);
+    const lacking = namesStandInLacks(swap, context.originModulePath);
+    if (lacking.length > 0) {
+      throw new Error(
+        `${context.originModulePath} imports ${lacking.join(', ')} from ${swap.importedAs}, which the web build's stand-in ${swap.standIn} does not export; add it there (scripts/metro/web_swaps.js)`,
+      );
+    }
+    return { type: 'sourceFile', filePath: path.join(root, swap.standIn) };
+  };
+}
+
+module.exports = { root, webSwaps, webSwapFor, namesStandInLacks, webSwapResolver };

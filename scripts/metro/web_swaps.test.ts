@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 interface WebSwap {
@@ -11,7 +12,19 @@ interface WebSwap {
   importers?: string[];
 }
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { root, webSwaps } = require('./web_swaps') as { root: string; webSwaps: WebSwap[] };
+const { root, webSwaps, namesStandInLacks, webSwapResolver } = require('./web_swaps') as {
+  root: string;
+  webSwaps: WebSwap[];
+  namesStandInLacks: (swap: WebSwap, importer: string) => string[];
+  webSwapResolver: (
+    resolve: () => { type: string },
+  ) => (context: { originModulePath: string }, moduleName: string, platform: string) => { type: string };
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { importedNames, exportedNames } = require('./module_names') as {
+  importedNames: (source: string, moduleName: string) => string[];
+  exportedNames: (text: string) => string[];
+};
 
 function sourceFiles(entry: string): string[] {
   const full = path.join(root, entry);
@@ -23,67 +36,6 @@ function sourceFiles(entry: string): string[] {
     if (!/\.(js|ts|tsx)$/.test(e.name) || /\.(test|native|ios|android)\.[jt]sx?$/.test(e.name)) return [];
     return [path.join(root, child)];
   });
-}
-
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-
-/** The value names a file takes from `moduleName` (type-only imports left out). */
-export function importedNames(source: string, moduleName: string): string[] {
-  const text = source.replace(/^\/\/# sourceMappingURL=.*$/gm, '');
-  const from = `['"]${escape(moduleName)}['"]`;
-  const names: string[] = [];
-  const named = (list: string) =>
-    list
-      .split(',')
-      .map((part) => part.trim())
-      .filter((part) => part !== '' && !part.startsWith('type '))
-      .map((part) => part.split(/\s+as\s+/)[0]!.trim());
-  for (const m of text.matchAll(new RegExp(`import\\s+(?!type\\s)([^;]*?)\\s+from\\s+${from}`, 'g'))) {
-    const clause = m[1]!;
-    const braces = /\{([^}]*)\}/.exec(clause);
-    if (braces) names.push(...named(braces[1]!));
-    const head = clause
-      .replace(/\{[^}]*\}/, '')
-      .replace(/,/g, ' ')
-      .trim();
-    const star = /\*\s+as\s+(\w+)/.exec(head);
-    if (star) {
-      for (const use of text.matchAll(new RegExp(`\\b${star[1]}\\.(\\w+)`, 'g'))) names.push(use[1]!);
-    } else if (head !== '') names.push('default');
-  }
-  for (const m of text.matchAll(new RegExp(`export\\s*\\{([^}]*)\\}\\s*from\\s+${from}`, 'g'))) {
-    names.push(...named(m[1]!));
-  }
-  for (const m of text.matchAll(new RegExp(`(\\w+)\\s*=\\s*require\\(${from}\\)`, 'g'))) {
-    for (const use of text.matchAll(new RegExp(`\\b${m[1]}\\.(\\w+)`, 'g'))) names.push(use[1]!);
-  }
-  return [...new Set(names)];
-}
-
-/** The value names a module of ours exports. */
-export function exportedNames(text: string): string[] {
-  const names: string[] = [];
-  for (const m of text.matchAll(/export\s+(?:const|let|function|class)\s+(\w+)/g)) names.push(m[1]!);
-  for (const m of text.matchAll(/export\s*\{([^}]*)\}/g)) {
-    for (const part of m[1]!.split(',')) {
-      const name = part
-        .trim()
-        .split(/\s+as\s+/)
-        .pop()!
-        .trim();
-      if (name !== '' && !part.trim().startsWith('type ')) names.push(name);
-    }
-  }
-  if (/export\s+default\b/.test(text)) names.push('default');
-  const cjs = /module\.exports\s*=\s*\{([^}]*)\}/.exec(text);
-  if (cjs)
-    names.push(
-      ...cjs[1]!
-        .split(',')
-        .map((n) => n.split(':')[0]!.trim())
-        .filter(Boolean),
-    );
-  return names;
 }
 
 describe('the web build swaps', () => {
@@ -126,20 +78,46 @@ describe('the web build swaps', () => {
     },
   );
 
-  it('the colour stand-in has every method the navigation libraries call on a colour', () => {
-    // its class's methods, read from the file (it parses colours with a canvas, which tests lack)
-    const methods = [
-      ...fs.readFileSync(path.join(__dirname, 'color_web.js'), 'utf8').matchAll(/^ {2}(\w+)\(/gm),
-    ].map((m) => m[1]!);
-    const calls = ['stack', 'elements'].flatMap((lib) =>
-      sourceFiles(`node_modules/@react-navigation/${lib}/lib/module`).flatMap((file) =>
-        [...fs.readFileSync(file, 'utf8').matchAll(/Color\([^()]*\)((?:\.\w+\([^()]*\))+)/g)].flatMap((m) =>
-          [...m[1]!.matchAll(/\.(\w+)\(/g)].map((c) => c[1]!),
-        ),
-      ),
-    );
-    expect(calls.length).toBeGreaterThan(0);
-    expect([...new Set(calls)].filter((method) => !methods.includes(method))).toEqual([]);
+  describe('the resolver', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hqx-swaps-'));
+    afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+    const gestures = webSwaps.find((s) => s.importedAs === 'react-native-gesture-handler')!;
+    const importer = (name: string, text: string) => {
+      const file = path.join(dir, name);
+      fs.writeFileSync(file, text);
+      return file;
+    };
+    type Resolution = { type: string; filePath?: string };
+    const resolveWeb = (file: string, moduleName: string): Resolution =>
+      webSwapResolver(() => ({ type: 'empty' }))({ originModulePath: file }, moduleName, 'web');
+
+    it('names what an importer takes that the stand-in lacks, and nothing it has', () => {
+      const lacking = importer(
+        'lacking.ts',
+        "import { Swipeable, State } from 'react-native-gesture-handler';\n",
+      );
+      const provided = importer('provided.ts', "import { State } from 'react-native-gesture-handler';\n");
+      expect(namesStandInLacks(gestures, lacking)).toEqual(['Swipeable']);
+      expect(namesStandInLacks(gestures, provided)).toEqual([]);
+    });
+
+    it('fails the web build on such an import and takes the stand-in otherwise', () => {
+      const lacking = importer('lacking.tsx', "import { Image, useImage } from 'expo-image';\n");
+      const provided = importer('provided.tsx', "import { Image } from 'expo-image';\n");
+      expect(() => resolveWeb(lacking, 'expo-image')).toThrow(/imports useImage from expo-image/);
+      expect(resolveWeb(provided, 'expo-image')).toEqual({
+        type: 'sourceFile',
+        filePath: path.join(root, 'src/common/views/web_image/index.tsx'),
+      });
+    });
+
+    it('reads an importer again once it changes', () => {
+      const file = importer('edited.ts', "import { State } from 'react-native-gesture-handler';\n");
+      expect(namesStandInLacks(gestures, file)).toEqual([]);
+      fs.writeFileSync(file, "import { State, FlingGestureHandler } from 'react-native-gesture-handler';\n");
+      fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+      expect(namesStandInLacks(gestures, file)).toEqual(['FlingGestureHandler']);
+    });
   });
 
   it.each([
