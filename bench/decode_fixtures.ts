@@ -8,8 +8,11 @@ function stamp(i: number): string {
   return new Date(Date.UTC(2024, 0, 1) + i * 61_000).toISOString().replace('T', ' ').slice(0, 19);
 }
 
-/** One won product of the depot list (a `MyProductModel`). */
-export function depotRecord(i: number): Record<string, unknown> {
+/**
+ * One won product of the depot list (a `MyProductModel`); another `edition` is the same piece
+ * after a change (its status and reference price), as a reload finds it.
+ */
+export function depotRecord(i: number, edition = 0): Record<string, unknown> {
   return {
     payOrderId: 100_000 + i,
     orderId: 200_000 + i,
@@ -20,7 +23,7 @@ export function depotRecord(i: number): Record<string, unknown> {
     totalCost: 990 + i,
     createDatetime: stamp(i),
     updateDatetime: stamp(i + 7),
-    orderStatus: statuses[i % statuses.length],
+    orderStatus: statuses[(i + edition) % statuses.length],
     productId: i % 500,
     orderTitle: `盲盒单抽 #${i}`,
     productTitle: `星空系列手办 ${i % 500} 号`,
@@ -28,7 +31,7 @@ export function depotRecord(i: number): Record<string, unknown> {
     productInfo: '官方正版，限定发售，附赠收藏卡一张',
     preSale: i % 10 === 0,
     combinedShipping: true,
-    productPrice: 5990 + (i % 100),
+    productPrice: 5990 + (i % 100) + edition,
     productCount: 1,
     blindBoxTypeEnum: grades[i % grades.length],
   };
@@ -65,11 +68,11 @@ export function pageAnswer(list: Record<string, unknown>[]): string {
   return JSON.stringify({ code: 2000, message: 'ok', data: { list, total: list.length, page: 1 } });
 }
 
-/** A depot page answer of at least `bytes` characters. */
-export function depotAnswer(bytes: number): { text: string; records: number } {
+/** A depot page answer of at least `bytes` characters, its records of one `edition`. */
+export function depotAnswer(bytes: number, edition = 0): { text: string; records: number } {
   const list: Record<string, unknown>[] = [];
   for (let size = 0; size < bytes;) {
-    const record = depotRecord(list.length);
+    const record = depotRecord(list.length, edition);
     list.push(record);
     size += JSON.stringify(record).length + 1;
   }

@@ -3,7 +3,9 @@
 // box list (about 9,900 records) served in place of the service's answer, and, for comparison, a
 // page of 20. The list is refreshed by switching to its tab; from that tap until its first row is
 // in the document and 1 s more, every task of the page's main thread is read from Chromium's trace.
-// Medians of ROUNDS (5) rounds. Target: the longest task ≤ 16 ms for both answers.
+// The 5 MB page is measured twice: answered again as it was (a refresh that finds nothing new) and
+// with every record changed from one round to the next (each row shown must be drawn again).
+// Medians of ROUNDS (5) rounds. Target: the longest task ≤ 16 ms for every answer.
 import { chromium, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -74,6 +76,8 @@ async function main(): Promise<void> {
   });
   try {
     const large = depotAnswer(5_000_000);
+    // starts with the other edition, so its first round changes the rows the last one left too
+    const changed = [depotAnswer(5_000_000, 1).text, large.text];
     const small = pageAnswer(Array.from({ length: 20 }, (_, i) => depotRecord(i)));
     const { token } = await login(app.url);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -107,13 +111,15 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500);
 
     let ok = true;
-    for (const [label, body, records] of [
-      [`${(large.text.length / 1e6).toFixed(1)} MB`, large.text, large.records],
-      ['20 records', small, 20],
+    const size = `${(large.text.length / 1e6).toFixed(1)} MB`;
+    for (const [label, bodies, records] of [
+      [`${size}, the same again`, [large.text], large.records],
+      [`${size}, every record changed`, changed, large.records],
+      ['20 records', [small], 20],
     ] as const) {
       const longest: number[] = [];
       for (let i = 0; i < rounds; i++) {
-        const r = await longestTask(page, body);
+        const r = await longestTask(page, bodies[i % bodies.length]!);
         if (r.tasks === 0) throw new Error('MEASURED NOTHING: the trace has no task of the page');
         longest.push(r.longestMs);
       }

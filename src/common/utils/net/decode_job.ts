@@ -21,7 +21,8 @@ export interface DecodeJob {
 
 /**
  * What the worker sends back for a job, in order: one `head`, then for a list or a page its
- * elements in `slice`s (the JSON objects the worker has decoded and checked), the last one `done`.
+ * elements in `slice`s (the JSON objects the worker has decoded and checked), then an empty `done`
+ * one.
  */
 export type DecodeReply =
   | { id: number; type: 'failed'; failure: PackedFailure }

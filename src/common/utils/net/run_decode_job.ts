@@ -28,7 +28,7 @@ function converter(context: DecodeJobContext, name: string | undefined): JsonCon
 /**
  * Runs one job on the worker: text from the bytes, JSON, then the full decode (envelope and every
  * field rule), so a failure is found here. A list or a page goes back as its checked JSON objects
- * in slices, which the UI thread turns into records one slice per task.
+ * in slices, which the UI thread turns into records one slice per task, then an empty last one.
  */
 export async function runDecodeJob(
   job: DecodeJob,
@@ -69,10 +69,11 @@ export async function runDecodeJob(
     } else {
       replies = [{ id, type: 'head', form, total, count: items.length }];
       for (let at = 0; at < items.length; at += recordsPerSlice) {
-        const done = at + recordsPerSlice >= items.length;
-        replies.push({ id, type: 'slice', items: items.slice(at, at + recordsPerSlice), done });
+        replies.push({ id, type: 'slice', items: items.slice(at, at + recordsPerSlice), done: false });
       }
-      if (items.length === 0) replies.push({ id, type: 'slice', items: [], done: true });
+      // The end comes as a message of its own: the list's first draw then has a task to itself
+      // instead of sharing one with rebuilding the last slice's records.
+      replies.push({ id, type: 'slice', items: [], done: true });
     }
   } catch (error) {
     replies = [{ id, type: 'failed', failure: packFailure(error) }];

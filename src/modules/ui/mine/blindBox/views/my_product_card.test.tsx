@@ -4,7 +4,7 @@ import { OrderStatusEnum } from '@/common/model/enum/order_status_enum';
 import { OrderTypeEnum } from '@/common/model/enum/order_type_enum';
 import { MyProductModel } from '@/common/model/my_product_model';
 
-import { MyProductCard, sourceText } from './my_product_card';
+import { MyProductCard, sameCardProps, sourceText, type MyProductCardProps } from './my_product_card';
 
 function draw(product: MyProductModel, selectionMode = false, selected = false) {
   const handlers = {
@@ -86,5 +86,57 @@ describe('MyProductCard', () => {
     [OrderTypeEnum.PRODUCT, ''],
   ])('source of %s: %p', (type, text) => {
     expect(sourceText(type)).toBe(text);
+  });
+
+  describe('redrawn after a reload only when something it shows may have changed', () => {
+    const base = (): MyProductCardProps => ({
+      product: piece(OrderStatusEnum.WAITING_PICKUP, true),
+      selected: false,
+      selectionMode: false,
+      onSelect: () => undefined,
+      onPickUp: () => undefined,
+      onShowOrder: () => undefined,
+      onShowDetail: () => undefined,
+      testID: 'card',
+    });
+
+    test('a new record with the same values keeps the row', () => {
+      const a = base();
+      expect(sameCardProps(a, { ...a, product: piece(OrderStatusEnum.WAITING_PICKUP, true) })).toBe(true);
+    });
+
+    it.each<[string, (p: MyProductCardProps) => Partial<MyProductCardProps>]>([
+      ['its status', () => ({ product: piece(OrderStatusEnum.RECEIVED, true) })],
+      ['its combinability', () => ({ product: piece(OrderStatusEnum.WAITING_PICKUP, false) })],
+      ['its tick', () => ({ selected: true })],
+      ['selection mode', () => ({ selectionMode: true })],
+      ['a handler', () => ({ onPickUp: () => undefined })],
+      ['its test id', () => ({ testID: 'other' })],
+    ])('a change of %s redraws it', (_, change) => {
+      const a = base();
+      expect(sameCardProps(a, { ...a, ...change(a) })).toBe(false);
+    });
+
+    test('a reloaded record whose status changed shows its new button', () => {
+      const handlers = {
+        onSelect: jest.fn(),
+        onPickUp: jest.fn(),
+        onShowOrder: jest.fn(),
+        onShowDetail: jest.fn(),
+      };
+      const row = (product: MyProductModel) => (
+        <MyProductCard product={product} selected={false} selectionMode={false} testID="card" {...handlers} />
+      );
+      const view = render(row(piece(OrderStatusEnum.WAITING_PICKUP)));
+      view.rerender(row(piece(OrderStatusEnum.WAITING_PICKUP)));
+      fireEvent.press(screen.getByText('提货'));
+      expect(handlers.onPickUp).toHaveBeenCalledWith(expect.objectContaining({ orderId: 4 }));
+      view.rerender(row(piece(OrderStatusEnum.RECEIVED)));
+      expect(screen.queryByText('提货')).toBeNull();
+      fireEvent.press(screen.getByText('已提货'));
+      expect(handlers.onShowOrder).toHaveBeenCalledWith(
+        expect.objectContaining({ orderStatus: OrderStatusEnum.RECEIVED }),
+      );
+    });
   });
 });

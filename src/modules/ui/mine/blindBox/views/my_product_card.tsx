@@ -6,6 +6,7 @@ import { appTheme, palette } from '@/common/config/themes/index_theme';
 import { OrderStatusEnum } from '@/common/model/enum/order_status_enum';
 import { OrderTypeEnum } from '@/common/model/enum/order_type_enum';
 import type { MyProductModel } from '@/common/model/my_product_model';
+import { sameRecord } from '@/common/model/same_record';
 import { toAmountStr } from '@/common/utils/expand/expand_num';
 import { PrimaryButton } from '@/common/widget/primary_button';
 import { PrimaryImage } from '@/common/widget/primary_image';
@@ -67,6 +68,23 @@ function Tick({ product, selected }: { product: MyProductModel; selected: boolea
         fit="contain"
       />
     </View>
+  );
+}
+
+/**
+ * Whether a row must be drawn again. A reload gives new records for the same pieces; a record
+ * whose values did not change keeps its row as drawn, so a refresh redraws only what changed.
+ */
+export function sameCardProps(a: MyProductCardProps, b: MyProductCardProps): boolean {
+  return (
+    a.selected === b.selected &&
+    a.selectionMode === b.selectionMode &&
+    a.onSelect === b.onSelect &&
+    a.onPickUp === b.onPickUp &&
+    a.onShowOrder === b.onShowOrder &&
+    a.onShowDetail === b.onShowDetail &&
+    a.testID === b.testID &&
+    sameRecord(a.product, b.product)
   );
 }
 
@@ -150,7 +168,7 @@ export const MyProductCard = memo(function MyProductCard({
       </View>
     </View>
   );
-});
+}, sameCardProps);
 
 const styles = StyleSheet.create({
   row: { height: myProductRowHeight, paddingTop: 10, paddingHorizontal: 12 },
