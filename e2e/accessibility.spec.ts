@@ -19,7 +19,7 @@ import {
   pickUp,
   type ApiUser,
 } from './support/order_api';
-import { sheetReady, tapBoxMachine } from './support/purchase_page';
+import { sheetReady, tapBoxMachine, tapOutside, waitForOffer } from './support/purchase_page';
 
 // The screens a person meets most, checked with axe-core, walked with the keyboard and measured
 // for their hit areas.
@@ -41,6 +41,8 @@ interface ShopState {
   session: ApiUser;
   orderNo: string;
   expressId: number;
+  /** A new user who has not declared an age yet, for the age sheet. */
+  undeclared: ApiUser;
 }
 
 /** A user with a delivery order, one piece waiting for pick-up and an address. */
@@ -50,7 +52,8 @@ async function shopState(request: APIRequestContext): Promise<ShopState> {
   await buyBoxes(request, session.token, 1);
   const addressId = await addAddress(request, session.token);
   const expressId = await pickUp(request, session.token, pieces, addressId);
-  return { session, orderNo, expressId };
+  const undeclared = await loginByPhone(request, undefined, { declare: false });
+  return { session, orderNo, expressId, undeclared };
 }
 
 type Screen = { name: string; open: (page: Page, state: ShopState) => Promise<void> };
@@ -114,6 +117,55 @@ const screens: Screen[] = [
     open: (page, s) => pushed(`draw/verify?orderNo=${s.orderNo}`, byId('verify-hash'))(page),
   },
   { name: 'settings', open: pushed('setting', (page) => page.getByRole('button', { name: '退出登录' })) },
+  {
+    name: 'spending-cap sheet',
+    open: async (page) => {
+      await page.getByTestId('setting-消费限额').click();
+      await expect(page.getByTestId('spending-sheet').getByRole('radio', { name: '不限' })).toBeChecked({
+        timeout: 8000,
+      });
+    },
+  },
+];
+
+const ageSheet = (page: Page) => page.getByTestId('age-sheet');
+
+/** The new user's first box: the age sheet's three steps, the refusal last (it is declared). */
+const ageScreens: Screen[] = [
+  {
+    name: 'age sheet',
+    open: async (page, s) => {
+      // from the shell, where the new user's gift is offered on the start
+      await page.goto(baseURL());
+      await enterSession(page, s.undeclared);
+      await waitForOffer(page);
+      await tapOutside(page);
+      await expect(page.getByTestId('activity-guide')).toHaveCount(0);
+      await tapBoxMachine(page);
+      await sheetReady(page);
+      await page.getByTestId('buys-pay').click();
+      await expect(ageSheet(page).getByRole('heading', { name: '是否已满18周岁' })).toBeVisible({
+        timeout: 8000,
+      });
+    },
+  },
+  {
+    name: 'age sheet: guardian consent',
+    open: async (page) => {
+      await ageSheet(page).getByRole('radio', { name: '8至17周岁(需监护人同意)' }).click();
+      await ageSheet(page).getByRole('button', { name: '确认' }).click();
+      await expect(ageSheet(page).getByRole('heading', { name: '监护人同意' })).toBeVisible();
+    },
+  },
+  {
+    name: 'age sheet: under 8',
+    open: async (page) => {
+      await ageSheet(page).getByRole('button', { name: '返回' }).click();
+      await ageSheet(page).getByRole('radio', { name: '未满8周岁' }).click();
+      await ageSheet(page).getByRole('button', { name: '确认' }).click();
+      await expect(ageSheet(page).getByTestId('age-refused')).toBeVisible();
+    },
+  },
 ];
 
 const loginScreens: { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -139,7 +191,10 @@ function report(findings: Record<string, AxeFinding[]>): string {
     .join('\n');
 }
 
-/** Opens each screen in turn, logged out for the login sheet and logged in for the others. */
+/**
+ * Opens each screen in turn: logged out for the login sheet, logged in for the others, and as a
+ * new user for the age sheet.
+ */
 async function eachScreen(page: Page, request: APIRequestContext, check: (name: string) => Promise<void>) {
   const state = await shopState(request);
   await openAgreed(page);
@@ -148,7 +203,7 @@ async function eachScreen(page: Page, request: APIRequestContext, check: (name: 
     await check(screen.name);
   }
   await enterSession(page, state.session);
-  for (const screen of screens) {
+  for (const screen of [...screens, ...ageScreens]) {
     await screen.open(page, state);
     await check(screen.name);
   }
@@ -193,11 +248,14 @@ test.describe('axe-core on the main screens', () => {
 test('every visible control takes taps on at least 44 × 44, up to its edges', async ({ page, request }) => {
   test.setTimeout(240_000);
   const small: string[] = [];
+  const unmeasured: string[] = [];
   let measured = 0;
   await eachScreen(page, request, async (name) => {
     await controlsAtRest(page);
     const controls = await visibleControls(page);
     measured += controls.length;
+    // Every screen has a control or two; none means it was measured before it had come in.
+    if (controls.length === 0) unmeasured.push(name);
     for (const c of controls) {
       if (c.width < 44 || c.height < 44 || c.coveredEdges.length > 0) {
         small.push(
@@ -207,6 +265,7 @@ test('every visible control takes taps on at least 44 × 44, up to its edges', a
     }
   });
   expect(small.join('\n')).toBe('');
+  expect(unmeasured).toEqual([]);
   expect(measured).toBeGreaterThan(50);
 });
 

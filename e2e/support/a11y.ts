@@ -59,10 +59,15 @@ export interface ControlBox {
 }
 
 /**
- * Waits until the controls stand still: their boxes the same over two frames. A page still sliding
- * in (or a list still filling) would otherwise be measured mid-way.
+ * Waits until no route is moving (the app marks a card with `data-route-moving` from its mount
+ * until it has come in, and while it goes out), then until the controls stand still: their boxes
+ * the same over two frames (a list still filling). Stillness alone is not enough: the stack waits
+ * two frames before it starts a card's animation, so a sheet just opened stands still off-screen.
  */
 export async function controlsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-route-moving]') === null, undefined, {
+    timeout: 10_000,
+  });
   await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) => {

@@ -29,13 +29,25 @@ export function freshPhone(): string {
   return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 }
 
-export async function loginByPhone(request: APIRequestContext, phone = freshPhone()): Promise<ApiUser> {
+/**
+ * A user logged in by SMS code through the shop's API; declared adult unless `declare` is false,
+ * which leaves the age to the app's sheet before the first box.
+ */
+export async function loginByPhone(
+  request: APIRequestContext,
+  phone = freshPhone(),
+  { declare = true }: { declare?: boolean } = {},
+): Promise<ApiUser> {
   await data(request.post(api('/system/sms-code'), { form: { type: 'LOGIN', mobile: phone } }));
   const code = await data<string>(request.get(api('/sandbox/smsCode'), { params: { phone } }));
   const login = await data<Record<string, unknown>>(
     request.post(api('/system/loginByPhoneCode'), { form: { mobile: phone, code, clientType: 'ANDROID' } }),
   );
   const token = login.token as string;
+  if (!declare) {
+    const user = await data<Record<string, unknown>>(request.get(api('/user/info'), { headers: { token } }));
+    return { token, user: { ...user, token } };
+  }
   // a new account declares its age before its first box, as the app's age sheet does
   const user = await data<Record<string, unknown>>(
     request.post(api('/user/ageDeclaration'), {

@@ -89,7 +89,7 @@ export function SpendingLimitView({ logic, onClose }: { logic: SpendingLimitLogi
         <AppText style={styles.title} accessibilityRole="header">
           {SpendingTexts.title}
         </AppText>
-        <PrimaryTouchable accessibilityLabel="关闭" onPress={onClose} style={styles.close} hitSlop={8}>
+        <PrimaryTouchable accessibilityLabel="关闭" onPress={onClose} style={styles.close}>
           <AppText style={styles.closeIcon}>✕</AppText>
         </PrimaryTouchable>
       </View>

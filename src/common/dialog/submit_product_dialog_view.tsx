@@ -151,12 +151,13 @@ const styles = StyleSheet.create({
   font: { fontFamily: appTheme.fontStack },
   header: { height: 50, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '600', color: palette.ink },
+  // 44 wide with the icon where it was, 16 from the edge.
   close: {
     position: 'absolute',
-    right: 8,
+    right: 4,
     top: 0,
     bottom: 0,
-    paddingHorizontal: 8,
+    paddingHorizontal: 12,
     justifyContent: 'center',
   },
   scroll: { flexGrow: 0, flexShrink: 1 },

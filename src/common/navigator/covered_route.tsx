@@ -5,6 +5,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 interface Navigation {
   isFocused(): boolean;
   addListener(type: 'focus' | 'blur', listener: () => void): () => void;
+  addListener(
+    type: 'transitionStart' | 'transitionEnd',
+    listener: (event: { data?: { closing?: boolean } }) => void,
+  ): () => void;
 }
 
 function useFocused(navigation: Navigation): boolean {
@@ -20,6 +24,27 @@ function useFocused(navigation: Navigation): boolean {
     };
   }, [navigation]);
   return focused;
+}
+
+/**
+ * Whether the route's card is moving: from its mount until it has come in (the stack waits a
+ * frame or two before it starts the animation), and again while it goes out.
+ */
+function useMoving(navigation: Navigation): boolean {
+  const [moving, setMoving] = useState(true);
+  useEffect(() => {
+    const offStart = navigation.addListener('transitionStart', (event) => {
+      if (event.data?.closing === true) setMoving(true);
+    });
+    const offEnd = navigation.addListener('transitionEnd', (event) => {
+      setMoving(event.data?.closing === true);
+    });
+    return () => {
+      offStart();
+      offEnd();
+    };
+  }, [navigation]);
+  return moving;
 }
 
 /** The wrappers of the routes drawn now (web). */
@@ -40,6 +65,7 @@ function focusLost(node: HTMLElement): boolean {
  */
 export function CoveredRoute({ navigation, children }: { navigation: Navigation; children: ReactNode }) {
   const covered = !useFocused(navigation);
+  const moving = useMoving(navigation);
   const ref = useRef<View>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
 
@@ -75,6 +101,8 @@ export function CoveredRoute({ navigation, children }: { navigation: Navigation;
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
       testID={covered ? 'route-covered' : 'route-top'}
+      // Checks of a finished screen (e2e) wait until no route is moving.
+      {...(moving ? ({ dataSet: { routeMoving: '' } } as object) : null)}
     >
       {children}
     </View>

@@ -61,20 +61,38 @@ function onKeyDown(event: KeyboardEvent): void {
 }
 
 let headingIds = 0;
+/** Dialogs this hook named, as opposed to those that came with a name of their own. */
+const namedHere = new WeakSet<HTMLElement>();
 
-/** Names the dialog after its first heading, or gives it a plain name when it has none. */
-function label(element: HTMLElement): void {
-  if (element.hasAttribute('aria-label') || element.hasAttribute('aria-labelledby')) return;
-  const heading = element.querySelector<HTMLElement>('[role="heading"], h1, h2, h3');
-  if (heading && heading.textContent?.trim()) {
-    if (!heading.id) {
-      headingIds += 1;
-      heading.id = `modal-heading-${headingIds}`;
+/**
+ * Names the dialog after its first heading, or gives it a plain name when it has none; named again
+ * whenever its content changes (a sheet of several steps replaces its heading). Returns the stop.
+ */
+function label(element: HTMLElement): () => void {
+  const ownName = element.hasAttribute('aria-label') || element.hasAttribute('aria-labelledby');
+  if (ownName && !namedHere.has(element)) return () => undefined;
+  namedHere.add(element);
+  const name = () => {
+    const heading = element.querySelector<HTMLElement>('[role="heading"], h1, h2, h3');
+    if (heading && heading.textContent?.trim()) {
+      if (!heading.id) {
+        headingIds += 1;
+        heading.id = `modal-heading-${headingIds}`;
+      }
+      if (element.getAttribute('aria-labelledby') === heading.id) return;
+      element.removeAttribute('aria-label');
+      element.setAttribute('aria-labelledby', heading.id);
+    } else if (element.getAttribute('aria-label') !== '对话框') {
+      element.removeAttribute('aria-labelledby');
+      element.setAttribute('aria-label', '对话框');
     }
-    element.setAttribute('aria-labelledby', heading.id);
-  } else {
-    element.setAttribute('aria-label', '对话框');
-  }
+  };
+  name();
+  if (typeof MutationObserver === 'undefined') return () => undefined;
+  // Attributes are not watched, so naming does not wake the observer again.
+  const observer = new MutationObserver(name);
+  observer.observe(element, { childList: true, subtree: true, characterData: true });
+  return () => observer.disconnect();
 }
 
 /**
@@ -104,7 +122,7 @@ export function useModalFocus(active: boolean, onEscape: (() => void) | undefine
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
     // The panel takes focus only to hand it on; its controls show their own focus ring.
     element.style.outline = 'none';
-    label(element);
+    const stopNaming = label(element);
     // Focusing lays the page out; in the next frame that is the layout the frame does anyway,
     // not a second one forced into the task that drew the panel.
     const frame = requestAnimationFrame(() => {
@@ -112,6 +130,7 @@ export function useModalFocus(active: boolean, onEscape: (() => void) | undefine
     });
     return () => {
       cancelAnimationFrame(frame);
+      stopNaming();
       const index = scopes.indexOf(scope);
       if (index >= 0) scopes.splice(index, 1);
       if (scopes.length === 0) document.removeEventListener('keydown', onKeyDown, true);

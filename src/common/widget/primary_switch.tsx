@@ -22,6 +22,8 @@ export interface PrimarySwitchProps {
 const TRACK_W = 50;
 const TRACK_H = 30;
 const THUMB = 26;
+/** The least tap area of a control, reached by hit slop when the switch is drawn smaller. */
+const MIN_TAP = 44;
 
 /** An on/off switch; the theme's blue when on, unless a screen gives its own colours. */
 export function PrimarySwitch({
@@ -46,6 +48,8 @@ export function PrimarySwitch({
   const h = TRACK_H * scale;
   const thumb = THUMB * scale;
   const gap = (h - thumb) / 2;
+  const slopX = Math.max(0, (MIN_TAP - w) / 2);
+  const slopY = Math.max(0, (MIN_TAP - h) / 2);
   return (
     <PrimaryTouchable
       accessibilityLabel={accessibilityLabel}
@@ -54,6 +58,7 @@ export function PrimarySwitch({
       disabled={disabled}
       onPress={onChange === undefined ? undefined : () => onChange(!value)}
       testID={testID}
+      hitSlop={slopX > 0 || slopY > 0 ? { top: slopY, bottom: slopY, left: slopX, right: slopX } : undefined}
       style={[
         styles.track,
         {

@@ -37,7 +37,7 @@ function OutlinedButton({ text, onPress }: { text: string; onPress: () => void }
         textColor={palette.ink}
         borderColor={palette.ink}
         borderWidth={1}
-        height={43}
+        height={44}
         margin={{}}
         padding={{}}
         onPress={onPress}
@@ -105,6 +105,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginHorizontal: 30, marginTop: 12 },
   half: { flex: 1 },
   gap: { width: 15 },
-  afterButtons: { height: 15 },
+  // The agreement row's tap areas reach 18 up; they must not overlap the buttons.
+  afterButtons: { height: 19 },
   bottom: { height: 50 },
 });
