@@ -1,14 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Text } from 'react-native';
 
 import { ProductModel } from '@/common/model/product_model';
 import { ServerError } from '@/common/utils/net/net_exception';
 import { Result } from '@/common/utils/net/result';
 import { EasyLoading } from '@/common/utils/easy_loading';
+import { HttpManage } from '@/common/services/http_manage';
+
+import { useLogic } from '@/common/views/basic_logic';
 
 import { ProductDetailView } from './dialog_product_detail_view';
 import { ProductDetailLogic } from './product_detail_logic';
 
 jest.mock('@/common/utils/easy_loading', () => ({ EasyLoading: { showInfo: jest.fn() } }));
+jest.mock('@/common/services/http_manage', () => ({ HttpManage: { getProductDetail: jest.fn() } }));
 
 const product = (patch: Partial<ConstructorParameters<typeof ProductModel>[0]> = {}) =>
   new ProductModel({
@@ -34,6 +40,7 @@ describe('ProductDetailLogic', () => {
   test('a record handed over: no request and no loading cover', () => {
     const load = jest.fn();
     const logic = new ProductDetailLogic({ model: product() }, load);
+    logic.start();
     render(<ProductDetailView logic={logic} />);
     expect(load).not.toHaveBeenCalled();
     expect(screen.queryByTestId('product-detail-loading')).toBeNull();
@@ -46,6 +53,14 @@ describe('ProductDetailLogic', () => {
     const load = jest.fn(() => reply.promise);
     const logic = new ProductDetailLogic({ productId: 7 }, load);
     render(<ProductDetailView logic={logic} />);
+    // Loading is shown from the first frame, before the request goes out.
+    expect(screen.getByTestId('product-detail-loading')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    act(() => {
+      logic.start();
+      logic.start();
+    });
+    expect(load).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledWith(7);
     expect(screen.getByTestId('product-detail-loading')).toBeTruthy();
     await act(async () => reply.resolve(Result.success(product())));
@@ -58,6 +73,7 @@ describe('ProductDetailLogic', () => {
     const logic = new ProductDetailLogic({ productId: 9 }, async () =>
       Result.failure(new ServerError('商品不存在', 4004)),
     );
+    logic.start();
     render(<ProductDetailView logic={logic} />);
     await act(async () => undefined);
     expect(EasyLoading.showInfo).toHaveBeenCalledWith('商品不存在');
@@ -65,6 +81,30 @@ describe('ProductDetailLogic', () => {
     expect(screen.getByLabelText('暂无价格')).toBeTruthy();
     expect(screen.queryByTestId('product-detail-args')).toBeNull();
     expect(screen.queryByTestId('product-detail-image')).toBeNull();
+  });
+
+  test('the sheet built twice (strict mode) asks for its product once; closed, it asks for nothing', async () => {
+    const getProductDetail = jest.mocked(HttpManage.getProductDetail);
+    getProductDetail.mockResolvedValue(Result.success(product()));
+    function Title() {
+      const logic = useLogic(() => new ProductDetailLogic({ productId: 7 }));
+      return <Text>{logic.product?.title ?? '…'}</Text>;
+    }
+    const view = render(
+      <StrictMode>
+        <Title />
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(getProductDetail).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('星空熊')).toBeTruthy();
+    view.unmount();
+
+    getProductDetail.mockClear();
+    const built = new ProductDetailLogic({ productId: 8 });
+    built.dispose();
+    built.start();
+    expect(getProductDetail).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -16,22 +16,32 @@ export class ProductDetailLogic extends ChangeNotifier {
   product: ProductModel | undefined;
   readonly productId: number | undefined;
   readonly drawPayOrderId: number | undefined;
+  private started = false;
 
   constructor(
     args: ProductDetailArgs,
-    load: (id: number) => Promise<Result<ProductModel>> = (id) => HttpManage.getProductDetail(id),
+    private readonly loadProduct: (id: number) => Promise<Result<ProductModel>> = (id) =>
+      HttpManage.getProductDetail(id),
   ) {
     super();
     this.product = args.model;
     this.productId = args.productId;
     this.drawPayOrderId = args.drawPayOrderId;
-    if (this.product === undefined && this.productId !== undefined) void this.load(this.productId, load);
+    // Shown as loading from the start, so the sheet's first frame is not an empty card.
+    this.loading = this.product === undefined && this.productId !== undefined;
   }
 
-  private async load(id: number, load: (id: number) => Promise<Result<ProductModel>>): Promise<void> {
+  /** Loads the product by its id when none was handed over; once, however often it is called. */
+  override start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    if (this.product === undefined && this.productId !== undefined) void this.load(this.productId);
+  }
+
+  private async load(id: number): Promise<void> {
     this.loading = true;
     this.notifyListeners();
-    const result = await load(id);
+    const result = await this.loadProduct(id);
     // A sheet closed meanwhile shows nothing, not even the failure.
     if (this.disposed) return;
     this.product = result.maybeSuccess() ?? undefined;

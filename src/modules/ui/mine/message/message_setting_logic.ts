@@ -10,10 +10,17 @@ export class MessageSettingLogic extends ChangeNotifier {
   systemNotice = true;
   logisticsNotice = true;
   private box: Box | undefined;
+  private started = false;
 
-  constructor(openBox: (name: string) => Promise<Box> = (name) => appDB.openBox(name)) {
+  constructor(private readonly openBox: (name: string) => Promise<Box> = (name) => appDB.openBox(name)) {
     super();
-    void openBox(BoxNames.messageSetting).then((box) => {
+  }
+
+  /** Opens the switches' box and reads them; once, however often it is called. */
+  override start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    void this.openBox(BoxNames.messageSetting).then((box) => {
       if (this.disposed) return;
       this.box = box;
       for (const key of Object.keys(MessageSettingKeys) as MessageSwitch[]) {
