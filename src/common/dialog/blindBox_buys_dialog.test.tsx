@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AgeGroupEnum } from '@/common/model/enum/age_group_enum';
-import { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
 import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
-import { FirstFavorableModel } from '@/common/model/first_favorable_model';
-import { PayConfigModel } from '@/common/model/pay_config_model';
 import { AppConfigModel } from '@/common/models/basic/app_config';
 import { EasyLoading } from '@/common/utils/easy_loading';
 import { setAppWideHooks } from '@/common/utils/expand/app_wide_hooks';
@@ -12,29 +9,14 @@ import { setLoginGuard } from '@/common/utils/expand/expand_context';
 
 import { BlindBoxBuysLogic, type BlindBoxBuysDeps } from './blind_box/blind_box_buys_logic';
 import { BlindBoxBuysView } from './blindBox_buys_dialog_view';
+import { boxPrice, firstOrderOffer } from './blind_box/testing/box_prices';
 
 jest.mock('@/common/utils/easy_loading', () => ({
   EasyLoading: { showInfo: jest.fn(), showToast: jest.fn() },
 }));
 
-const unit = new PayConfigModel({
-  id: 1,
-  type: FeeConfigEnum.BLIND_BOX,
-  title: '盲盒',
-  amount: 990,
-  freeCount: 0,
-});
-const offer = new FirstFavorableModel({
-  hasFirstFavorable: true,
-  tradeConfigs: new PayConfigModel({
-    id: 2,
-    type: FeeConfigEnum.BLIND_BOX_FIRST,
-    title: '首单',
-    amount: 190,
-    freeCount: 0,
-  }),
-  oldTradeConfigs: unit,
-});
+const unit = boxPrice;
+const offer = firstOrderOffer;
 
 function logicWith(patch: Partial<BlindBoxBuysLogic>, deps: Partial<BlindBoxBuysDeps> = {}) {
   const logic = new BlindBoxBuysLogic({

@@ -6,6 +6,7 @@ import { FeeConfigEnum } from '@/common/model/enum/fee_config_enum';
 import { pushNamedAndRemoveUntilRoot } from '@/common/navigator/navigation';
 import { useCloseRoute } from '@/common/navigator/use_close_route';
 import { HttpManage } from '@/common/services/http_manage';
+import { paymentFlow } from '@/common/utils/app_payment_flow';
 import { drawClientSeed } from '@/common/utils/draw/draw_client_seed';
 import { isLoggedIn, needLogin } from '@/common/utils/expand/expand_context';
 import { sessionUser } from '@/common/utils/expand/session_user';
@@ -35,6 +36,7 @@ function appDeps(close: () => void): BlindBoxBuysDeps {
     queryOdds: () => HttpManage.getProductOdds(),
     syncClientSeed: () => drawClientSeed.beforeOrder(),
     keepCommitment: (orderNo) => drawClientSeed.orderPlaced(orderNo),
+    listenLatePaid: (listener) => paymentFlow.listenLatePaid((_payResult, orderType) => listener(orderType)),
     showWinning: (products, orderNo) => WinningDialog.show(products, { drawOrderNo: orderNo }),
     goToPickup: () => void pushNamedAndRemoveUntilRoot(awaitingPickupRoute),
     close,
@@ -43,11 +45,7 @@ function appDeps(close: () => void): BlindBoxBuysDeps {
 
 export function BindBoxBuysSheet() {
   const close = useCloseRoute();
-  const logic = useLogic(() => {
-    const created = new BlindBoxBuysLogic(appDeps(close));
-    void created.loadPrices();
-    return created;
-  });
+  const logic = useLogic(() => new BlindBoxBuysLogic(appDeps(close)));
   return <BlindBoxBuysView logic={logic} onClose={() => close()} />;
 }
 

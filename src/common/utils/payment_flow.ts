@@ -71,6 +71,9 @@ export interface PaymentFlowDeps {
 
 type Channel = 'alipay' | 'wechat';
 
+/** Hears of an order given up on that the service reports paid later. */
+export type LatePaidListener = (payResult: PayResult, orderType: PayOrderType | undefined) => void;
+
 /**
  * One payment from the SDK call to its confirmation. The caller hears the outcome only through
  * `onCancel` and `onSuccess`. Each payment listens to its channel's stream from just before its
@@ -79,8 +82,22 @@ type Channel = 'alipay' | 'wechat';
  */
 export class PaymentFlow {
   private readonly listening = new Map<Channel, () => void>();
+  private readonly latePaidListeners = new Set<LatePaidListener>();
 
   constructor(private readonly deps: PaymentFlowDeps) {}
+
+  /**
+   * Lets an open screen hear of a late payment besides the user's notice (a sheet whose offer
+   * the paid order used up); the returned function stops listening.
+   */
+  listenLatePaid(listener: LatePaidListener): () => void {
+    // A wrapper per call, so the same function listening twice is two listeners.
+    const entry: LatePaidListener = (payResult, orderType) => listener(payResult, orderType);
+    this.latePaidListeners.add(entry);
+    return () => {
+      this.latePaidListeners.delete(entry);
+    };
+  }
 
   /**
    * Completes once the SDK call has been made (or has failed), not when the payment ends.
@@ -263,6 +280,7 @@ export class PaymentFlow {
         const paid = (await this.deps.queryPayResult(orderNo)).maybeSuccess({ showErrorTip: false });
         if (this.deps.session() !== session) return;
         if (paid === true) {
+          for (const listener of [...this.latePaidListeners]) listener(payResult, orderType);
           this.deps.onLatePaid(payResult, orderType);
           return;
         }

@@ -4,7 +4,6 @@ import { PayOrderType } from '@/common/model/enum/pay_order_type';
 import { PayState } from '@/common/model/enum/pay_state';
 import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import { FirstFavorableModel } from '@/common/model/first_favorable_model';
-import { PayConfigModel } from '@/common/model/pay_config_model';
 import { PayResult } from '@/common/model/pay_result';
 import { ProductModel } from '@/common/model/product_model';
 import { ProductOddsModel } from '@/common/model/product_odds_model';
@@ -19,27 +18,12 @@ import {
   payCancelledText,
   type BlindBoxBuysDeps,
 } from './blind_box_buys_logic';
+import { boxPrice, firstOrderOffer } from './testing/box_prices';
 
 jest.mock('@/common/utils/easy_loading', () => ({ EasyLoading: { showInfo: jest.fn() } }));
 
-const unit = new PayConfigModel({
-  id: 1,
-  type: FeeConfigEnum.BLIND_BOX,
-  title: '盲盒',
-  amount: 990,
-  freeCount: 0,
-});
-const offer = new FirstFavorableModel({
-  hasFirstFavorable: true,
-  tradeConfigs: new PayConfigModel({
-    id: 2,
-    type: FeeConfigEnum.BLIND_BOX_FIRST,
-    title: '首单',
-    amount: 190,
-    freeCount: 0,
-  }),
-  oldTradeConfigs: unit,
-});
+const unit = boxPrice;
+const offer = firstOrderOffer;
 const order = new PayResult({ payType: PayTypeEnum.ALIPAY, payBody: 'body', orderNo: 'HQX9' });
 const fail = () => Result.failure(new ServerError('出错了', 5000));
 
@@ -57,6 +41,7 @@ function setup(
   } = {},
 ) {
   const paid: Callbacks[] = [];
+  const latePaid = new Set<(orderType: PayOrderType | undefined) => void>();
   const won = opts.won ?? [Result.success([new ProductModel({ id: 1 })])];
   const deps: BlindBoxBuysDeps = {
     isLogin: () => opts.login ?? true,
@@ -68,6 +53,10 @@ function setup(
     ),
     queryOdds: jest.fn(async () => opts.odds ?? Result.success(ProductOddsModel.fromJson({ grades: [] }))),
     syncClientSeed: jest.fn(async () => undefined),
+    listenLatePaid: (listener) => {
+      latePaid.add(listener);
+      return () => latePaid.delete(listener);
+    },
     keepCommitment: jest.fn(async () => undefined),
     createPayOrder: jest.fn(async () => Result.success(order)),
     actionToPay: jest.fn(async (_c, _r, _t, onCancel, onSuccess) => {
@@ -81,7 +70,11 @@ function setup(
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
   const logic = new BlindBoxBuysLogic(deps);
-  return { logic, deps, paid };
+  /** The late-payment watch reports an order of `orderType` paid. */
+  const reportLatePaid = (orderType: PayOrderType | undefined) => {
+    for (const listener of [...latePaid]) listener(orderType);
+  };
+  return { logic, deps, paid, latePaid, reportLatePaid };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -96,6 +89,48 @@ async function loaded(opts: Parameters<typeof setup>[0] = {}) {
 }
 
 describe('prices', () => {
+  test('start loads the prices once, however often it is called; built but not started, nothing', async () => {
+    const s = setup({ offer });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(s.deps.queryPayConfig).not.toHaveBeenCalled();
+    expect(s.latePaid.size).toBe(0);
+    s.logic.start();
+    s.logic.start();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(s.deps.queryPayConfig).toHaveBeenCalledTimes(1);
+    expect(s.latePaid.size).toBe(1);
+    s.logic.dispose();
+    expect(s.latePaid.size).toBe(0);
+  });
+
+  test.each([
+    ['a box order: the offer is gone, the next order at the regular price', PayOrderType.BLIND_BOX, false],
+    ['a gift order: the offer stays', PayOrderType.GIFT, true],
+    ['an order of unknown type: the offer stays', undefined, true],
+  ])('an order paid late, %s', async (_name, orderType, offerStays) => {
+    const s = setup({ offer });
+    s.logic.start();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(s.logic.offerApplies).toBe(true);
+    s.reportLatePaid(orderType);
+    expect(s.logic.special).toBe(offerStays);
+    void s.logic.placeAnOrder();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(s.deps.createPayOrder).toHaveBeenCalledWith(PayOrderType.BLIND_BOX, PayTypeEnum.ALIPAY, 1, {
+      feeConfig: offerStays ? FeeConfigEnum.BLIND_BOX_FIRST : undefined,
+    });
+  });
+
+  test('a late payment reported while the prices load: the answer sent before it offers nothing', async () => {
+    const s = setup({ offer });
+    s.logic.start();
+    s.reportLatePaid(PayOrderType.BLIND_BOX);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(s.logic.loading).toBe(false);
+    expect(s.logic.special).toBe(false);
+    expect(s.logic.payButton).toEqual({ kind: 'normal', text: '确认支付 ￥9.90' });
+  });
+
   test('loading lasts until 1 s after the answers; a logged-in user is asked for the offer', async () => {
     const s = setup({ offer });
     void s.logic.loadPrices();

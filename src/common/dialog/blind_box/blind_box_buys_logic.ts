@@ -33,6 +33,11 @@ export interface BlindBoxBuysDeps extends PaySheetDeps {
   queryOdds: () => Promise<Result<ProductOddsModel>>;
   /** Hands the device's client seed to the shop before the order it should take part in; never fails. */
   syncClientSeed: () => Promise<void>;
+  /**
+   * Hears of an order given up on ("支付取消") that the service reports paid later; returns the
+   * function that stops listening.
+   */
+  listenLatePaid: (listener: (orderType: PayOrderType | undefined) => void) => () => void;
   /** Keeps the commitment the shop answered before the order with the paid order. */
   keepCommitment: (orderNo: string) => Promise<void>;
   /** Completes when the winning dialog has closed; `orderNo` lets it open the order's draw check. */
@@ -55,9 +60,39 @@ export class BlindBoxBuysLogic extends PaySheetLogic {
   poolValue: ValueRange | undefined;
   count: BlindBoxCount = 1;
   protected override readonly waitsOnChannel = true;
+  private started = false;
+  /** A box order was paid late while the sheet was open: no first-order price from then on. */
+  private offerUsedUp = false;
+  private stopListening: (() => void) | undefined;
 
   constructor(private readonly deps: BlindBoxBuysDeps) {
     super(deps);
+  }
+
+  /** Loads the prices and listens for late payments; once, however often it is called. */
+  override start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.stopListening = this.deps.listenLatePaid((orderType) => this.onLatePaid(orderType));
+    void this.loadPrices();
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    super.dispose();
+  }
+
+  /**
+   * A box order paid late has used up the first-order offer (the service refuses it from then
+   * on), so the sheet no longer offers that price.
+   */
+  private onLatePaid(orderType: PayOrderType | undefined): void {
+    if (orderType !== PayOrderType.BLIND_BOX) return;
+    this.offerUsedUp = true;
+    if (this.firstFavorable === undefined) return;
+    this.firstFavorable = undefined;
+    this.notifyListeners();
   }
 
   /** Whether a single box is sold at the first-order price. */
@@ -97,7 +132,8 @@ export class BlindBoxBuysLogic extends PaySheetLogic {
     const config = await this.deps.queryPayConfig();
     if (this.deps.isLogin()) {
       const offer = await this.deps.queryFirstFavorable();
-      this.firstFavorable = offer.maybeSuccess({ showErrorTip: false }) ?? undefined;
+      // An answer sent before a late payment was reported would still hold the offer.
+      if (!this.offerUsedUp) this.firstFavorable = offer.maybeSuccess({ showErrorTip: false }) ?? undefined;
     }
     this.payConfig = config.maybeSuccess() ?? undefined;
     this.poolValue = poolValueRange((await odds).maybeSuccess({ showErrorTip: false }) ?? undefined);

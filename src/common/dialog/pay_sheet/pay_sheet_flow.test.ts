@@ -2,6 +2,7 @@
 // scripted service. What the user meets after a failed, refused or cancelled payment.
 import { AddressModel } from '@/common/model/address_model';
 import { AgeGroupEnum } from '@/common/model/enum/age_group_enum';
+import { PayOrderType } from '@/common/model/enum/pay_order_type';
 import { PayTypeEnum } from '@/common/model/enum/pay_type_enum';
 import { FirstFavorableModel } from '@/common/model/first_favorable_model';
 import { GiftModel } from '@/common/model/gift_model';
@@ -19,6 +20,7 @@ import type { CashierChoice } from '@/platform/sandbox/cashier_choice';
 import { SandboxWeChat } from '@/platform/wechat/sandbox_wechat';
 
 import { BlindBoxBuysLogic } from '../blind_box/blind_box_buys_logic';
+import { boxPrice, firstOrderOffer } from '../blind_box/testing/box_prices';
 import { GiftBuysLogic } from '../gift/gift_buys_logic';
 import { GiftSelectBuysLogic } from '../gift/gift_select_buys_logic';
 import { SubmitProductLogic } from '../submit_product_logic';
@@ -54,7 +56,16 @@ class ScriptedShop {
   }
 }
 
-function world(opts: { cashier: CashierChoice[]; wxAppId?: string }) {
+/**
+ * `settlesLate`: the channel takes the money but the shop hears of it only when the test says so;
+ * `giveUp`: the late-payment question is answered "支付取消".
+ */
+function world(opts: {
+  cashier: CashierChoice[];
+  wxAppId?: string;
+  settlesLate?: boolean;
+  giveUp?: boolean;
+}) {
   const shop = new ScriptedShop();
   const toasts: string[] = [];
   const toast = (text: string) => toasts.push(text);
@@ -68,7 +79,7 @@ function world(opts: { cashier: CashierChoice[]; wxAppId?: string }) {
     return Promise.resolve(cashier.shift());
   };
   const record = async (orderNo: string) => {
-    shop.paid.add(orderNo);
+    if (!opts.settlesLate) shop.paid.add(orderNo);
     return true;
   };
   const alipay = new SandboxAlipay({ showCashier: (facts) => choose(facts.orderNo), recordPayment: record });
@@ -91,7 +102,9 @@ function world(opts: { cashier: CashierChoice[]; wxAppId?: string }) {
     wxAppId: () => opts.wxAppId ?? 'wxA',
     wxUniversalLink: () => 'https://h/app/wx/',
     queryPayResult: async (orderNo) => Result.success(shop.paid.has(orderNo)),
-    showLateDialog: async () => undefined,
+    showLateDialog: async (_paid, cancelled) => {
+      if (opts.giveUp) cancelled();
+    },
     session: () => 'token',
     onLatePaid: () => undefined,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -102,7 +115,8 @@ function world(opts: { cashier: CashierChoice[]; wxAppId?: string }) {
     payType: PayTypeEnum,
     onCancel: PayCancel,
     onSuccess: () => void,
-  ) => flow.actionToPay(context, payResult, payType, onCancel, onSuccess);
+    orderType?: PayOrderType,
+  ) => flow.actionToPay(context, payResult, payType, onCancel, onSuccess, orderType);
   const payDeps: PaySheetDeps = {
     createPayOrder: async (_type, payType) => Result.success(shop.createOrder(payType)),
     actionToPay,
@@ -110,7 +124,7 @@ function world(opts: { cashier: CashierChoice[]; wxAppId?: string }) {
     toast,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
-  return { shop, toasts, cashierShown, payDeps, actionToPay };
+  return { shop, toasts, cashierShown, payDeps, actionToPay, flow };
 }
 
 type World = ReturnType<typeof world>;
@@ -142,26 +156,32 @@ function asSheet(
 const gift = new GiftModel({ giftId: 3, appUserGiftId: 41, productId: 8, price: 990, productPrice: 5900 });
 const home = new AddressModel({ id: 9, name: '张三', phone: '13900001111' });
 
+/** The purchase sheet opened and its prices shown. */
+async function purchaseSheet(w: World, offer = new FirstFavorableModel({ hasFirstFavorable: false })) {
+  const state = { done: false };
+  const logic = new BlindBoxBuysLogic({
+    ...w.payDeps,
+    isLogin: () => true,
+    declaredAge: () => AgeGroupEnum.ADULT,
+    queryPayConfig: async () => Result.success(boxPrice),
+    queryFirstFavorable: async () => Result.success(offer),
+    queryOdds: async () => Result.success(ProductOddsModel.fromJson({ grades: [] })),
+    syncClientSeed: async () => undefined,
+    listenLatePaid: (listener) => w.flow.listenLatePaid((_payResult, orderType) => listener(orderType)),
+    keepCommitment: async () => undefined,
+    showWinning: async () => 1,
+    goToPickup: () => (state.done = true),
+    close: () => undefined,
+  });
+  logic.start();
+  await jest.advanceTimersByTimeAsync(1000);
+  return { logic, state };
+}
+
 const sheets: Record<string, (w: World) => Promise<Sheet>> = {
   'the purchase sheet': async (w) => {
-    let done = false;
-    const logic = new BlindBoxBuysLogic({
-      ...w.payDeps,
-      isLogin: () => true,
-      declaredAge: () => AgeGroupEnum.ADULT,
-      queryPayConfig: async () => Result.success(new PayConfigModel({ id: 1, title: '盲盒', amount: 990 })),
-      queryFirstFavorable: async () => Result.success(new FirstFavorableModel({ hasFirstFavorable: false })),
-      queryOdds: async () => Result.success(ProductOddsModel.fromJson({ grades: [] })),
-      syncClientSeed: async () => undefined,
-      keepCommitment: async () => undefined,
-      showWinning: async () => 1,
-      goToPickup: () => (done = true),
-      close: () => undefined,
-    });
-    const loading = logic.loadPrices();
-    await jest.advanceTimersByTimeAsync(1000);
-    await loading;
-    return asSheet(logic, () => done);
+    const { logic, state } = await purchaseSheet(w);
+    return asSheet(logic, () => state.done);
   },
   'the gift sheet': async (w) => {
     let done = false;
@@ -256,5 +276,38 @@ describe.each(Object.keys(sheets))('%s with WeChat Pay unusable', (name) => {
     expect(w.toasts).toEqual([payChannelDownText]);
     expect(w.cashierShown).toEqual([]);
     expect([sheet.paying(), sheet.cover()]).toEqual([false, undefined]);
+  });
+});
+
+describe('the purchase sheet offering the first-order price', () => {
+  /** One box at the offer, given up on after the confirmation queries ("支付取消"). */
+  async function givenUp() {
+    const w = world({ cashier: ['processing'], settlesLate: true, giveUp: true });
+    const { logic } = await purchaseSheet(w, firstOrderOffer);
+    expect(logic.payButton).toEqual({ kind: 'offer', regular: '￥9.90', offer: '￥1.90' });
+    await logic.placeAnOrder();
+    await jest.advanceTimersByTimeAsync(11_000);
+    expect(w.toasts).toContain(payCancelledText);
+    expect(logic.paying).toBe(false);
+    return { w, logic };
+  }
+
+  test('drops that price once the order given up on is reported paid after all', async () => {
+    const { w, logic } = await givenUp();
+    const [orderNo] = w.shop.created;
+    w.shop.paid.add(orderNo!);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(logic.special).toBe(false);
+    expect(logic.payButton).toEqual({ kind: 'normal', text: '确认支付 ￥9.90' });
+  });
+
+  test('keeps it while the order stays unpaid, and stops listening once closed', async () => {
+    const { w, logic } = await givenUp();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(logic.payButton.kind).toBe('offer');
+    logic.dispose();
+    w.shop.paid.add(w.shop.created[0]!);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(logic.special).toBe(true);
   });
 });
