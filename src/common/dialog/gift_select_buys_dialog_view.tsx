@@ -33,11 +33,7 @@ function appDeps(close: (result?: unknown) => void): GiftSelectBuysDeps {
 
 export function GiftSelectBuysSheet({ gift }: { gift: GiftModel }) {
   const close = useCloseRoute();
-  const logic = useLogic(() => {
-    const created = new GiftSelectBuysLogic(gift, appDeps(close));
-    void created.load();
-    return created;
-  });
+  const logic = useLogic(() => new GiftSelectBuysLogic(gift, appDeps(close)));
   return <GiftSelectBuysView logic={logic} onClose={() => close()} />;
 }
 

@@ -25,15 +25,14 @@ export function showSpendingLimitSheet(): Promise<unknown> {
 
 function SpendingLimitSheet() {
   const close = useCloseRoute();
-  const logic = useLogic(() => {
-    const created = new SpendingLimitLogic({
-      load: () => HttpManage.getSpendingLimit(),
-      save: (limit) => HttpManage.setSpendingLimit(limit),
-      toast: (text) => EasyLoading.showToast(text),
-    });
-    void created.load();
-    return created;
-  });
+  const logic = useLogic(
+    () =>
+      new SpendingLimitLogic({
+        load: () => HttpManage.getSpendingLimit(),
+        save: (limit) => HttpManage.setSpendingLimit(limit),
+        toast: (text) => EasyLoading.showToast(text),
+      }),
+  );
   return <SpendingLimitView logic={logic} onClose={() => close()} />;
 }
 

@@ -165,6 +165,18 @@ describe('GiftBuysLogic', () => {
 });
 
 describe('GiftSelectBuysLogic', () => {
+  test('start loads once, however often it is called; built but not started, nothing', async () => {
+    const s = select();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(s.deps.getDefAddress).not.toHaveBeenCalled();
+    s.logic.start();
+    s.logic.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(s.deps.getDefAddress).toHaveBeenCalledTimes(1);
+    expect(s.deps.queryCourierFee).toHaveBeenCalledTimes(1);
+    expect(s.logic.address).toBe(home);
+  });
+
   test('paying while the address still loads: "请选择收货地址", no order', async () => {
     const s = select({ address: () => new Promise(() => undefined) });
     void s.logic.load();

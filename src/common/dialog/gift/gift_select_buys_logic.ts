@@ -35,6 +35,7 @@ export class GiftSelectBuysLogic extends GiftPayLogic {
   addressLoading = true;
   /** The courier fee of the loaded configuration, in fen; unknown until it has loaded. */
   courierFee: number | undefined;
+  private started = false;
 
   constructor(
     gift: GiftModel,
@@ -45,6 +46,13 @@ export class GiftSelectBuysLogic extends GiftPayLogic {
 
   get activityReduction(): number | undefined {
     return giftActivityReduction(this.gift, this.courierFee);
+  }
+
+  /** The first load, once the sheet is mounted; once, however often it is called. */
+  override start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    void this.load();
   }
 
   /** The default address and the courier-fee configuration, together; without the fee the sheet closes. */

@@ -34,6 +34,20 @@ test.each([
 });
 
 describe('the spending cap sheet', () => {
+  test('start loads once, however often it is called; built but not started or closed, nothing', async () => {
+    const { logic, deps } = setup(Result.success(model({ dailyLimit: 0 })));
+    await Promise.resolve();
+    expect(deps.load).not.toHaveBeenCalled();
+    logic.start();
+    logic.start();
+    await Promise.resolve();
+    expect(deps.load).toHaveBeenCalledTimes(1);
+    const closed = setup(Result.success(model({ dailyLimit: 0 })));
+    closed.logic.dispose();
+    closed.logic.start();
+    expect(closed.deps.load).not.toHaveBeenCalled();
+  });
+
   test("loaded: the cap in force, today's spending and the waiting raise", async () => {
     const { logic } = setup(
       Result.success(

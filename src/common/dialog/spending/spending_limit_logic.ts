@@ -35,9 +35,17 @@ export class SpendingLimitLogic extends ChangeNotifier {
   loading = true;
   error: string | undefined;
   saving = false;
+  private started = false;
 
   constructor(private readonly deps: SpendingLimitDeps) {
     super();
+  }
+
+  /** The first load, once the sheet is mounted; once, however often it is called. */
+  override start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    void this.load();
   }
 
   async load(): Promise<void> {
