@@ -8,6 +8,7 @@ import { DialogPrivacyAuthorize } from '@/common/dialog/dialog_privacyAgreement'
 import { DialogUtil } from '@/common/dialog/primary_dialog';
 import { AppNav } from '@/common/model/enum/app_nav';
 import { takePendingDeepLink } from '@/common/navigator/deep_link';
+import { splashLeavingStyle } from '@/common/navigator/hand_over';
 import {
   preloadNamed,
   pushNamedWhenSettled,
@@ -21,17 +22,19 @@ import { hideStaticSplash, staticSplashShownMs } from '@/common/utils/static_spl
 import { PageLoadingWidget } from '@/common/widget/page_refresh_widget';
 import { appUserLogic } from '@/modules/logics/user_logic';
 import { AppLogicContext, type AppLogic } from '@/modules/ui/root/app_logic';
-import { loadShellAhead } from '@/modules/ui/root/shell_route';
 
+import { consentGiven, shellLoaded } from './boot_signals';
 import { SplashLogic, splashWaitMs, type SplashSteps } from './splash_logic';
 
-function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
+function splashSteps(appLogic: AppLogic, rebuild: () => void, leave: () => void): SplashSteps {
   return {
     isAuthorizedPrivacy: () => appDB.isAuthorizedPrivacy(),
-    showPrivacyDialog: () => {
+    showPrivacyDialog: async () => {
       // The page's own splash lies over everything; the dialog must not open under it.
       hideStaticSplash();
-      return DialogPrivacyAuthorize.show();
+      const agreed = await DialogPrivacyAuthorize.show();
+      if (agreed === true) consentGiven();
+      return agreed;
     },
     restoreSession: () => appUserLogic().readUserInfo(),
     loadAppConfig: () => appLogic.loadAppConfig(),
@@ -46,7 +49,7 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
     shownBeforeMs: staticSplashShownMs,
     prepareShell: () => {
       // The shell is built, hidden, while the splash waits; opening it then only reveals it.
-      void loadShellAhead().then((loaded) => {
+      void shellLoaded().then((loaded) => {
         if (!loaded) return;
         appLogic.nowNav = AppNav.home;
         preloadNamed(rootRouteName);
@@ -54,6 +57,8 @@ function splashSteps(appLogic: AppLogic, rebuild: () => void): SplashSteps {
     },
     openShell: () => {
       appLogic.nowNav = AppNav.home;
+      // In the same task as the replace, so the fade starts in the commit that reveals the shell.
+      leave();
       void replaceNamed(rootRouteName);
       const link = takePendingDeepLink();
       if (link) pushNamedWhenSettled(link.name, link.args);
@@ -75,11 +80,18 @@ function Picture({ path, style }: { path: string; style: object }) {
 export function SplashPage(_props: RoutePageProps) {
   const appLogic = useContext(AppLogicContext);
   const [, setPass] = useState(0);
+  const [leaving, setLeaving] = useState(false);
 
   useEffect(() => {
     if (!appLogic) return undefined;
     setSplashShowing(true);
-    const logic = new SplashLogic(splashSteps(appLogic, () => setPass((n) => n + 1)));
+    const logic = new SplashLogic(
+      splashSteps(
+        appLogic,
+        () => setPass((n) => n + 1),
+        () => setLeaving(true),
+      ),
+    );
     void logic.initData();
     // The page's static splash goes at the latest when the wait ends; usually the background
     // picture's arrival removes it sooner.
@@ -94,7 +106,7 @@ export function SplashPage(_props: RoutePageProps) {
 
   const background = resolveAsset('assets/images/basic/splash_login.png');
   return (
-    <View style={styles.page} pointerEvents="none" testID="splash">
+    <View style={[styles.page, leaving && splashLeavingStyle]} pointerEvents="none" testID="splash">
       {background !== undefined ? (
         <Image
           accessibilityLabel=""

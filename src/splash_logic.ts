@@ -19,7 +19,7 @@ export interface SplashSteps {
    * before any script runs): the first wait is shortened by it, so the splash shows 1 s in all.
    */
   shownBeforeMs(): number;
-  /** Starts setting up what the shell needs (its code, the request worker, its faces; each at most once), so all is in by the time it opens. */
+  /** Builds the shell out of sight once its code is in (the start loads it during the wait). */
   prepareShell(): void;
   /** Home tab, the shell in place of the splash, then a link the app was opened with. */
   openShell(): void;

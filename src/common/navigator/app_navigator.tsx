@@ -16,7 +16,7 @@ import {
 } from '@react-navigation/stack';
 import * as Linking from 'expo-linking';
 import { Activity, memo, useEffect, useMemo, type ReactNode } from 'react';
-import { Easing, Platform } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 import { AppRouter } from '@/common/config/app_router';
 import { useReduceMotion } from '@/common/utils/a11y/use_accessibility_settings';
@@ -26,6 +26,7 @@ import { UnknownPage } from '@/modules/ui/unknown/views/unknown_page';
 import { deepLinkFromPath, setPendingDeepLink, type DeepLink } from './deep_link';
 import { CoveredRoute } from './covered_route';
 import { DialogRoute } from './dialog_route';
+import { handOverMs, splashLeavingStyle } from './hand_over';
 import { webLinking } from './linking';
 import { preloadedRoutes, pushNamedUnchecked, rootRouteName } from './navigation';
 import { navigatorKey } from './navigator_key';
@@ -112,26 +113,48 @@ const forTopCardFade: StackCardStyleInterpolator = (props) =>
   props.next ? {} : CardStyleInterpolators.forFadeFromCenter(props);
 
 const handOverTransition: StackNavigationOptions['transitionSpec'] = {
-  open: { animation: 'timing', config: { duration: 200, easing: Easing.out(Easing.ease) } },
-  close: { animation: 'timing', config: { duration: 200, easing: Easing.out(Easing.ease) } },
+  open: { animation: 'timing', config: { duration: handOverMs, easing: Easing.out(Easing.ease) } },
+  close: { animation: 'timing', config: { duration: handOverMs, easing: Easing.out(Easing.ease) } },
 };
+
+/**
+ * Where the splash page fades itself out (`splashLeavingStyle`), its card only fades a splash in:
+ * while closing it stays opaque, so the two fades do not multiply.
+ */
+const forSplashFadeIn: StackCardStyleInterpolator = ({ current, next, closing }) =>
+  next
+    ? {}
+    : {
+        cardStyle: {
+          opacity: Animated.add(current.progress, closing).interpolate({
+            inputRange: [0, 0.5, 0.9, 1, 2],
+            outputRange: [0, 0.25, 0.7, 1, 1],
+          }),
+        },
+      };
 
 /**
  * The splash hands over to the shell with a short fade instead of a slide. The shell is built
  * ahead, under the splash (the stack treats the hand-over as the splash closing), and the splash
- * fades out over it; a splash opened again later fades in.
+ * fades out over it; a splash opened again later fades in. A card that does not fade itself has
+ * no background of its own, so the page's fade uncovers the shell.
  */
 const splashOptions: StackNavigationOptions = {
-  cardStyleInterpolator: forTopCardFade,
+  cardStyleInterpolator: splashLeavingStyle ? forSplashFadeIn : forTopCardFade,
   transitionSpec: handOverTransition,
   gestureEnabled: false,
+  ...(splashLeavingStyle ? { cardStyle: { backgroundColor: 'transparent' } } : null),
 };
 
 /**
  * The shell itself never fades: it is uncovered by the splash. (Built in time or not, it is
  * drawn whole from its first frame, so the hand-over shows no half-drawn shell or backdrop.)
  */
-const shellOptions: StackNavigationOptions = { ...splashOptions, cardStyleInterpolator: () => ({}) };
+const shellOptions: StackNavigationOptions = {
+  transitionSpec: handOverTransition,
+  gestureEnabled: false,
+  cardStyleInterpolator: () => ({}),
+};
 
 function initialRouteName(routes: RouteTable): string {
   if ('/' in routes) return '/';
