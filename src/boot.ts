@@ -7,9 +7,13 @@ import { loadShellAhead } from '@/modules/ui/root/shell_route';
 import { consentGiven, shellLoadEnded, whenConsented } from './boot_signals';
 import { AppEntry, initApp, markReady, _initAppBefore } from './main';
 
-// The start, in order. Each step runs once, from `boot`; the splash (splash.tsx, decisions in
-// splash_logic.ts) takes over after `showApp`; it tells the consent and learns of the shell's code
-// through boot_signals.ts.
+// The start, in order. On the web, index.html paints its static splash before any script and
+// scripts/web/starter.js runs the bundle after that first frame; then `boot` runs each step below
+// once. The splash (splash.tsx, decisions in splash_logic.ts) takes over after `showApp`: it waits
+// 1 s, builds the shell out of sight once `loadShell` has its code, asks for the start data and
+// hands over with a fade (hand_over.ts); the shell (root_page.tsx) builds its hidden tabs and
+// fetches the other screens' code after its first paint. The splash tells the consent and learns
+// of the shell's code through boot_signals.ts.
 
 /** Before anything is laid out, so no text is set in a fallback face and then again. */
 function declareFonts(): void {
@@ -29,11 +33,6 @@ function openStore(): Promise<void> {
 /** The loading overlay and statistics, only at a start that finds the consent stored. */
 function startServices(): void {
   if (appDB.isAuthorizedPrivacy()) void initApp();
-}
-
-/** A new task: the page may paint and take input between running the bundle and the first render. */
-function yieldToPage(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The app's first render: the splash, which gates everything after it. */
@@ -60,7 +59,6 @@ export async function boot(): Promise<void> {
   registerRoot();
   await openStore();
   startServices();
-  await yieldToPage();
   showApp();
   await consent();
   await loadShell();

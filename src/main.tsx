@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/common/config/settings';
@@ -60,10 +60,8 @@ function subscribeReady(listener: () => void): () => void {
  */
 export function AppEntry() {
   const [isReady, setReady] = useState(ready);
-  // The first render of the whole app is a transition, so React draws it in slices that leave
-  // the page free to take input, instead of one long task.
   useEffect(() => {
-    const show = () => startTransition(() => setReady(true));
+    const show = () => setReady(true);
     if (ready) show();
     return subscribeReady(show);
   }, []);

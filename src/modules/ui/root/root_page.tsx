@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
@@ -17,18 +17,6 @@ import { AppNavBar, tabs } from './app_nav_bar';
 import { useAppLogic } from './app_logic';
 import { newUserGiftDelayMs, offerNewUserGiftWhenOnTop } from './new_user_gift_offer';
 
-/** Runs `run` after the next frame has been painted; gives the function that cancels it. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 /** The page of each tab. */
 const tabPages: Record<string, ComponentType> = {
   [AppNav.home.name]: HomePage,
@@ -40,18 +28,9 @@ const tabPages: Record<string, ComponentType> = {
 export function RootPage(_props: RoutePageProps) {
   const appLogic = useAppLogic();
 
-  // Once the shell has been painted, the other screens' code is fetched in idle moments, so a
-  // tap on a page, sheet or dialog does not wait for a download.
-  useEffect(() => afterNextPaint(() => void prefetchLazyScreens()), []);
-
-  // The shown tab is drawn first; the hidden ones are built right after, at transition priority,
-  // and then stay mounted like the shown one.
-  const [allTabsBuilt, setAllTabsBuilt] = useState(false);
-  const shownName = appLogic.nowNav.name;
-  const [shownTabs, setShownTabs] = useState<ReadonlySet<string>>(() => new Set([shownName]));
-  useEffect(() => startTransition(() => setAllTabsBuilt(true)), []);
-  // A tab once shown stays built, even if it is left before the others are built.
-  if (!shownTabs.has(shownName)) setShownTabs(new Set(shownTabs).add(shownName));
+  // Once the shell is open, the other screens' code is fetched in idle moments, so a tap on a
+  // page, sheet or dialog does not wait for a download.
+  useEffect(() => void prefetchLazyScreens(), []);
 
   useEffect(() => {
     let cancelWait = () => undefined as void;
@@ -77,7 +56,6 @@ export function RootPage(_props: RoutePageProps) {
         {tabs.map((tab) => {
           const visible = appLogic.nowNav === tab.nav;
           const TabPage = tabPages[tab.nav.name];
-          const built = allTabsBuilt || visible || shownTabs.has(tab.nav.name);
           return (
             <View
               key={tab.nav.name}
@@ -88,7 +66,7 @@ export function RootPage(_props: RoutePageProps) {
               // cannot be seen, touched or reached by a screen reader.
               aria-hidden={!visible}
             >
-              {TabPage && built ? <TabPage /> : null}
+              {TabPage ? <TabPage /> : null}
             </View>
           );
         })}
