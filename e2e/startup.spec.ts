@@ -3,6 +3,8 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { shellFaces } from '../src/common/config/themes/warm_text_faces.web';
+
 import { buildWeb, freePort, startApp, type RunningApp } from './support/app_server';
 
 const shots = '/tmp/shots/startup';
@@ -89,6 +91,43 @@ test.describe('start-up and consent', () => {
     const config = requests.findIndex((p) => p.startsWith('/api/system/getConfig'));
     expect(config).toBeGreaterThanOrEqual(0);
     expect(requests.slice(0, config).filter((p) => p !== '/api/user/info')).toEqual([]);
+  });
+
+  test('every face the shell opens with was laid out while the splash waited', async ({ page }) => {
+    await page.goto(baseURL());
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+    await page.reload();
+    // the text drawn in the first frame with the bar in place, by weight and size
+    const opening = await page.waitForFunction(
+      () => {
+        const bar = document.querySelector('[data-testid="app-nav-bar"]')?.getBoundingClientRect();
+        if (!bar || bar.height === 0 || Math.abs(bar.left) >= 1) return null;
+        const faces: { weight: number; size: number; emoji: boolean }[] = [];
+        for (const e of document.querySelectorAll<HTMLElement>('#root *')) {
+          const text = [...e.childNodes]
+            .filter((n) => n.nodeType === Node.TEXT_NODE)
+            .map((n) => n.textContent ?? '')
+            .join('');
+          if (!text.trim() || !e.offsetParent) continue;
+          const style = getComputedStyle(e);
+          faces.push({
+            weight: Number(style.fontWeight),
+            size: parseFloat(style.fontSize),
+            emoji: /\p{Extended_Pictographic}/u.test(text),
+          });
+        }
+        return faces;
+      },
+      undefined,
+      { polling: 'raf', timeout: 10_000 },
+    );
+    const faces = (await opening.jsonValue()) ?? [];
+    expect(faces.length).toBeGreaterThan(3);
+    const missing = faces.filter(
+      (f) => !shellFaces.some((w) => w.weight === f.weight && w.size === f.size && (!f.emoji || w.emoji)),
+    );
+    expect(missing).toEqual([]);
   });
 
   test('a first start shows the splash, then the consent dialog 1 s later', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/config/themes/index_theme';
@@ -32,6 +32,16 @@ export function RootPage(_props: RoutePageProps) {
   // page, sheet or dialog does not wait for a download.
   useEffect(() => void prefetchLazyScreens(), []);
 
+  // The shown tab is drawn first; the hidden ones are built once the shell is open, at transition
+  // priority, and then stay mounted like the shown one. (Built in the hidden shell instead, their
+  // effects all ran in the hand-over's frame.)
+  const [allTabsBuilt, setAllTabsBuilt] = useState(false);
+  const shownName = appLogic.nowNav.name;
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<string>>(() => new Set([shownName]));
+  useEffect(() => startTransition(() => setAllTabsBuilt(true)), []);
+  // A tab once shown stays built, even if it is left before the others are built.
+  if (!shownTabs.has(shownName)) setShownTabs(new Set(shownTabs).add(shownName));
+
   useEffect(() => {
     let cancelWait = () => undefined as void;
     const timer = setTimeout(() => {
@@ -56,6 +66,7 @@ export function RootPage(_props: RoutePageProps) {
         {tabs.map((tab) => {
           const visible = appLogic.nowNav === tab.nav;
           const TabPage = tabPages[tab.nav.name];
+          const built = allTabsBuilt || visible || shownTabs.has(tab.nav.name);
           return (
             <View
               key={tab.nav.name}
@@ -66,7 +77,7 @@ export function RootPage(_props: RoutePageProps) {
               // cannot be seen, touched or reached by a screen reader.
               aria-hidden={!visible}
             >
-              {TabPage ? <TabPage /> : null}
+              {TabPage && built ? <TabPage /> : null}
             </View>
           );
         })}

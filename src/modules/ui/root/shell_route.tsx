@@ -1,3 +1,5 @@
+import { appTheme } from '@/common/config/themes/index_theme';
+import { warmTextFaces } from '@/common/config/themes/warm_text_faces';
 import { lazyRoute } from '@/common/navigator/lazy_route';
 import { HttpNet } from '@/common/services/http/http_net';
 
@@ -8,10 +10,11 @@ export const shellRoute = lazyRoute(
 );
 
 /**
- * What the shell needs once the splash has waited: its code and the request worker. Answers
- * whether the code is in.
+ * What the shell needs once the splash has waited: its code, the request worker and its text
+ * faces. Answers whether the code is in.
  */
 export function loadShellAhead(): Promise<boolean> {
   HttpNet.warm();
+  warmTextFaces(appTheme.fontStack);
   return shellRoute.preload();
 }
