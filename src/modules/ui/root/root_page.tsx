@@ -17,6 +17,18 @@ import { AppNavBar, tabs } from './app_nav_bar';
 import { useAppLogic } from './app_logic';
 import { newUserGiftDelayMs, offerNewUserGiftWhenOnTop } from './new_user_gift_offer';
 
+/** Runs `run` after the next frame has been painted; gives the function that cancels it. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** The page of each tab. */
 const tabPages: Record<string, ComponentType> = {
   [AppNav.home.name]: HomePage,
@@ -28,9 +40,10 @@ const tabPages: Record<string, ComponentType> = {
 export function RootPage(_props: RoutePageProps) {
   const appLogic = useAppLogic();
 
-  // Once the shell is open, the other screens' code is fetched in idle moments, so a tap on a
-  // page, sheet or dialog does not wait for a download.
-  useEffect(() => void prefetchLazyScreens(), []);
+  // Once the shell has been painted, the other screens' code is fetched in idle moments, so a
+  // tap on a page, sheet or dialog does not wait for a download. Started in the effect itself it
+  // measured the same, but a shell gone before its first paint then still fetched everything.
+  useEffect(() => afterNextPaint(() => void prefetchLazyScreens()), []);
 
   // The shown tab is drawn first; the hidden ones are built once the shell is open, at transition
   // priority, and then stay mounted like the shown one. (Built in the hidden shell instead, their
