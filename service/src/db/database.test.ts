@@ -94,6 +94,37 @@ describe('database', () => {
     }
   });
 
+  test('a transaction keeps its connection when another one ends before it, and the store is off after both', async () => {
+    const { db, drop } = await emptyDatabase();
+    try {
+      await db.run('CREATE TABLE t (x INTEGER)');
+      let bStarted!: () => void;
+      const bHasStarted = new Promise<void>((resolve) => (bStarted = resolve));
+      let aEnded!: () => void;
+      const aHasEnded = new Promise<void>((resolve) => (aEnded = resolve));
+      const a = db
+        .writeTransaction(async () => {
+          // on PostgreSQL the two overlap; SQLite runs one writer at a time
+          if (db.engine === 'postgres') await bHasStarted;
+          await db.run('INSERT INTO t (x) VALUES (1)');
+        })
+        .then(aEnded);
+      const b = db.writeTransaction(async () => {
+        bStarted();
+        await aHasEnded;
+        assert.equal(db.inTransaction(), true);
+        await db.run('INSERT INTO t (x) VALUES (2)');
+        throw new Error('undone');
+      });
+      await a;
+      await assert.rejects(b, /undone/);
+      assert.equal(db.inTransaction(), false);
+      assert.deepEqual(await db.all('SELECT x FROM t ORDER BY x'), [{ x: 1 }]);
+    } finally {
+      await drop();
+    }
+  });
+
   test('a made account code that is already taken is made again, not stored twice', async () => {
     const { db, drop } = await emptyDatabase();
     try {

@@ -45,6 +45,8 @@ export class Db {
   /** Row lock of a SELECT that a writing transaction goes on to change; SQLite locks the whole file. */
   readonly forUpdate: string;
   private readonly current = new AsyncLocalStorage<Kysely<ShopDatabase>>();
+  /** Transactions running now: while none is, the store is off (see `writeTransaction`). */
+  private running = 0;
   private readonly sqlite: Database.Database | undefined;
   private readonly readyReads = new Map<string, Database.Statement>();
 
@@ -162,7 +164,15 @@ export class Db {
                 CompiledQuery.raw('SELECT pg_advisory_xact_lock($1)', [queueLocks[opts.queue]]),
               );
             }
-            const value = await this.current.run(conn, fn);
+            let value: T;
+            this.running++;
+            try {
+              value = await this.current.run(conn, fn);
+            } finally {
+              // a live store costs every promise and callback of every request a hook call (about a
+              // tenth of a light request's time); `run` turns it on again for the next transaction
+              if (--this.running === 0) this.current.disable();
+            }
             await conn.executeQuery(CompiledQuery.raw('COMMIT'));
             return value;
           } catch (error) {

@@ -1,6 +1,6 @@
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { acceptedEncoding, type ContentCoding } from './accepted_encoding';
 
 const brotli = promisify(zlib.brotliCompress);
@@ -62,6 +62,17 @@ function codingFor(header: string | string[] | undefined): ContentCoding | undef
   return coding;
 }
 
+/** Fastify sets the length from the body that is sent, after this hook. */
+function sendPacked(
+  reply: FastifyReply,
+  coding: ContentCoding,
+  body: Buffer,
+  done: (error: Error | null, payload?: Buffer) => void,
+): void {
+  reply.header('content-encoding', coding);
+  done(null, body);
+}
+
 /**
  * Compresses the API's answers for clients that accept it. Fast settings: these are made per
  * request, unlike the web build's copies, except for a fixed answer's, made once. An answer that
@@ -78,13 +89,12 @@ export function compressAnswers(app: FastifyInstance): void {
     const coding = codingFor(req.headers['accept-encoding']);
     if (!coding) return done(null, payload);
     const body = packed(typeof payload === 'string' ? Buffer.from(payload) : payload, coding);
-    const send = (made: Buffer): void => {
-      reply.header('content-encoding', coding);
-      reply.removeHeader('content-length');
-      done(null, made);
-    };
-    // a kept copy already made is sent without a promise in between
-    if (Buffer.isBuffer(body)) return send(body);
-    body.then(send, (error: Error) => done(error));
+    // a kept copy already made is sent without a promise in between (and without a closure: the
+    // service runs its sources through tsx, whose named functions cost a call each)
+    if (Buffer.isBuffer(body)) return sendPacked(reply, coding, body, done);
+    body.then(
+      (made) => sendPacked(reply, coding, made, done),
+      (error: Error) => done(error),
+    );
   });
 }
