@@ -3,6 +3,9 @@ import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 /** The splash's fade over the shell it hands over to. */
 export const handOverMs = 200;
 
+/** One frame at 60 Hz. */
+const frameMs = 17;
+
 /**
  * On the web the splash fades itself out with a CSS animation, set in the same commit that
  * reveals the shell: the browser starts it in the frame the shell is first drawn and runs it off
@@ -18,6 +21,9 @@ export const splashLeavingStyle: ViewStyle | null =
           opacity: 0,
           animationKeyframes: [{ from: { opacity: 1 }, to: { opacity: 0 } }],
           animationDuration: `${handOverMs}ms`,
+          // counted from the frame before the one the shell is first drawn in, so that frame
+          // already shows it through the splash instead of one more frame of splash alone
+          animationDelay: `-${frameMs}ms`,
           animationTimingFunction: 'ease-out',
         } as ViewStyle,
       }).leaving
