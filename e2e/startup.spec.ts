@@ -86,7 +86,11 @@ test.describe('start-up and consent', () => {
     const blank = frames.filter((f) => (f.splash ?? 0) < 1 && (f.bar ?? 0) < 1 && f.shellBuilt);
     expect(blank).toEqual([]);
     expect(frames.some((f) => f.splash === 1 && f.bar === null && f.shellBuilt)).toBe(true);
-    expect(frames.some((f) => f.splash !== null && f.splash < 1 && f.bar === 1)).toBe(true);
+    // a fade, not a cut: the shell seen through the splash in several frames
+    const fading = frames.filter(
+      (f) => f.splash !== null && f.splash > 0.05 && f.splash < 0.95 && f.bar === 1,
+    );
+    expect(fading.length).toBeGreaterThanOrEqual(3);
     // the home tab asks for nothing before the start's configuration request
     const config = requests.findIndex((p) => p.startsWith('/api/system/getConfig'));
     expect(config).toBeGreaterThanOrEqual(0);
