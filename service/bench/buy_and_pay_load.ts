@@ -5,6 +5,7 @@ import { machineLine, percentile } from './bench_stats';
 import { spawnClusterProcess } from '../src/test_support/cluster_process';
 import { openDatabase } from '../src/db/database';
 import { apiRequestInit } from '../src/test_support/api_request';
+import { blindBoxOrder } from '../src/test_support/harness';
 
 interface Envelope<T> {
   code: number;
@@ -100,20 +101,7 @@ export async function runBuyAndPay(users: number, opts: BuyAndPayOptions = {}): 
           base,
           'POST',
           '/pay/creatOrder',
-          {
-            token,
-            json: {
-              clientType: 'ANDROID',
-              orderType: 'BLIND_BOX',
-              payType,
-              productNum: count,
-              productId: null,
-              appUserGiftId: null,
-              feeConfig: null,
-              addressId: null,
-              giftId: null,
-            },
-          },
+          { token, json: blindBoxOrder(count, payType) },
         );
         createMs.push(performance.now() - t);
         t = performance.now();
